@@ -1,0 +1,52 @@
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+export default tseslint.config(
+  { ignores: ['dist', 'dist-*', 'android', 'node_modules', 'coverage'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks, 'simple-import-sort': simpleImportSort },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      // The compiler-oriented rules flag MobX's mutable controller pattern, which is how this app works.
+      'react-hooks/refs': 'off',
+      'react-hooks/immutability': 'off',
+      'react-hooks/set-state-in-effect': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-imports': 'error',
+      // Imports sorted by layer, outermost first, so a glance shows what a file leans on.
+      'simple-import-sort/imports': [
+        'error',
+        {
+          groups: [
+            ['^node:', '^@?\\w'],
+            ['^.*/platform(/|$)'],
+            ['^.*/core(/|$)'],
+            ['^.*/model(/|$)', '^.*/api(/|$)'],
+            ['^.*/ui(/|$)'],
+            ['^.*/app(/|$)', '^.*/features(/|$)'],
+            ['^\\.'],
+          ],
+        },
+      ],
+      'simple-import-sort/exports': 'error',
+    },
+  },
+  {
+    // Views render their controller; they never reach storage, HTTP or sockets themselves.
+    files: ['src/ui/**/*.tsx', 'src/features/**/*.tsx', 'src/app/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/platform/**', '**/api/**'], message: 'Views go through their controller.' }] },
+      ],
+    },
+  },
+);

@@ -1,0 +1,50 @@
+/**
+ * The debug log. Off in production builds; nothing secret ever reaches it: the keys below
+ * are masked wherever they appear in a logged header, body or payload.
+ */
+import { settings } from './settings';
+
+export const MASKED_KEYS = ['authorization', 'token', 'otp', 'card_number', 'cvv', 'card_token', 'device_token'];
+const MASK = '***';
+
+export function maskSecrets(value: unknown, depth = 0): unknown {
+  if (depth > 8 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((item) => maskSecrets(item, depth + 1));
+  if (value instanceof Blob || value instanceof ArrayBuffer) return `[${value.constructor.name}]`;
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
+    out[key] = MASKED_KEYS.includes(key.toLowerCase()) ? MASK : maskSecrets(item, depth + 1);
+  }
+  return out;
+}
+
+export type LogSink = (line: string) => void;
+
+let enabled = !settings.isProduction;
+let sink: LogSink = (line) => console.debug(line);
+
+function render(part: unknown): string {
+  if (typeof part === 'string') return part;
+  try {
+    return JSON.stringify(maskSecrets(part));
+  } catch {
+    return String(part);
+  }
+}
+
+export const logger = {
+  debug(...parts: unknown[]): void {
+    if (!enabled) return;
+    sink(parts.map(render).join(' '));
+  },
+  /** Tests capture the log; the app never changes it. */
+  setSink(next: LogSink): void {
+    sink = next;
+  },
+  setEnabled(next: boolean): void {
+    enabled = next;
+  },
+  get isEnabled(): boolean {
+    return enabled;
+  },
+};

@@ -1,0 +1,25 @@
+/**
+ * The Socket.IO client as the app uses it: a connection that emits one-argument events and
+ * delivers incoming ones. The real one is socket.io-client; tests use FakeSocketTransport.
+ */
+export interface SocketOptions {
+  /** Sent in the handshake; the backend checks it against the announced user. */
+  auth?: { token?: string };
+  extraHeaders?: Record<string, string>;
+}
+
+export type SocketHandler = (payload: unknown) => void;
+
+export interface SocketConnection {
+  readonly id: string | undefined;
+  readonly connected: boolean;
+  on(event: string, handler: SocketHandler): void;
+  off(event: string, handler?: SocketHandler): void;
+  emit(event: string, payload: unknown): void;
+  disconnect(): void;
+}
+
+export abstract class SocketTransport {
+  /** Connects at once (automatic connection); each call opens its own underlying connection. */
+  abstract connect(url: string, options: SocketOptions): SocketConnection;
+}

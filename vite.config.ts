@@ -1,0 +1,31 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv } from 'vite';
+
+// Settings a deployed build cannot run without; a test or dev build gets them from its .env file.
+const REQUIRED_SETTINGS = [
+  'VITE_API_BASE_URL',
+  'VITE_IMAGE_BASE_URL',
+  'VITE_SOCKET_URL',
+  'VITE_STRIPE_PUBLISHABLE_KEY',
+  'VITE_MAPS_API_KEY',
+  'VITE_FIREBASE_API_KEY',
+  'VITE_FIREBASE_APP_ID',
+  'VITE_FIREBASE_MESSAGING_SENDER_ID',
+  'VITE_FIREBASE_PROJECT_ID',
+  'VITE_FIREBASE_STORAGE_BUCKET',
+];
+
+export default defineConfig(({ command, mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  if (command === 'build') {
+    const missing = REQUIRED_SETTINGS.filter((name) => !env[name]);
+    if (missing.length > 0) {
+      throw new Error(`Missing build setting(s): ${missing.join(', ')} (see .env.example)`);
+    }
+  }
+  return {
+    plugins: [react()],
+    server: { host: '127.0.0.1', port: Number(env.PORT ?? 5173), strictPort: true },
+    build: { target: 'es2022', sourcemap: false },
+  };
+});
