@@ -30,6 +30,18 @@ export class FakeSocketConnection implements SocketConnection {
     this.emitted.push({ event, payload });
   }
 
+  reconnects = 0;
+
+  reconnect(): void {
+    this.reconnects++;
+    this.connected = false;
+  }
+
+  /** The handshake the real client would send now. */
+  handshake(): { token?: string } {
+    return this.options.auth?.() ?? {};
+  }
+
   disconnect(): void {
     this.connected = false;
     this.disconnected = true;

@@ -10,7 +10,7 @@ export class IoSocketTransport extends SocketTransport {
       autoConnect: true,
       // Two clients for one address must be two connections, not one shared manager.
       forceNew: true,
-      auth: options.auth ?? {},
+      auth: (callback) => callback(options.auth?.() ?? {}),
       extraHeaders: options.extraHeaders,
     });
     // The library's built-in events (connect, connect_error, …) and ours share one surface.
@@ -28,6 +28,7 @@ export class IoSocketTransport extends SocketTransport {
       on: (event, handler) => eventSocket.on(event, handler),
       off: (event, handler) => eventSocket.off(event, handler),
       emit: (event, payload) => void socket.emit(event, payload),
+      reconnect: () => void socket.disconnect().connect(),
       disconnect: () => void socket.disconnect(),
     };
   }

@@ -3,8 +3,8 @@
  * delivers incoming ones. The real one is socket.io-client; tests use FakeSocketTransport.
  */
 export interface SocketOptions {
-  /** Sent in the handshake; the backend checks it against the announced user. */
-  auth?: { token?: string };
+  /** Read at every (re)connection: the handshake carries the token current then. */
+  auth?: () => { token?: string };
   extraHeaders?: Record<string, string>;
 }
 
@@ -16,6 +16,8 @@ export interface SocketConnection {
   on(event: string, handler: SocketHandler): void;
   off(event: string, handler?: SocketHandler): void;
   emit(event: string, payload: unknown): void;
+  /** Drops the connection and opens it again, with a fresh handshake. */
+  reconnect(): void;
   disconnect(): void;
 }
 

@@ -1,0 +1,91 @@
+import { SocketTransport } from '../../platform/socket/SocketTransport';
+import type { SocketConnection } from '../../platform/socket/SocketTransport';
+import { DbHelper, StorageKeys } from '../../core/dbHelper';
+import { logger } from '../../core/logger';
+import { services } from '../../core/services';
+import { settings } from '../../core/settings';
+
+/** The bearer token the handshake carries: whatever is stored at the moment of connecting. */
+export function currentToken(): string | undefined {
+  const token = DbHelper.getMap(StorageKeys.userAuthInfo)?.token;
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
+
+/** The options both connections share; the "forceNew" header is what the backend expects to see. */
+export function socketOptions() {
+  return {
+    auth: () => {
+      const token = currentToken();
+      return token ? { token } : {};
+    },
+    extraHeaders: { forceNew: 'true' },
+  };
+}
+
+/**
+ * The first Socket.IO connection: made at start-up for everyone and kept for the whole run.
+ */
+export class SocketHelper {
+  private static instance: SocketHelper | undefined;
+  _socketIO: SocketConnection | undefined;
+  isUserConnected = false;
+  /** The token the current connection's handshake carried. */
+  private handshakeToken: string | undefined;
+
+  static get(): SocketHelper {
+    SocketHelper.instance ??= new SocketHelper();
+    return SocketHelper.instance;
+  }
+
+  /** Tests start from a fresh instance. */
+  static resetInstance(): void {
+    SocketHelper.instance?._socketIO?.disconnect();
+    SocketHelper.instance = undefined;
+  }
+
+  init(): void {
+    this.handshakeToken = currentToken();
+    this._socketIO = services.find(SocketTransport).connect(settings.socketUrl, socketOptions());
+    this._initListener();
+  }
+
+  _initListener(): void {
+    const socket = this._socketIO;
+    if (!socket) return;
+    socket.on('connect', () => {
+      this.handshakeToken = currentToken();
+      if (DbHelper.readData(StorageKeys.userId) !== undefined) this.connectUser();
+      logger.debug('socket connected');
+    });
+    socket.on('connect_error', (error) => logger.debug(String((error as Error)?.message ?? error)));
+    socket.on('error', (error) => logger.debug(String((error as Error)?.message ?? error)));
+    socket.on('connect_user_listener', (payload) => {
+      this.isUserConnected = true;
+      logger.debug(`user connected : ${JSON.stringify(payload)}`);
+    });
+  }
+
+  connectUser(): void {
+    const socket = this._socketIO;
+    if (!socket) return;
+    // A connection made before a sign-in carries no token (or the previous user's) in its
+    // handshake; the backend would refuse the announcement, so connect again first. The
+    // connect handler then announces the user.
+    if (socket.connected && this.handshakeToken !== currentToken()) {
+      socket.reconnect();
+      return;
+    }
+    const userId = DbHelper.readData(StorageKeys.userId);
+    socket.emit('connect_user', { userId: userId === undefined ? null : userId });
+  }
+
+  /**
+   * After any sign-out: a fresh connection, so nothing addressed to the previous user
+   * reaches whoever uses the app next. Handlers attached by screens are re-attached by them.
+   */
+  resetAfterSignOut(): void {
+    this._socketIO?.disconnect();
+    this.isUserConnected = false;
+    this.init();
+  }
+}
