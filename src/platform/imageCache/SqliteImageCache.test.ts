@@ -1,0 +1,133 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+import initSqlJs, { type SqlJsStatic } from 'sql.js';
+
+import { MemoryByteStore } from './MemoryByteStore';
+import { DAY_MS, INDEX_KEY, SqliteImageCache } from './SqliteImageCache';
+
+const wasmBinary = readFileSync(createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm'));
+let sqlJs: Promise<SqlJsStatic> | undefined;
+const loadSql = () => (sqlJs ??= initSqlJs({ wasmBinary: wasmBinary.buffer as ArrayBuffer }));
+
+function setUp() {
+  let clock = Date.UTC(2025, 0, 1);
+  const store = new MemoryByteStore();
+  const fetched: string[] = [];
+  const fetcher = async (url: string) => {
+    fetched.push(url);
+    return new Response(new Blob([`bytes of ${url} #${fetched.length}`], { type: 'image/png' }));
+  };
+  const make = () => new SqliteImageCache({ store, loadSql, fetcher, now: () => clock });
+  return {
+    store,
+    fetched,
+    cache: make(),
+    make,
+    advance: (ms: number) => (clock += ms),
+  };
+}
+
+/** The rows of the index as saved in the store, read with SQLite itself. */
+async function savedUrls(store: MemoryByteStore): Promise<string[]> {
+  const SQL = await loadSql();
+  const db = new SQL.Database(new Uint8Array(await store.blobs.get(INDEX_KEY)!.arrayBuffer()));
+  const rows = db.exec('SELECT url FROM cacheObject ORDER BY id');
+  db.close();
+  return (rows[0]?.values ?? []).map(([url]) => String(url));
+}
+
+describe('SqliteImageCache', () => {
+  it('serves a second view of an address from the cache, also after a restart', async () => {
+    const { cache, make, store, fetched } = setUp();
+    const first = await cache.getFile('https://img.test/a.png');
+    const second = await cache.getFile('https://img.test/a.png');
+
+    expect(fetched).toEqual(['https://img.test/a.png']);
+    expect(await second.text()).toBe(await first.text());
+    await cache.flush();
+    expect(await savedUrls(store)).toEqual(['https://img.test/a.png']);
+
+    // A new run opens the saved index and still does not fetch.
+    const restarted = make();
+    expect(await (await restarted.getFile('https://img.test/a.png')).text()).toBe(await first.text());
+    expect(fetched).toHaveLength(1);
+  });
+
+  it('fetches a stale entry again and keeps it 30 more days', async () => {
+    const { cache, fetched, advance } = setUp();
+    await cache.getFile('https://img.test/a.png');
+
+    advance(30 * DAY_MS - 1);
+    await cache.getFile('https://img.test/a.png');
+    expect(fetched).toHaveLength(1);
+
+    advance(1);
+    const refreshed = await cache.getFile('https://img.test/a.png');
+    expect(fetched).toHaveLength(2);
+    expect(await refreshed.text()).toContain('#2');
+    const entry = await cache.entry('https://img.test/a.png');
+    expect(entry!.validTill - entry!.touched).toBe(30 * DAY_MS);
+  });
+
+  it('evicts the least recently used file when the 201st arrives', async () => {
+    const { cache, store, advance } = setUp();
+    for (let i = 1; i <= 200; i++) {
+      await cache.getFile(`https://img.test/${i}.png`);
+      advance(1000);
+    }
+    // Seeing the first again makes the second the oldest.
+    await cache.getFile('https://img.test/1.png');
+    advance(1000);
+    await cache.getFile('https://img.test/201.png');
+    await cache.flush();
+
+    const urls = await savedUrls(store);
+    expect(urls).toHaveLength(200);
+    expect(urls).toContain('https://img.test/1.png');
+    expect(urls).not.toContain('https://img.test/2.png');
+    expect(store.blobs.has('https://img.test/2.png')).toBe(false);
+    expect(await cache.entry('https://img.test/201.png')).toBeDefined();
+  });
+
+  it('fetches again when the bytes are gone from the store', async () => {
+    const { cache, store, fetched } = setUp();
+    await cache.getFile('https://img.test/a.png');
+    store.blobs.delete('https://img.test/a.png');
+
+    await cache.getFile('https://img.test/a.png');
+    expect(fetched).toHaveLength(2);
+  });
+
+  it('rejects a refused picture and caches nothing for it', async () => {
+    const store = new MemoryByteStore();
+    const cache = new SqliteImageCache({
+      store,
+      loadSql,
+      fetcher: async () => new Response('gone', { status: 404 }),
+    });
+
+    await expect(cache.open('https://img.test/missing.png')).rejects.toThrow('404');
+    expect(await cache.entry('https://img.test/missing.png')).toBeUndefined();
+  });
+
+  it('hands the address to the image element when it cannot be fetched or SQLite cannot start', async () => {
+    const store = new MemoryByteStore();
+    const unreachable = new SqliteImageCache({
+      store,
+      loadSql,
+      fetcher: async () => {
+        throw new TypeError('Failed to fetch');
+      },
+    });
+    expect((await unreachable.open('https://other.test/a.png')).src).toBe('https://other.test/a.png');
+
+    const noSql = new SqliteImageCache({
+      store,
+      loadSql: () => Promise.reject(new Error('no wasm')),
+      fetcher: async () => new Response(new Blob(['x'], { type: 'image/png' })),
+    });
+    expect(await (await noSql.getFile('https://img.test/a.png')).text()).toBe('x');
+  });
+});
