@@ -1,0 +1,70 @@
+import { expect, test } from './fixtures';
+import { dismissTour, openApp, readStored, seedStorage } from './helpers';
+
+const completeEmployer = {
+  _id: 'u-employer-1',
+  token: 'tok-employer-1',
+  role: '1',
+  firstname: 'Ada',
+  lastname: 'Employer',
+  phone: 5550101,
+  email: 'ada@example.com',
+  bio: 'Runs a bakery',
+  account: 0,
+};
+
+const workerWithoutBank = {
+  _id: 'u-worker-2',
+  token: 'tok-worker-2',
+  role: '2',
+  phone: 5550202,
+  email: 'bo@example.com',
+  bio: 'Handyman',
+};
+
+const tabs = (page: import('@playwright/test').Page) =>
+  page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button');
+
+test.describe('start-up', () => {
+  test('a first start shows the splash for three seconds, then the guidelines, then lets a guest in', async ({
+    page,
+  }) => {
+    await openApp(page, { realWaits: true });
+    const splash = page.getByTestId('splash');
+    await expect(splash).toBeVisible();
+    const shownAt = Date.now();
+    await expect(page.getByText('Safety and respect for all')).toBeVisible({ timeout: 8000 });
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(2500);
+    await expect(splash).toBeHidden();
+    expect(await readStored(page, 'userId')).toBe('');
+
+    await dismissTour(page);
+    await page.getByRole('button', { name: 'I Understand' }).click();
+    await expect(tabs(page)).toHaveText(['Home', 'Messages', 'Add', 'My Jobs', 'Account']);
+    expect(await readStored(page, 'guest')).toBe(true);
+    expect(await readStored(page, 'role')).toBe('2');
+  });
+
+  test('a stored complete employer goes straight to the home tab', async ({ page }) => {
+    await seedStorage(page, { user_auth_info: completeEmployer });
+    await openApp(page);
+    await expect(tabs(page)).toHaveText(['Home', 'Messages', 'Add', 'My Jobs', 'Account']);
+    await expect(tabs(page).nth(0)).toHaveAttribute('aria-current', 'page');
+  });
+
+  test('a stored worker without a bank account is signed out to the guidelines', async ({ page }) => {
+    await seedStorage(page, { user_auth_info: workerWithoutBank });
+    await openApp(page);
+    await expect(page.getByText('Safety and respect for all')).toBeVisible();
+    await expect.poll(() => readStored(page, 'user_auth_info')).toBeUndefined();
+    expect(await readStored(page, 'userId')).toBe('u-worker-2');
+  });
+
+  test('the light theme shows the light splash on the light brand colour', async ({ page }) => {
+    await seedStorage(page, { theme: 'light' });
+    await openApp(page);
+    const splash = page.getByTestId('splash');
+    await expect(splash).toHaveCSS('background-color', 'rgb(29, 151, 189)');
+    await expect(splash.locator('img')).toHaveAttribute('data-image', 'assets/light_splash.png');
+  });
+});

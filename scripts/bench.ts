@@ -1,0 +1,148 @@
+// npm run bench: the performance budgets, each figure beside its budget and, where it has a
+// peer, the ratio. Run on the test build against the dev backend, in Debian's Chromium.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { startDevServer } from '../dev-server/server';
+
+const root = path.resolve(import.meta.dirname, '..');
+const KB = 1024;
+const BUDGET_INITIAL_JS_KB = 170;
+const BUDGET_SPLASH_MS = 1000;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+}
+
+function vite(args: string[], cwd = root): void {
+  execFileSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), ...args], {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+/** The scripts the page loads before it can paint: the entry and what it preloads. */
+function initialJsBytes(dist: string): number {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const files = new Set<string>();
+  for (const match of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) files.add(match[1]);
+  for (const match of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) files.add(match[1]);
+  let total = 0;
+  for (const file of files) total += gzipSync(readFileSync(path.join(dist, file.replace(/^\//, '')))).length;
+  return total;
+}
+
+function buildBlankReactPage(): string {
+  const dir = path.join(tmpdir(), `pelmar-blank-${process.pid}`);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(path.join(dir, 'src'), { recursive: true });
+  writeFileSync(
+    path.join(dir, 'index.html'),
+    '<!doctype html><html><body><div id="root"></div><script type="module" src="/src/main.tsx"></script></body></html>',
+  );
+  writeFileSync(
+    path.join(dir, 'src/main.tsx'),
+    "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')!).render(<div style={{height: '100vh', background: '#2A3439'}} />);\n",
+  );
+  writeFileSync(
+    path.join(dir, 'vite.config.mjs'),
+    `import react from '${path.join(root, 'node_modules/@vitejs/plugin-react/dist/index.js')}';\nexport default { plugins: [react()], resolve: { alias: { react: '${path.join(root, 'node_modules/react')}', 'react-dom': '${path.join(root, 'node_modules/react-dom')}' } } };\n`,
+  );
+  vite(['build', '--config', 'vite.config.mjs', '--outDir', 'dist', '--logLevel', 'error'], dir);
+  return path.join(dir, 'dist');
+}
+
+/** Navigation to first paint of content, with the CPU slowed four times; median of five. */
+async function paintTime(url: string): Promise<number> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  const times: number[] = [];
+  try {
+    for (let run = 0; run < 5; run++) {
+      const context = await browser.newContext({ viewport: { width: 393, height: 851 } });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(url, { waitUntil: 'load' });
+      const fcp = await page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            const found = performance.getEntriesByName('first-contentful-paint')[0];
+            if (found) return resolve(found.startTime);
+            new PerformanceObserver((list) => {
+              const entry = list.getEntriesByName('first-contentful-paint')[0];
+              if (entry) resolve(entry.startTime);
+            }).observe({ type: 'paint', buffered: true });
+          }),
+      );
+      times.push(fcp);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+function row(name: string, value: string, budget: string, extra = ''): void {
+  console.log(`${name.padEnd(44)} ${value.padStart(12)}   budget ${budget.padEnd(10)} ${extra}`);
+}
+
+async function main(): Promise<void> {
+  const dist = path.join(root, 'dist-e2e');
+  if (!existsSync(path.join(dist, 'index.html'))) vite(['build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'error']);
+  const blankDist = buildBlankReactPage();
+
+  const ours = initialJsBytes(dist);
+  const blank = initialJsBytes(blankDist);
+
+  const app = await startDevServer({ port: 0, staticDir: dist });
+  const blankServer = await startDevServer({ port: 0, staticDir: blankDist });
+  const oursPaint = await paintTime(`${app.url}/`);
+  const blankPaint = await paintTime(`${blankServer.url}/`);
+  await app.close();
+  await blankServer.close();
+
+  console.log('\nPelmar performance budgets\n');
+  const isJsWithin = ours <= BUDGET_INITIAL_JS_KB * KB;
+  row(
+    'Initial JavaScript (gzipped)',
+    `${(ours / KB).toFixed(1)} KB`,
+    `${BUDGET_INITIAL_JS_KB} KB`,
+    `${isJsWithin ? 'ok' : 'OVER'}  blank React page ${(blank / KB).toFixed(1)} KB, ratio ${(ours / blank).toFixed(2)}`,
+  );
+  row(
+    'Splash painted after navigation (4x CPU)',
+    `${oursPaint.toFixed(0)} ms`,
+    `${BUDGET_SPLASH_MS} ms`,
+    `${oursPaint <= BUDGET_SPLASH_MS ? 'ok' : 'OVER'}  blank React page ${blankPaint.toFixed(0)} ms, ratio ${(oursPaint / blankPaint).toFixed(2)}`,
+  );
+
+  const decodeModule = path.join(root, 'scripts/bench/decode.ts');
+  if (existsSync(decodeModule)) {
+    const { benchDecode } = (await import(decodeModule)) as {
+      benchDecode: () => Promise<{ ours_ms: number; zod_ms: number; ratio: number }>;
+    };
+    const decode = await benchDecode();
+    row(
+      'Decode a 1,000-job listing page',
+      `${decode.ours_ms.toFixed(2)} ms`,
+      '<= zod',
+      `${decode.ours_ms <= decode.zod_ms ? 'ok' : 'OVER'}  zod ${decode.zod_ms.toFixed(2)} ms, ratio ${decode.ratio.toFixed(2)}`,
+    );
+  }
+  console.log('');
+  rmSync(path.dirname(blankDist), { recursive: true, force: true });
+  if (!isJsWithin) process.exitCode = 1;
+}
+
+await main();

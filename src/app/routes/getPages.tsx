@@ -1,0 +1,46 @@
+import type { RouteDef } from '../../core/navigator';
+import { CommonAppScreen } from '../../ui/widgets/CommonAppScreen';
+import { GuidelinesScreen } from '../../features/account/guidelines/GuidelinesScreen';
+import { bottomNavPage } from '../bottom/BottomNavView';
+import { SplashScreen, startSplash } from '../splash/SplashScreen';
+import { GlobleControllerBinding, HomeBinding, JobsBinding } from './bindings';
+
+/** Routes the shell itself opens whose screens come later: their frame, nothing else. */
+function pendingFrame(name: string): RouteDef {
+  return {
+    name,
+    page: () => (
+      <div data-pending-screen={name}>
+        <CommonAppScreen body={null} />
+      </div>
+    ),
+  };
+}
+
+let pages: RouteDef[] | undefined;
+
+/** The route table, built on first use; entries never change. */
+export function getPages(): RouteDef[] {
+  pages ??= [
+    {
+      name: '/splashScreen',
+      page: () => {
+        startSplash();
+        return <SplashScreen />;
+      },
+      bindings: [new GlobleControllerBinding()],
+    },
+    { name: '/GuidelinesScreen', page: () => <GuidelinesScreen /> },
+    pendingFrame('/EditProfileScreen'),
+    pendingFrame('/SignInScreen'),
+    pendingFrame('/signUpScreen'),
+    pendingFrame('/identityVerificationScreen'),
+    pendingFrame('/addBankDetailsScreen'),
+    {
+      name: '/bottomNavView',
+      page: bottomNavPage,
+      bindings: [new HomeBinding(), new JobsBinding(), new GlobleControllerBinding()],
+    },
+  ];
+  return pages;
+}

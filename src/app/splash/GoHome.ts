@@ -1,0 +1,111 @@
+import { DbHelper, StorageKeys } from '../../core/dbHelper';
+import { logger } from '../../core/logger';
+import { nav } from '../../core/navigator';
+import { GlobalController, session, UserStoredInfo } from '../../core/userState';
+import { UserInfoModel } from '../../model/user/UserInfoModel';
+import { AppSocket } from '../../api/socket/AppSocket';
+import { SocketHelper } from '../../api/socket/SocketHelper';
+import { BottomController } from '../bottom/BottomController';
+
+function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/** A guest's job or address waiting to be shown on My Jobs after a sign-in. */
+function hasPendingGuestJob(): boolean {
+  return DbHelper.readData(StorageKeys.addressId) !== undefined || DbHelper.readData(StorageKeys.jobId) !== undefined;
+}
+
+/**
+ * Where the app goes after the splash and after every sign-in, decided from the stored user.
+ */
+export const GoHome = {
+  to({ fromSplash = true }: { fromSplash?: boolean } = {}): void {
+    const map = DbHelper.getMap(StorageKeys.userAuthInfo);
+    const storedId = map?._id;
+    void DbHelper.writeData(StorageKeys.userId, storedId == null ? '' : String(storedId));
+    if (!map || map.token === undefined || map.token === null || storedId === undefined || storedId === null) {
+      void nav.offAllNamed('/GuidelinesScreen');
+      return;
+    }
+
+    let user: UserInfoModel;
+    try {
+      user = UserInfoModel.fromJson(map);
+    } catch (error) {
+      // A stored map we cannot read counts as no stored sign-in; leave the splash for the guidelines.
+      logger.debug('GoHome: stored user map unreadable', String(error));
+      void nav.offAllNamed('/GuidelinesScreen');
+      return;
+    }
+    UserStoredInfo.get().userInfo = user;
+    GlobalController.findOrPut().setUser(user);
+    void DbHelper.writeData(StorageKeys.userId, String(storedId));
+
+    const isWorkerWithoutAccount = user.role !== '1' && (user.account ?? 0) < 1;
+    if (fromSplash) {
+      if (user.phone === undefined || isBlank(user.email) || isBlank(user.bio)) return GoHome.clear();
+      if (isWorkerWithoutAccount) return GoHome.clear();
+      BottomController.findOrPut();
+      GoHome.home(fromSplash);
+      return;
+    }
+
+    if (isBlank(user.phone === undefined ? '' : String(user.phone)) || isBlank(user.email)) {
+      void nav.toNamed('/EditProfileScreen');
+      return;
+    }
+    if (isBlank(user.bio)) {
+      void nav.offAllNamed('/identityVerificationScreen');
+      return;
+    }
+    if (isWorkerWithoutAccount) {
+      void nav.offAllNamed('/addBankDetailsScreen');
+      return;
+    }
+    void DbHelper.writeData(StorageKeys.role, user.role ?? '');
+    AppSocket.get().init();
+    BottomController.findOrPut();
+    GoHome.home(fromSplash);
+  },
+
+  /**
+   * The home step. The route opens before the tab's data load starts, so the controllers the
+   * load registers belong to the bottom navigation and not to the splash or sign-in route
+   * that is about to go.
+   */
+  home(fromSplash: boolean): void {
+    const bottom = BottomController.findOrPut();
+    if (!hasPendingGuestJob()) {
+      bottom.setSelectedTab(0);
+      void nav.offAllNamed('/bottomNavView');
+      bottom.onItemTapped(0);
+      return;
+    }
+    bottom.setSelectedTab(3);
+    if (fromSplash) void nav.offAllNamed('/bottomNavView');
+    else nav.untilNamedOrOpen('/bottomNavView');
+    bottom.onItemTapped(3);
+    void DbHelper.deleteData(StorageKeys.addressId);
+    void DbHelper.deleteData(StorageKeys.jobId);
+  },
+
+  /** Throws away a stored sign-in whose account is incomplete; back to the guidelines. */
+  clear(): void {
+    void DbHelper.deleteData(StorageKeys.userAuthInfo);
+    UserStoredInfo.get().userInfo = undefined;
+    signedOutConnections();
+    void nav.offAllNamed('/GuidelinesScreen');
+  },
+};
+
+/**
+ * Every sign-out closes the second connection and starts the first one afresh, so nothing
+ * addressed to the previous user reaches whoever uses the app next; a reply still on its way
+ * for the previous user is recognised by the generation and dropped.
+ */
+export function signedOutConnections(): void {
+  session.generation++;
+  AppSocket.disconnect();
+  SocketHelper.get().resetAfterSignOut();
+}

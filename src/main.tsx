@@ -1,0 +1,56 @@
+import '@fontsource/oswald/latin-300.css';
+import '@fontsource/oswald/latin-400.css';
+import '@fontsource/oswald/latin-500.css';
+import '@fontsource/oswald/latin-600.css';
+import '@fontsource/oswald/latin-700.css';
+import './app/app.css';
+
+import { createRoot } from 'react-dom/client';
+
+import { BackButton } from './platform/back/BackButton';
+import { FirebaseCore } from './platform/firebase/FirebaseCore';
+import { installPlatform } from './platform/installPlatform';
+import { SecureStore } from './platform/secureStorage/SecureStore';
+import { SystemChrome } from './platform/statusBar/SystemChrome';
+import { KeyValueStore } from './platform/storage/KeyValueStore';
+import { DbHelper } from './core/dbHelper';
+import { nav } from './core/navigator';
+import { services } from './core/services';
+import { settings } from './core/settings';
+import { session } from './core/userState';
+import { SocketHelper } from './api/socket/SocketHelper';
+import { MyApp, MyAppActions } from './app/MyApp';
+import { getPages } from './app/routes/getPages';
+import { StripePaymentService } from './features/payments/StripePaymentService';
+
+/** Start-up in its fixed order; each step starts when the one before it has returned. */
+async function main(): Promise<void> {
+  installPlatform(settings.adapters);
+  await services.find(FirebaseCore).initializeApp(settings.firebase);
+  await DbHelper.open(services.find(KeyValueStore), services.find(SecureStore));
+  void services.find(SystemChrome).setOverlayStyle({
+    statusBarColor: 'transparent',
+    statusBarBrightness: 'dark',
+    navigationBarColor: '#000000',
+    navigationBarIconBrightness: 'light',
+  });
+  void StripePaymentService.get().init();
+  SocketHelper.get().init();
+  void services
+    .find(SystemChrome)
+    .lockPortrait()
+    .catch(() => undefined)
+    .then(runApp);
+}
+
+function runApp(): void {
+  session.forcedSignOut = MyAppActions.startFirstScreen;
+  nav.configure(getPages());
+  const back = services.find(BackButton);
+  nav.onBackAtRoot = () => back.exitApp();
+  back.listen(() => void nav.handleSystemBack());
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+  void nav.toNamed('/splashScreen');
+}
+
+void main();

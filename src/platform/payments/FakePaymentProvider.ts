@@ -1,0 +1,9 @@
+import { PaymentProvider } from './PaymentProvider';
+
+export class FakePaymentProvider extends PaymentProvider {
+  publishableKey: string | undefined;
+
+  async initialise(publishableKey: string): Promise<void> {
+    this.publishableKey = publishableKey;
+  }
+}
