@@ -1,5 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
+
+import { Capacitor } from '@capacitor/core';
 
 import { DocumentPicker } from './DocumentPicker';
 import type { PickedFile } from './PickedFile';

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 
 import { MemoryByteStore } from './MemoryByteStore';

@@ -1,8 +1,8 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 
+import type { ImageByteStore } from './ImageByteStore';
 import type { CachedImage } from './ImageCache';
 import { ImageCache } from './ImageCache';
-import type { ImageByteStore } from './ImageByteStore';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
