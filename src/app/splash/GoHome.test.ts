@@ -1,0 +1,136 @@
+import { DbHelper } from '../../core/dbHelper';
+import { nav } from '../../core/navigator';
+import { registry } from '../../core/registry';
+import { GlobalController, UserStoredInfo } from '../../core/userState';
+import { freshApp } from '../../test/appState';
+import { BottomController } from '../bottom/BottomController';
+import { MyAppActions } from '../MyApp';
+import { GoHome } from './GoHome';
+
+const employer = { _id: 'e1', token: 't1', role: '1', phone: 555, email: 'e@x.com', bio: 'bio', account: 0 };
+const worker = { ...employer, _id: 'w1', role: '2', account: 1 };
+
+const routes = () => nav.stack.map((entry) => entry.name);
+
+describe('GoHome.to at start-up', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['nothing stored', {}, ['/GuidelinesScreen'], ''],
+    ['a guest record (no token, no id)', { user_auth_info: { role: '2', skill: [], tools: [] } }, ['/GuidelinesScreen'], ''],
+    ['a map without a token', { user_auth_info: { _id: 'e1' } }, ['/GuidelinesScreen'], 'e1'],
+    ['an unreadable map', { user_auth_info: '{"_id":' }, ['/GuidelinesScreen'], ''],
+    ['a complete employer with account 0', { user_auth_info: employer }, ['/bottomNavView'], 'e1'],
+    ['an employer whose token is ""', { user_auth_info: { ...employer, token: '' } }, ['/bottomNavView'], 'e1'],
+    ['a worker with a bank account', { user_auth_info: worker }, ['/bottomNavView'], 'w1'],
+  ])('with %s opens %j', async (_case, stored, expected, userId) => {
+    await freshApp(stored);
+    GoHome.to();
+    expect(routes()).toEqual(expected);
+    expect(DbHelper.readData('userId')).toBe(userId);
+  });
+
+  it.each([
+    ['no phone', { ...employer, phone: undefined }],
+    ['an empty email', { ...employer, email: '' }],
+    ['no bio', { ...employer, bio: undefined }],
+    ['a worker without account', { ...worker, account: undefined }],
+    ['a missing role and account 0', { ...employer, role: undefined }],
+  ])('signs out a stored user with %s, keeping userId and guest', async (_case, user) => {
+    await freshApp({ user_auth_info: user, guest: false });
+    GoHome.to();
+    expect(routes()).toEqual(['/GuidelinesScreen']);
+    expect(DbHelper.readData('user_auth_info')).toBeUndefined();
+    expect(UserStoredInfo.get().userInfo).toBeUndefined();
+    expect(DbHelper.readData('userId')).toBe(user._id);
+    expect(DbHelper.readData('guest')).toBe(false);
+  });
+
+  it('restores the user into the one holder and the global controller, and opens tab 0', async () => {
+    await freshApp({ user_auth_info: employer });
+    GoHome.to();
+    expect(UserStoredInfo.get().userInfo?.id).toBe('e1');
+    expect(registry.find(GlobalController).user?.id).toBe('e1');
+    expect(registry.find(BottomController).selectedTab).toBe(0);
+  });
+
+  it('opens My Jobs when a guest job is waiting, and forgets it', async () => {
+    await freshApp({ user_auth_info: employer, JobId: 'j1', addressId: 'a1' });
+    GoHome.to();
+    expect(routes()).toEqual(['/bottomNavView']);
+    expect(registry.find(BottomController).selectedTab).toBe(3);
+    expect(DbHelper.readData('JobId')).toBeUndefined();
+    expect(DbHelper.readData('addressId')).toBeUndefined();
+  });
+
+  it('keeps the bottom navigation and home controllers when the splash route goes', async () => {
+    await freshApp({ user_auth_info: employer });
+    void nav.offAllNamed('/splashScreen');
+    GoHome.to();
+    expect(routes()).toEqual(['/bottomNavView']);
+    expect(registry.isRegistered(BottomController)).toBe(true);
+    const { HomeController } = await import('../../features/map/HomeController');
+    expect(registry.isRegistered(HomeController)).toBe(true);
+  });
+});
+
+describe('GoHome.to after a sign-in', () => {
+  it.each([
+    ['no email', { ...employer, email: undefined }, ['/SignInScreen', '/EditProfileScreen']],
+    ['no phone', { ...employer, phone: undefined }, ['/SignInScreen', '/EditProfileScreen']],
+    ['no bio', { ...employer, bio: '' }, ['/identityVerificationScreen']],
+    ['a worker without a bank account', { ...worker, account: 0 }, ['/addBankDetailsScreen']],
+    ['a complete employer', employer, ['/bottomNavView']],
+  ])('of a user with %s opens %j', async (_case, user, expected) => {
+    const { sockets } = await freshApp({ user_auth_info: user });
+    void nav.offAllNamed('/SignInScreen');
+    GoHome.to({ fromSplash: false });
+    expect(routes()).toEqual(expected);
+    const isHome = expected.includes('/bottomNavView');
+    expect(DbHelper.readData('role')).toBe(isHome ? user.role : undefined);
+    // The second connection opens only on the way home.
+    expect(sockets.connections.length).toBe(isHome ? 1 : 0);
+  });
+
+  it('closes down to the bottom navigation the guest left and shows My Jobs', async () => {
+    await freshApp({ user_auth_info: employer, addressId: 'a1' });
+    void nav.offAllNamed('/bottomNavView');
+    void nav.toNamed('/SignInScreen');
+    GoHome.to({ fromSplash: false });
+    expect(routes()).toEqual(['/bottomNavView']);
+    expect(registry.find(BottomController).selectedTab).toBe(3);
+    expect(DbHelper.readData('addressId')).toBeUndefined();
+  });
+
+  it('opens the bottom navigation when there is none to close down to', async () => {
+    await freshApp({ user_auth_info: employer, JobId: 'j1' });
+    void nav.offAllNamed('/SignInScreen');
+    GoHome.to({ fromSplash: false });
+    expect(routes()).toEqual(['/bottomNavView']);
+  });
+});
+
+describe('the forced sign-out', () => {
+  it('leaves only the sign-in route, empties the registry and keeps userId and guest', async () => {
+    await freshApp({ user_auth_info: employer, userId: 'e1', guest: false });
+    GoHome.to();
+    MyAppActions.startFirstScreen();
+    expect(routes()).toEqual(['/SignInScreen']);
+    expect(registry.isRegistered(BottomController)).toBe(false);
+    expect(registry.isRegistered(GlobalController)).toBe(false);
+    expect(DbHelper.readData('user_auth_info')).toBeUndefined();
+    expect(DbHelper.readData('userId')).toBe('e1');
+    expect(DbHelper.readData('guest')).toBe(false);
+  });
+
+  it('starts the first connection afresh so the next user gets none of the previous one\'s events', async () => {
+    const { sockets } = await freshApp({ user_auth_info: employer, userId: 'e1' });
+    const { SocketHelper } = await import('../../api/socket/SocketHelper');
+    SocketHelper.get().init();
+    const first = sockets.connections[0];
+    MyAppActions.startFirstScreen();
+    expect(first.disconnected).toBe(true);
+    expect(SocketHelper.get()._socketIO).not.toBe(first);
+  });
+});

@@ -1,0 +1,36 @@
+import { MemorySecureStore } from '../platform/secureStorage/MemorySecureStore';
+import { FakeSocketTransport } from '../platform/socket/FakeSocketTransport';
+import { SocketTransport } from '../platform/socket/SocketTransport';
+import { MemoryStore } from '../platform/storage/MemoryStore';
+import { DbHelper } from '../core/dbHelper';
+import { nav } from '../core/navigator';
+import { registry } from '../core/registry';
+import { services } from '../core/services';
+import { UserStoredInfo } from '../core/userState';
+import { SocketHelper } from '../api/socket/SocketHelper';
+import { getPages } from '../app/routes/getPages';
+
+/**
+ * A fresh app for a test: empty registries and stack, the route table, storage holding
+ * `stored`, and a fake socket transport whose connections the test can inspect.
+ */
+export async function freshApp(stored: Record<string, unknown> = {}) {
+  nav.reset();
+  registry.deleteAll();
+  services.deleteAll();
+  SocketHelper.resetInstance();
+  UserStoredInfo.get().userInfo = undefined;
+  const sockets = new FakeSocketTransport();
+  services.put(SocketTransport, sockets);
+  const store = new MemoryStore(
+    Object.fromEntries(
+      Object.entries(stored).map(([key, value]) => [
+        key,
+        value !== null && typeof value === 'object' ? JSON.stringify(value) : value,
+      ]),
+    ),
+  );
+  await DbHelper.open(store, new MemorySecureStore());
+  nav.configure(getPages());
+  return { sockets, store };
+}
