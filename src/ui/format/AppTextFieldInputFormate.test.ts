@@ -1,0 +1,66 @@
+import { AppTextFieldInputFormate } from './AppTextFieldInputFormate';
+import {
+  applyFormatters,
+  LengthLimitingTextInputFormatter,
+  type TextEditingValue,
+  textValue,
+} from './TextInputFormatter';
+import { Utils } from './Utils';
+
+type ListName = 'emojiNotAccept' | 'email' | 'phone' | 'name';
+
+const edit = (list: ListName, next: TextEditingValue, old = textValue('')) =>
+  applyFormatters(AppTextFieldInputFormate[list], old, next);
+
+describe('AppTextFieldInputFormate', () => {
+  it.each<[ListName, string, string]>([
+    ['emojiNotAccept', 'I \u2764 it\u{1F600}', 'I  it'],
+    ['email', 'a\u00a9b\u00aec@d.e', 'abc@d.e'],
+    ['emojiNotAccept', 'Zoë – “quoted” €5 →', 'Zoë  quoted 5 '],
+    ['emojiNotAccept', 'math \u{1D400} and \u{1FAF6}', 'math \u{1D400} and '],
+    ['phone', '+1 (555) 010-99\u{1F600}', '1555010' + '99'],
+    ['phone', '1234567890123456789', '123456789012345'],
+    ['name', 'anna-marie', 'Anna'],
+    ['name', '2pac', ''],
+    ['name', 'john smith', 'John smith'],
+    ['name', 'Zoë', 'Zo'],
+    ['name', 'a'.repeat(40), 'A' + 'a'.repeat(35)],
+    ['name', '\u2764\u{1F600}bob', 'Bob'],
+  ])('the %s list turns %j into %j', (list, typed, kept) => {
+    expect(edit(list, textValue(typed)).text).toBe(kept);
+  });
+
+  it('keeps the caret where the user typed when a symbol is dropped', () => {
+    const old = textValue('abcd', { start: 2, end: 2 });
+    const next = { text: 'ab\u{1F600}cd', selection: { start: 4, end: 4 } };
+    expect(edit('emojiNotAccept', next, old)).toEqual({ text: 'abcd', selection: { start: 2, end: 2 } });
+  });
+
+  it('moves the caret of a name to the end', () => {
+    const next = { text: 'jo', selection: { start: 1, end: 1 } };
+    expect(edit('name', next)).toEqual({ text: 'Jo', selection: { start: 2, end: 2 } });
+  });
+
+  it('counts an emoji with modifiers as one character against a limit', () => {
+    const family = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}';
+    const limited = new LengthLimitingTextInputFormatter(3).formatEditUpdate(
+      textValue(''),
+      textValue(`ab${family}cd`),
+    );
+    expect(limited).toEqual({ text: `ab${family}`, selection: { start: 10, end: 10 } });
+  });
+
+  it('builds each list once', () => {
+    expect(AppTextFieldInputFormate.name).toBe(AppTextFieldInputFormate.name);
+  });
+});
+
+describe('Utils.capitalizeFirstLetter', () => {
+  it.each([
+    ['hELLO wORLD', 'Hello world'],
+    ['', ''],
+    ['a', 'A'],
+  ])('%j becomes %j', (text, out) => {
+    expect(Utils.capitalizeFirstLetter(text)).toBe(out);
+  });
+});
