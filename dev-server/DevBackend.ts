@@ -1,0 +1,41 @@
+import type { Server as SocketServer } from 'socket.io';
+
+import { Store } from './store/Store';
+import { TestHooks } from './testHooks';
+
+export type Log = (line: string) => void;
+
+/** What every route and socket handler of one running server shares. */
+export class DevBackend {
+  readonly store: Store;
+  readonly hooks = new TestHooks();
+  io: SocketServer | undefined;
+
+  constructor(
+    scenario: string,
+    readonly uploadsDir: string,
+    readonly log: Log,
+  ) {
+    this.store = new Store(scenario);
+  }
+
+  /** The room that a confirmed "connect_user" puts a socket in. */
+  static room(userId: string): string {
+    return `user:${userId}`;
+  }
+
+  /** Sends an event to every confirmed connection of one user. */
+  emitToUser(userId: string, event: string, payload: unknown): void {
+    if (!userId) return;
+    this.io?.to(DevBackend.room(userId)).emit(event, payload);
+  }
+
+  isOnline(userId: string): boolean {
+    return (this.io?.sockets.adapter.rooms.get(DevBackend.room(userId))?.size ?? 0) > 0;
+  }
+
+  reset(scenario?: string): void {
+    this.store.reset(scenario);
+    this.hooks.clear();
+  }
+}

@@ -1,0 +1,299 @@
+import { randomBytes } from 'node:crypto';
+
+import { ApiError, ok } from '../http/envelope';
+import { list, me, requireText, text } from '../http/router';
+import { seededUsers } from '../seeds/defaultScenario';
+import type { Challenge, Db, RoleCode, UserDoc } from '../store/types';
+import type { ApiContext, ApiRouter } from './context';
+import { storeFile } from './uploads';
+import { profileInfo, userBody } from './userViews';
+
+/** The one-time code the dev backend accepts for every phone; no text message is ever sent. */
+export const devOtpCode = '1234';
+
+const seededTokens = new Map<string, string>(Object.values(seededUsers).map((u) => [u.id, u.token]));
+
+function digits(value: string | undefined): number | undefined {
+  const only = (value ?? '').replace(/\D/g, '');
+  if (only === '') return undefined;
+  const number = Number(only);
+  return Number.isSafeInteger(number) ? number : undefined;
+}
+
+function phoneOf(ctx: ApiContext): { countryCode: number; phone: number } {
+  const countryCode = digits(text(ctx, 'country_code'));
+  const phone = digits(text(ctx, 'phone'));
+  if (countryCode === undefined) throw new ApiError('Please select country code');
+  if (phone === undefined || String(phone).length < 6) throw new ApiError('Please enter valid phone number');
+  return { countryCode, phone };
+}
+
+function findByPhone(db: Db, countryCode: number, phone: number): UserDoc | undefined {
+  return db.users.find((u) => u.country_code === countryCode && u.phone === phone);
+}
+
+function startChallenge(ctx: ApiContext, user: UserDoc, countryCode: number, phone: number): Challenge {
+  const challenge: Challenge = {
+    reference: `VE${randomBytes(12).toString('hex')}`,
+    countryCode,
+    phone,
+    userId: user._id,
+    deviceToken: text(ctx, 'device_token') ?? '',
+    pendingAddressId: text(ctx, 'addressId') ?? '',
+    pendingJobId: text(ctx, 'jobId') ?? '',
+  };
+  ctx.db.challenges.set(`${countryCode}-${phone}`, challenge);
+  return challenge;
+}
+
+function challengeBody(challenge: Challenge) {
+  return {
+    _id: challenge.userId,
+    country_code: challenge.countryCode,
+    phone: challenge.phone,
+    otp: challenge.reference,
+  };
+}
+
+/** Opens a session: seeded users keep their documented token so tests can store them. */
+export function openSession(ctx: ApiContext, user: UserDoc): string {
+  const existing = ctx.backend.store.tokenOf(user._id);
+  if (existing) return existing;
+  const token = seededTokens.get(user._id) ?? ctx.backend.store.newToken();
+  ctx.db.sessions.set(token, user._id);
+  user.loginTime = ctx.backend.store.now();
+  return token;
+}
+
+/** A guest's job and address become the new account's, unless someone already owns them. */
+function claimGuestItems(ctx: ApiContext, user: UserDoc, addressId: string, jobId: string): void {
+  const address = ctx.db.addresses.find((a) => a._id === addressId && a.userId === '');
+  if (address) address.userId = user._id;
+  const job = ctx.db.jobs.find((j) => j._id === jobId && j.userId === '');
+  if (job) {
+    job.userId = user._id;
+    if (address && job.address === '') job.address = address._id;
+  }
+}
+
+function newUser(ctx: ApiContext, role: RoleCode, fields: Partial<UserDoc>): UserDoc {
+  const now = ctx.backend.store.now();
+  const user: UserDoc = {
+    _id: ctx.backend.store.newId(),
+    firstname: '',
+    lastname: '',
+    email: '',
+    address: '',
+    country_code: null,
+    phone: null,
+    image: '',
+    bio: '',
+    socialIds: [],
+    toolIds: [],
+    skillIds: [],
+    idproof: '',
+    selfie: '',
+    status: 1,
+    device_token: '',
+    device_type: 1,
+    otpverify: 0,
+    loginTime: now,
+    stripe_customer: '',
+    role,
+    account: 0,
+    notification_status: 1,
+    user_job_cancellation_fee: '5',
+    worker_job_cancellation_fee: '5',
+    createdAt: now,
+    updatedAt: now,
+    __v: 0,
+    ...fields,
+  };
+  ctx.db.users.push(user);
+  return user;
+}
+
+function roleOf(value: string | undefined): RoleCode {
+  return value?.trim() === '2' ? '2' : '1';
+}
+
+/** "a,b", a JSON array text or repeated fields: ids or names of catalogue entries. */
+function catalogueIds(ctx: ApiContext, name: string, catalogue: { _id: string; label: string }[]): string[] {
+  const raw = list(ctx, name);
+  const items: string[] = [];
+  for (const entry of raw) {
+    const trimmed = entry.trim();
+    if (trimmed.startsWith('[')) {
+      try {
+        const parsed: unknown = JSON.parse(trimmed);
+        if (Array.isArray(parsed)) {
+          for (const item of parsed) {
+            if (typeof item === 'string') items.push(item);
+            else if (
+              item &&
+              typeof item === 'object' &&
+              typeof (item as { _id?: unknown })._id === 'string'
+            ) {
+              items.push((item as { _id: string })._id);
+            }
+          }
+          continue;
+        }
+      } catch {
+        // Not JSON after all: read it as a comma list below.
+      }
+    }
+    items.push(...trimmed.split(','));
+  }
+  const ids = new Set<string>();
+  for (const item of items.map((i) => i.trim()).filter(Boolean)) {
+    const found = catalogue.find((c) => c._id === item || c.label.toLowerCase() === item.toLowerCase());
+    if (found) ids.add(found._id);
+  }
+  return [...ids];
+}
+
+export function accountRoutes(router: ApiRouter): void {
+  router.add('POST', '/Login', { auth: 'none' }, (ctx) => {
+    const { countryCode, phone } = phoneOf(ctx);
+    const user = findByPhone(ctx.db, countryCode, phone);
+    if (!user) throw new ApiError('This number is not registered, please sign up');
+    return ok(challengeBody(startChallenge(ctx, user, countryCode, phone)), 'OTP sent successfully');
+  });
+
+  router.add('POST', '/signup', { auth: 'none' }, async (ctx) => {
+    const { countryCode, phone } = phoneOf(ctx);
+    if (findByPhone(ctx.db, countryCode, phone))
+      throw new ApiError('This number is already registered, please sign in');
+    const email = requireText(ctx, 'email');
+    if (ctx.db.users.some((u) => u.email.toLowerCase() === email.toLowerCase())) {
+      throw new ApiError('This email is already registered');
+    }
+    const image = (await storeFile(ctx, 'image')) ?? '';
+    const user = newUser(ctx, roleOf(text(ctx, 'role')), {
+      firstname: requireText(ctx, 'firstname'),
+      lastname: requireText(ctx, 'lastname'),
+      email,
+      country_code: countryCode,
+      phone,
+      image,
+    });
+    return ok(challengeBody(startChallenge(ctx, user, countryCode, phone)), 'OTP sent successfully');
+  });
+
+  router.add('POST', '/resend_otp', { auth: 'none' }, (ctx) => {
+    const { countryCode, phone } = phoneOf(ctx);
+    const previous = ctx.db.challenges.get(`${countryCode}-${phone}`);
+    const user = findByPhone(ctx.db, countryCode, phone);
+    if (!user) throw new ApiError('This number is not registered, please sign up');
+    const challenge = startChallenge(ctx, user, countryCode, phone);
+    if (previous) {
+      challenge.deviceToken ||= previous.deviceToken;
+      challenge.pendingAddressId ||= previous.pendingAddressId;
+      challenge.pendingJobId ||= previous.pendingJobId;
+    }
+    return ok(challengeBody(challenge), 'OTP sent successfully');
+  });
+
+  router.add('POST', '/otpVerify', { auth: 'none' }, (ctx) => {
+    const { countryCode, phone } = phoneOf(ctx);
+    const key = `${countryCode}-${phone}`;
+    const challenge = ctx.db.challenges.get(key);
+    if (!challenge || text(ctx, 'serviceSid') !== challenge.reference) {
+      throw new ApiError('This code has expired, please ask for a new one');
+    }
+    if (text(ctx, 'otp')?.trim() !== devOtpCode) throw new ApiError('Invalid OTP');
+    const user = ctx.backend.store.user(challenge.userId);
+    if (!user) throw new ApiError('This number is not registered, please sign up');
+    ctx.db.challenges.delete(key);
+    user.otpverify = 1;
+    if (challenge.deviceToken) user.device_token = challenge.deviceToken;
+    claimGuestItems(ctx, user, challenge.pendingAddressId, challenge.pendingJobId);
+    return ok(userBody(ctx.db, user, openSession(ctx, user)), 'OTP verified successfully');
+  });
+
+  router.add('POST', '/socialLogin', { auth: 'none' }, (ctx) => {
+    const socialId = requireText(ctx, 'social_id');
+    const key = `${text(ctx, 'socialtype') ?? ''}:${socialId}`;
+    const email = text(ctx, 'email')?.trim() ?? '';
+    let user = ctx.db.users.find((u) => u.socialIds.includes(key));
+    if (!user && email !== '') {
+      user = ctx.db.users.find((u) => u.email.toLowerCase() === email.toLowerCase());
+      user?.socialIds.push(key);
+    }
+    user ??= newUser(ctx, roleOf(text(ctx, 'role')), { email, socialIds: [key], otpverify: 1 });
+    const deviceToken = text(ctx, 'device_token');
+    if (deviceToken) user.device_token = deviceToken;
+    return ok(userBody(ctx.db, user, openSession(ctx, user)), 'Login successfully');
+  });
+
+  router.add('POST', '/id_verification', { auth: 'user' }, async (ctx) => {
+    const user = me(ctx);
+    const bio = text(ctx, 'bio')?.trim() ?? '';
+    if (bio === '') throw new ApiError('Please enter your bio');
+    const selfie = await storeFile(ctx, 'image');
+    const idproof = await storeFile(ctx, 'idproof');
+    user.bio = bio;
+    if (selfie) {
+      user.selfie = selfie;
+      if (user.image === '') user.image = selfie;
+    }
+    if (idproof) user.idproof = idproof;
+    if (text(ctx, 'skill') !== undefined) {
+      user.skillIds = catalogueIds(
+        ctx,
+        'skill',
+        ctx.db.skills.map((s) => ({ _id: s._id, label: s.name })),
+      );
+    }
+    if (text(ctx, 'tools') !== undefined) {
+      user.toolIds = catalogueIds(
+        ctx,
+        'tools',
+        ctx.db.tools.map((t) => ({ _id: t._id, label: t.tool_name })),
+      );
+    }
+    user.updatedAt = ctx.backend.store.now();
+    return ok(userBody(ctx.db, user, ctx.token), 'Verification details submitted');
+  });
+
+  router.add('GET', '/tools_list', { auth: 'optional' }, (ctx) => ok(ctx.db.tools));
+  router.add('GET', '/category_list', { auth: 'optional' }, (ctx) => ok(ctx.db.skills));
+
+  router.add('POST', '/logOut', { auth: 'user' }, (ctx) => {
+    const user = me(ctx);
+    if (ctx.token) ctx.db.sessions.delete(ctx.token);
+    user.device_token = '';
+    return ok({}, 'Logout successfully');
+  });
+
+  router.add('GET', '/profile', { auth: 'user' }, (ctx) => ok(profileInfo(ctx.db, me(ctx))));
+
+  router.add('POST', '/edit_profile', { auth: 'user' }, async (ctx) => {
+    const user = me(ctx);
+    const email = text(ctx, 'email')?.trim();
+    if (email && ctx.db.users.some((u) => u !== user && u.email.toLowerCase() === email.toLowerCase())) {
+      throw new ApiError('This email is already used by another account');
+    }
+    const phoneText = text(ctx, 'phone');
+    if (phoneText !== undefined && phoneText.trim() !== '') {
+      const { countryCode, phone } = phoneOf(ctx);
+      const holder = findByPhone(ctx.db, countryCode, phone);
+      if (holder && holder !== user) throw new ApiError('This number is already used by another account');
+      user.country_code = countryCode;
+      user.phone = phone;
+    }
+    const firstname = text(ctx, 'firstname')?.trim();
+    const lastname = text(ctx, 'lastname')?.trim();
+    const addressLine = text(ctx, 'address')?.trim();
+    if (firstname) user.firstname = firstname;
+    if (lastname) user.lastname = lastname;
+    if (email) user.email = email;
+    if (addressLine) user.address = addressLine;
+    const image = await storeFile(ctx, 'image');
+    if (image) user.image = image;
+    user.updatedAt = ctx.backend.store.now();
+    user.__v += 1;
+    return ok(userBody(ctx.db, user, ctx.token), 'Profile updated successfully');
+  });
+}

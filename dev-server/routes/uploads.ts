@@ -1,0 +1,14 @@
+import { saveUpload } from '../http/files';
+import type { ApiContext } from './context';
+
+/** Stores every file part under one name and gives back their paths under the image prefix. */
+export async function storeFiles(ctx: ApiContext, field: string): Promise<string[]> {
+  const parts = ctx.files.filter((part) => part.field === field && part.size > 0);
+  const paths: string[] = [];
+  for (const part of parts) paths.push(await saveUpload(ctx.backend.uploadsDir, part));
+  return paths;
+}
+
+export async function storeFile(ctx: ApiContext, field: string): Promise<string | undefined> {
+  return (await storeFiles(ctx, field))[0];
+}

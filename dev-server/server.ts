@@ -1,0 +1,259 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import type { Log } from './DevBackend';
+import { DevBackend } from './DevBackend';
+import { applyCors } from './http/cors';
+import type { Envelope } from './http/envelope';
+import { ApiError, failure } from './http/envelope';
+import { serveStatic, serveUpload } from './http/files';
+import type { ParsedBody } from './http/request';
+import { bearerToken, parseBody, readBody } from './http/request';
+import { buildApiRouter } from './routes/index';
+import type { ApiContext, ApiRouter } from './routes/context';
+import { scenarioNames } from './seeds/scenarios';
+import { attachSockets } from './socket/socketServer';
+import { socketHandlers } from './socket/index';
+import { Store } from './store/Store';
+
+export interface DevServerOptions {
+  port?: number;
+  host?: string;
+  scenario?: string;
+  /** A built app to serve beside the API, same-origin (the browser journeys use this). */
+  staticDir?: string;
+  /** Where uploads are kept; a fresh temporary folder per server when not given. */
+  uploadsDir?: string;
+  /** Silences the request log (tests). */
+  quiet?: boolean;
+}
+
+export interface DevServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+function sendJson(res: ServerResponse, status: number, payload: unknown): void {
+  const text = JSON.stringify(payload);
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.end(text);
+}
+
+function sendEnvelope(res: ServerResponse, envelope: Envelope): void {
+  sendJson(res, envelope.status, envelope);
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const host = options.host ?? '127.0.0.1';
+  Store.check(options.scenario ?? 'default');
+  const ownsUploads = options.uploadsDir === undefined;
+  const uploadsDir = options.uploadsDir
+    ? resolve(options.uploadsDir)
+    : await mkdtemp(join(tmpdir(), 'pelmar-uploads-'));
+  const log: Log = options.quiet ? () => {} : (line) => console.log(line);
+  const backend = new DevBackend(options.scenario ?? 'default', uploadsDir, log);
+  const router = buildApiRouter();
+  const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
+  /** Requests held open by a planned timeout; released when the server closes. */
+  const held = new Set<ServerResponse>();
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      log(`dev backend: ${(error as Error)?.stack ?? String(error)}`);
+      if (!res.headersSent) sendEnvelope(res, failure('Internal server error', 500));
+      else res.end();
+    });
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (applyCors(req, res)) return;
+    const url = new URL(req.url ?? '/', 'http://dev.invalid');
+    const path = url.pathname;
+    const method = req.method ?? 'GET';
+
+    if (path.startsWith('/__test/')) {
+      await testHook(req, res, url);
+      return;
+    }
+    if (path === '/api' || path.startsWith('/api/')) {
+      await api(req, res, url, method);
+      return;
+    }
+    if ((method === 'GET' || method === 'HEAD') && path.startsWith('/uploads/')) {
+      if (await serveUpload(req, res, uploadsDir, path.slice('/uploads/'.length))) return;
+      sendEnvelope(res, failure('File not found', 404));
+      return;
+    }
+    if (staticDir && (method === 'GET' || method === 'HEAD')) {
+      if (await serveStatic(req, res, staticDir, path)) return;
+    }
+    sendEnvelope(res, failure('Not found', 404));
+  }
+
+  async function testHook(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const method = req.method ?? 'GET';
+    let fields: Record<string, unknown> = {};
+    try {
+      fields = (await parseBody(req.headers, await readBody(req))).fields;
+    } catch (error) {
+      sendEnvelope(res, failure((error as Error).message));
+      return;
+    }
+    const value = (name: string): unknown => fields[name] ?? url.searchParams.get(name) ?? undefined;
+    const hook = url.pathname.slice('/__test/'.length);
+    try {
+      if (hook === 'reset' && method === 'POST') {
+        const scenario = value('scenario');
+        backend.reset(typeof scenario === 'string' && scenario !== '' ? scenario : 'default');
+        log(`dev backend: reset to scenario "${backend.store.scenario}"`);
+        sendJson(res, 200, { success: true, scenario: backend.store.scenario, scenarios: scenarioNames() });
+        return;
+      }
+      if (hook === 'requests' && method === 'GET') {
+        sendJson(res, 200, { success: true, requests: backend.hooks.journal });
+        return;
+      }
+      if (hook === 'requests' && method === 'DELETE') {
+        backend.hooks.journal = [];
+        sendJson(res, 200, { success: true });
+        return;
+      }
+      if (hook === 'fail' && method === 'POST') {
+        const planned = backend.hooks.plan(value('mode'), value('message'), value('count'));
+        sendJson(res, 200, { success: true, planned });
+        return;
+      }
+    } catch (error) {
+      sendJson(res, 400, { success: false, message: (error as Error).message });
+      return;
+    }
+    sendJson(res, 404, { success: false, message: `No test hook ${method} ${url.pathname}` });
+  }
+
+  async function api(req: IncomingMessage, res: ServerResponse, url: URL, method: string): Promise<void> {
+    const endpoint = url.pathname.slice('/api'.length) || '/';
+    let body: ParsedBody = { fields: {}, files: [], kind: 'none' };
+    let bodyError: ApiError | undefined;
+    try {
+      body = await parseBody(req.headers, await readBody(req));
+    } catch (error) {
+      bodyError = error instanceof ApiError ? error : new ApiError('Unreadable request body');
+    }
+    const entry = backend.hooks.record(method, url, req.headers, body);
+    const answer = (envelope: Envelope) => {
+      entry.status = envelope.status;
+      log(`${method} ${url.pathname} ${envelope.status}`);
+      sendEnvelope(res, envelope);
+    };
+
+    const planned = backend.hooks.take();
+    if (planned) {
+      log(`${method} ${url.pathname} planned failure: ${planned.mode}`);
+      entry.status =
+        planned.mode === 'timeout' ? 0 : planned.mode === 'malformed' ? 200 : Number(planned.mode);
+      switch (planned.mode) {
+        case '500':
+          sendEnvelope(res, failure(planned.message ?? 'Internal server error', 500));
+          return;
+        case '401':
+          sendEnvelope(res, failure(planned.message ?? 'Unauthorized', 401));
+          return;
+        case 'malformed':
+          res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+          res.end('{"success": true, "message": "ok", "body": {"unterminated": ');
+          return;
+        case 'timeout':
+          // Never answered: the client's own time limit ends it.
+          held.add(res);
+          res.on('close', () => held.delete(res));
+          return;
+      }
+    }
+    if (bodyError) {
+      answer(failure(bodyError.message, bodyError.status));
+      return;
+    }
+
+    const route = router.find(method, endpoint);
+    if (!route) {
+      answer(
+        failure(
+          router.hasPath(endpoint) ? `Method ${method} not allowed` : `No endpoint ${endpoint}`,
+          router.hasPath(endpoint) ? 405 : 404,
+        ),
+      );
+      return;
+    }
+    const token = bearerToken(req.headers);
+    const user = route.auth === 'none' ? undefined : backend.store.userByToken(token);
+    if (route.auth !== 'none' && token && !user) {
+      answer(failure('Your session has expired, please sign in again', 401));
+      return;
+    }
+    if (route.auth === 'user' && !user) {
+      answer(failure('Please sign in first', 401));
+      return;
+    }
+    if (route.role && user && user.role !== route.role) {
+      answer(failure(route.role === '1' ? 'Only employers can do this' : 'Only workers can do this'));
+      return;
+    }
+    const ctx: ApiContext = {
+      method,
+      path: endpoint,
+      query: url.searchParams,
+      fields: body.fields,
+      files: body.files,
+      headers: req.headers,
+      token,
+      user,
+      backend,
+      db: backend.store.db,
+    };
+    try {
+      answer(await route.handler(ctx));
+    } catch (error) {
+      if (error instanceof ApiError) {
+        answer(failure(error.message, error.status));
+        return;
+      }
+      throw error;
+    }
+  }
+
+  attachSockets(server, backend, socketHandlers);
+
+  await new Promise<void>((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolveListen();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+
+  let closing: Promise<void> | undefined;
+  return {
+    url: `http://${shownHost}:${port}`,
+    port,
+    close() {
+      closing ??= (async () => {
+        for (const res of held) res.destroy();
+        await new Promise<void>((done) => {
+          void backend.io?.close(() => done());
+          server.closeAllConnections();
+        });
+        if (ownsUploads) await rm(uploadsDir, { recursive: true, force: true });
+      })();
+      return closing;
+    },
+  };
+}
+
+export type { ApiRouter };

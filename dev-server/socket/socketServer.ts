@@ -1,0 +1,73 @@
+import type { Server as HttpServer } from 'node:http';
+
+import type { Socket } from 'socket.io';
+import { Server } from 'socket.io';
+
+import { isAllowedOrigin } from '../http/cors';
+import { DevBackend } from '../DevBackend';
+
+export interface SocketData {
+  /** The user named by the handshake's token, if any. */
+  userId?: string;
+  /** Set once "connect_user" was confirmed for this connection. */
+  confirmedUserId?: string;
+}
+
+export type DevSocket = Socket<
+  Record<string, (payload: unknown) => void>,
+  Record<string, (payload: unknown) => void>,
+  Record<string, never>,
+  SocketData
+>;
+
+function record(payload: unknown): Record<string, unknown> {
+  return payload !== null && typeof payload === 'object' && !Array.isArray(payload)
+    ? (payload as Record<string, unknown>)
+    : {};
+}
+
+export function attachSockets(
+  httpServer: HttpServer,
+  backend: DevBackend,
+  handlers: SocketHandlers[],
+): Server {
+  const io = new Server(httpServer, {
+    cors: { origin: (origin, done) => done(null, origin === undefined || isAllowedOrigin(origin)) },
+    serveClient: false,
+  });
+  backend.io = io;
+
+  io.use((socket, next) => {
+    const auth = record(socket.handshake.auth);
+    const token = typeof auth.token === 'string' ? auth.token : undefined;
+    const user = backend.store.userByToken(token);
+    // Guests connect without a token; a token that names nobody is logged and treated as a guest.
+    if (token && !user) backend.log('socket: handshake token names no session; connected as a guest');
+    (socket.data as SocketData).userId = user?._id;
+    next();
+  });
+
+  io.on('connection', (raw) => {
+    const socket = raw as unknown as DevSocket;
+    socket.on('connect_user', (payload) => {
+      const asked = record(payload).userId;
+      const handshakeUser = socket.data.userId;
+      if (!handshakeUser || typeof asked !== 'string' || asked !== handshakeUser) {
+        backend.log(
+          `socket: connect_user refused (${handshakeUser ? 'id does not match the handshake' : 'no signed-in handshake'})`,
+        );
+        return;
+      }
+      socket.data.confirmedUserId = handshakeUser;
+      void socket.join(DevBackend.room(handshakeUser));
+      socket.emit('connect_user_listener', { userId: handshakeUser, message: 'User connected' });
+    });
+    for (const attach of handlers) attach(socket, backend);
+  });
+  return io;
+}
+
+/** Attaches one family of events to a new connection. */
+export type SocketHandlers = (socket: DevSocket, backend: DevBackend) => void;
+
+export { record as payloadRecord };

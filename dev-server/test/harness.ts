@@ -1,0 +1,82 @@
+import { io, type Socket } from 'socket.io-client';
+
+import type { DevServer, DevServerOptions } from '../server';
+import { startDevServer } from '../server';
+
+export interface Harness {
+  server: DevServer;
+  api(
+    path: string,
+    init?: {
+      method?: string;
+      token?: string;
+      json?: unknown;
+      form?: FormData;
+      headers?: Record<string, string>;
+    },
+  ): Promise<{ status: number; json: Record<string, unknown> }>;
+  hook(path: string, json?: unknown): Promise<Record<string, unknown>>;
+  socket(token?: string): Promise<Socket>;
+  close(): Promise<void>;
+}
+
+/** A server on a free loopback port, with small helpers for the calls the tests make. */
+export async function startHarness(options: DevServerOptions = {}): Promise<Harness> {
+  const server = await startDevServer({ port: 0, quiet: true, ...options });
+  const sockets: Socket[] = [];
+  return {
+    server,
+    async api(path, init = {}) {
+      const headers: Record<string, string> = { ...init.headers };
+      if (init.token) headers.Authorization = `Bearer ${init.token}`;
+      let body: BodyInit | undefined;
+      if (init.form) body = init.form;
+      else if (init.json !== undefined) {
+        headers['Content-Type'] = 'application/json';
+        body = JSON.stringify(init.json);
+      }
+      const res = await fetch(`${server.url}/api${path}`, { method: init.method ?? 'GET', headers, body });
+      return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+    },
+    async hook(path, json) {
+      const res = await fetch(`${server.url}/__test/${path}`, {
+        method: path.startsWith('requests') ? 'GET' : 'POST',
+        headers: json === undefined ? {} : { 'Content-Type': 'application/json' },
+        body: json === undefined ? undefined : JSON.stringify(json),
+      });
+      return (await res.json()) as Record<string, unknown>;
+    },
+    async socket(token) {
+      const socket = io(server.url, {
+        transports: ['websocket'],
+        forceNew: true,
+        auth: token ? { token } : {},
+      });
+      sockets.push(socket);
+      await new Promise<void>((resolve, reject) => {
+        socket.once('connect', () => resolve());
+        socket.once('connect_error', reject);
+      });
+      return socket;
+    },
+    async close() {
+      for (const socket of sockets) socket.disconnect();
+      await server.close();
+    },
+  };
+}
+
+/** The next payload of an event, or undefined when none comes within the wait. */
+export function nextEvent(socket: Socket, event: string, waitMs = 1000): Promise<unknown> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      socket.off(event, onEvent);
+      resolve(undefined);
+    }, waitMs);
+    function onEvent(payload: unknown) {
+      clearTimeout(timer);
+      resolve(payload);
+    }
+    socket.once(event, onEvent);
+  });
+}
