@@ -13,11 +13,11 @@ import { ApiError, failure } from './http/envelope';
 import { serveStatic, serveUpload } from './http/files';
 import type { ParsedBody } from './http/request';
 import { bearerToken, parseBody, readBody } from './http/request';
-import { buildApiRouter } from './routes/index';
 import type { ApiContext, ApiRouter } from './routes/context';
+import { buildApiRouter } from './routes/index';
 import { scenarioNames } from './seeds/scenarios';
-import { attachSockets } from './socket/socketServer';
 import { socketHandlers } from './socket/index';
+import { attachSockets } from './socket/socketServer';
 import { Store } from './store/Store';
 
 export interface DevServerOptions {

@@ -1,10 +1,9 @@
 import type { Server as HttpServer } from 'node:http';
-
 import type { Socket } from 'socket.io';
 import { Server } from 'socket.io';
 
-import { isAllowedOrigin } from '../http/cors';
 import { DevBackend } from '../DevBackend';
+import { isAllowedOrigin } from '../http/cors';
 
 export interface SocketData {
   /** The user named by the handshake's token, if any. */
