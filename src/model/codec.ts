@@ -359,7 +359,7 @@ function builder<T>(): FieldBuilder<T> {
           if (!isJsonObject(value)) throw malformed(key, 'an id text or an object', value);
           const id = value._id;
           if (id === undefined || id === null) return;
-          if (typeof id !== 'string') throw malformed(key, 'a text', id).within(key);
+          if (typeof id !== 'string') throw malformed('_id', 'a text', id).within(key);
           (record as Bag)[name] = id;
         },
         encode(record, out) {
