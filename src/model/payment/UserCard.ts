@@ -1,0 +1,59 @@
+import { assignInit, defineRecord, type FieldSpec, type JsonMap, malformed, type RecordInit } from '../codec';
+
+/**
+ * Only the last four digits of "card_number" are kept. The backend sends a number, but one
+ * beyond 2^53 loses its last digits when JSON is read, so a text of digits is taken too.
+ */
+const lastFourDigits: FieldSpec<UserCard> = {
+  decode(json, record) {
+    const value = json.card_number;
+    if (value === undefined || value === null) return;
+    if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) {
+      record.cardNumber = String(value).slice(-4);
+    } else if (typeof value === 'string' && /^\d+$/.test(value)) {
+      record.cardNumber = value.slice(-4);
+    } else {
+      throw malformed('card_number', 'a whole number', value);
+    }
+  },
+  encode(record, out) {
+    out.card_number = record.cardNumber ?? null;
+  },
+};
+
+/**
+ * A payment card saved for the user, holding only what the card list shows and what selects
+ * or deletes it. The backend's "cvv" and the full number are never kept.
+ */
+export class UserCard {
+  id?: string;
+  /** The name on the card. */
+  name?: string;
+  /** The last four digits of the card number (fewer when the number is shorter). */
+  cardNumber?: string;
+  expireMonth?: string;
+  expireYear?: string;
+  /** The card's token at the payment provider; never shown, logged or stored. */
+  cardToken?: string;
+
+  constructor(init?: RecordInit<UserCard>) {
+    assignInit(this, init);
+  }
+
+  static readonly codec = defineRecord('UserCard', UserCard, (f) => [
+    f.text('_id'),
+    f.text('name'),
+    f.custom(lastFourDigits),
+    f.text('expire_month'),
+    f.text('expire_year'),
+    f.text('card_token'),
+  ]);
+
+  static fromJson(json: JsonMap): UserCard {
+    return UserCard.codec.decode(json);
+  }
+
+  toJson(): JsonMap {
+    return UserCard.codec.encode(this);
+  }
+}
