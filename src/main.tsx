@@ -22,6 +22,7 @@ import { SocketHelper } from './api/socket/SocketHelper';
 import { MyApp, MyAppActions } from './app/MyApp';
 import { getPages } from './app/routes/getPages';
 import { StripePaymentService } from './features/payments/StripePaymentService';
+import { ThemeClass } from './ui/theme/ThemeClass';
 
 /** Start-up in its fixed order; each step starts when the one before it has returned. */
 async function main(): Promise<void> {
@@ -45,6 +46,7 @@ async function main(): Promise<void> {
 
 function runApp(): void {
   session.forcedSignOut = MyAppActions.startFirstScreen;
+  ThemeClass.start();
   nav.configure(getPages());
   const back = services.find(BackButton);
   nav.onBackAtRoot = () => back.exitApp();
