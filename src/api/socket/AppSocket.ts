@@ -1,0 +1,188 @@
+import type { SocketConnection, SocketHandler } from '../../platform/socket/SocketTransport';
+import { SocketTransport } from '../../platform/socket/SocketTransport';
+
+import { logger } from '../../core/logger';
+import { services } from '../../core/services';
+import { settings } from '../../core/settings';
+
+import { Message } from '../../model/chat/Message';
+import { RecordDecodeError } from '../../model/codec';
+
+import { AppToast } from '../../ui/dialogs/AppToast';
+
+import { SocketEmits } from './SocketEmits';
+import { currentToken, socketOptions } from './SocketHelper';
+import { printable, storedUserId } from './socketPayload';
+import { socketPrint } from './socketPrint';
+import { socketReactions, type TrackedPosition } from './socketReactions';
+
+/**
+ * The second Socket.IO connection: made after a sign-in (or by the first emit that needs it)
+ * and closed at sign-out. It carries the chat message controller's events and the worker's
+ * live position.
+ */
+export class AppSocket {
+  private static instance: AppSocket | undefined;
+  private static client: SocketConnection | undefined;
+  /** The token the client's last handshake carried. */
+  private static handshakeToken: string | undefined;
+  private static readonly listening = new WeakSet<SocketConnection>();
+  private static readonly chatListHandlers = new WeakMap<SocketConnection, SocketHandler>();
+
+  static get(): AppSocket {
+    AppSocket.instance ??= new AppSocket();
+    return AppSocket.instance;
+  }
+
+  /**
+   * Creates the second connection. A verified sign-in has usually created it already (its
+   * announcement goes out before the routing runs init); that one is kept, so there is
+   * exactly one second connection, announced as the signed-in user.
+   */
+  init(): void {
+    if (AppSocket.client) {
+      AppSocket.reconnectIfStale();
+      return;
+    }
+    const client = services.find(SocketTransport).connect(settings.socketUrl, socketOptions());
+    AppSocket.client = client;
+    AppSocket.handshakeToken = currentToken();
+    client.on('connect', () => {
+      AppSocket.handshakeToken = currentToken();
+      socketPrint(`Socket===> Connected Success... ${client.id ?? ''}`);
+      SocketEmits.connectUser();
+      // Handlers go on once per client; a reconnection only announces the user again.
+      this.initListener();
+    });
+    const onError: SocketHandler = (error) => socketPrint(`Error----> ${errorText(error)}`);
+    client.on('connect_error', onError);
+    client.on('error', onError);
+  }
+
+  /** Attaches the second connection's event handlers, at most once per client. */
+  initListener(): void {
+    const client = AppSocket.client;
+    if (!client || AppSocket.listening.has(client)) return;
+    AppSocket.listening.add(client);
+    const listen = (event: string, reaction: (payload: unknown) => void) =>
+      client.on(event, (payload) => {
+        socketPrint(`Listener:---------> (${event}), ${printable(payload)}`);
+        reaction(payload);
+      });
+    listen('connect_user_listener', () => this.getUsers());
+    AppSocket.attachChatList(client);
+    listen('my_chat', () => undefined);
+    listen('send_message_listener', (payload) => {
+      const message = messageOf(payload);
+      if (message) socketReactions.chatMsgNewMessage(message);
+    });
+    listen('read_data_status', (payload) => {
+      socketReactions.ensureChatMsgController();
+      const ids = isObject(payload) ? payload : {};
+      socketPrint(
+        `read_data_status sender_id: ${String(ids.sender_id)} receiver_id: ${String(ids.receiver_id)}`,
+      );
+    });
+    listen('report_user_listener', (payload) => {
+      const message = isObject(payload) ? payload.success_message : undefined;
+      AppToast.show(typeof message === 'string' ? message : '');
+      socketReactions.chatMsgReportUser();
+    });
+    listen('clear_chat_listener', () => socketPrint('listenerClearChat---> true'));
+    listen('update_location_listener', (payload) =>
+      socketReactions.trackingNewCordinates(positionOf(payload)),
+    );
+  }
+
+  /** The second connection's client, created first when there is none. */
+  static get socket(): SocketConnection {
+    if (!AppSocket.client) AppSocket.reconnect();
+    return AppSocket.client!;
+  }
+
+  static reconnect(): void {
+    AppSocket.get().init();
+  }
+
+  /** Asks for the chat list on the second connection; nothing happens when there is none. */
+  getUsers(): void {
+    const client = AppSocket.client;
+    if (!client) return;
+    const payload = { sender_id: storedUserId() };
+    socketPrint(`Emit:---------> getUsers chat_list ${printable(payload)}`);
+    client.emit('chat_list', payload);
+    AppSocket.attachChatList(client);
+  }
+
+  /** Exactly one "chat_list" handler, however often the list is asked for. */
+  private static attachChatList(client: SocketConnection): void {
+    const previous = AppSocket.chatListHandlers.get(client);
+    // Detached by reference too: not every client drops all handlers of an event when given none.
+    if (previous) client.off('chat_list', previous);
+    client.off('chat_list');
+    const handler: SocketHandler = (rows) => {
+      socketPrint(`Listener:---------> (chat_list), ${printable(rows)}`);
+      socketReactions.ensureChatMsgController();
+    };
+    AppSocket.chatListHandlers.set(client, handler);
+    client.on('chat_list', handler);
+  }
+
+  /** Closes the second connection; the next use creates a new client with fresh handlers. */
+  static disconnect(): void {
+    const client = AppSocket.client;
+    if (!client) {
+      socketPrint('Socket alrady disconnected...');
+      return;
+    }
+    AppSocket.client = undefined;
+    AppSocket.handshakeToken = undefined;
+    client.disconnect();
+  }
+
+  /**
+   * When the connected client's handshake carried another token than the one stored now (it
+   * was made before a sign-in, or for another user), it connects again with the current one.
+   * Gives back whether it did.
+   */
+  static reconnectIfStale(): boolean {
+    const client = AppSocket.socket;
+    if (!client.connected || AppSocket.handshakeToken === currentToken()) return false;
+    logger.debug('Socket===> handshake token changed, connecting again');
+    client.reconnect();
+    return true;
+  }
+}
+
+/** A pushed message; one that does not fit the record is logged and dropped. */
+function messageOf(payload: unknown): Message | undefined {
+  if (!isObject(payload)) return undefined;
+  try {
+    return Message.fromJson(payload);
+  } catch (error) {
+    if (!(error instanceof RecordDecodeError)) throw error;
+    socketPrint(`send_message_listener dropped: ${error.message}`);
+    return undefined;
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function degrees(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** The tracked position from the event: missing numbers count as 0, degrees kept valid. */
+export function positionOf(payload: unknown): TrackedPosition {
+  const coordinates = isObject(payload) && isObject(payload.coordinates) ? payload.coordinates : {};
+  const latitude = Math.min(90, Math.max(-90, degrees(coordinates.latitude)));
+  const raw = degrees(coordinates.longitude);
+  const longitude = raw >= -180 && raw <= 180 ? raw : ((((raw + 180) % 360) + 360) % 360) - 180;
+  return { latitude, longitude };
+}
