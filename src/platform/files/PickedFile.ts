@@ -43,10 +43,20 @@ export function mimeTypeFor(name: string): string {
 }
 
 /**
- * Makes the handle. Without a `path` an object URL of the bytes is made, which lives as long
- * as the page: picked files are few and small next to what a screen already holds.
+ * Makes the handle. Without a `path` an object URL of the bytes is made the first time one
+ * is asked for (most picked files are only uploaded, never shown); it lives as long as the
+ * page, as picked files are few and small next to what a screen already holds.
  */
 export function pickedFile(blob: Blob, name: string, path?: string): PickedFile {
   const type = blob.type !== '' ? blob.type : mimeTypeFor(name);
-  return { name, type, blob, path: path ?? URL.createObjectURL(blob) };
+  let shown = path;
+  return {
+    name,
+    type,
+    blob,
+    get path() {
+      shown ??= URL.createObjectURL(blob);
+      return shown;
+    },
+  };
 }

@@ -1,14 +1,12 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 
 import { MemoryByteStore } from './MemoryByteStore';
 import { DAY_MS, INDEX_KEY, SqliteImageCache } from './SqliteImageCache';
 
-const wasmBinary = readFileSync(createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm'));
 let sqlJs: Promise<SqlJsStatic> | undefined;
-const loadSql = () => (sqlJs ??= initSqlJs({ wasmBinary: wasmBinary.buffer as ArrayBuffer }));
+// sql.js's Node build reads its wasm file from disk.
+const loadSql = () => (sqlJs ??= initSqlJs({ locateFile: (file) => `node_modules/sql.js/dist/${file}` }));
 
 function setUp() {
   let clock = Date.UTC(2025, 0, 1);
