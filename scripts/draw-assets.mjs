@@ -1,0 +1,53 @@
+// Renders the app's drawn images from their SVG sources in assets-src/ to the PNGs the app
+// ships under public/assets/. Run after editing a source: node scripts/draw-assets.mjs
+// (needs Chromium: /usr/bin/chromium, or CHROMIUM_PATH). Add an image by adding a row.
+import { Buffer } from 'node:buffer';
+import console from 'node:console';
+import { mkdir, readFile } from 'node:fs/promises';
+import { dirname, resolve } from 'node:path';
+import process from 'node:process';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Each row: the SVG source, the PNG it becomes and the PNG's size in pixels. */
+export const drawings = [
+  { svg: 'assets-src/about_iconpng.svg', png: 'public/assets/about_iconpng.png', width: 300, height: 300 },
+  { svg: 'assets-src/alertDialog.svg', png: 'public/assets/alertDialog.png', width: 300, height: 300 },
+  { svg: 'assets-src/signin_image.svg', png: 'public/assets/signin_image.png', width: 600, height: 480 },
+  {
+    svg: 'assets-src/profile_placeholder.svg',
+    png: 'public/assets/profile_placeholder.png',
+    width: 300,
+    height: 300,
+  },
+];
+
+async function draw(page, { svg, png, width, height }) {
+  const source = await readFile(resolve(root, svg));
+  const url = `data:image/svg+xml;base64,${Buffer.from(source).toString('base64')}`;
+  await page.setViewportSize({ width, height });
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent"><img src="${url}" style="display:block;width:${width}px;height:${height}px"></body></html>`,
+  );
+  await page.locator('img').evaluate((img) => img.decode());
+  const target = resolve(root, png);
+  await mkdir(dirname(target), { recursive: true });
+  await page.screenshot({ path: target, omitBackground: true, clip: { x: 0, y: 0, width, height } });
+  console.log(`${svg} -> ${png} (${width}x${height})`);
+}
+
+const only = process.argv.slice(2);
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+try {
+  const page = await browser.newPage();
+  for (const drawing of drawings) {
+    if (only.length === 0 || only.some((name) => drawing.svg.includes(name) || drawing.png.includes(name))) {
+      await draw(page, drawing);
+    }
+  }
+} finally {
+  await browser.close();
+}
