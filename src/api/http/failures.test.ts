@@ -1,0 +1,165 @@
+// @vitest-environment node
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { FakeSocketTransport } from '../../platform/socket/FakeSocketTransport';
+import { SocketTransport } from '../../platform/socket/SocketTransport';
+
+import { DbHelper, StorageKeys } from '../../core/dbHelper';
+import { nav } from '../../core/navigator';
+import { services } from '../../core/services';
+import { settings } from '../../core/settings';
+import { session } from '../../core/userState';
+
+import { AppDialogs } from '../../ui/dialogs/AppDialogs';
+import { AppLoader } from '../../ui/dialogs/AppLoader';
+
+import { MyAppActions } from '../../app/MyApp';
+
+import { ApiRequests } from '../ApiRequests';
+import {
+  type ClientProbe,
+  type ContractBackend,
+  freshClient,
+  seededPhones,
+  signInAs,
+  startContractBackend,
+} from '../testing/contractBackend';
+import { httpTimeouts } from './Injector';
+
+type Planned = (backend: ContractBackend) => Promise<void>;
+
+describe('a failed request', () => {
+  let backend: ContractBackend;
+  let probe: ClientProbe;
+  const api = new ApiRequests();
+  beforeAll(async () => void (backend = await startContractBackend()));
+  afterAll(() => backend.close());
+  beforeEach(async () => {
+    probe = await freshClient();
+    await backend.reset();
+    settings.apiBaseUrl = `${backend.server.url}/api`;
+    await signInAs(seededPhones.worker, api);
+    probe.toasts.length = 0;
+    httpTimeouts.requestMs = 400;
+  });
+  afterEach(() => {
+    httpTimeouts.requestMs = 30_000;
+  });
+
+  const cases: [string, Planned, string, number][] = [
+    ['a 500 shows the server message', (b) => b.fail('500', 'Database is down'), 'Database is down', 0],
+    ['a reply that never comes times out', (b) => b.fail('timeout'), 'Receive timeout', 0],
+    ['malformed JSON is a bad response', (b) => b.fail('malformed'), 'Bad response from server', 0],
+    ['a 401 signs out and shows the message', (b) => b.fail('401', 'Session expired'), 'Session expired', 1],
+  ];
+
+  it.each(cases)(
+    '%s, once, in an action: the loader is gone and nothing is called',
+    async (_title, plan, toast, signOuts) => {
+      await plan(backend);
+      const loading: boolean[] = [];
+      const onDone = vi.fn();
+      const isDone = await api.sendSupportMessage({
+        dialCode: '+64',
+        email: 'liam@example.com',
+        message: 'Hello',
+        name: 'Liam',
+        phone: '21000002',
+        onLoading: (isLoading) => loading.push(isLoading),
+      });
+      const applied = await api.applyJob({ jobId: 'job-none', offeredPrice: '10', onDone });
+      expect(isDone).toBe(false);
+      expect(probe.toasts[0]).toBe(toast);
+      expect(probe.toasts.filter((text) => text === toast)).toHaveLength(1);
+      expect(loading).toEqual([true, false]);
+      expect(AppLoader.isShown).toBe(false);
+      expect(probe.forcedSignOuts).toBe(signOuts);
+      // The next call is not affected: it reaches the backend and fails on its own merits.
+      expect(applied).toBe(false);
+      expect(onDone).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(cases)(
+    '%s, once, in a read: loading ends and no data is handed on',
+    async (_title, plan, toast, signOuts) => {
+      await plan(backend);
+      const loading: boolean[] = [];
+      const onData = vi.fn();
+      expect(await api.getJobTypes({ onData, onLoading: (isLoading) => loading.push(isLoading) })).toBe(
+        false,
+      );
+      expect(probe.toasts).toEqual([toast]);
+      expect(loading).toEqual([true, false]);
+      expect(onData).not.toHaveBeenCalled();
+      expect(probe.forcedSignOuts).toBe(signOuts);
+    },
+  );
+
+  it('writes the refused-token line for a 401', async () => {
+    await backend.fail('401');
+    await api.getJobTypes({ onData: () => undefined });
+    expect(probe.log.some((line) => line.startsWith('------------>>>> 01---**: '))).toBe(true);
+  });
+
+  it('reports a server that cannot be reached', async () => {
+    settings.apiBaseUrl = 'http://127.0.0.1:9/api';
+    expect(await api.getJobTypes({ onData: () => undefined })).toBe(false);
+    expect(probe.toasts).toEqual(["Couldn't connect to server"]);
+  });
+
+  it('leaves the confirmation open when a delete fails', async () => {
+    const confirm = () => AppDialogs.confirm('assets/delete.png', () => undefined, 'Delete?');
+    confirm();
+    await backend.fail('500', 'Try later');
+    expect(await api.deleteWorkerBankAccount({ accountId: 'bank-none', onDone: vi.fn() })).toBe(false);
+    expect(nav.stack.map((entry) => entry.overlay.tag)).toEqual(['AppDialogs']);
+  });
+});
+
+describe('a refused token while the loader is up', () => {
+  let backend: ContractBackend;
+  beforeAll(async () => void (backend = await startContractBackend()));
+  afterAll(() => backend.close());
+
+  it('leaves the sign-in screen as the only route, the loader gone and "userId" kept', async () => {
+    const probe = await freshClient();
+    await backend.reset();
+    services.put(SocketTransport, new FakeSocketTransport());
+    nav.configure(['/bottomNavView', '/SignInScreen'].map((name) => ({ name, page: () => name })));
+    await signInAs(seededPhones.employer);
+    probe.toasts.length = 0;
+    session.forcedSignOut = MyAppActions.startFirstScreen;
+    void nav.offAllNamed('/bottomNavView');
+    await backend.fail('401');
+    expect(await new ApiRequests().deleteJobImage({ imageId: 'img-1', jobId: 'job-1' })).toBe(false);
+    expect(nav.stack.map((entry) => entry.name)).toEqual(['/SignInScreen']);
+    expect(AppLoader.isShown).toBe(false);
+    expect(DbHelper.readData(StorageKeys.userId)).toBe('u-employer-1');
+    expect(DbHelper.getMap(StorageKeys.userAuthInfo)).toBeUndefined();
+    expect(probe.toasts).toEqual(['Unauthorized']);
+  });
+});
+
+describe('a 403', () => {
+  it('signs out without the refused-token line, and a decode failure is one bad-response toast', async () => {
+    const server = createServer((req, res) => {
+      res.writeHead(req.url === '/forbidden' ? 403 : 200, { 'Content-Type': 'application/json' });
+      res.end(req.url === '/forbidden' ? '{"message":"Forbidden"}' : '{"body":[{"_id":5}]}');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    settings.apiBaseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    const probe = await freshClient();
+    const api = new ApiRequests();
+    expect(
+      await api
+        .changeJobAddress({ addressId: 'a', jobId: 'j' })
+        .then(() => api.getSkillCategories({ onData: vi.fn() })),
+    ).toBe(false);
+    server.close();
+    expect(probe.forcedSignOuts).toBe(0);
+    expect(probe.toasts).toEqual(['Bad response from server']);
+    expect(probe.log.some((line) => line.startsWith('------------>>>> 01'))).toBe(false);
+  });
+});
