@@ -23,6 +23,15 @@ export const drawings = [
     width: 300,
     height: 300,
   },
+  { svg: 'assets-src/splash.svg', png: 'public/assets/splash.png', width: 786, height: 1702 },
+  { svg: 'assets-src/light_splash.svg', png: 'public/assets/light_splash.png', width: 786, height: 1702 },
+  { svg: 'assets-src/family_image.svg', png: 'public/assets/family_image.png', width: 600, height: 460 },
+  { svg: 'assets-src/home.svg', png: 'public/assets/home.png', width: 48, height: 48 },
+  { svg: 'assets-src/chat.svg', png: 'public/assets/chat.png', width: 48, height: 48 },
+  { svg: 'assets-src/addjob.svg', png: 'public/assets/addjob.png', width: 48, height: 48 },
+  { svg: 'assets-src/jobList.svg', png: 'public/assets/jobList.png', width: 48, height: 48 },
+  { svg: 'assets-src/serahc.svg', png: 'public/assets/serahc.png', width: 48, height: 48 },
+  { svg: 'assets-src/setting.svg', png: 'public/assets/setting.png', width: 48, height: 48 },
 ];
 
 async function draw(page, { svg, png, width, height }) {
