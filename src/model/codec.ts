@@ -257,22 +257,63 @@ export interface FieldBuilder<T> {
   custom(spec: FieldSpec<T>): FieldSpec<T>;
 }
 
-type Test = (value: unknown) => boolean;
+type PlainKind = 'text' | 'int' | 'number' | 'flag' | 'any';
 
-const isText: Test = (v) => typeof v === 'string';
-const isInt: Test = (v) => Number.isInteger(v);
-const isNumber: Test = (v) => typeof v === 'number';
-const isFlag: Test = (v) => typeof v === 'boolean';
+const EXPECTED: Record<PlainKind, string> = {
+  text: 'a text',
+  int: 'a whole number',
+  number: 'a number',
+  flag: 'a flag',
+  any: 'any value',
+};
 
-function plain<T>(key: string, field: string | undefined, test: Test, expected: string): FieldSpec<T> {
+/**
+ * One closure per kind rather than one closure calling a kind test: the test call would be
+ * megamorphic across all fields and costs more than the check itself.
+ */
+function plainDecoder<T>(key: string, name: string, kind: PlainKind): FieldSpec<T>['decode'] {
+  switch (kind) {
+    case 'text':
+      return (json, record) => {
+        const value = json[key];
+        if (value === undefined || value === null) return;
+        if (typeof value !== 'string') throw malformed(key, EXPECTED.text, value);
+        (record as Bag)[name] = value;
+      };
+    case 'int':
+      return (json, record) => {
+        const value = json[key];
+        if (value === undefined || value === null) return;
+        if (!Number.isInteger(value)) throw malformed(key, EXPECTED.int, value);
+        (record as Bag)[name] = value;
+      };
+    case 'number':
+      return (json, record) => {
+        const value = json[key];
+        if (value === undefined || value === null) return;
+        if (typeof value !== 'number') throw malformed(key, EXPECTED.number, value);
+        (record as Bag)[name] = value;
+      };
+    case 'flag':
+      return (json, record) => {
+        const value = json[key];
+        if (value === undefined || value === null) return;
+        if (typeof value !== 'boolean') throw malformed(key, EXPECTED.flag, value);
+        (record as Bag)[name] = value;
+      };
+    case 'any':
+      return (json, record) => {
+        const value = json[key];
+        if (value === undefined || value === null) return;
+        (record as Bag)[name] = value;
+      };
+  }
+}
+
+function plain<T>(key: string, field: string | undefined, kind: PlainKind): FieldSpec<T> {
   const name = field ?? fieldNameOf(key);
   return {
-    decode(json, record) {
-      const value = json[key];
-      if (value === undefined || value === null) return;
-      if (!test(value)) throw malformed(key, expected, value);
-      (record as Bag)[name] = value;
-    },
+    decode: plainDecoder<T>(key, name, kind),
     encode(record, out) {
       out[key] = (record as Bag)[name] ?? null;
     },
@@ -340,12 +381,12 @@ function nested<T, R>(
 
 function builder<T>(): FieldBuilder<T> {
   return {
-    text: (key, ...[field]) => plain(key, field, isText, 'a text'),
-    int: (key, ...[field]) => plain(key, field, isInt, 'a whole number'),
-    num: (key, ...[field]) => plain(key, field, isNumber, 'a number'),
-    real: (key, ...[field]) => plain(key, field, isNumber, 'a number'),
-    flag: (key, ...[field]) => plain(key, field, isFlag, 'a flag'),
-    any: (key, ...[field]) => plain(key, field, () => true, 'any value'),
+    text: (key, ...[field]) => plain(key, field, 'text'),
+    int: (key, ...[field]) => plain(key, field, 'int'),
+    num: (key, ...[field]) => plain(key, field, 'number'),
+    real: (key, ...[field]) => plain(key, field, 'number'),
+    flag: (key, ...[field]) => plain(key, field, 'flag'),
+    any: (key, ...[field]) => plain(key, field, 'any'),
     idText(key, ...[field]) {
       const name = field ?? fieldNameOf(key);
       return {

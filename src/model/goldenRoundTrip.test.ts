@@ -1,4 +1,5 @@
 import { logger } from '../core/logger';
+
 import type { JsonMap } from './codec';
 import { fixture, fixturePaths, recordsByFixture } from './testing/fixtures';
 

@@ -2,12 +2,12 @@
  * The JSON fixtures of test-data/, keyed by their path there (which mirrors the record's
  * path under src/model), each with the record that reads it.
  */
-import type { JsonMap } from '../codec';
 import { ChatUser } from '../chat/ChatUser';
 import { ChatUserInfo } from '../chat/ChatUserInfo';
 import { ChatUsersModel } from '../chat/ChatUsersModel';
 import { Message } from '../chat/Message';
 import { MessagesModel } from '../chat/MessagesModel';
+import type { JsonMap } from '../codec';
 import { FaqModel } from '../content/FaqModel';
 import { JobId as NotificationJobId } from '../content/JobId';
 import { NotificationData } from '../content/NotificationData';
