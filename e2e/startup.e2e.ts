@@ -68,3 +68,16 @@ test.describe('start-up', () => {
     await expect(splash.locator('img')).toHaveAttribute('data-image', 'assets/light_splash.png');
   });
 });
+
+test('the first connection announces the stored user and the backend confirms it', async ({ page }) => {
+  const sent: string[] = [];
+  const received: string[] = [];
+  page.on('websocket', (socket) => {
+    socket.on('framesent', (frame) => sent.push(String(frame.payload)));
+    socket.on('framereceived', (frame) => received.push(String(frame.payload)));
+  });
+  await seedStorage(page, { user_auth_info: completeEmployer, userId: 'u-employer-1' });
+  await openApp(page);
+  await expect.poll(() => sent.some((frame) => frame.includes('["connect_user",{"userId":"u-employer-1"}]'))).toBe(true);
+  await expect.poll(() => received.some((frame) => frame.includes('"connect_user_listener"'))).toBe(true);
+});
