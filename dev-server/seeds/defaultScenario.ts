@@ -112,6 +112,7 @@ function job(
     exact_time: '',
     price_assured: '1',
     tools_required: false,
+    location: null,
     createdAt: at(10),
     updatedAt: at(10),
     __v: 0,
@@ -379,6 +380,7 @@ export function defaultScenario(): Db {
       inDays: 0,
       job_status: '8',
       shift_time: 'pm',
+      location: [174.7456, -36.8569],
     }),
     job({
       _id: 'job-reached',

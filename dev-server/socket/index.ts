@@ -1,4 +1,6 @@
+import { chatHandlers } from './chat';
 import type { SocketHandlers } from './socketServer';
+import { trackingHandlers } from './tracking';
 
 /** Event families attached to every connection, after "connect_user". */
-export const socketHandlers: SocketHandlers[] = [];
+export const socketHandlers: SocketHandlers[] = [chatHandlers, trackingHandlers];

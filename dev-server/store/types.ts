@@ -112,6 +112,8 @@ export interface JobDoc {
   exact_time: string;
   price_assured: string;
   tools_required: boolean;
+  /** The worker's start point once tracking began: longitude first, latitude second. */
+  location: [number, number] | null;
   createdAt: string;
   updatedAt: string;
   __v: number;
