@@ -8,6 +8,7 @@ export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'android', 'node_modules', 'coverage'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
@@ -39,13 +40,22 @@ export default tseslint.config(
     },
   },
   {
+    // Playwright fixtures hand values on through a function named `use`; it is not React's.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     // Views render their controller; they never reach storage, HTTP or sockets themselves.
     files: ['src/ui/**/*.tsx', 'src/features/**/*.tsx', 'src/app/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/platform/**', '**/api/**'], message: 'Views go through their controller.' }] },
+        {
+          patterns: [
+            { group: ['**/platform/**', '**/api/**'], message: 'Views go through their controller.' },
+          ],
+        },
       ],
     },
   },

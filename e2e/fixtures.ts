@@ -1,6 +1,5 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-
 import { test as base } from '@playwright/test';
 
 import { startDevServer } from '../dev-server/server';

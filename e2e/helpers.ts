@@ -28,7 +28,10 @@ export async function readStored(page: Page, key: string): Promise<unknown> {
 }
 
 /** Opens the app; `realWaits` keeps the fixed waits at their real length. */
-export async function openApp(page: Page, { realWaits = false }: { realWaits?: boolean } = {}): Promise<void> {
+export async function openApp(
+  page: Page,
+  { realWaits = false }: { realWaits?: boolean } = {},
+): Promise<void> {
   await page.goto(realWaits ? '/?delayScale=1' : '/');
 }
 

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { dismissTour, openApp, readStored, seedStorage } from './helpers';
 
@@ -22,8 +24,7 @@ const workerWithoutBank = {
   bio: 'Handyman',
 };
 
-const tabs = (page: import('@playwright/test').Page) =>
-  page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button');
+const tabs = (page: Page) => page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button');
 
 test.describe('start-up', () => {
   test('a first start shows the splash for three seconds, then the guidelines, then lets a guest in', async ({
@@ -78,6 +79,8 @@ test('the first connection announces the stored user and the backend confirms it
   });
   await seedStorage(page, { user_auth_info: completeEmployer, userId: 'u-employer-1' });
   await openApp(page);
-  await expect.poll(() => sent.some((frame) => frame.includes('["connect_user",{"userId":"u-employer-1"}]'))).toBe(true);
+  await expect
+    .poll(() => sent.some((frame) => frame.includes('["connect_user",{"userId":"u-employer-1"}]')))
+    .toBe(true);
   await expect.poll(() => received.some((frame) => frame.includes('"connect_user_listener"'))).toBe(true);
 });

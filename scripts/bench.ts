@@ -5,7 +5,6 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-
 import { chromium } from 'playwright-core';
 
 import { startDevServer } from '../dev-server/server';
@@ -17,7 +16,9 @@ const BUDGET_SPLASH_MS = 1000;
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).trim();
 }
 
 function vite(args: string[], cwd = root): void {
@@ -32,7 +33,8 @@ function initialJsBytes(dist: string): number {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const files = new Set<string>();
   for (const match of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) files.add(match[1]);
-  for (const match of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) files.add(match[1]);
+  for (const match of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g))
+    files.add(match[1]);
   let total = 0;
   for (const file of files) total += gzipSync(readFileSync(path.join(dist, file.replace(/^\//, '')))).length;
   return total;
@@ -62,7 +64,12 @@ function buildBlankReactPage(): string {
 async function paintTime(url: string): Promise<number> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
   });
   const times: number[] = [];
   try {
@@ -99,7 +106,8 @@ function row(name: string, value: string, budget: string, extra = ''): void {
 
 async function main(): Promise<void> {
   const dist = path.join(root, 'dist-e2e');
-  if (!existsSync(path.join(dist, 'index.html'))) vite(['build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'error']);
+  if (!existsSync(path.join(dist, 'index.html')))
+    vite(['build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'error']);
   const blankDist = buildBlankReactPage();
 
   const ours = initialJsBytes(dist);

@@ -26,9 +26,19 @@ function run(command, args) {
 }
 
 run(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'dev-server/main.ts', '--port', String(apiPort)]);
-run(process.execPath, ['node_modules/vite/bin/vite.js', '--port', String(appPort), '--strictPort', '--clearScreen', 'false']);
+run(process.execPath, [
+  'node_modules/vite/bin/vite.js',
+  '--port',
+  String(appPort),
+  '--strictPort',
+  '--clearScreen',
+  'false',
+]);
 
-setTimeout(() => console.log(`\nPelmar is running: open http://127.0.0.1:${appPort}/ (dev backend on ${api})\n`), 1500);
+setTimeout(
+  () => console.log(`\nPelmar is running: open http://127.0.0.1:${appPort}/ (dev backend on ${api})\n`),
+  1500,
+);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {

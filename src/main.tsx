@@ -1,10 +1,3 @@
-import '@fontsource/oswald/latin-300.css';
-import '@fontsource/oswald/latin-400.css';
-import '@fontsource/oswald/latin-500.css';
-import '@fontsource/oswald/latin-600.css';
-import '@fontsource/oswald/latin-700.css';
-import './app/app.css';
-
 import { createRoot } from 'react-dom/client';
 
 import { BackButton } from './platform/back/BackButton';
@@ -13,20 +6,33 @@ import { installPlatform } from './platform/installPlatform';
 import { SecureStore } from './platform/secureStorage/SecureStore';
 import { SystemChrome } from './platform/statusBar/SystemChrome';
 import { KeyValueStore } from './platform/storage/KeyValueStore';
+
 import { DbHelper } from './core/dbHelper';
 import { nav } from './core/navigator';
 import { services } from './core/services';
 import { settings } from './core/settings';
 import { session } from './core/userState';
+
+import { ApiRequests } from './api/ApiRequests';
 import { SocketHelper } from './api/socket/SocketHelper';
+
+import { ThemeClass } from './ui/theme/ThemeClass';
+
+import './app/app.css';
 import { MyApp, MyAppActions } from './app/MyApp';
 import { getPages } from './app/routes/getPages';
 import { StripePaymentService } from './features/payments/StripePaymentService';
-import { ThemeClass } from './ui/theme/ThemeClass';
+
+import '@fontsource/oswald/latin-300.css';
+import '@fontsource/oswald/latin-400.css';
+import '@fontsource/oswald/latin-500.css';
+import '@fontsource/oswald/latin-600.css';
+import '@fontsource/oswald/latin-700.css';
 
 /** Start-up in its fixed order; each step starts when the one before it has returned. */
 async function main(): Promise<void> {
   installPlatform(settings.adapters);
+  services.put(ApiRequests, new ApiRequests());
   await services.find(FirebaseCore).initializeApp(settings.firebase);
   await DbHelper.open(services.find(KeyValueStore), services.find(SecureStore));
   void services.find(SystemChrome).setOverlayStyle({

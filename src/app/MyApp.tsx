@@ -4,9 +4,11 @@ import { DbHelper, StorageKeys } from '../core/dbHelper';
 import { nav } from '../core/navigator';
 import { registry } from '../core/registry';
 import { UserStoredInfo } from '../core/userState';
+
 import { AppLoader } from '../ui/dialogs/AppLoader';
 import { ToastHost } from '../ui/dialogs/ToastHost';
 import { ThemeClass } from '../ui/theme/ThemeClass';
+
 import { NavigatorView } from './NavigatorView';
 import { signedOutConnections } from './splash/GoHome';
 

@@ -1,5 +1,6 @@
 import { MemorySecureStore } from '../platform/secureStorage/MemorySecureStore';
 import { MemoryStore } from '../platform/storage/MemoryStore';
+
 import { DbHelper, StorageKeys } from './dbHelper';
 
 async function openWith(initial: Record<string, unknown> = {}, secure: Record<string, string> = {}) {
@@ -33,17 +34,20 @@ describe('DbHelper', () => {
     expect(Object.values(StorageKeys).sort()).toEqual(Object.keys(sampleValues).sort());
   });
 
-  it.each(Object.entries(sampleValues))('writes %s visibly at once and persists it typed', async (key, value) => {
-    const { store } = await openWith();
-    const written = DbHelper.writeData(key, value);
-    expect(DbHelper.readData(key)).toEqual(value);
-    await written;
-    await DbHelper.flushed();
-    expect(store.values.get(key)).toEqual(value);
-    await DbHelper.deleteData(key);
-    expect(DbHelper.readData(key)).toBeUndefined();
-    expect(store.values.has(key)).toBe(false);
-  });
+  it.each(Object.entries(sampleValues))(
+    'writes %s visibly at once and persists it typed',
+    async (key, value) => {
+      const { store } = await openWith();
+      const written = DbHelper.writeData(key, value);
+      expect(DbHelper.readData(key)).toEqual(value);
+      await written;
+      await DbHelper.flushed();
+      expect(store.values.get(key)).toEqual(value);
+      await DbHelper.deleteData(key);
+      expect(DbHelper.readData(key)).toBeUndefined();
+      expect(store.values.has(key)).toBe(false);
+    },
+  );
 
   it.each([
     ['nothing stored', undefined],
@@ -89,7 +93,11 @@ describe('DbHelper', () => {
     expect(secureStore.values.get('token')).toBe('secret-token');
 
     await DbHelper.open(store, secureStore);
-    expect(DbHelper.getMap(StorageKeys.userAuthInfo)).toEqual({ _id: 'u1', role: '1', token: 'secret-token' });
+    expect(DbHelper.getMap(StorageKeys.userAuthInfo)).toEqual({
+      _id: 'u1',
+      role: '1',
+      token: 'secret-token',
+    });
 
     await DbHelper.deleteData(StorageKeys.userAuthInfo);
     await DbHelper.flushed();

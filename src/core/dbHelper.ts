@@ -1,7 +1,8 @@
+import { MemorySecureStore } from '../platform/secureStorage/MemorySecureStore';
+import type { SecureStore } from '../platform/secureStorage/SecureStore';
 import type { KeyValueStore } from '../platform/storage/KeyValueStore';
 import { MemoryStore } from '../platform/storage/MemoryStore';
-import type { SecureStore } from '../platform/secureStorage/SecureStore';
-import { MemorySecureStore } from '../platform/secureStorage/MemorySecureStore';
+
 import { logger } from './logger';
 
 /** The sixteen keys that are the app's whole persistent state. */

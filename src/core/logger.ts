@@ -4,7 +4,15 @@
  */
 import { settings } from './settings';
 
-export const MASKED_KEYS = ['authorization', 'token', 'otp', 'card_number', 'cvv', 'card_token', 'device_token'];
+export const MASKED_KEYS = [
+  'authorization',
+  'token',
+  'otp',
+  'card_number',
+  'cvv',
+  'card_token',
+  'device_token',
+];
 const MASK = '***';
 
 export function maskSecrets(value: unknown, depth = 0): unknown {

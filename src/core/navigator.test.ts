@@ -14,7 +14,10 @@ function makeNav() {
         name === '/b'
           ? [
               { dependencies: () => registry.lazyPut(ScreenController, () => new ScreenController()) },
-              { dependencies: () => void registry.put(KeptController, new KeptController(), { permanent: true }) },
+              {
+                dependencies: () =>
+                  void registry.put(KeptController, new KeptController(), { permanent: true }),
+              },
             ]
           : [],
     })),
@@ -31,13 +34,25 @@ describe('RouteNavigator', () => {
     ['toNamed pushes', (nav: RouteNavigator) => void nav.toNamed('/b'), ['/a', '/b']],
     ['toNamed of the current route is ignored', (nav: RouteNavigator) => void nav.toNamed('/a'), ['/a']],
     ['offNamed replaces', (nav: RouteNavigator) => void nav.offNamed('/b'), ['/b']],
-    ['offAllNamed clears', (nav: RouteNavigator) => (void nav.toNamed('/b'), void nav.offAllNamed('/c')), ['/c']],
+    [
+      'offAllNamed clears',
+      (nav: RouteNavigator) => (void nav.toNamed('/b'), void nav.offAllNamed('/c')),
+      ['/c'],
+    ],
     [
       'until closes down to a route',
-      (nav: RouteNavigator) => (void nav.toNamed('/b'), void nav.toNamed('/c'), nav.until((e) => e.name === '/a')),
+      (nav: RouteNavigator) => (
+        void nav.toNamed('/b'),
+        void nav.toNamed('/c'),
+        nav.until((e) => e.name === '/a')
+      ),
       ['/a'],
     ],
-    ['until never empties the stack', (nav: RouteNavigator) => (void nav.toNamed('/b'), nav.until(() => false)), ['/a']],
+    [
+      'until never empties the stack',
+      (nav: RouteNavigator) => (void nav.toNamed('/b'), nav.until(() => false)),
+      ['/a'],
+    ],
     [
       'untilNamedOrOpen opens the route when it is not below',
       (nav: RouteNavigator) => (void nav.toNamed('/b'), nav.untilNamedOrOpen('/bottomNavView')),
@@ -45,10 +60,18 @@ describe('RouteNavigator', () => {
     ],
     [
       'untilNamedOrOpen closes down to the route when it is below',
-      (nav: RouteNavigator) => (void nav.offAllNamed('/bottomNavView'), void nav.toNamed('/b'), nav.untilNamedOrOpen('/bottomNavView')),
+      (nav: RouteNavigator) => (
+        void nav.offAllNamed('/bottomNavView'),
+        void nav.toNamed('/b'),
+        nav.untilNamedOrOpen('/bottomNavView')
+      ),
       ['/bottomNavView'],
     ],
-    ['to names an unnamed page after it', (nav: RouteNavigator) => void nav.to('ViewImages', () => null), ['/a', '/ViewImages']],
+    [
+      'to names an unnamed page after it',
+      (nav: RouteNavigator) => void nav.to('ViewImages', () => null),
+      ['/a', '/ViewImages'],
+    ],
   ])('%s', (_title, act, expected) => {
     const nav = makeNav();
     void nav.offAllNamed('/a');

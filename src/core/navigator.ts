@@ -153,11 +153,17 @@ export class RouteNavigator {
 
   /** Shows a dialog, alert or sheet as an entry above the current page. */
   overlay<T = unknown>(content: () => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
-    const entry = new RouteEntry(this.newId(), options.tag ?? options.kind ?? 'dialog', options.kind ?? 'dialog', undefined, {
-      barrierDismissible: options.barrierDismissible ?? false,
-      barrierOpacity: options.barrierOpacity ?? 0.54,
-      tag: options.tag,
-    });
+    const entry = new RouteEntry(
+      this.newId(),
+      options.tag ?? options.kind ?? 'dialog',
+      options.kind ?? 'dialog',
+      undefined,
+      {
+        barrierDismissible: options.barrierDismissible ?? false,
+        barrierOpacity: options.barrierOpacity ?? 0.54,
+        tag: options.tag,
+      },
+    );
     return this.push<T>(entry, { page: content });
   }
 

@@ -69,7 +69,11 @@ export class Registry {
 
   lazyPut<T>(type: TypeKey<T>, factory: () => T, options: PutOptions = {}): void {
     if (this.entries.has(type)) return;
-    this.entries.set(type, { factory, permanent: options.permanent ?? false, bindingScope: this.currentScope() });
+    this.entries.set(type, {
+      factory,
+      permanent: options.permanent ?? false,
+      bindingScope: this.currentScope(),
+    });
   }
 
   find<T>(type: TypeKey<T>): T {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { UserInfoModel } from '../model/user/UserInfoModel';
+
 import { DbHelper, StorageKeys } from './dbHelper';
 import { registry } from './registry';
 

@@ -1,6 +1,6 @@
+import { services } from '../core/services';
 import { Capacitor } from '@capacitor/core';
 
-import { services } from '../core/services';
 import { BackButton } from './back/BackButton';
 import { SystemBackButton } from './back/SystemBackButton';
 import { FakeFirebaseCore } from './firebase/FakeFirebaseCore';

@@ -2,12 +2,15 @@ import { MemorySecureStore } from '../platform/secureStorage/MemorySecureStore';
 import { FakeSocketTransport } from '../platform/socket/FakeSocketTransport';
 import { SocketTransport } from '../platform/socket/SocketTransport';
 import { MemoryStore } from '../platform/storage/MemoryStore';
+
 import { DbHelper } from '../core/dbHelper';
 import { nav } from '../core/navigator';
 import { registry } from '../core/registry';
 import { services } from '../core/services';
 import { UserStoredInfo } from '../core/userState';
+
 import { SocketHelper } from '../api/socket/SocketHelper';
+
 import { getPages } from '../app/routes/getPages';
 
 /**

@@ -1,5 +1,6 @@
-import { SocketTransport } from '../../platform/socket/SocketTransport';
 import type { SocketConnection } from '../../platform/socket/SocketTransport';
+import { SocketTransport } from '../../platform/socket/SocketTransport';
+
 import { DbHelper, StorageKeys } from '../../core/dbHelper';
 import { logger } from '../../core/logger';
 import { services } from '../../core/services';

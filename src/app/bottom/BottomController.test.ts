@@ -1,10 +1,13 @@
 import { DbHelper } from '../../core/dbHelper';
 import { registry } from '../../core/registry';
 import { GlobalController } from '../../core/userState';
+
 import { UserInfoModel } from '../../model/user/UserInfoModel';
+
 import { CalenderController } from '../../features/jobs/CalenderController';
 import { JobsController } from '../../features/jobs/JobsController';
 import { HomeController } from '../../features/map/HomeController';
+
 import { freshApp } from '../../test/appState';
 import { BottomController } from './BottomController';
 import { EMPLOYER_TABS, screenFor, tabsFor, WORKER_TABS } from './tabs';
@@ -34,7 +37,11 @@ describe('BottomController.onItemTapped', () => {
     const { bottom, home, jobs, calendar } = await controllerFor(role, stored);
     bottom.onItemTapped(index);
     expect(bottom.selectedTab).toBe(index);
-    expect({ home: home.mock.calls.length, jobs: jobs.mock.calls.length, calendar: calendar.mock.calls.length }).toEqual({
+    expect({
+      home: home.mock.calls.length,
+      jobs: jobs.mock.calls.length,
+      calendar: calendar.mock.calls.length,
+    }).toEqual({
       home: loaded === 'home' ? 1 : 0,
       jobs: loaded === 'jobs' ? 1 : 0,
       calendar: loaded === 'calendar' ? 1 : 0,

@@ -3,7 +3,9 @@ import { action, makeObservable, observable } from 'mobx';
 import { DbHelper, StorageKeys } from '../../core/dbHelper';
 import { registry } from '../../core/registry';
 import { GlobalController } from '../../core/userState';
+
 import { SocketHelper } from '../../api/socket/SocketHelper';
+
 import { CalenderController } from '../../features/jobs/CalenderController';
 import { JobsController } from '../../features/jobs/JobsController';
 import { HomeController } from '../../features/map/HomeController';

@@ -2,11 +2,16 @@ import { observer } from 'mobx-react-lite';
 
 import { asset } from '../../ui/assets';
 import { AppColor } from '../../ui/theme/AppColor';
+
 import { BottomController } from './BottomController';
 import { screenFor, tabsFor } from './tabs';
 
 /** The signed-in (or guest) home: the selected tab's screen over a five-item bar. */
-export const BottomNavView = observer(function BottomNavView({ controller }: { controller: BottomController }) {
+export const BottomNavView = observer(function BottomNavView({
+  controller,
+}: {
+  controller: BottomController;
+}) {
   const tabs = tabsFor(controller.globalController.user?.role);
   const selected = controller.selectedTab;
   return (

@@ -1,6 +1,7 @@
 import type { Binding } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { GlobalController } from '../../core/userState';
+
 import { JobsController } from '../../features/jobs/JobsController';
 import { HomeController } from '../../features/map/HomeController';
 

@@ -1,6 +1,9 @@
 import type { RouteDef } from '../../core/navigator';
+
 import { CommonAppScreen } from '../../ui/widgets/CommonAppScreen';
+
 import { GuidelinesScreen } from '../../features/account/guidelines/GuidelinesScreen';
+
 import { bottomNavPage } from '../bottom/BottomNavView';
 import { SplashScreen, startSplash } from '../splash/SplashScreen';
 import { GlobleControllerBinding, HomeBinding, JobsBinding } from './bindings';

@@ -2,6 +2,7 @@ import { DbHelper } from '../../core/dbHelper';
 import { nav } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { GlobalController, UserStoredInfo } from '../../core/userState';
+
 import { freshApp } from '../../test/appState';
 import { BottomController } from '../bottom/BottomController';
 import { MyAppActions } from '../MyApp';
@@ -18,11 +19,21 @@ describe('GoHome.to at start-up', () => {
 
   it.each([
     ['nothing stored', {}, ['/GuidelinesScreen'], ''],
-    ['a guest record (no token, no id)', { user_auth_info: { role: '2', skill: [], tools: [] } }, ['/GuidelinesScreen'], ''],
+    [
+      'a guest record (no token, no id)',
+      { user_auth_info: { role: '2', skill: [], tools: [] } },
+      ['/GuidelinesScreen'],
+      '',
+    ],
     ['a map without a token', { user_auth_info: { _id: 'e1' } }, ['/GuidelinesScreen'], 'e1'],
     ['an unreadable map', { user_auth_info: '{"_id":' }, ['/GuidelinesScreen'], ''],
     ['a complete employer with account 0', { user_auth_info: employer }, ['/bottomNavView'], 'e1'],
-    ['an employer whose token is ""', { user_auth_info: { ...employer, token: '' } }, ['/bottomNavView'], 'e1'],
+    [
+      'an employer whose token is ""',
+      { user_auth_info: { ...employer, token: '' } },
+      ['/bottomNavView'],
+      'e1',
+    ],
     ['a worker with a bank account', { user_auth_info: worker }, ['/bottomNavView'], 'w1'],
   ])('with %s opens %j', async (_case, stored, expected, userId) => {
     await freshApp(stored);
@@ -124,7 +135,7 @@ describe('the forced sign-out', () => {
     expect(DbHelper.readData('guest')).toBe(false);
   });
 
-  it('starts the first connection afresh so the next user gets none of the previous one\'s events', async () => {
+  it("starts the first connection afresh so the next user gets none of the previous one's events", async () => {
     const { sockets } = await freshApp({ user_auth_info: employer, userId: 'e1' });
     const { SocketHelper } = await import('../../api/socket/SocketHelper');
     SocketHelper.get().init();

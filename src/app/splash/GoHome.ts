@@ -2,9 +2,11 @@ import { DbHelper, StorageKeys } from '../../core/dbHelper';
 import { logger } from '../../core/logger';
 import { nav } from '../../core/navigator';
 import { GlobalController, session, UserStoredInfo } from '../../core/userState';
+
 import { UserInfoModel } from '../../model/user/UserInfoModel';
 import { AppSocket } from '../../api/socket/AppSocket';
 import { SocketHelper } from '../../api/socket/SocketHelper';
+
 import { BottomController } from '../bottom/BottomController';
 
 function isBlank(value: unknown): boolean {
@@ -13,7 +15,10 @@ function isBlank(value: unknown): boolean {
 
 /** A guest's job or address waiting to be shown on My Jobs after a sign-in. */
 function hasPendingGuestJob(): boolean {
-  return DbHelper.readData(StorageKeys.addressId) !== undefined || DbHelper.readData(StorageKeys.jobId) !== undefined;
+  return (
+    DbHelper.readData(StorageKeys.addressId) !== undefined ||
+    DbHelper.readData(StorageKeys.jobId) !== undefined
+  );
 }
 
 /**
@@ -24,7 +29,13 @@ export const GoHome = {
     const map = DbHelper.getMap(StorageKeys.userAuthInfo);
     const storedId = map?._id;
     void DbHelper.writeData(StorageKeys.userId, storedId == null ? '' : String(storedId));
-    if (!map || map.token === undefined || map.token === null || storedId === undefined || storedId === null) {
+    if (
+      !map ||
+      map.token === undefined ||
+      map.token === null ||
+      storedId === undefined ||
+      storedId === null
+    ) {
       void nav.offAllNamed('/GuidelinesScreen');
       return;
     }

@@ -1,8 +1,11 @@
 import { DbHelper, StorageKeys } from '../../core/dbHelper';
 import { Delay } from '../../core/delay';
+
 import { asset } from '../../ui/assets';
 import { AppColor } from '../../ui/theme/AppColor';
+
 import { PushNotification } from '../../features/chat/PushNotification';
+
 import { GoHome } from './GoHome';
 
 /**

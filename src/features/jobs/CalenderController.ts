@@ -1,6 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { Delay } from '../../core/delay';
+import { registry } from '../../core/registry';
+
+import { formatDate } from '../../ui/format/formatDate';
+
+import { JobsController } from './JobsController';
 
 /** The worker's calendar of accepted jobs. */
 export class CalenderController {
@@ -15,10 +19,12 @@ export class CalenderController {
     this.isLoading = isLoading;
   }
 
+  /** The accepted jobs of one day; the time of day is ignored. */
   async getJobs(day: Date): Promise<void> {
-    this.selectedDay = day;
     this.setLoading(true);
-    await Delay.wait(3000);
+    const jobs = registry.findOrPut(JobsController, () => new JobsController());
+    action(() => (jobs.jobsList = []))();
+    await jobs.getWorkerAcceptedJobs(formatDate(day, 'yyyy-MM-dd'));
     this.setLoading(false);
   }
 }

@@ -1,4 +1,5 @@
 import { PaymentProvider } from '../../platform/payments/PaymentProvider';
+
 import { logger } from '../../core/logger';
 import { services } from '../../core/services';
 import { settings } from '../../core/settings';

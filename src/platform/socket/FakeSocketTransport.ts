@@ -23,7 +23,11 @@ export class FakeSocketConnection implements SocketConnection {
 
   off(event: string, handler?: SocketHandler): void {
     if (!handler) this.handlers.delete(event);
-    else this.handlers.set(event, (this.handlers.get(event) ?? []).filter((h) => h !== handler));
+    else
+      this.handlers.set(
+        event,
+        (this.handlers.get(event) ?? []).filter((h) => h !== handler),
+      );
   }
 
   emit(event: string, payload: unknown): void {

@@ -1,6 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
+
+import { Capacitor } from '@capacitor/core';
 
 import type { OverlayStyle } from './SystemChrome';
 import { SystemChrome } from './SystemChrome';

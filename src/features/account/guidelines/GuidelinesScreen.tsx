@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { Delay } from '../../../core/delay';
+
 import { asset } from '../../../ui/assets';
 import { FeatureTour } from '../../../ui/tour/FeatureTour';
 import { AppButton } from '../../../ui/widgets/AppButton';
 import { AppText } from '../../../ui/widgets/AppText';
+
 import { enterAsGuest } from './enterAsGuest';
 
 export interface TextData {
@@ -74,7 +76,11 @@ export function GuidelinesScreen() {
         <AppButton title="I Understand" onTap={enterAsGuest} />
       </div>
       {isTourShown && (
-        <FeatureTour target={tourKey} description="Read and understand guidelines" onDone={() => setTourShown(false)} />
+        <FeatureTour
+          target={tourKey}
+          description="Read and understand guidelines"
+          onDone={() => setTourShown(false)}
+        />
       )}
     </div>
   );

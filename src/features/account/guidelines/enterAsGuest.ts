@@ -1,6 +1,7 @@
 import { DbHelper, StorageKeys } from '../../../core/dbHelper';
 import { nav } from '../../../core/navigator';
 import { GlobalController, UserStoredInfo } from '../../../core/userState';
+
 import { UserInfoModel } from '../../../model/user/UserInfoModel';
 
 /** The worker user type: the role of a guest's stored record. */
