@@ -12,7 +12,6 @@ import { type EndpointRow, runRow } from './testing/endpointTable';
 const photo = () =>
   pickedFile(new Blob([new Uint8Array(8)], { type: 'image/jpeg' }), 'site.jpg', 'blob:site');
 const loadingThenData = ['loading:true', 'loading:false', 'data'];
-const action = ['loading:true', 'loading:false', 'done'];
 
 const post = {
   title: 'Hang two shelves',
