@@ -97,16 +97,19 @@ describe('SqliteImageCache', () => {
     expect(fetched).toHaveLength(2);
   });
 
-  it('rejects a refused picture and caches nothing for it', async () => {
+  it('rejects a refused picture and keeps no page that answered in place of one', async () => {
     const store = new MemoryByteStore();
-    const cache = new SqliteImageCache({
-      store,
-      loadSql,
-      fetcher: async () => new Response('gone', { status: 404 }),
-    });
+    const answers: Record<string, () => Response> = {
+      'https://img.test/missing.png': () => new Response('gone', { status: 404 }),
+      'https://img.test/fallback.png': () => new Response(new Blob(['<html>'], { type: 'text/html' })),
+    };
+    const cache = new SqliteImageCache({ store, loadSql, fetcher: async (url) => answers[url]() });
 
     await expect(cache.open('https://img.test/missing.png')).rejects.toThrow('404');
+    expect(await (await cache.getFile('https://img.test/fallback.png')).text()).toBe('<html>');
     expect(await cache.entry('https://img.test/missing.png')).toBeUndefined();
+    expect(await cache.entry('https://img.test/fallback.png')).toBeUndefined();
+    expect(store.blobs.size).toBe(0);
   });
 
   it('hands the address to the image element when it cannot be fetched or SQLite cannot start', async () => {

@@ -48,6 +48,15 @@ const SCHEMA = `
   CREATE INDEX IF NOT EXISTS cacheObjectTouched ON cacheObject (touched);
 `;
 
+/**
+ * Only pictures are kept: a page answered in place of one (a proxy's error page, a web
+ * server's fallback) would otherwise stand in for the picture for 30 days. Servers that do
+ * not name the type are trusted.
+ */
+function isCacheable(blob: Blob): boolean {
+  return blob.type === '' || blob.type.startsWith('image/') || blob.type === 'application/octet-stream';
+}
+
 /** A fetch that failed before any answer (offline, or refused by the browser's cross-origin rules). */
 class UnreachableError extends Error {}
 
@@ -125,7 +134,7 @@ export class SqliteImageCache extends ImageCache {
       if (cached) return cached;
     }
     const blob = await this.download(url);
-    if (db) await this.remember(db, url, blob);
+    if (db && isCacheable(blob)) await this.remember(db, url, blob);
     return blob;
   }
 

@@ -138,7 +138,7 @@ describe('CameraHelper.openImagePickerNew', () => {
     await user.upload(await pendingInput(), photo());
 
     await waitFor(() => expect(nav.currentRoute).toBe('/Cropper'));
-    expect(screen.getByRole('heading', { name: 'Cropper' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Cropper' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Back' }));
 
     await waitFor(() => expect(log).toContain('No image selected.'));

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, lazy, Suspense } from 'react';
 
 import type { PickedFile } from '../../platform/files/PickedFile';
 
@@ -6,7 +6,9 @@ import { nav } from '../../core/navigator';
 
 import type { CropAspectRatioPreset } from './CameraHelper';
 import { cropImage } from './cropImage';
-import { CropPage } from './CropPage';
+
+// The crop component loads with the first crop, not with the screens that offer one.
+const CropPage = lazy(() => import('./CropPage').then((module) => ({ default: module.CropPage })));
 
 /**
  * Opens the cropper page on a picked picture. Resolves with the cropped copy, or nothing when
@@ -19,21 +21,25 @@ export function openCropper(
   let failure: unknown;
   let isBusy = false;
   const page = nav.to<PickedFile>('Cropper', () =>
-    createElement(CropPage, {
-      src: file.path,
-      preset,
-      onCancel: () => close(undefined),
-      onDone: async (area) => {
-        if (isBusy) return;
-        isBusy = true;
-        try {
-          close(await cropImage(file, area));
-        } catch (error) {
-          failure = error;
-          close(undefined);
-        }
-      },
-    }),
+    createElement(
+      Suspense,
+      { fallback: createElement('div', { className: 'crop-page' }) },
+      createElement(CropPage, {
+        src: file.path,
+        preset,
+        onCancel: () => close(undefined),
+        onDone: async (area) => {
+          if (isBusy) return;
+          isBusy = true;
+          try {
+            close(await cropImage(file, area));
+          } catch (error) {
+            failure = error;
+            close(undefined);
+          }
+        },
+      }),
+    ),
   );
   const entry = nav.top;
   const close = (result: PickedFile | undefined) => {

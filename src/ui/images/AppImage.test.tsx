@@ -94,7 +94,7 @@ describe('AppImage.viewWithSlider', () => {
     installCache();
     render(<StackHost />);
     await act(async () => AppImage.viewWithSlider(addresses));
-    const slider = screen.getByTestId('image-slider');
+    const slider = await screen.findByTestId('image-slider');
     // jsdom lays nothing out: give the slider a phone's width.
     Object.defineProperty(slider, 'clientWidth', { configurable: true, value: 400 });
     return slider;
@@ -148,7 +148,7 @@ describe('AppImage.viewFull', () => {
     expect(nav.currentRoute).toBe('/FullImageView');
     expect(await screen.findByText('Something went wrong!')).toBeInTheDocument();
 
-    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Close' }));
     expect(nav.stack).toHaveLength(0);
   });
 });

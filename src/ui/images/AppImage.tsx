@@ -1,15 +1,21 @@
-import type { ReactElement } from 'react';
+import { lazy, type ReactElement, Suspense } from 'react';
 
 import { nav } from '../../core/navigator';
 
 import { type AppImageOptions, AppImageView } from './AppImageView';
-import { FullImageView } from './FullImageView';
 import { launchUrl } from './launchUrl';
-import { ViewImages } from './ViewImages';
+
+// The viewers carry the zoom library; they load when a picture is first opened full-screen.
+const FullImageView = lazy(() =>
+  import('./FullImageView').then((module) => ({ default: module.FullImageView })),
+);
+const ViewImages = lazy(() => import('./ViewImages').then((module) => ({ default: module.ViewImages })));
 
 /** Pushes a full-screen page whose close control removes exactly that page. */
 function pushViewer(name: string, build: (close: () => void) => ReactElement): void {
-  void nav.to(name, () => build(() => close()));
+  void nav.to(name, () => (
+    <Suspense fallback={<div className="image-viewer" />}>{build(() => close())}</Suspense>
+  ));
   const entry = nav.top;
   const close = () => {
     if (entry) nav.removeEntry(entry);
