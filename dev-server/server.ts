@@ -13,6 +13,7 @@ import { ApiError, failure } from './http/envelope';
 import { serveStatic, serveUpload } from './http/files';
 import type { ParsedBody } from './http/request';
 import { bearerToken, parseBody, readBody } from './http/request';
+import { answerMaps } from './maps';
 import type { ApiContext, ApiRouter } from './routes/context';
 import { buildApiRouter } from './routes/index';
 import { scenarioNames } from './seeds/scenarios';
@@ -83,6 +84,19 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (path === '/api' || path.startsWith('/api/')) {
       await api(req, res, url, method);
       return;
+    }
+    if (method === 'GET' && path.startsWith('/maps/api/')) {
+      const answer = answerMaps(url);
+      if (answer) {
+        // The journal shows that a key was sent, never the key itself.
+        const shown = new URL(url);
+        if (shown.searchParams.get('key')) shown.searchParams.set('key', '***');
+        backend.hooks.record(method, shown, req.headers, { fields: {}, files: [], kind: 'none' }).status =
+          answer.status;
+        log(`${method} ${path} ${answer.status}`);
+        sendJson(res, answer.status, answer.json);
+        return;
+      }
     }
     if ((method === 'GET' || method === 'HEAD') && path.startsWith('/uploads/')) {
       if (await serveUpload(req, res, uploadsDir, path.slice('/uploads/'.length))) return;

@@ -293,11 +293,8 @@ export function jobRoutes(router: ApiRouter): void {
     request.updatedAt = now;
     const message = text(ctx, 'message')?.trim();
     if (to === '1' && message) request.message = message;
-    if (to === '8' && !job.location) {
-      const worker = ctx.backend.store.user(request.workerId);
-      const home = ctx.db.addresses.find((a) => a.userId === worker?._id && !a.deleted);
-      if (home) job.location = [...home.coordinates];
-    }
+    // A fresh journey: the worker's next position becomes its start point.
+    if (to === '8') job.location = null;
     job.updatedAt = now;
     syncJob(ctx.db, job);
     const receiver = user._id === job.userId ? request.workerId : job.userId;
