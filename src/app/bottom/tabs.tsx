@@ -12,7 +12,7 @@ export interface TabItem {
 function frame(name: string): () => ReactNode {
   return function TabFrame() {
     return (
-      <div data-tab-screen={name}>
+      <div data-tab-screen={name} style={{ height: '100%' }}>
         <CommonAppScreen body={null} />
       </div>
     );

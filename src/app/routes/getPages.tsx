@@ -13,7 +13,7 @@ function pendingFrame(name: string): RouteDef {
   return {
     name,
     page: () => (
-      <div data-pending-screen={name}>
+      <div data-pending-screen={name} style={{ height: '100%' }}>
         <CommonAppScreen body={null} />
       </div>
     ),
