@@ -2,14 +2,15 @@ import { assignInit, defineRecord, type FieldSpec, type JsonMap, malformed, type
 
 /**
  * Only the last four digits of "card_number" are kept. The backend sends a number, but one
- * beyond 2^53 loses its last digits when JSON is read, so a text of digits is taken too.
+ * beyond 2^53 has lost its last digits by the time JSON is read: such a card shows no digits
+ * rather than wrong ones. A text of digits is taken as well, since it keeps them all.
  */
 const lastFourDigits: FieldSpec<UserCard> = {
   decode(json, record) {
     const value = json.card_number;
     if (value === undefined || value === null) return;
-    if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) {
-      record.cardNumber = String(value).slice(-4);
+    if (Number.isInteger(value) && (value as number) >= 0) {
+      if (Number.isSafeInteger(value)) record.cardNumber = String(value).slice(-4);
     } else if (typeof value === 'string' && /^\d+$/.test(value)) {
       record.cardNumber = value.slice(-4);
     } else {
