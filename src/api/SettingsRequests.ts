@@ -273,7 +273,9 @@ export class SettingsRequests extends AccountRequests {
       request: () => new BaseApiCall().postReq('/add_card', body),
       onLoading: args.onLoading,
       sideEffects: async () => {
-        if (isCurrent()) await refreshStoredUser({ is_card: 1 });
+        // Added for a user who has signed out meanwhile: nothing of theirs is stored.
+        if (!isCurrent()) return false;
+        await refreshStoredUser({ is_card: 1 });
       },
     });
   }
@@ -339,7 +341,9 @@ export class SettingsRequests extends AccountRequests {
       request: () => new BaseApiCall().postReq('/add_bank', body),
       onLoading: args.onLoading,
       sideEffects: async () => {
-        if (isCurrent()) await refreshStoredUser({ account: 1 });
+        // Added for a user who has signed out meanwhile: nothing of theirs is stored.
+        if (!isCurrent()) return false;
+        await refreshStoredUser({ account: 1 });
       },
     });
   }

@@ -120,6 +120,7 @@ export const seededPhones = {
   workerWithoutBank: '21000003',
   otherEmployer: '21000004',
   trackedWorker: '21000005',
+  employerWithoutBio: '21000006',
 } as const;
 
 /** The dev backend's fixed one-time code. */

@@ -45,6 +45,8 @@ export type Who = keyof typeof seededPhones | 'guest' | 'nobody';
 export interface EndpointRow {
   title: string;
   as: Who;
+  /** Runs after signing in and before the journal is emptied (a code challenge, stored keys). */
+  before?: (api: ApiRequests) => Promise<void>;
   call: (api: ApiRequests, heard: Heard) => Promise<boolean>;
   /** What the backend must have received (matched as a subset). */
   request: Partial<Pick<JournalEntry, 'method' | 'endpoint' | 'query' | 'body' | 'bodyKind'>> & {
@@ -66,10 +68,12 @@ export async function runRow(
   await backend.reset();
   if (row.as === 'guest') await DbHelper.writeData(StorageKeys.guest, true);
   else if (row.as !== 'nobody') await signInAs(seededPhones[row.as]);
+  const api = new ApiRequests();
+  await row.before?.(api);
   probe.toasts.length = 0;
   await backend.clearJournal();
   const heard = new Heard();
-  const isDone = await row.call(new ApiRequests(), heard);
+  const isDone = await row.call(api, heard);
   const journal = await backend.journal();
   expect(journal).toHaveLength(1);
   const entry = journal[0];

@@ -1,0 +1,59 @@
+// @vitest-environment node
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { DbHelper, StorageKeys } from '../core/dbHelper';
+import { settings } from '../core/settings';
+
+import { ApiRequests } from './ApiRequests';
+import { freshClient } from './testing/contractBackend';
+import { userMapOf } from './userMap';
+
+describe('the user map of a reply', () => {
+  it.each([
+    [
+      'takes "userDetail" with the account of the body',
+      { userDetail: { _id: 'u1' }, account: 0 },
+      { _id: 'u1', account: 0 },
+    ],
+    ['takes the body itself without "userDetail"', { _id: 'u1', account: 1 }, { _id: 'u1', account: 1 }],
+    ['adds no account the body does not have', { userDetail: { _id: 'u1' } }, { _id: 'u1' }],
+  ])('%s', (_title, body, map) => {
+    expect(userMapOf(body)).toEqual(map);
+  });
+});
+
+describe('a profile edit answered without a bank-account flag', () => {
+  it.each([
+    ['keeps the stored account', { account: 1 }, 1],
+    ['invents none when none is stored', {}, undefined],
+  ])('%s', async (_title, storedFlags, account) => {
+    const server = createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(
+        JSON.stringify({
+          success: true,
+          message: 'Saved',
+          body: { _id: 'u1', firstname: 'Ann', email: 'a@example.test' },
+        }),
+      );
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    settings.apiBaseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    await freshClient();
+    await DbHelper.saveMap({ _id: 'u1', token: 'tok-1', ...storedFlags }, StorageKeys.userAuthInfo);
+    const isDone = await new ApiRequests().editProfile({
+      countryCode: '+64',
+      email: 'a@example.test',
+      firstName: 'Ann',
+      lastName: '',
+      address: '',
+      phone: '',
+    });
+    server.close();
+    expect(isDone).toBe(true);
+    const map = DbHelper.getMap(StorageKeys.userAuthInfo);
+    expect(map).toMatchObject({ _id: 'u1', firstname: 'Ann', token: 'tok-1' });
+    expect(map?.account).toBe(account);
+  });
+});
