@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -43,6 +44,33 @@ describe('dev backend foundation', () => {
 
     const notFound = await h.api('/no_such_endpoint');
     expect(notFound).toMatchObject({ status: 404, json: { success: false } });
+  });
+
+  it('takes a GET endpoint’s parameters from a JSON body as well as from the query', async () => {
+    const viaBody = await new Promise<Record<string, unknown>>((resolve, reject) => {
+      const payload = JSON.stringify({ jobId: 'job-open' });
+      const req = request(
+        `${h.server.url}/api/job_details`,
+        {
+          method: 'GET',
+          headers: {
+            Authorization: `Bearer ${employer.token}`,
+            'Content-Type': 'application/json',
+            'Content-Length': Buffer.byteLength(payload),
+          },
+        },
+        (res) => {
+          let text = '';
+          res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+          res.on('end', () => resolve(JSON.parse(text) as Record<string, unknown>));
+        },
+      );
+      req.on('error', reject);
+      req.end(payload);
+    });
+    const viaQuery = await h.api('/job_details?jobId=job-open', { token: employer.token });
+    expect(viaBody).toEqual(viaQuery.json);
+    expect(viaBody).toMatchObject({ body: { getdetails: { _id: 'job-open' } } });
   });
 
   it('signs in with the phone and the fixed code, and the session ends at sign-out', async () => {

@@ -66,7 +66,6 @@ function hue(name: string): number {
   return hash % 360;
 }
 
-/** Seeded records point at "seed/…" pictures; they are drawn here rather than kept as files. */
 function seedPicture(name: string): string {
   const label = name
     .replace(/\.[a-z]+$/i, '')
@@ -92,13 +91,14 @@ export async function serveUpload(
     sendFile(req, res, path, { 'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'" });
     return true;
   }
-  if (/^seed\/[\w.-]+\.svg$/.test(relPath)) {
+  // Seeded and fixture records name pictures that are drawn here rather than kept as files.
+  if (/^(seed|uploads)\/[\w/-]+\.(svg|png|jpe?g)$/.test(relPath) && !relPath.includes('..')) {
     res.writeHead(200, {
       'Content-Type': 'image/svg+xml',
       'X-Content-Type-Options': 'nosniff',
       'Cache-Control': 'public, max-age=3600',
     });
-    res.end(req.method === 'HEAD' ? undefined : seedPicture(relPath.slice('seed/'.length)));
+    res.end(req.method === 'HEAD' ? undefined : seedPicture(relPath.slice(relPath.lastIndexOf('/') + 1)));
     return true;
   }
   return false;

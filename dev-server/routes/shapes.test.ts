@@ -139,3 +139,45 @@ describe('reply shapes follow the record fixtures', () => {
     ).toEqual([]);
   });
 });
+
+describe('the fixtures scenario', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness({ scenario: 'fixtures' });
+  });
+  afterAll(() => h.close());
+
+  it('answers the fixtures’ own story', async () => {
+    const application = fixture('job/Application.json') as Record<string, unknown>;
+    const listing = await h.api('/user_job_listing?page=1', { token: 'tok-fixture-employer' });
+    const [job] = (listing.json.body as { jobs: Record<string, unknown>[] }).jobs;
+    for (const key of [
+      '_id',
+      'userId',
+      'workerId',
+      'job_title',
+      'job_type',
+      'address',
+      'job_status',
+      'price',
+      'image',
+      'date',
+    ]) {
+      expect(job[key], key).toEqual(application[key]);
+    }
+    expect(kindMismatches(job, application)).toEqual([]);
+
+    const card = fixture('payment/UserCard.json') as { _id: string; card_number: number };
+    const cards = (await h.api('/card_list', { token: 'tok-fixture-employer' })).json.body as Record<
+      string,
+      unknown
+    >[];
+    expect(cards[0]).toMatchObject({
+      _id: card._id,
+      card_number: Number(String(card.card_number).slice(-4)),
+    });
+    expect(
+      (await fetch(`${h.server.url}/uploads/${application.image && 'uploads/jobs/deck-1.jpg'}`)).status,
+    ).toBe(200);
+  });
+});

@@ -1,5 +1,6 @@
 import type { Db } from '../store/types';
 import { defaultScenario } from './defaultScenario';
+import { fixtureScenario } from './fixtureScenario';
 
 /** Reference data only: catalogues, help pages and fees, but no users, jobs or chats. */
 function emptyScenario(): Db {
@@ -24,6 +25,7 @@ function emptyScenario(): Db {
 export const scenarios: Record<string, () => Db> = {
   default: defaultScenario,
   empty: emptyScenario,
+  fixtures: fixtureScenario,
 };
 
 export function scenarioNames(): string[] {
