@@ -42,11 +42,12 @@ export class GlobalController {
 
 /**
  * Stores a user map the backend sent, always in this order: the map, then the holder,
- * then the observable user.
+ * then the observable user. Throws the codec's error for a map it cannot read.
  */
 export async function storeUserMap(map: Record<string, unknown>): Promise<UserInfoModel> {
-  const saved = DbHelper.saveMap(map, StorageKeys.userAuthInfo);
+  // Parsed before it is saved: a map the app cannot read must not replace a good one.
   const user = UserInfoModel.fromJson(map);
+  const saved = DbHelper.saveMap(map, StorageKeys.userAuthInfo);
   UserStoredInfo.get().userInfo = user;
   GlobalController.findOrPut().setUser(user);
   await saved;
