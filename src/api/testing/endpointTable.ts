@@ -53,8 +53,8 @@ export interface EndpointRow {
     files?: Partial<JournalEntry['files'][number]>[];
   };
   events: string[];
-  /** Checks on what the callbacks received. */
-  check?: (heard: Heard) => void;
+  /** Checks on what the callbacks received (and, where order matters, what was sent). */
+  check?: (heard: Heard, entry: JournalEntry) => void;
   isDone?: boolean;
   toasts?: string[];
 }
@@ -86,6 +86,6 @@ export async function runRow(
   expect({ isDone, events: heard.events }).toEqual({ isDone: row.isDone ?? true, events: row.events });
   if (row.toasts) expect(probe.toasts).toEqual(row.toasts);
   expect(AppLoader.isShown).toBe(false);
-  row.check?.(heard);
+  row.check?.(heard, entry);
   return { probe, heard, entry };
 }
