@@ -1,11 +1,23 @@
 import { services } from '../core/services';
 import { Capacitor } from '@capacitor/core';
 
+import { AppSettingsPage } from './appSettings/AppSettingsPage';
+import { FakeAppSettingsPage } from './appSettings/FakeAppSettingsPage';
+import { NativeAppSettingsPage } from './appSettings/NativeAppSettingsPage';
 import { BackButton } from './back/BackButton';
 import { SystemBackButton } from './back/SystemBackButton';
+import { CameraService } from './camera/CameraService';
+import { CapacitorCameraService } from './camera/CapacitorCameraService';
+import { FileInputCameraService } from './camera/FileInputCameraService';
+import { DocumentPicker } from './files/DocumentPicker';
+import { FileInputDocumentPicker } from './files/FileInputDocumentPicker';
+import { NativeDocumentPicker } from './files/NativeDocumentPicker';
 import { FakeFirebaseCore } from './firebase/FakeFirebaseCore';
 import { FirebaseCore } from './firebase/FirebaseCore';
 import { SdkFirebaseCore } from './firebase/SdkFirebaseCore';
+import { CacheStorageByteStore } from './imageCache/CacheStorageByteStore';
+import { ImageCache } from './imageCache/ImageCache';
+import { SqliteImageCache } from './imageCache/SqliteImageCache';
 import { FakePaymentProvider } from './payments/FakePaymentProvider';
 import { PaymentProvider } from './payments/PaymentProvider';
 import { StripeJsPaymentProvider } from './payments/StripeJsPaymentProvider';
@@ -19,6 +31,9 @@ import { SystemChrome } from './statusBar/SystemChrome';
 import { KeyValueStore } from './storage/KeyValueStore';
 import { LocalStorageStore } from './storage/LocalStorageStore';
 import { PreferencesStore } from './storage/PreferencesStore';
+import { BrowserUrlLauncher } from './urlLauncher/BrowserUrlLauncher';
+import { FakeUrlLauncher } from './urlLauncher/FakeUrlLauncher';
+import { UrlLauncher } from './urlLauncher/UrlLauncher';
 
 /**
  * Puts every outside service into the services registry: the device's own where the app
@@ -32,6 +47,12 @@ export function installPlatform(adapters: 'fake' | 'real'): void {
   services.put(SystemChrome, new CapacitorSystemChrome());
   services.put(SocketTransport, new IoSocketTransport());
   services.put(BackButton, new SystemBackButton());
+  services.put(ImageCache, new SqliteImageCache({ store: new CacheStorageByteStore() }));
+  // A browser has no camera roll or settings page of its own: files come through a file input.
+  services.put(CameraService, isNative ? new CapacitorCameraService() : new FileInputCameraService());
+  services.put(DocumentPicker, isNative ? new NativeDocumentPicker() : new FileInputDocumentPicker());
+  services.put(AppSettingsPage, isNative ? new NativeAppSettingsPage() : new FakeAppSettingsPage());
+  services.put(UrlLauncher, isNative ? new BrowserUrlLauncher() : new FakeUrlLauncher(true));
   const isFake = adapters === 'fake';
   services.put(FirebaseCore, isFake ? new FakeFirebaseCore() : new SdkFirebaseCore());
   services.put(PaymentProvider, isFake ? new FakePaymentProvider() : new StripeJsPaymentProvider());
