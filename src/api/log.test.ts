@@ -1,0 +1,92 @@
+// @vitest-environment node
+import { ApiRequests } from './ApiRequests';
+import { deviceToken } from './deviceToken';
+import {
+  type ContractBackend,
+  DEV_OTP,
+  freshClient,
+  seededPhones,
+  startContractBackend,
+} from './testing/contractBackend';
+
+describe('the debug log of a whole sign-in and card and bank flow', () => {
+  let backend: ContractBackend;
+  const originalToken = deviceToken.read;
+  beforeAll(async () => void (backend = await startContractBackend()));
+  afterAll(async () => {
+    deviceToken.read = originalToken;
+    await backend.close();
+  });
+
+  it('writes no bearer token, one-time code, card data or push token', async () => {
+    const probe = await freshClient();
+    await backend.reset();
+    deviceToken.read = async () => 'push-secret-7f3a9';
+    const api = new ApiRequests();
+    let reference = '';
+    expect(
+      await api.signin({
+        countryCode: '+64',
+        phone: seededPhones.workerWithoutBank,
+        role: 1,
+        onCode: (otp) => (reference = String(otp?.otp)),
+      }),
+    ).toBe(true);
+    expect(
+      await api.resendOtp({
+        countryCode: '+64',
+        phone: seededPhones.workerWithoutBank,
+        onCode: (otp) => (reference = otp),
+      }),
+    ).toBe(true);
+    expect(
+      await api.verificationWithOtp({
+        countryCode: '+64',
+        otp: DEV_OTP,
+        phone: seededPhones.workerWithoutBank,
+        serviceSid: reference,
+        onVerified: () => undefined,
+      }),
+    ).toBe(true);
+    await api.getUserCards({ onData: () => undefined });
+    expect(
+      await api.addNewCard({
+        cardToken: 'tok_visa_9d8e7',
+        last4: '5566',
+        expiry: '08/38',
+        name: 'Noah Brown',
+      }),
+    ).toBe(true);
+    await api.getUserCards({ onData: () => undefined });
+    expect(
+      await api.addBankAccount({
+        accountName: 'Noah Brown',
+        accountNumber: '02-0987-6543210-00',
+        bankName: 'BNZ',
+      }),
+    ).toBe(true);
+    await api.getWorkerBankData({ onData: () => undefined });
+    await api.socialSignIn({
+      email: 'noah.brown@example.test',
+      role: '2',
+      socialId: 'g-77',
+      socialType: '2',
+    });
+
+    const log = probe.log.join('\n');
+    expect(log).toContain('POST RESP [/add_card]');
+    expect(log).toContain('Authorization:');
+    // The fixed code is short enough to occur inside an id, so it is looked for as a value.
+    for (const secret of [
+      'tok-worker-2',
+      `"${DEV_OTP}"`,
+      `:${DEV_OTP}`,
+      '5566',
+      'tok_visa_9d8e7',
+      'push-secret-7f3a9',
+      'Bearer',
+    ]) {
+      expect(log, `the log shows ${secret}`).not.toContain(secret);
+    }
+  });
+});
