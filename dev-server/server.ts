@@ -39,6 +39,12 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
+function isLoopbackAddress(address: string | undefined): boolean {
+  if (!address) return false;
+  const plain = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
+  return plain === '::1' || /^127(\.\d{1,3}){3}$/.test(plain);
+}
+
 function sendJson(res: ServerResponse, status: number, payload: unknown): void {
   const text = JSON.stringify(payload);
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
@@ -111,6 +117,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   async function testHook(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const method = req.method ?? 'GET';
+    // Even when the server listens more widely, only this machine may reset it or read its journal.
+    if (!isLoopbackAddress(req.socket.remoteAddress)) {
+      sendJson(res, 403, { success: false, message: 'Test hooks answer this machine only' });
+      return;
+    }
     let fields: Record<string, unknown> = {};
     try {
       fields = (await parseBody(req.headers, await readBody(req))).fields;
