@@ -76,12 +76,14 @@ describe('the debug log of a whole sign-in and card and bank flow', () => {
     const log = probe.log.join('\n');
     expect(log).toContain('POST RESP [/add_card]');
     expect(log).toContain('Authorization:');
-    // The fixed code is short enough to occur inside an id, so it is looked for as a value.
+    // The fixed code and the card digits are short enough to occur inside an id, so they are
+    // looked for as values.
     for (const secret of [
       'tok-worker-2',
       `"${DEV_OTP}"`,
       `:${DEV_OTP}`,
-      '5566',
+      '"5566"',
+      ':5566',
       'tok_visa_9d8e7',
       'push-secret-7f3a9',
       'Bearer',
