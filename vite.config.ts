@@ -26,6 +26,12 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [react()],
     server: { host: '127.0.0.1', port: Number(env.PORT ?? 5173), strictPort: true },
-    build: { target: 'es2022', sourcemap: false },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      // The test build also carries the harness pages the browser journeys drive.
+      rollupOptions:
+        mode === 'e2e' ? { input: { main: 'index.html', picker: 'e2e/harness/picker.html' } } : undefined,
+    },
   };
 });
