@@ -28,6 +28,18 @@ const post = {
   isPriceAssured: true,
 };
 
+const guestAddress = {
+  address: '1 Guest Lane',
+  buildingNumber: '1',
+  city: 'Auckland',
+  latitude: '-36.9',
+  longitude: '174.8',
+  note: '',
+  zipCode: '1010',
+  street: 'Guest Lane',
+};
+let guestAddressId = '';
+
 const jobsOf = (value: unknown) => value as Application[];
 const pageOf = (heardValues: unknown[][]) => heardValues[0][1] as AppPagination;
 
@@ -260,6 +272,25 @@ const rows: EndpointRow[] = [
     events: ['done'],
     toasts: ['Job added successfully'],
     check: (h) => expect(h.first).toMatchObject({ id: expect.any(String) }),
+  },
+  {
+    title: 'addNewJob by a guest sends no user id and shows no success toast',
+    as: 'guest',
+    before: async (api) => {
+      await api.addNewGuestAddress({
+        ...guestAddress,
+        onDone: (address) => (guestAddressId = address?.id ?? ''),
+      });
+    },
+    call: (api, h) => api.addNewJob({ ...post, addressId: guestAddressId, images: [], onDone: h.on('done') }),
+    request: { method: 'POST', endpoint: '/add_job' },
+    events: ['done'],
+    toasts: [],
+    check: (h, entry) => {
+      expect(entry.body).not.toHaveProperty('userId');
+      expect(entry.body).not.toHaveProperty('exact_time');
+      expect(h.first).toMatchObject({ id: expect.any(String) });
+    },
   },
   {
     title: 'editJob sends the job id and status 1 and no user id',
