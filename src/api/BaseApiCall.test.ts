@@ -8,6 +8,7 @@ import { DbHelper, StorageKeys } from '../core/dbHelper';
 import { settings } from '../core/settings';
 
 import { BaseApiCall } from './BaseApiCall';
+import { httpTimeouts } from './http/Injector';
 import {
   type ClientProbe,
   type ContractBackend,
@@ -192,5 +193,33 @@ describe('what counts as success', () => {
     expect(body !== undefined).toBe(isGiven);
     expect(probe.toasts).toEqual(toasts);
     expect(probe.forcedSignOuts).toBe(0);
+  });
+});
+
+describe('the time limits', () => {
+  it('give an upload longer than a JSON request', async () => {
+    const server = createServer((_req, res) => {
+      setTimeout(() => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end('{"message":"Uploaded","body":{}}');
+      }, 300);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    settings.apiBaseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    const probe = await freshClient();
+    httpTimeouts.requestMs = 100;
+    httpTimeouts.multipartMs = 2000;
+    try {
+      expect(await new BaseApiCall().postReq('/slow', {})).toBeUndefined();
+      expect(await new BaseApiCall().postFormReq('/slow', { a: 'b' })).toEqual({
+        message: 'Uploaded',
+        body: {},
+      });
+      expect(probe.toasts).toEqual(['Receive timeout', 'Uploaded']);
+    } finally {
+      httpTimeouts.requestMs = 30_000;
+      httpTimeouts.multipartMs = 120_000;
+      server.close();
+    }
   });
 });
