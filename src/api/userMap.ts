@@ -2,7 +2,7 @@ import { DbHelper, StorageKeys } from '../core/dbHelper';
 import { storeUserMap } from '../core/userState';
 
 import { isJsonObject } from '../model/codec';
-import { UserInfoModel } from '../model/user/UserInfoModel';
+import type { UserInfoModel } from '../model/user/UserInfoModel';
 
 import type { JsonMap } from './BaseApiCall';
 
@@ -18,11 +18,10 @@ export function userMapOf(body: JsonMap): JsonMap {
 }
 
 /**
- * Stores a user map. It is decoded first, so a map that does not fit the user record fails
- * the call and leaves the stored sign-in as it was.
+ * Stores a user map. A map that does not fit the user record throws the codec's error before
+ * anything is written, which fails the call and leaves the stored sign-in as it was.
  */
-export async function storeUser(map: JsonMap): Promise<UserInfoModel> {
-  UserInfoModel.fromJson(map);
+export function storeUser(map: JsonMap): Promise<UserInfoModel> {
   return storeUserMap(map);
 }
 
