@@ -57,3 +57,31 @@ describe('a profile edit answered without a bank-account flag', () => {
     expect(map?.account).toBe(account);
   });
 });
+
+describe('a code check whose user map does not fit the user record', () => {
+  it('fails with one toast and leaves the stored sign-in as it was', async () => {
+    const server = createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(
+        JSON.stringify({ success: true, body: { userDetail: { _id: 5, token: 'tok-new' }, account: 1 } }),
+      );
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    settings.apiBaseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    const probe = await freshClient();
+    await DbHelper.saveMap({ _id: 'u-old', token: 'tok-old' }, StorageKeys.userAuthInfo);
+    const onVerified = vi.fn();
+    const isVerified = await new ApiRequests().verificationWithOtp({
+      countryCode: '+64',
+      otp: '1',
+      phone: '2',
+      serviceSid: 's',
+      onVerified,
+    });
+    server.close();
+    expect(isVerified).toBe(false);
+    expect(onVerified).not.toHaveBeenCalled();
+    expect(probe.toasts).toEqual(['Bad response from server']);
+    expect(DbHelper.getMap(StorageKeys.userAuthInfo)).toEqual({ _id: 'u-old', token: 'tok-old' });
+  });
+});
