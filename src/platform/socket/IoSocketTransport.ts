@@ -26,7 +26,8 @@ export class IoSocketTransport extends SocketTransport {
         return socket.connected;
       },
       on: (event, handler) => eventSocket.on(event, handler),
-      off: (event, handler) => eventSocket.off(event, handler),
+      // With no handler the emitter must be called with one argument to drop them all.
+      off: (event, handler) => (handler ? eventSocket.off(event, handler) : eventSocket.off(event)),
       emit: (event, payload) => void socket.emit(event, payload),
       reconnect: () => void socket.disconnect().connect(),
       disconnect: () => void socket.disconnect(),
