@@ -50,7 +50,7 @@ function buildBlankReactPage(): string {
   );
   writeFileSync(
     path.join(dir, 'src/main.tsx'),
-    "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')!).render(<div style={{height: '100vh', background: '#2A3439'}} />);\n",
+    "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')!).render(<div style={{height: '100vh', background: '#2A3439', color: '#fff'}}>Blank</div>);\n",
   );
   writeFileSync(
     path.join(dir, 'vite.config.mjs'),
@@ -60,7 +60,7 @@ function buildBlankReactPage(): string {
   return path.join(dir, 'dist');
 }
 
-/** Navigation to first paint of content, with the CPU slowed four times; median of five. */
+/** Navigation to the first contentful paint (the splash), with the CPU slowed four times; median of five. */
 async function paintTime(url: string): Promise<number> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -78,18 +78,21 @@ async function paintTime(url: string): Promise<number> {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      // A string, not a function: the TypeScript runner would wrap a function's source in
+      // helpers that do not exist in the page.
+      await page.addInitScript(`
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry && window.__firstPaint === undefined) window.__firstPaint = entry.startTime;
+        }).observe({ type: 'paint', buffered: true });
+      `);
       await page.goto(url, { waitUntil: 'load' });
-      const fcp = await page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            const found = performance.getEntriesByName('first-contentful-paint')[0];
-            if (found) return resolve(found.startTime);
-            new PerformanceObserver((list) => {
-              const entry = list.getEntriesByName('first-contentful-paint')[0];
-              if (entry) resolve(entry.startTime);
-            }).observe({ type: 'paint', buffered: true });
-          }),
-      );
+      let fcp: number | null = null;
+      for (let tries = 0; fcp == null && tries < 200; tries++) {
+        fcp = (await page.evaluate('window.__firstPaint ?? null')) as number | null;
+        if (fcp == null) await page.waitForTimeout(100);
+      }
+      if (fcp == null) throw new Error(`no contentful paint on ${url}`);
       times.push(fcp);
       await context.close();
     }

@@ -25,7 +25,13 @@ export function SplashScreen() {
   return (
     <div className="splash" style={{ background: AppColor.themeColor }} data-testid="splash">
       {/* Stretched to the screen's exact size: the picture's proportions are not kept. */}
-      <img src={asset(image)} alt="" className="splash-image" data-image={image} />
+      <img
+        src={asset(image)}
+        alt=""
+        className="splash-image"
+        data-image={image}
+        {...{ elementtiming: 'splash' }}
+      />
     </div>
   );
 }
