@@ -1,0 +1,34 @@
+import { Delay } from './delay';
+import { settings } from './settings';
+
+describe('Delay', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    settings.delayScale = 1;
+  });
+
+  it('waits the real length by default and the scaled length in a test build', async () => {
+    const done = vi.fn();
+    void Delay.wait(3000).then(done);
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(done).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toHaveBeenCalledOnce();
+
+    settings.delayScale = 0.1;
+    const scaled = vi.fn();
+    void Delay.wait(3000).then(scaled);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(scaled).toHaveBeenCalledOnce();
+  });
+
+  it('runs a scheduled callback once, unless cancelled', () => {
+    const fired = vi.fn();
+    Delay.after(200, fired);
+    const cancel = Delay.after(200, fired);
+    cancel();
+    vi.advanceTimersByTime(1000);
+    expect(fired).toHaveBeenCalledOnce();
+  });
+});

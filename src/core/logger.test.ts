@@ -1,0 +1,27 @@
+import { logger, maskSecrets } from './logger';
+
+describe('logger', () => {
+  afterEach(() => {
+    logger.setEnabled(true);
+    logger.setSink((line) => console.debug(line));
+  });
+
+  it('masks every secret key wherever it sits, whatever its case', () => {
+    const masked = maskSecrets({
+      headers: { Authorization: 'Bearer abc', 'Content-Type': 'application/json' },
+      body: { otp: '1234', phone: 5, cards: [{ card_number: '4242', cvv: '123', card_token: 'tok' }] },
+      user: { token: 't', device_token: 'push' },
+    });
+    expect(JSON.stringify(masked)).not.toMatch(/abc|1234|4242|"123"|"tok"|"t"|push/);
+    expect(masked).toMatchObject({ headers: { 'Content-Type': 'application/json' }, body: { phone: 5 } });
+  });
+
+  it('writes masked lines when on and nothing when off', () => {
+    const lines: string[] = [];
+    logger.setSink((line) => lines.push(line));
+    logger.debug('POST RESP [', { token: 'secret', ok: true });
+    logger.setEnabled(false);
+    logger.debug('dropped');
+    expect(lines).toEqual(['POST RESP [ {"token":"***","ok":true}']);
+  });
+});
