@@ -1,21 +1,16 @@
 import { assignInit, defineRecord, type FieldSpec, type JsonMap, malformed, type RecordInit } from '../codec';
 
 /**
- * Only the last four digits of "card_number" are kept. The backend sends a number, but one
- * beyond 2^53 has lost its last digits by the time JSON is read: such a card shows no digits
- * rather than wrong ones. A text of digits is taken as well, since it keeps them all.
+ * Only the last four digits of "card_number" are kept. The backend sends a whole number, but
+ * one beyond 2^53 has lost its last digits by the time JSON is read: such a card shows no
+ * digits rather than wrong ones.
  */
 const lastFourDigits: FieldSpec<UserCard> = {
   decode(json, record) {
     const value = json.card_number;
     if (value === undefined || value === null) return;
-    if (Number.isInteger(value) && (value as number) >= 0) {
-      if (Number.isSafeInteger(value)) record.cardNumber = String(value).slice(-4);
-    } else if (typeof value === 'string' && /^\d+$/.test(value)) {
-      record.cardNumber = value.slice(-4);
-    } else {
-      throw malformed('card_number', 'a whole number', value);
-    }
+    if (!Number.isInteger(value)) throw malformed('card_number', 'a whole number', value);
+    if (Number.isSafeInteger(value)) record.cardNumber = String(Math.abs(value as number)).slice(-4);
   },
   encode(record, out) {
     out.card_number = record.cardNumber ?? null;

@@ -23,8 +23,8 @@ describe('UserCard', () => {
 
   it.each([
     [4000056655665556, '5556'],
-    ['5200828282828210', '8210'],
     [42, '42'],
+    [-1234, '1234'],
   ])('shows the card number %j as its last digits %j', (cardNumber, digits) => {
     expect(UserCard.fromJson({ card_number: cardNumber }).cardNumber).toBe(digits);
   });
@@ -34,8 +34,8 @@ describe('UserCard', () => {
     expect(UserCard.fromJson(JSON.parse('{"card_number": 9999999999999999999}')).cardNumber).toBeUndefined();
   });
 
-  it('refuses a card number that is neither a whole number nor digits', () => {
-    for (const cardNumber of ['4242 4242', -1, 12.5, {}]) {
+  it('refuses a card number that is not a whole number, digits in text included', () => {
+    for (const cardNumber of ['5200828282828210', '4242 4242', 12.5, {}]) {
       expect(() => UserCard.fromJson({ card_number: cardNumber })).toThrow('UserCard.card_number');
     }
   });
