@@ -194,6 +194,16 @@ describe('the record codec', () => {
     expect(Object.keys(json.inner as JsonMap)).toEqual(['_id', 'name']);
   });
 
+  it('hands the generic JSON writer the backend keys, nested records included', () => {
+    const record = decode({ owner_id: 'u1', inner_always: { _id: 'i1' }, items: [{ name: 'n' }] });
+    const written = JSON.parse(JSON.stringify({ body: [record] })) as { body: JsonMap[] };
+    expect(written.body[0]).toEqual(
+      encode({ owner_id: 'u1', inner_always: { _id: 'i1' }, items: [{ name: 'n' }] }),
+    );
+    expect(JSON.stringify(new Probe())).not.toContain('innerAlways');
+    expect(Object.keys(record)).not.toContain('toJSON');
+  });
+
   it('ignores keys it does not know and fails the whole record on one bad value', () => {
     expect(decode({ unknown: 1, text: 'a' }).text).toBe('a');
     expect(() => decode({ text: 'a', items: [{ name: [] }] })).toThrow(RecordDecodeError);

@@ -493,7 +493,7 @@ export function defineRecord<T extends object>(
     for (let i = 0; i < list.length; i++) list[i](json, record, context);
     return record;
   };
-  return {
+  const codec: RecordCodec<T> = {
     name,
     read,
     decode(json, context) {
@@ -513,4 +513,14 @@ export function defineRecord<T extends object>(
       return out;
     },
   };
+  // JSON.stringify (and so every request body built with it) asks a value for toJSON: a
+  // record answers with the backend's keys, never with its own field names.
+  Object.defineProperty(make.prototype, 'toJSON', {
+    value(this: T): JsonMap {
+      return codec.encode(this);
+    },
+    configurable: true,
+    writable: true,
+  });
+  return codec;
 }
