@@ -2,8 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observer } from 'mobx-react-lite';
 
+import { DbHelper, StorageKeys } from '../../core/dbHelper';
 import { nav } from '../../core/navigator';
 
+import { ThemeClass } from '../theme/ThemeClass';
 import { AppDialogs } from './AppDialogs';
 import { AppLoader } from './AppLoader';
 import { AppToast } from './AppToast';
@@ -181,6 +183,21 @@ describe('showLoginDialog', () => {
     expect(screen.getByText('To view notifications,Please login.')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name }));
     expect(entries()).toEqual(expected);
+  });
+
+  it.each([
+    ['light', 'rgb(255, 255, 255)', 'rgb(0, 0, 0)'],
+    ['dark', 'rgb(66, 66, 66)', 'rgb(255, 255, 255)'],
+  ])('in the %s look its texts stand out from the card', async (theme, card, text) => {
+    await ThemeClass.changeTheme(theme);
+    try {
+      act(() => showLoginDialog(LoginDialogIcons.login(), 'use app features', 'Login'));
+      expect(screen.getByRole('dialog', { name: 'Login' })).toHaveStyle({ background: card });
+      expect(screen.getByText('To use app features,Please login.')).toHaveStyle({ color: text });
+    } finally {
+      await ThemeClass.changeTheme('dark');
+      await DbHelper.deleteData(StorageKeys.theme);
+    }
   });
 });
 

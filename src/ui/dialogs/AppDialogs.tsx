@@ -15,7 +15,7 @@ export const APP_DIALOG_TAG = 'AppDialogs';
 function DialogImage({ path }: { path: string }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 16 }}>
-      <img src={asset(path)} alt="" style={{ height: 90, maxWidth: '100%', objectFit: 'contain' }} />
+      <img src={asset(path)} alt="" width={70} height={70} style={{ objectFit: 'contain' }} />
     </div>
   );
 }

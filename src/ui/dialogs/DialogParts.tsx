@@ -5,7 +5,16 @@ import { AppColor } from '../theme/AppColor';
 import { AppText } from '../widgets/AppText';
 
 /** The white rounded card every dialog sits in. */
-export function DialogCard({ children, label }: { children: ReactNode; label?: string }) {
+export function DialogCard({
+  children,
+  label,
+  background = '#FFFFFF',
+}: {
+  children: ReactNode;
+  label?: string;
+  /** White unless the dialog is the toolkit's standard one, which follows the look. */
+  background?: string;
+}) {
   return (
     <div
       role="dialog"
@@ -19,7 +28,7 @@ export function DialogCard({ children, label }: { children: ReactNode; label?: s
         overflow: 'auto',
         padding: 20,
         borderRadius: 16,
-        background: '#FFFFFF',
+        background,
         boxShadow: '0 8px 24px rgba(0, 0, 0, 0.2)',
       }}
     >

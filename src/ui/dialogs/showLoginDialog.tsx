@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { nav } from '../../core/navigator';
 
 import { AppColor } from '../theme/AppColor';
+import { ThemeClass } from '../theme/ThemeClass';
 import { AppButton } from '../widgets/AppButton';
 import { AppIcons } from '../widgets/AppIcons';
 import { AppText } from '../widgets/AppText';
@@ -23,7 +24,9 @@ const LoginDialog = observer(function LoginDialog({ icon, action, title, close }
     void nav.toNamed(route);
   };
   return (
-    <DialogCard label={title}>
+    // A standard alert dialog: on the look's dialog colour, so its texts (in the text
+    // colour) stay readable in the dark look.
+    <DialogCard label={title} background={ThemeClass.current.dialogBackgroundColor}>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <button
           type="button"
@@ -34,7 +37,7 @@ const LoginDialog = observer(function LoginDialog({ icon, action, title, close }
             background: 'transparent',
             padding: 4,
             cursor: 'pointer',
-            color: '#000000',
+            color: AppColor.textColor,
           }}
         >
           <AppIcons.Close size={22} />
@@ -60,20 +63,10 @@ const LoginDialog = observer(function LoginDialog({ icon, action, title, close }
       <AppText text={`To ${action},Please login.`} fontSize={16} height={1.5} textAlign="center" />
       <div style={{ display: 'flex', gap: 12, marginTop: 20 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <AppButton
-            title="Login"
-            textColor="#FFFFFF"
-            height={48}
-            onTap={openAfterClosing('/SignInScreen')}
-          />
+          <AppButton title="Login" textColor="#FFFFFF" onTap={openAfterClosing('/SignInScreen')} />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <AppButton
-            title="Sign-up"
-            borderWidth={2.5}
-            height={48}
-            onTap={openAfterClosing('/signUpScreen')}
-          />
+          <AppButton title="Sign-up" borderWidth={2.5} onTap={openAfterClosing('/signUpScreen')} />
         </div>
       </div>
     </DialogCard>

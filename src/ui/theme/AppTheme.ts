@@ -18,6 +18,8 @@ export interface AppTheme {
   /** No ink splash on taps. */
   hasInkSplash: false;
   cardColor: string;
+  /** The toolkit's standard alert dialog (the sign-in prompt) sits on this. */
+  dialogBackgroundColor: string;
   scaffoldBackgroundColor: string;
   primaryColor: string;
   colorScheme: {
@@ -46,6 +48,6 @@ export interface AppTheme {
   cursorColor: string;
   slider: { activeTrackColor: string; inactiveTrackColor: string };
   visualDensity: 'standard';
-  /** The medium title of the text theme (the guest notice's sentence). */
+  /** The medium title of the Material 2 text theme (the guest notice's sentence). */
   titleMedium: AppTextStyle;
 }

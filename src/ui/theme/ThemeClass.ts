@@ -31,6 +31,8 @@ function build(brightness: 'light' | 'dark'): AppTheme {
     fontFamily: FONT_FAMILY,
     hasInkSplash: false,
     cardColor: white,
+    // Material 2's standard dialog: white in the light look, grey 800 in the dark one.
+    dialogBackgroundColor: isLight ? white : '#424242',
     scaffoldBackgroundColor: brand,
     primaryColor: brand,
     colorScheme: {
@@ -65,11 +67,11 @@ function build(brightness: 'light' | 'dark'): AppTheme {
     cursorColor: isLight ? black : white,
     slider: { activeTrackColor: isLight ? black : white, inactiveTrackColor: isLight ? black : white },
     visualDensity: 'standard',
+    // Material 2's medium title (its 2014 type scale): 16, regular weight.
     titleMedium: {
       fontFamily: FONT_FAMILY,
       fontSize: 16,
-      fontWeight: 500,
-      letterSpacing: 0.15,
+      fontWeight: 400,
       color: isLight ? withOpacity(black, 0.87) : white,
     },
   };

@@ -30,7 +30,7 @@ const ServerErrorCard = observer(function ServerErrorCard({ onOk }: { onOk: () =
           fontWeight={400}
           textAlign="center"
         />
-        <AppButton title="OK" onTap={onOk} height={48} width="100%" />
+        <AppButton title="OK" onTap={onOk} width="100%" />
       </div>
     </div>
   );
