@@ -84,6 +84,20 @@ export function malformed(key: string, expected: string, actual: unknown): Recor
   return new RecordDecodeError([key], expected, actual);
 }
 
+/**
+ * Any JSON value as its text, for the few keys whose table reads "turned into its text". A
+ * value nested too deeply to be written out fails as malformed data, not as a stack overflow.
+ */
+export function textOfAny(value: unknown, key: string): string {
+  if (typeof value === 'string') return value;
+  if (typeof value !== 'object' || value === null) return String(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    throw malformed(key, 'a value that can be read as text', value);
+  }
+}
+
 export function isJsonObject(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,6 +1,8 @@
 import { logger } from '../core/logger';
 
+import { ChatUser } from './chat/ChatUser';
 import { type JsonMap, RecordDecodeError } from './codec';
+import { AddressModel } from './shared/AddressModel';
 import { fixture, recordsByFixture } from './testing/fixtures';
 
 /** A small seeded generator, so a failure replays exactly. */
@@ -133,5 +135,13 @@ describe('fuzz: random and mutated JSON', () => {
       }
     }
     expect(outcomes.parsed + outcomes.refused).toBe(ITERATIONS);
+  });
+
+  it('refuses a value nested too deeply to be read as text, rather than overflowing the stack', () => {
+    let deep: unknown = [];
+    for (let i = 0; i < 100_000; i++) deep = [deep];
+    expect(() => AddressModel.fromJson({ country_code: deep })).toThrow(RecordDecodeError);
+    expect(() => ChatUser.fromJson({ senderOnlineStatus: [deep] })).toThrow(RecordDecodeError);
+    expect(AddressModel.fromJson({ country_code: [6, 4] }).countryCode).toBe('[6,4]');
   });
 });

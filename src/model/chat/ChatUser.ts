@@ -1,4 +1,12 @@
-import { assignInit, defineRecord, type FieldSpec, type JsonMap, malformed, type RecordInit } from '../codec';
+import {
+  assignInit,
+  defineRecord,
+  type FieldSpec,
+  type JsonMap,
+  malformed,
+  type RecordInit,
+  textOfAny,
+} from '../codec';
 import { ChatUserInfo } from './ChatUserInfo';
 
 /** The partner's online mark: the first item of an array, as text; "0" when there is none. */
@@ -12,8 +20,7 @@ const onlineMark: FieldSpec<ChatUser> = {
     if (!Array.isArray(value)) throw malformed('senderOnlineStatus', 'an array', value);
     const first: unknown = value[0];
     if (first === undefined || first === null) record.senderOnlineStatus = '0';
-    else if (typeof first === 'object') record.senderOnlineStatus = JSON.stringify(first);
-    else record.senderOnlineStatus = String(first);
+    else record.senderOnlineStatus = textOfAny(first, 'senderOnlineStatus');
   },
 };
 

@@ -1,4 +1,12 @@
-import { assignInit, defineRecord, type FieldSpec, type JsonMap, malformed, type RecordInit } from '../codec';
+import {
+  assignInit,
+  defineRecord,
+  type FieldSpec,
+  type JsonMap,
+  malformed,
+  type RecordInit,
+  textOfAny,
+} from '../codec';
 import { Coordinates } from './Coordinates';
 
 /** Older addresses carry the dialling code as a number; the form works with its text. */
@@ -7,9 +15,7 @@ function countryCodeAsText(): FieldSpec<AddressModel> {
     decode(json, record) {
       const value = json.country_code;
       if (value === undefined || value === null) record.countryCode = '';
-      else if (typeof value === 'string') record.countryCode = value;
-      else if (typeof value === 'number' || typeof value === 'boolean') record.countryCode = String(value);
-      else record.countryCode = JSON.stringify(value);
+      else record.countryCode = textOfAny(value, 'country_code');
     },
     encode(record, out) {
       out.country_code = record.countryCode ?? null;
