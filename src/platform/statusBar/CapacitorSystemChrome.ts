@@ -1,4 +1,3 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
 import { Capacitor } from '@capacitor/core';
@@ -10,13 +9,13 @@ export class CapacitorSystemChrome extends SystemChrome {
   async setOverlayStyle(style: OverlayStyle): Promise<void> {
     if (!Capacitor.isNativePlatform()) return;
     await StatusBar.setOverlaysWebView({ overlay: style.statusBarColor === 'transparent' });
-    // The plugin's Style names the content: Dark = dark icons.
-    await StatusBar.setStyle({ style: style.statusBarBrightness === 'dark' ? Style.Light : Style.Dark });
+    // A "dark" status bar carries light icons; the plugin names its styles by the background,
+    // so light icons are Style.Dark.
+    await StatusBar.setStyle({ style: style.statusBarBrightness === 'dark' ? Style.Dark : Style.Light });
   }
 
   async lockPortrait(): Promise<void> {
-    if (!Capacitor.isNativePlatform()) return;
-    // Portrait-up and portrait-down; the manifest's sensorPortrait says the same at launch.
-    await ScreenOrientation.lock({ orientation: 'portrait' });
+    // The activity's sensorPortrait in the manifest is the lock: portrait-up and portrait-down.
+    // The orientation plugin has no such mode and would narrow it to portrait-up only.
   }
 }
