@@ -6,6 +6,7 @@ import { settings } from '../core/settings';
 import type { Application } from '../model/job/Application';
 
 import type { AppPagination } from './envelopes/AppPagination';
+import type { JobListQuery } from './JobRequests';
 import { type ContractBackend, startContractBackend } from './testing/contractBackend';
 import { type EndpointRow, runRow } from './testing/endpointTable';
 
@@ -145,11 +146,23 @@ const rows: EndpointRow[] = [
     events: loadingThenData,
   },
   {
-    title: 'getWorkerJobsList sends the worker\u2019s id',
+    title: 'getWorkerJobsList sends the worker\u2019s id and the page, never the list\u2019s other filters',
     as: 'worker',
-    call: (api, h) => api.getWorkerJobsList({ page: 2, onData: h.on('data'), onLoading: h.onLoading }),
-    request: { method: 'GET', endpoint: '/worker_job_listing', query: { page: '2', workerId: 'u-worker-1' } },
+    call: (api, h) => {
+      // A controller may hand over the query object it keeps for its filtered list.
+      const held: JobListQuery = {
+        page: 2,
+        status: '2',
+        search: 'tap',
+        date: '2031-05-01',
+        onData: h.on('data'),
+        onLoading: h.onLoading,
+      };
+      return api.getWorkerJobsList(held);
+    },
+    request: { method: 'GET', endpoint: '/worker_job_listing' },
     events: loadingThenData,
+    check: (_h, entry) => expect(entry.query).toEqual({ page: '2', workerId: 'u-worker-1' }),
   },
   {
     title: 'getHomeListing reads a job page with its counters',

@@ -179,7 +179,10 @@ export class JobRequests {
     onLoading?: OnLoading;
     page: number;
   }): Promise<boolean> {
-    return this._getWorkerJobs(args);
+    // Only the page and the job types: a query object that also holds the list's filters
+    // must not narrow this list.
+    const { onData, jobTypes, onLoading, page } = args;
+    return this._getWorkerJobs({ onData, jobTypes, onLoading, page });
   }
 
   getHomeListing(args: {
