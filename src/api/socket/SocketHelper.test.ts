@@ -1,4 +1,5 @@
 import { DbHelper } from '../../core/dbHelper';
+import { logger } from '../../core/logger';
 
 import { freshApp } from '../../test/appState';
 import { SocketHelper } from './SocketHelper';
@@ -27,13 +28,17 @@ describe('SocketHelper, the first connection', () => {
     expect(sockets.connections[0].emitted).toEqual(emitted);
   });
 
-  it('notes the confirmation, and keeps it', async () => {
+  it('notes the confirmation, and keeps it, logging it masked', async () => {
     const { sockets } = await freshApp({ userId: 'e1' });
+    const log: string[] = [];
+    logger.setEnabled(true);
+    logger.setSink((line) => void log.push(line));
     const helper = SocketHelper.get();
     helper.init();
     expect(helper.isUserConnected).toBe(false);
-    sockets.connections[0].receive('connect_user_listener', { userId: 'e1' });
+    sockets.connections[0].receive('connect_user_listener', { userId: 'e1', token: 'tok-e1' });
     expect(helper.isUserConnected).toBe(true);
+    expect(log).toContain('user connected : {"userId":"e1","token":"***"}');
   });
 
   it('connects again before announcing a user whose token the handshake did not carry', async () => {

@@ -6,6 +6,8 @@ import { logger } from '../../core/logger';
 import { services } from '../../core/services';
 import { settings } from '../../core/settings';
 
+import { printable } from './socketPayload';
+
 /** The bearer token the handshake carries: whatever is stored at the moment of connecting. */
 export function currentToken(): string | undefined {
   const token = DbHelper.getMap(StorageKeys.userAuthInfo)?.token;
@@ -62,7 +64,7 @@ export class SocketHelper {
     socket.on('error', (error) => logger.debug(String((error as Error)?.message ?? error)));
     socket.on('connect_user_listener', (payload) => {
       this.isUserConnected = true;
-      logger.debug(`user connected : ${JSON.stringify(payload)}`);
+      logger.debug(`user connected : ${printable(payload)}`);
     });
   }
 
