@@ -16,6 +16,11 @@ describe('logger', () => {
     expect(masked).toMatchObject({ headers: { 'Content-Type': 'application/json' }, body: { phone: 5 } });
   });
 
+  it('masks a record by the keys it is written with', () => {
+    const record = { cardToken: 'tok_secret', toJSON: () => ({ card_token: 'tok_secret', name: 'Visa' }) };
+    expect(maskSecrets(record)).toEqual({ card_token: '***', name: 'Visa' });
+  });
+
   it('writes masked lines when on and nothing when off', () => {
     const lines: string[] = [];
     logger.setSink((line) => lines.push(line));

@@ -19,6 +19,9 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
   if (depth > 8 || value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((item) => maskSecrets(item, depth + 1));
   if (value instanceof Blob || value instanceof ArrayBuffer) return `[${value.constructor.name}]`;
+  // A record logs as the backend's keys (its toJSON), so those are the names to mask.
+  const json = (value as { toJSON?: () => unknown }).toJSON;
+  if (typeof json === 'function') return maskSecrets(json.call(value), depth + 1);
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
     out[key] = MASKED_KEYS.includes(key.toLowerCase()) ? MASK : maskSecrets(item, depth + 1);
