@@ -342,6 +342,20 @@ describe('the account endpoints against the dev backend', () => {
     expect(AppLoader.isShown).toBe(false);
   });
 
+  it('logout carries the token even when the stored sign-in is deleted right after it starts', async () => {
+    // The settings sign-out starts the request and deletes the stored keys without waiting.
+    await freshClient();
+    await backend.reset();
+    await signInAs(seededPhones.employer);
+    await backend.clearJournal();
+    const pending = new ApiRequests().logout();
+    void DbHelper.deleteData(StorageKeys.userAuthInfo);
+    UserStoredInfo.get().userInfo = undefined;
+    expect(await pending).toBe(true);
+    const entry = await backend.lastRequest('/logOut');
+    expect(entry.headers.authorization).toMatch(/^Bearer ./);
+  });
+
   it.each([
     [
       'editProfile',
