@@ -16,6 +16,14 @@ describe('logger', () => {
     expect(masked).toMatchObject({ headers: { 'Content-Type': 'application/json' }, body: { phone: 5 } });
   });
 
+  it('never shows a secret however deep it sits, and survives a cycle', () => {
+    let deep: Record<string, unknown> = { token: 'deep-secret' };
+    for (let i = 0; i < 100; i++) deep = { next: deep };
+    const cyclic: Record<string, unknown> = { otp: '9999' };
+    cyclic.self = cyclic;
+    expect(JSON.stringify(maskSecrets({ deep, cyclic }))).not.toMatch(/deep-secret|9999/);
+  });
+
   it('masks a record by the keys it is written with', () => {
     const record = { cardToken: 'tok_secret', toJSON: () => ({ card_token: 'tok_secret', name: 'Visa' }) };
     expect(maskSecrets(record)).toEqual({ card_token: '***', name: 'Visa' });

@@ -15,18 +15,25 @@ export const MASKED_KEYS = [
 ];
 const MASK = '***';
 
-export function maskSecrets(value: unknown, depth = 0): unknown {
-  if (depth > 8 || value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map((item) => maskSecrets(item, depth + 1));
-  if (value instanceof Blob || value instanceof ArrayBuffer) return `[${value.constructor.name}]`;
-  // A record logs as the backend's keys (its toJSON), so those are the names to mask.
-  const json = (value as { toJSON?: () => unknown }).toJSON;
-  if (typeof json === 'function') return maskSecrets(json.call(value), depth + 1);
-  const out: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-    out[key] = MASKED_KEYS.includes(key.toLowerCase()) ? MASK : maskSecrets(item, depth + 1);
+/** Masks the secret keys at any depth; what is too deep or circular is cut, never shown raw. */
+export function maskSecrets(value: unknown, depth = 0, seen = new WeakSet<object>()): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (depth > 64 || seen.has(value)) return '[…]';
+  seen.add(value);
+  try {
+    if (Array.isArray(value)) return value.map((item) => maskSecrets(item, depth + 1, seen));
+    if (value instanceof Blob || value instanceof ArrayBuffer) return `[${value.constructor.name}]`;
+    // A record logs as the backend's keys (its toJSON), so those are the names to mask.
+    const json = (value as { toJSON?: () => unknown }).toJSON;
+    if (typeof json === 'function') return maskSecrets(json.call(value), depth + 1, seen);
+    const out: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
+      out[key] = MASKED_KEYS.includes(key.toLowerCase()) ? MASK : maskSecrets(item, depth + 1, seen);
+    }
+    return out;
+  } finally {
+    seen.delete(value);
   }
-  return out;
 }
 
 export type LogSink = (line: string) => void;
