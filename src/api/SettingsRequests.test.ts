@@ -294,6 +294,42 @@ const rows: EndpointRow[] = [
     check: (h) => expect(h.loaderDuringData).toEqual([false]),
   },
   {
+    title: 'createPaymentIntent sends the job and the ticked costs and hands over the backend\u2019s intent',
+    as: 'employer',
+    call: (api, h) =>
+      api.createPaymentIntent({
+        jobId: 'job-worker-done',
+        additionalCostIds: ['cost-outdoor-fittings'],
+        onData: h.on('intent'),
+      }),
+    request: {
+      method: 'POST',
+      endpoint: '/create_payment_intent',
+      body: { jobId: 'job-worker-done', additionalCostIds: ['cost-outdoor-fittings'] },
+    },
+    events: ['intent'],
+    toasts: [],
+    check: (h) => {
+      expect(h.first).toEqual({
+        paymentIntentId: expect.stringMatching(/^pi_/),
+        clientSecret: expect.stringContaining('_secret_'),
+        amount: 181.6,
+        amountCents: 18160,
+      });
+      expect(h.loaderDuringData).toEqual([false]);
+    },
+  },
+  {
+    title: 'createPaymentIntent for a job that is not ready shows the refusal and hands over nothing',
+    as: 'employer',
+    call: (api, h) =>
+      api.createPaymentIntent({ jobId: 'job-open', additionalCostIds: [], onData: h.on('intent') }),
+    request: { method: 'POST', endpoint: '/create_payment_intent', body: { jobId: 'job-open' } },
+    events: [],
+    isDone: false,
+    toasts: ['This job is not ready to be paid'],
+  },
+  {
     title: 'getWorkerBankData lists the worker\u2019s accounts',
     as: 'worker',
     call: (api, h) => api.getWorkerBankData({ onData: h.on('data'), onLoading: h.onLoading }),

@@ -72,6 +72,27 @@ function optionalText(json: JsonMap, key: string): string | undefined {
   return value;
 }
 
+/** What the app reads of a payment intent the backend created. */
+export interface PaymentIntentInfo {
+  paymentIntentId: string;
+  clientSecret: string;
+  /** The charged total in dollars, as the backend priced it. */
+  amount: number;
+  amountCents: number;
+}
+
+function paymentIntentOf(body: JsonMap): PaymentIntentInfo {
+  const id = body.paymentIntentId;
+  const secret = body.clientSecret;
+  const cents = body.amountCents;
+  if (typeof id !== 'string' || id === '') throw malformed('paymentIntentId', 'a text', id).within('body');
+  if (typeof secret !== 'string' || secret === '')
+    throw malformed('clientSecret', 'a text', secret).within('body');
+  if (typeof cents !== 'number' || !Number.isInteger(cents) || cents <= 0)
+    throw malformed('amountCents', 'a whole number of cents', cents).within('body');
+  return { paymentIntentId: id, clientSecret: secret, amount: cents / 100, amountCents: cents };
+}
+
 const GUEST_ADDRESS_WAIT_MS = 2000;
 
 /** Addresses, help and content pages, support, notifications, chat uploads, cards, payments, banks. */
@@ -289,6 +310,25 @@ export class SettingsRequests extends AccountRequests {
 
   aboutCardRequirement(args: { onData: (page: AppCMS) => void; onLoading?: OnLoading }): Promise<boolean> {
     return this.contentPage('/card_link', args, false);
+  }
+
+  /**
+   * Asks the backend for a payment intent for a job: the accepted price, the ticked extra
+   * costs and the service charge, priced by the backend. Only the client secret of the
+   * intent reaches the app; the provider's secret key stays with the backend.
+   */
+  createPaymentIntent(args: {
+    jobId: string;
+    additionalCostIds: readonly string[];
+    onData: (intent: PaymentIntentInfo) => void;
+  }): Promise<boolean> {
+    const body = { jobId: args.jobId, additionalCostIds: [...args.additionalCostIds] };
+    return action({
+      // The intent is a step of the payment, not news for the user.
+      request: () => new BaseApiCall().postReq('/create_payment_intent', body, { showToast: false }),
+      decode: (reply) => paymentIntentOf(bodyOf(reply)),
+      complete: (intent) => args.onData(intent),
+    });
   }
 
   /** Records a card payment the provider has taken. */
