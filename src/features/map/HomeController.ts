@@ -6,6 +6,7 @@ import { services } from '../../core/services';
 
 import type { Application } from '../../model/job/Application';
 import type { JobType } from '../../model/job/JobType';
+import type { NotificationModel } from '../../model/content/NotificationModel';
 import { ApiRequests } from '../../api/ApiRequests';
 import { AppPagination } from '../../api/envelopes/AppPagination';
 
@@ -19,6 +20,10 @@ export class HomeController {
   isFilterApplied = false;
   jobTypes: JobType[] = [];
   currentPage = 1;
+  /** The notifications list and its counters; their operations live in features/chat/notifications. */
+  notificationList: NotificationModel[] = [];
+  readonly readNotificationIds = observable.set<string>();
+  unreadNotificationCount = 0;
   /** Each load's number: an answer to an older load than the latest is dropped. */
   private loadNumber = 0;
 
@@ -32,6 +37,8 @@ export class HomeController {
       isFilterApplied: observable,
       jobTypes: observable.ref,
       currentPage: observable,
+      notificationList: observable.ref,
+      unreadNotificationCount: observable,
       setCoordinates: action,
       setLoading: action,
       setHomeJobs: action,

@@ -1,0 +1,295 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { DbHelper, StorageKeys } from '../../core/dbHelper';
+import { Delay } from '../../core/delay';
+import { logger } from '../../core/logger';
+import { nav } from '../../core/navigator';
+import { registry } from '../../core/registry';
+import { services } from '../../core/services';
+
+import { ChatUser } from '../../model/chat/ChatUser';
+import type { ChatUserInfo } from '../../model/chat/ChatUserInfo';
+import { Message } from '../../model/chat/Message';
+import { RecordDecodeError } from '../../model/codec';
+import { ApiRequests } from '../../api/ApiRequests';
+import { SocketHelper } from '../../api/socket/SocketHelper';
+import { storedUserId as payloadUserId } from '../../api/socket/socketPayload';
+
+import type { CameraOnCompleteListener, PickedFile, PickedKind } from '../../ui/camera/CameraHelper';
+import { CameraHelper } from '../../ui/camera/CameraHelper';
+import { AppToast } from '../../ui/dialogs/AppToast';
+import { TextEditingController } from '../../ui/widgets/TextEditingController';
+
+import { openRoomPartnerId, otherPartyOf, storedUserId } from './chatParty';
+
+/** An inbox that was empty when asked stops showing its placeholder after this, reply or not. */
+const EMPTY_INBOX_WAIT_MS = 3000;
+
+type SocketIO = NonNullable<SocketHelper['_socketIO']>;
+
+/**
+ * The inbox and the open chat room, over the first connection: the chat list, one
+ * conversation's history, sending (attachments are uploaded first), read marks and reports.
+ */
+export class ChatController implements CameraOnCompleteListener {
+  inboxList: ChatUser[] = [];
+  allInboxList: ChatUser[] = [];
+  isInboxLoading = false;
+  messageList: Message[] = [];
+  readonly messageInput = new TextEditingController();
+  /** The picked attachment; none while the composer holds text. */
+  attachmentPath: PickedFile | undefined = undefined;
+  /** "1" text, "2" an image pending, "3" a document pending. */
+  messageType = '1';
+  readonly reportReasonInput = new TextEditingController();
+  readonly searchKey = new TextEditingController();
+
+  socketIO: SocketIO | undefined;
+  cameraHelper: CameraHelper | undefined;
+  isSending = false;
+
+  constructor() {
+    makeObservable(this, {
+      inboxList: observable.ref,
+      allInboxList: observable.ref,
+      isInboxLoading: observable,
+      messageList: observable.ref,
+      attachmentPath: observable.ref,
+      messageType: observable,
+      isSending: observable,
+      setInboxLoading: action,
+      setMessageList: action,
+      clearMsgInput: action,
+      searching: action,
+      onSuccessFile: action,
+    });
+  }
+
+  static findOrPut(): ChatController {
+    return registry.findOrPut(ChatController, () => new ChatController());
+  }
+
+  onInit(): void {
+    this.cameraHelper = new CameraHelper(this);
+    const helper = SocketHelper.get();
+    this.socketIO = helper._socketIO;
+    if (!helper.isUserConnected) helper.connectUser();
+  }
+
+  setInboxLoading(isLoading: boolean): void {
+    this.isInboxLoading = isLoading;
+  }
+
+  setMessageList(messages: Message[]): void {
+    this.messageList = messages;
+  }
+
+  getInboxList(): void {
+    const wasEmpty = this.inboxList.length === 0;
+    this.setInboxLoading(true);
+    const socket = this.socketIO;
+    if (socket) {
+      socket.off('chat_list');
+      socket.emit('chat_list', { sender_id: payloadUserId() });
+      socket.on('chat_list', (payload) => this.onChatList(payload));
+    }
+    if (wasEmpty) Delay.after(EMPTY_INBOX_WAIT_MS, () => this.setInboxLoading(false));
+  }
+
+  private onChatList(payload: unknown): void {
+    const rows = decodeList(payload, ChatUser.fromJson, 'chat_list');
+    runInAction(() => {
+      this.isInboxLoading = false;
+      // A reply that does not fit its records keeps the rows already shown.
+      if (!rows) return;
+      this.inboxList = rows;
+      this.allInboxList = rows;
+    });
+  }
+
+  getMessages(otherId: string): void {
+    const socket = this.socketIO;
+    if (!socket) return;
+    socket.off('my_chat');
+    socket.on('my_chat', (payload) => {
+      const messages = decodeList(payload, Message.fromJson, 'my_chat');
+      if (messages) this.setMessageList(messages);
+    });
+    socket.emit('get_chat', { sender_id: payloadUserId(), receiver_id: otherId });
+  }
+
+  /** The room's handlers; a room replaces those of the room before it. */
+  initMessageListener(): void {
+    const socket = this.socketIO;
+    if (!socket) return;
+    const replace = (event: string, handler: (payload: unknown) => void) => {
+      socket.off(event);
+      socket.on(event, handler);
+    };
+    replace('clear_chat_listener', () => this.getInboxList());
+    replace('report_user_listener', () => this.getInboxList());
+    replace('send_message_listener', (payload) => {
+      const message = decodeOne(payload);
+      if (message) this.listenerNewMessage(message);
+      this.getInboxList();
+    });
+    replace('read_data_status', (payload) => {
+      const ids = isObject(payload) ? payload : {};
+      this.listenerReadUnread(textOf(ids.sender_id), textOf(ids.receiver_id));
+    });
+  }
+
+  /**
+   * A message of the open conversation marks it read and fetches it again. One of another
+   * conversation (or with no room open) touches neither: marking it read would tell its
+   * sender it was seen, and its history would replace the open room's.
+   */
+  listenerNewMessage(message: Message): void {
+    const myId = storedUserId();
+    const senderId = message.senderId ?? '';
+    const receiverId = message.receiverId ?? '';
+    const partnerId = senderId === myId ? receiverId : senderId;
+    if (openRoomPartnerId() !== partnerId) return;
+    if (myId === receiverId) this.readUnread(senderId);
+    this.getMessages(partnerId);
+  }
+
+  /**
+   * When the open room's partner has read the signed-in user's messages, the trailing
+   * unread ones show as read at once rather than at the next fetch.
+   */
+  listenerReadUnread(readerId: string, writerId: string): void {
+    if (writerId !== storedUserId() || readerId !== openRoomPartnerId()) return;
+    const messages = [...this.messageList];
+    let isChanged = false;
+    for (let i = messages.length - 1; i >= 0; i--) {
+      const message = messages[i];
+      if (message.senderId !== writerId) continue;
+      if (message.readStatus === '1') break;
+      messages[i] = new Message({ ...message, readStatus: '1' });
+      isChanged = true;
+    }
+    if (isChanged) this.setMessageList(messages);
+  }
+
+  readUnread(otherId: string): void {
+    this.socketIO?.emit('read_unread', { sender_id: payloadUserId(), receiver_id: otherId });
+  }
+
+  goToChatRoom(partner: ChatUserInfo): void {
+    this.setMessageList([]);
+    const partnerId = partner.id ?? '';
+    void DbHelper.writeData(StorageKeys.userInChatRoomRevicerId, partnerId);
+    this.readUnread(partnerId);
+    this.getMessages(partnerId);
+    void nav.toNamed('/ChatScreen', { reciver_info: partner });
+  }
+
+  searching(): void {
+    const query = this.searchKey.text.trim().toLowerCase();
+    if (query === '') {
+      this.inboxList = this.allInboxList;
+      return;
+    }
+    const myId = storedUserId();
+    this.inboxList = this.allInboxList.filter((row) => {
+      const party = otherPartyOf(row, myId);
+      if (!party) return false;
+      return `${party.firstname ?? ''} ${party.lastname ?? ''}`.toLowerCase().includes(query);
+    });
+  }
+
+  async sendNewMessage(otherId: string | undefined): Promise<void> {
+    if (this.isSending) return;
+    runInAction(() => (this.isSending = true));
+    try {
+      if (otherId === undefined) return;
+      if (this.messageType === '1') {
+        const text = this.messageInput.text.trim();
+        if (text !== '') this.sendMessage(text, otherId, '1');
+      } else if (this.attachmentPath) {
+        const type = this.messageType;
+        let serverPath: string | undefined;
+        await services.find(ApiRequests).messageAttachmentUpload({
+          file: this.attachmentPath,
+          onUploaded: (path) => (serverPath = path),
+        });
+        if (serverPath) this.sendMessage(serverPath, otherId, type);
+      }
+      this.clearMsgInput();
+    } finally {
+      runInAction(() => (this.isSending = false));
+    }
+  }
+
+  clearMsgInput(): void {
+    this.messageInput.clear();
+    this.messageType = '1';
+    this.attachmentPath = undefined;
+    this.isSending = false;
+  }
+
+  sendMessage(message: string, otherId: string, type: string): void {
+    this.socketIO?.emit('send_message', {
+      sender_id: payloadUserId(),
+      receiver_id: otherId,
+      type,
+      message,
+    });
+  }
+
+  reportUser(reportedId: string): void {
+    const reason = this.reportReasonInput.text.trim();
+    if (reason === '') {
+      AppToast.show('Please enter your reason');
+      return;
+    }
+    this.socketIO?.emit('report_user', { reportBy: payloadUserId(), reportTo: reportedId, message: reason });
+    this.reportReasonInput.clear();
+    if (nav.isDialogOpen) nav.back();
+    AppToast.show('Reported successfully.');
+  }
+
+  onSuccessFile(file: PickedFile, kind: PickedKind): void {
+    this.messageType = kind === 'document' ? '3' : '2';
+    this.attachmentPath = file;
+  }
+
+  onSuccessFiles(): void {
+    // The chat picks one file at a time.
+  }
+}
+
+/** An array payload read as records; not an array counts as empty, a bad item drops the reply. */
+function decodeList<T>(
+  payload: unknown,
+  decode: (json: Record<string, unknown>) => T,
+  event: string,
+): T[] | undefined {
+  if (!Array.isArray(payload)) return [];
+  if (!payload.every(isObject)) {
+    logger.debug(`${event} dropped: an item is not an object`);
+    return undefined;
+  }
+  try {
+    return payload.map((item) => decode(item));
+  } catch (error) {
+    if (!(error instanceof RecordDecodeError)) throw error;
+    logger.debug(`${event} dropped: ${error.message}`);
+    return undefined;
+  }
+}
+
+function decodeOne(payload: unknown): Message | undefined {
+  return isObject(payload)
+    ? decodeList([payload], Message.fromJson, 'send_message_listener')?.[0]
+    : undefined;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+}

@@ -1,0 +1,80 @@
+import { DbHelper, StorageKeys } from '../../core/dbHelper';
+import { nav } from '../../core/navigator';
+import { registry } from '../../core/registry';
+import { UserStoredInfo } from '../../core/userState';
+
+import type { ChatUserInfo } from '../../model/chat/ChatUserInfo';
+import type { Message } from '../../model/chat/Message';
+import { AppSocket } from '../../api/socket/AppSocket';
+import { SocketEmits } from '../../api/socket/SocketEmits';
+import { socketPrint } from '../../api/socket/socketPrint';
+import { socketReactions } from '../../api/socket/socketReactions';
+
+import { AppLoader } from '../../ui/dialogs/AppLoader';
+
+import { openRoomPartnerId } from './chatParty';
+
+/**
+ * The way into a conversation from outside the inbox (job details, connected workers, a
+ * tapped chat push), over the second connection; it also takes that connection's new
+ * messages and report confirmations. It holds no data: the room fetches its own history.
+ */
+export class ChatMsgController {
+  static findOrPut(): ChatMsgController {
+    return registry.findOrPut(ChatMsgController, () => new ChatMsgController());
+  }
+
+  onInit(): void {
+    SocketEmits.connectUser();
+    this.getUsers();
+  }
+
+  getUsers(): void {
+    AppSocket.get().getUsers();
+  }
+
+  goToChatRoom(partner: ChatUserInfo): void {
+    const partnerId = partner.id ?? '';
+    void DbHelper.writeData(StorageKeys.userInChatRoomRevicerId, partnerId);
+    this.readUnread(partnerId);
+    SocketEmits.getChatHistories(partnerId);
+    void nav.toNamed('/ChatScreen', { reciver_info: partner });
+  }
+
+  readUnread(otherId: string): void {
+    SocketEmits.readUnread(otherId);
+    socketPrint('emited for read all messages...');
+  }
+
+  /**
+   * Only a message of the open room's conversation is marked read and fetched again, for
+   * the same reason as on the first connection: anything else would mark unseen messages read.
+   */
+  listenerNewMessage(message: Message): void {
+    const myId = UserStoredInfo.userId();
+    const senderId = message.senderId ?? '';
+    const receiverId = message.receiverId ?? '';
+    const partnerId = senderId === myId ? receiverId : senderId;
+    if (openRoomPartnerId() !== partnerId) return;
+    if (myId === receiverId) this.readUnread(senderId);
+    SocketEmits.getChatHistories(partnerId);
+  }
+
+  listenerReportUser(): void {
+    AppLoader.hide();
+    nav.back();
+    nav.back();
+    socketPrint('listenerReportUser---> successfully reported!');
+  }
+}
+
+/** What the second connection's chat events do; installed once this module is loaded. */
+export function installChatMsgReactions(): void {
+  socketReactions.ensureChatMsgController = () => void ChatMsgController.findOrPut();
+  socketReactions.chatMsgNewMessage = (message) => ChatMsgController.findOrPut().listenerNewMessage(message);
+  socketReactions.chatMsgReportUser = () => ChatMsgController.findOrPut().listenerReportUser();
+}
+
+// The route bindings import this module at start-up, so the reactions are in place before
+// the second connection can deliver anything.
+installChatMsgReactions();
