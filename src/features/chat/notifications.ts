@@ -1,5 +1,5 @@
-import { createElement, type ReactNode } from 'react';
 import { runInAction } from 'mobx';
+import { createElement, type ReactNode } from 'react';
 
 import { nav } from '../../core/navigator';
 import { registry } from '../../core/registry';
@@ -12,7 +12,6 @@ import { CommonAppScreen } from '../../ui/widgets/CommonAppScreen';
 
 import { JobsController } from '../jobs/JobsController';
 import type { HomeController } from '../map/HomeController';
-
 import { storedUserId } from './chatParty';
 
 /**

@@ -4,9 +4,9 @@ import { Delay } from '../../core/delay';
 import { registry } from '../../core/registry';
 import { services } from '../../core/services';
 
+import type { NotificationModel } from '../../model/content/NotificationModel';
 import type { Application } from '../../model/job/Application';
 import type { JobType } from '../../model/job/JobType';
-import type { NotificationModel } from '../../model/content/NotificationModel';
 import { ApiRequests } from '../../api/ApiRequests';
 import { AppPagination } from '../../api/envelopes/AppPagination';
 
