@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+
+import { cardEntryProblem, CardExpirationFormatter } from './CardExpirationFormatter';
+import { FakePaymentProvider } from './FakePaymentProvider';
+import type { PaymentAppearance, PaymentSheetRequest } from './PaymentProvider';
+
+const appearance: PaymentAppearance = {
+  primaryColor: '#1D97BD',
+  backgroundColor: '#FFFFFF',
+  componentBorderColor: '#1D97BD',
+  borderWidth: 1,
+  shadowColor: '#1D97BD',
+  primaryButton: { backgroundColor: '#1D97BD', textColor: '#FFFFFF', borderColor: '#FFFFFF', radius: 8 },
+};
+
+const sheet: PaymentSheetRequest = {
+  clientSecret: 'pi_1_secret_2',
+  merchantDisplayName: 'Pelmar',
+  billingDetails: { email: '', name: '', phone: '' },
+  appearance,
+};
+
+describe('the expiry rule', () => {
+  it.each([
+    ['1', '1'],
+    ['12', '12'],
+    ['123', '12/3'],
+    ['1234', '12/34'],
+    ['12/34', '12/34'],
+  ])('%s becomes %s', (typed, shown) => {
+    expect(CardExpirationFormatter.format(typed)).toBe(shown);
+  });
+
+  it.each([
+    [{ number: ' ', expiry: '12/30', cvv: '123' }, 'Please enter card number'],
+    [{ number: '4242', expiry: '', cvv: '123' }, 'Please enter exp month'],
+    [{ number: '4242', expiry: '13/25', cvv: '123' }, 'Please enter valid exp month'],
+    [{ number: '4242', expiry: '00/25', cvv: '123' }, 'Please enter valid exp month'],
+    [{ number: '4242', expiry: '12', cvv: '123' }, 'Please enter exp year'],
+    [{ number: '4242', expiry: '12/', cvv: '123' }, 'Please enter exp year'],
+    [{ number: '4242', expiry: '12/30', cvv: '' }, 'Please enter cvv'],
+    [{ number: '4242', expiry: '12/30', cvv: '12' }, 'Please enter valid cvv'],
+    [{ number: '4242', expiry: '12/30', cvv: '123' }, undefined],
+  ])('%o reports %s', (fields, problem) => {
+    expect(cardEntryProblem(fields)).toBe(problem);
+  });
+});
+
+describe('the stand-in provider', () => {
+  it('completes a sheet unless told to cancel or fail, one outcome per sheet', async () => {
+    const provider = new FakePaymentProvider();
+    provider.willCancelNextSheet();
+    provider.willFailNextSheet('boom');
+    expect(await provider.presentPaymentSheet(sheet)).toEqual({ status: 'cancelled' });
+    expect(await provider.presentPaymentSheet(sheet)).toEqual({ status: 'failed', message: 'boom' });
+    expect(await provider.presentPaymentSheet(sheet)).toEqual({ status: 'completed' });
+    expect(provider.sheetRequests).toHaveLength(3);
+  });
+
+  it('formats what is typed and hands out a token with the last four digits and the expiry only', async () => {
+    const container = document.createElement('div');
+    const entry = await new FakePaymentProvider().mountCardEntry(container, appearance);
+    const type = (label: string, text: string) => {
+      const input = container.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`)!;
+      input.value = text;
+      input.dispatchEvent(new Event('input'));
+      return input;
+    };
+    type('Card Number', '4242 4242 4242 4242x');
+    expect(type('Exp Date', '0827').value).toBe('08/27');
+    type('CVV', '1234');
+    const outcome = await entry.createToken({ name: 'Emma' });
+    expect(outcome).toEqual({
+      status: 'created',
+      token: expect.stringMatching(/^tok_/),
+      last4: '4242',
+      expiry: '08/27',
+    });
+    expect(JSON.stringify(outcome)).not.toContain('4242424242424242');
+    entry.clear();
+    expect(await entry.createToken({ name: 'Emma' })).toEqual({
+      status: 'failed',
+      message: 'Please enter card number',
+    });
+    entry.destroy();
+    expect(container.children).toHaveLength(0);
+  });
+});
