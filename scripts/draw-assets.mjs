@@ -32,6 +32,11 @@ export const drawings = [
   { svg: 'assets-src/jobList.svg', png: 'public/assets/jobList.png', width: 48, height: 48 },
   { svg: 'assets-src/serahc.svg', png: 'public/assets/serahc.png', width: 48, height: 48 },
   { svg: 'assets-src/setting.svg', png: 'public/assets/setting.png', width: 48, height: 48 },
+  { svg: 'assets-src/file_icons/pdf.svg', png: 'public/assets/file_icons/pdf.png', width: 96, height: 96 },
+  { svg: 'assets-src/file_icons/docs.svg', png: 'public/assets/file_icons/docs.png', width: 96, height: 96 },
+  { svg: 'assets-src/file_icons/ppt.svg', png: 'public/assets/file_icons/ppt.png', width: 96, height: 96 },
+  { svg: 'assets-src/file_icons/excel.svg', png: 'public/assets/file_icons/excel.png', width: 96, height: 96 },
+  { svg: 'assets-src/file_icons/txt.svg', png: 'public/assets/file_icons/txt.png', width: 96, height: 96 },
 ];
 
 async function draw(page, { svg, png, width, height }) {

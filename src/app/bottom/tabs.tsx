@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 
 import { CommonAppScreen } from '../../ui/widgets/CommonAppScreen';
 
+import { MessagesTab } from '../../features/chat/chatPages';
+
 export interface TabItem {
   icon: string;
   label: string;
@@ -21,7 +23,7 @@ function frame(name: string): () => ReactNode {
 
 // Each switch builds the tab's screen afresh, as a new element.
 const homeScreen = frame('HomeScreen');
-const messageScreen = frame('MessageScreen');
+const messageScreen = MessagesTab;
 const addJobScreen = frame('AddJobScreen');
 const jobListScreen = frame('JobListScreen');
 const calenderScreen = frame('CalenderScreen');

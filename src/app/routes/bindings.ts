@@ -2,6 +2,7 @@ import type { Binding } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { GlobalController } from '../../core/userState';
 
+import { ChatMsgController } from '../../features/chat/ChatMsgController';
 import { JobsController } from '../../features/jobs/JobsController';
 import { HomeController } from '../../features/map/HomeController';
 
@@ -21,5 +22,11 @@ export class HomeBinding implements Binding {
 export class JobsBinding implements Binding {
   dependencies(): void {
     registry.lazyPut(JobsController, () => new JobsController());
+  }
+}
+
+export class ChatMsgBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(ChatMsgController, () => new ChatMsgController());
   }
 }

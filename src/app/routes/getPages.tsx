@@ -3,10 +3,11 @@ import type { RouteDef } from '../../core/navigator';
 import { CommonAppScreen } from '../../ui/widgets/CommonAppScreen';
 
 import { GuidelinesScreen } from '../../features/account/guidelines/GuidelinesScreen';
+import { chatScreenPage, messageScreenPage, notificationScreenPage } from '../../features/chat/chatPages';
 
 import { bottomNavPage } from '../bottom/BottomNavView';
 import { SplashScreen, startSplash } from '../splash/SplashScreen';
-import { GlobleControllerBinding, HomeBinding, JobsBinding } from './bindings';
+import { ChatMsgBinding, GlobleControllerBinding, HomeBinding, JobsBinding } from './bindings';
 
 /** Routes the shell itself opens whose screens come later: their frame, nothing else. */
 function pendingFrame(name: string): RouteDef {
@@ -43,6 +44,15 @@ export function getPages(): RouteDef[] {
       name: '/bottomNavView',
       page: bottomNavPage,
       bindings: [new HomeBinding(), new JobsBinding(), new GlobleControllerBinding()],
+    },
+    pendingFrame('/JobDetailScreen'),
+    pendingFrame('/workerJobDetailScreen'),
+    { name: '/ChatScreen', page: chatScreenPage, bindings: [new ChatMsgBinding()] },
+    { name: '/MessageScreen', page: messageScreenPage, bindings: [new ChatMsgBinding()] },
+    {
+      name: '/NotificationScreen',
+      page: notificationScreenPage,
+      bindings: [new ChatMsgBinding(), new JobsBinding()],
     },
   ];
   return pages;

@@ -1,0 +1,128 @@
+import { observer } from 'mobx-react-lite';
+
+import { nav } from '../../core/navigator';
+
+import type { NotificationModel } from '../../model/content/NotificationModel';
+
+import { AppDateTime } from '../../ui/format/AppDateTime';
+import { Utils } from '../../ui/format/Utils';
+import { AppImage } from '../../ui/images/AppImage';
+import { imageUrl } from '../../ui/images/imageUrl';
+import { ShimmerWidgets } from '../../ui/placeholders/ShimmerWidgets';
+import { AppColor } from '../../ui/theme/AppColor';
+import { AppRate } from '../../ui/widgets/AppRate';
+import { AppText } from '../../ui/widgets/AppText';
+import { CommonAppScreen } from '../../ui/widgets/CommonAppScreen';
+import { CommonWidget } from '../../ui/widgets/CommonWidget';
+import { EmptyWidgets } from '../../ui/widgets/EmptyWidgets';
+
+import type { HomeController } from '../map/HomeController';
+import { ChatPullToRefresh } from './ChatPullToRefresh';
+import { homeNotifications } from './notifications';
+
+import './chat.css';
+
+/** What the backend recorded for the signed-in user, unread ones tinted. */
+export const NotificationScreen = observer(function NotificationScreen({
+  controller,
+}: {
+  controller: HomeController;
+}) {
+  return (
+    <div className="notification-screen" style={{ height: '100%' }}>
+      <CommonAppScreen
+        sheetColor={AppColor.bgColor}
+        body={
+          <>
+            {CommonWidget.commonAppBar(true, () => nav.back(), { title: 'Notifications' })}
+            <ChatPullToRefresh
+              label="Notifications"
+              onRefresh={() => {
+                controller.setLoading(true);
+                return homeNotifications.getNotifications(controller);
+              }}
+            >
+              <NotificationList controller={controller} />
+            </ChatPullToRefresh>
+          </>
+        }
+      />
+    </div>
+  );
+});
+
+const NotificationList = observer(function NotificationList({ controller }: { controller: HomeController }) {
+  if (controller.isLoading) return ShimmerWidgets.listView();
+  if (controller.notificationList.length === 0) return EmptyWidgets.simple();
+  return (
+    <ul style={{ listStyle: 'none', margin: 0, padding: '4px 16px 16px', display: 'grid', gap: 10 }}>
+      {controller.notificationList.map((entry, index) => (
+        <li key={entry.notification?.id ?? index}>
+          <NotificationCard controller={controller} entry={entry} />
+        </li>
+      ))}
+    </ul>
+  );
+});
+
+const NotificationCard = observer(function NotificationCard({
+  controller,
+  entry,
+}: {
+  controller: HomeController;
+  entry: NotificationModel;
+}) {
+  const notification = entry.notification;
+  const sender = notification?.sender;
+  const isRead = homeNotifications.isRead(controller, entry);
+  const name = `${Utils.capitalizeFirstLetter(sender?.firstname ?? '')} ${sender?.lastname ?? ''}`;
+  return (
+    <button
+      type="button"
+      className="notification-card"
+      data-read={isRead}
+      aria-label={notification?.message ?? 'Notification'}
+      style={{ background: isRead ? AppColor.fillColor : '#EEEEEE' }}
+      onClick={() => homeNotifications.clickedOnNotification(controller, entry)}
+    >
+      <div
+        style={{
+          flex: 'none',
+          width: 'calc(var(--screen-width, 100vw) * 0.18)',
+          height: 'calc(var(--screen-width, 100vw) * 0.18)',
+          borderRadius: 14,
+          overflow: 'hidden',
+        }}
+      >
+        {AppImage.view(imageUrl(sender?.image ?? ''), {
+          width: '100%',
+          height: '100%',
+          fit: 'cover',
+          isProfile: true,
+        })}
+      </div>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <div style={{ display: 'flex', alignItems: 'baseline', gap: 6 }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <AppText text={name} fontSize={15} fontWeight={500} maxLines={1} />
+          </div>
+          <AppText text={AppDateTime.getTimeAgo(notification?.createdAt)} fontSize={10} fontWeight={400} />
+        </div>
+        {AppRate.show(ratingOf(entry))}
+        <AppText
+          text={notification?.message ?? ''}
+          fontSize={11}
+          fontWeight={400}
+          textColor="#848484"
+          height={1.3}
+        />
+      </div>
+    </button>
+  );
+});
+
+/** The sender's average, a text, rounded to one decimal; 0.0 when absent or not a number. */
+function ratingOf(entry: NotificationModel): number {
+  const value = Number.parseFloat(entry.senderRatingData?.averageRating ?? '');
+  return Number.isFinite(value) ? Math.round(value * 10) / 10 : 0;
+}
