@@ -1,0 +1,241 @@
+import { pickedFile } from '../../platform/files/PickedFile';
+import type { FakeSocketConnection } from '../../platform/socket/FakeSocketTransport';
+
+import { DbHelper } from '../../core/dbHelper';
+import { nav } from '../../core/navigator';
+import { services } from '../../core/services';
+import { UserStoredInfo } from '../../core/userState';
+
+import { ChatUserInfo } from '../../model/chat/ChatUserInfo';
+import { UserInfoModel } from '../../model/user/UserInfoModel';
+import { ApiRequests } from '../../api/ApiRequests';
+import { SocketHelper } from '../../api/socket/SocketHelper';
+
+import { AppToast } from '../../ui/dialogs/AppToast';
+
+import { freshApp } from '../../test/appState';
+import { ChatController } from './ChatController';
+
+const ME = 'u-me';
+
+function row(id: string, other: { _id: string; firstname: string; lastname: string }, meFirst = false) {
+  const me = { _id: ME, firstname: 'Me', lastname: 'Self' };
+  return {
+    _id: id,
+    type: '1',
+    message: 'hello',
+    sender: [meFirst ? me : other],
+    receiver: [meFirst ? other : me],
+  };
+}
+
+const rows = [
+  row('m1', { _id: 'u1', firstname: 'Ann', lastname: 'Lee' }),
+  row('m2', { _id: 'u2', firstname: 'Joanna', lastname: 'Smith' }, true),
+  row('m3', { _id: 'u3', firstname: 'Bob', lastname: 'Ray' }),
+];
+
+async function setUp(stored: Record<string, unknown> = {}) {
+  const { sockets } = await freshApp({ userId: ME, ...stored });
+  UserStoredInfo.get().userInfo = new UserInfoModel({ id: ME });
+  SocketHelper.get().init();
+  const socket = sockets.connections[0];
+  socket.receive('connect');
+  const upload = vi.fn(async (args: { onUploaded: (path: string | undefined) => void }) => {
+    args.onUploaded('uploads/photo.jpeg');
+    return true;
+  });
+  services.put(ApiRequests, { messageAttachmentUpload: upload } as unknown as ApiRequests);
+  const chat = ChatController.findOrPut();
+  socket.emitted.length = 0;
+  return { chat, socket, upload };
+}
+
+const emitted = (socket: FakeSocketConnection, event: string) =>
+  socket.emitted.filter((entry) => entry.event === event).map((entry) => entry.payload);
+
+describe('ChatController inbox', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('asks for the chat list with the stored id, keeps one handler and fills both lists from the reply', async () => {
+    const { chat, socket } = await setUp();
+    chat.getInboxList();
+    chat.getInboxList();
+    expect(emitted(socket, 'chat_list')).toEqual([{ sender_id: ME }, { sender_id: ME }]);
+    expect(socket.handlerCount('chat_list')).toBe(1);
+    expect(chat.isInboxLoading).toBe(true);
+    socket.receive('chat_list', rows);
+    expect(chat.isInboxLoading).toBe(false);
+    expect(chat.inboxList.map((r) => r.id)).toEqual(['m1', 'm2', 'm3']);
+    expect(chat.allInboxList).toEqual(chat.inboxList);
+  });
+
+  it('ends the loading of an empty inbox after 3 seconds, but waits for the reply once rows are shown', async () => {
+    vi.useFakeTimers();
+    const { chat, socket } = await setUp();
+    chat.getInboxList();
+    vi.advanceTimersByTime(3000);
+    expect(chat.isInboxLoading).toBe(false);
+    socket.receive('chat_list', rows);
+    chat.getInboxList();
+    vi.advanceTimersByTime(10_000);
+    expect(chat.isInboxLoading).toBe(true);
+  });
+
+  it('keeps the rows shown when a chat list does not fit its records, and reads a non-array as empty', async () => {
+    const { chat, socket } = await setUp();
+    chat.getInboxList();
+    socket.receive('chat_list', rows);
+    chat.getInboxList();
+    socket.receive('chat_list', [{ _id: 5 }]);
+    expect(chat.inboxList).toHaveLength(3);
+    expect(chat.isInboxLoading).toBe(false);
+    chat.getInboxList();
+    socket.receive('chat_list', { users: rows });
+    expect(chat.inboxList).toEqual([]);
+  });
+
+  it.each([
+    ['ann', ['m1', 'm2']],
+    ['  RAY ', ['m3']],
+    ['', ['m1', 'm2', 'm3']],
+    ['zed', []],
+  ])('a search for %j keeps %j', async (query, ids) => {
+    const { chat, socket } = await setUp();
+    chat.getInboxList();
+    socket.receive('chat_list', rows);
+    chat.searchKey.setText(query);
+    chat.searching();
+    expect(chat.inboxList.map((r) => r.id)).toEqual(ids);
+  });
+
+  it('shows every row of a new chat list even while a search text is typed', async () => {
+    const { chat, socket } = await setUp();
+    chat.getInboxList();
+    socket.receive('chat_list', rows);
+    chat.searchKey.setText('bob');
+    chat.searching();
+    chat.getInboxList();
+    socket.receive('chat_list', rows);
+    expect(chat.inboxList).toHaveLength(3);
+  });
+});
+
+describe('ChatController room', () => {
+  it('opens a room from the inbox: stores the partner, marks read, fetches the history and opens the route', async () => {
+    const { chat, socket } = await setUp();
+    const partner = new ChatUserInfo({ id: 'u1', firstname: 'Ann' });
+    chat.goToChatRoom(partner);
+    expect(DbHelper.readData('user_in_chat_room_revicer_id')).toBe('u1');
+    expect(emitted(socket, 'read_unread')).toEqual([{ sender_id: ME, receiver_id: 'u1' }]);
+    expect(emitted(socket, 'get_chat')).toEqual([{ sender_id: ME, receiver_id: 'u1' }]);
+    expect(nav.currentRoute).toBe('/ChatScreen');
+    expect(nav.arguments).toEqual({ reciver_info: partner });
+    socket.receive('my_chat', [{ _id: 'a', sender_id: 'u1', receiver_id: ME, message: 'hi', type: '1' }]);
+    expect(chat.messageList.map((m) => m.message)).toEqual(['hi']);
+  });
+
+  it.each([
+    ['the partner writes', { sender_id: 'u1', receiver_id: ME }, ['u1'], ['u1']],
+    ['the own message comes back', { sender_id: ME, receiver_id: 'u1' }, [], ['u1']],
+    ['someone else writes', { sender_id: 'u9', receiver_id: ME }, [], []],
+  ])('a new message while the room with u1 is open, when %s', async (_case, message, readIds, fetchIds) => {
+    const { chat, socket } = await setUp({ user_in_chat_room_revicer_id: 'u1' });
+    chat.initMessageListener();
+    chat.initMessageListener();
+    expect(socket.handlerCount('send_message_listener')).toBe(1);
+    socket.receive('send_message_listener', { _id: 'n', type: '1', message: 'x', ...message });
+    expect(emitted(socket, 'read_unread').map((p) => (p as { receiver_id: string }).receiver_id)).toEqual(
+      readIds,
+    );
+    expect(emitted(socket, 'get_chat').map((p) => (p as { receiver_id: string }).receiver_id)).toEqual(
+      fetchIds,
+    );
+    expect(emitted(socket, 'chat_list')).toHaveLength(1);
+  });
+
+  it('marks the own trailing unread messages read when the partner has read them', async () => {
+    const { chat, socket } = await setUp({ user_in_chat_room_revicer_id: 'u1' });
+    chat.initMessageListener();
+    chat.getMessages('u1');
+    socket.receive('my_chat', [
+      { _id: '1', sender_id: ME, receiver_id: 'u1', readStatus: '0' },
+      { _id: '2', sender_id: ME, receiver_id: 'u1', readStatus: '1' },
+      { _id: '3', sender_id: 'u1', receiver_id: ME, readStatus: '0' },
+      { _id: '4', sender_id: ME, receiver_id: 'u1', readStatus: '0' },
+    ]);
+    socket.receive('read_data_status', { sender_id: 'u9', receiver_id: ME });
+    expect(chat.messageList[3].readStatus).toBe('0');
+    socket.receive('read_data_status', { sender_id: 'u1', receiver_id: ME });
+    expect(chat.messageList.map((m) => m.readStatus)).toEqual(['0', '1', '0', '1']);
+  });
+});
+
+describe('ChatController sending and reporting', () => {
+  it('sends the trimmed text, and only clears a text of blanks', async () => {
+    const { chat, socket } = await setUp();
+    chat.messageInput.setText('   ');
+    await chat.sendNewMessage('u1');
+    expect(emitted(socket, 'send_message')).toEqual([]);
+    expect(chat.messageInput.text).toBe('');
+    chat.messageInput.setText('  hi there ');
+    await chat.sendNewMessage('u1');
+    expect(emitted(socket, 'send_message')).toEqual([
+      { sender_id: ME, receiver_id: 'u1', type: '1', message: 'hi there' },
+    ]);
+    chat.messageInput.setText('lost');
+    await chat.sendNewMessage(undefined);
+    expect(emitted(socket, 'send_message')).toHaveLength(1);
+  });
+
+  it('uploads a picked image once however often send is tapped, then sends its server path', async () => {
+    const { chat, socket, upload } = await setUp();
+    let finish: () => void = () => undefined;
+    upload.mockImplementationOnce(
+      (args) =>
+        new Promise<boolean>((resolve) => {
+          finish = () => {
+            args.onUploaded('uploads/photo.jpeg');
+            resolve(true);
+          };
+        }),
+    );
+    chat.onSuccessFile(pickedFile(new Blob(['x']), 'photo.jpeg', 'blob:x'), 'image');
+    expect(chat.messageType).toBe('2');
+    const first = chat.sendNewMessage('u1');
+    await chat.sendNewMessage('u1');
+    finish();
+    await first;
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(emitted(socket, 'send_message')).toEqual([
+      { sender_id: ME, receiver_id: 'u1', type: '2', message: 'uploads/photo.jpeg' },
+    ]);
+    expect([chat.messageType, chat.attachmentPath, chat.isSending]).toEqual(['1', undefined, false]);
+  });
+
+  it('drops a document whose upload failed and sends nothing', async () => {
+    const { chat, socket, upload } = await setUp();
+    upload.mockResolvedValueOnce(false);
+    chat.onSuccessFile(pickedFile(new Blob(['x']), 'notes.docx', 'blob:y'), 'document');
+    expect(chat.messageType).toBe('3');
+    await chat.sendNewMessage('u1');
+    expect(emitted(socket, 'send_message')).toEqual([]);
+    expect(chat.attachmentPath).toBeUndefined();
+  });
+
+  it('refuses a report without a reason, and sends one with it, closing the dialog', async () => {
+    const { chat, socket } = await setUp();
+    void nav.toNamed('/ChatScreen', {});
+    void nav.overlay(() => null, { kind: 'dialog' });
+    chat.reportReasonInput.setText('   ');
+    chat.reportUser('u1');
+    expect(AppToast.current).toBe('Please enter your reason');
+    expect(nav.isDialogOpen).toBe(true);
+    chat.reportReasonInput.setText(' spam ');
+    chat.reportUser('u1');
+    expect(emitted(socket, 'report_user')).toEqual([{ reportBy: ME, reportTo: 'u1', message: 'spam' }]);
+    expect(AppToast.current).toBe('Reported successfully.');
+    expect(nav.isDialogOpen).toBe(false);
+    expect(nav.currentRoute).toBe('/ChatScreen');
+  });
+});

@@ -1,0 +1,79 @@
+import { DbHelper } from '../../core/dbHelper';
+import { nav } from '../../core/navigator';
+import { registry } from '../../core/registry';
+import { UserStoredInfo } from '../../core/userState';
+
+import { ChatUserInfo } from '../../model/chat/ChatUserInfo';
+import { UserInfoModel } from '../../model/user/UserInfoModel';
+import { AppSocket } from '../../api/socket/AppSocket';
+
+import { AppToast } from '../../ui/dialogs/AppToast';
+
+import { freshApp } from '../../test/appState';
+import { ChatMsgController } from './ChatMsgController';
+
+const ME = 'u-me';
+
+async function setUp(stored: Record<string, unknown> = {}) {
+  AppSocket.disconnect();
+  const { sockets } = await freshApp({ userId: ME, ...stored });
+  UserStoredInfo.get().userInfo = new UserInfoModel({ id: ME });
+  AppSocket.get().init();
+  const second = sockets.connections[0];
+  second.receive('connect');
+  return { second, sockets };
+}
+
+const events = (emitted: { event: string; payload: unknown }[]) => emitted.map((entry) => entry.event);
+
+describe('ChatMsgController', () => {
+  afterEach(() => AppSocket.disconnect());
+
+  it("is registered by the second connection's chat list, announcing the user and asking for the list again", async () => {
+    const { second } = await setUp();
+    second.emitted.length = 0;
+    expect(registry.isRegistered(ChatMsgController)).toBe(false);
+    second.receive('chat_list', []);
+    expect(registry.isRegistered(ChatMsgController)).toBe(true);
+    expect(events(second.emitted)).toEqual(['connect_user', 'chat_list']);
+  });
+
+  it('opens a conversation over the second connection with the partner of a job', async () => {
+    const { second } = await setUp();
+    const chat = ChatMsgController.findOrPut();
+    second.emitted.length = 0;
+    const partner = new ChatUserInfo({ id: 'u1', firstname: 'Ann', lastname: 'Lee', image: 'seed/ann.png' });
+    chat.goToChatRoom(partner);
+    expect(DbHelper.readData('user_in_chat_room_revicer_id')).toBe('u1');
+    expect(second.emitted).toEqual([
+      { event: 'read_unread', payload: { sender_id: ME, receiver_id: 'u1' } },
+      { event: 'get_chat', payload: { sender_id: ME, receiver_id: 'u1' } },
+    ]);
+    expect(nav.currentRoute).toBe('/ChatScreen');
+    expect(nav.arguments).toEqual({ reciver_info: partner });
+  });
+
+  it.each([
+    ["from the open room's partner", 'u1', { sender_id: 'u1', receiver_id: ME }, ['read_unread', 'get_chat']],
+    ["of the user's own coming back", 'u1', { sender_id: ME, receiver_id: 'u1' }, ['get_chat']],
+    ['of another conversation', 'u1', { sender_id: 'u9', receiver_id: ME }, []],
+    ['while no room is open', undefined, { sender_id: 'u1', receiver_id: ME }, []],
+  ])('a new message %s', async (_case, openRoom, message, sent) => {
+    const { second } = await setUp(openRoom ? { user_in_chat_room_revicer_id: openRoom } : {});
+    ChatMsgController.findOrPut();
+    second.emitted.length = 0;
+    second.receive('send_message_listener', { _id: 'n', type: '1', ...message });
+    expect(events(second.emitted)).toEqual(sent);
+  });
+
+  it("toasts the backend's report confirmation once and goes back two steps, also after a reconnection", async () => {
+    const { second } = await setUp();
+    void nav.toNamed('/GuidelinesScreen');
+    void nav.toNamed('/MessageScreen');
+    void nav.toNamed('/ChatScreen', {});
+    second.receive('connect');
+    second.receive('report_user_listener', { success_message: 'User reported' });
+    expect(AppToast.current).toBe('User reported');
+    expect(nav.currentRoute).toBe('/GuidelinesScreen');
+  });
+});
