@@ -1,4 +1,5 @@
 import { services } from '../core/services';
+import { settings } from '../core/settings';
 import { Capacitor } from '@capacitor/core';
 
 import { AppSettingsPage } from './appSettings/AppSettingsPage';
@@ -15,15 +16,34 @@ import { NativeDocumentPicker } from './files/NativeDocumentPicker';
 import { FakeFirebaseCore } from './firebase/FakeFirebaseCore';
 import { FirebaseCore } from './firebase/FirebaseCore';
 import { SdkFirebaseCore } from './firebase/SdkFirebaseCore';
+import { FakeGoogleSignIn } from './googleSignIn/FakeGoogleSignIn';
+import { FirebaseGoogleSignIn } from './googleSignIn/FirebaseGoogleSignIn';
+import { GoogleSignIn } from './googleSignIn/GoogleSignIn';
 import { CacheStorageByteStore } from './imageCache/CacheStorageByteStore';
 import { ImageCache } from './imageCache/ImageCache';
 import { SqliteImageCache } from './imageCache/SqliteImageCache';
+import { CapacitorLocationService } from './location/CapacitorLocationService';
+import { FakeLocationService } from './location/FakeLocationService';
+import { Geocoder } from './location/Geocoder';
+import { LocationService } from './location/LocationService';
+import { CanvasMarkerPainter } from './maps/CanvasMarkerPainter';
+import { CapacitorMapService } from './maps/CapacitorMapService';
+import { FakeMapService } from './maps/FakeMapService';
+import { MapService } from './maps/MapService';
+import { MarkerPainter } from './maps/MarkerPainter';
 import { FakePaymentProvider } from './payments/FakePaymentProvider';
 import { PaymentProvider } from './payments/PaymentProvider';
 import { StripeJsPaymentProvider } from './payments/StripeJsPaymentProvider';
+import { MapsWebClient, platformFetchJson } from './places/MapsWebClient';
+import { PlacesService } from './places/PlacesService';
+import { WebGeocoder } from './places/WebGeocoder';
+import { WebPlacesService } from './places/WebPlacesService';
 import { KeystoreSecureStore } from './secureStorage/KeystoreSecureStore';
 import { SecureStore } from './secureStorage/SecureStore';
 import { WebSecureStore } from './secureStorage/WebSecureStore';
+import { FakeSelfieCamera } from './selfieCamera/FakeSelfieCamera';
+import { MediaDevicesSelfieCamera } from './selfieCamera/MediaDevicesSelfieCamera';
+import { SelfieCameraService } from './selfieCamera/SelfieCameraService';
 import { IoSocketTransport } from './socket/IoSocketTransport';
 import { SocketTransport } from './socket/SocketTransport';
 import { CapacitorSystemChrome } from './statusBar/CapacitorSystemChrome';
@@ -56,4 +76,27 @@ export function installPlatform(adapters: 'fake' | 'real'): void {
   const isFake = adapters === 'fake';
   services.put(FirebaseCore, isFake ? new FakeFirebaseCore() : new SdkFirebaseCore());
   services.put(PaymentProvider, isFake ? new FakePaymentProvider() : new StripeJsPaymentProvider());
+  services.put(GoogleSignIn, isFake ? new FakeGoogleSignIn() : new FirebaseGoogleSignIn());
+  // The stand-in camera draws its picture: a test machine has no camera to open.
+  services.put(SelfieCameraService, isFake ? new FakeSelfieCamera() : new MediaDevicesSelfieCamera());
+  installMaps(isFake);
+}
+
+/**
+ * The map view and the device's position are stand-ins in a fake build; the maps web services
+ * are always spoken for real, to the dev backend's copy of them in a fake build.
+ */
+function installMaps(isFake: boolean): void {
+  const webServices = new MapsWebClient(
+    isFake
+      ? new URL('/', settings.apiBaseUrl || globalThis.location.href).toString()
+      : 'https://maps.googleapis.com/',
+    settings.mapsApiKey,
+    platformFetchJson(),
+  );
+  services.put(PlacesService, new WebPlacesService(webServices));
+  services.put(Geocoder, new WebGeocoder(webServices));
+  services.put(MarkerPainter, new CanvasMarkerPainter());
+  services.put(MapService, isFake ? new FakeMapService() : new CapacitorMapService(settings.mapsApiKey));
+  services.put(LocationService, isFake ? new FakeLocationService() : new CapacitorLocationService());
 }

@@ -2,6 +2,12 @@ import type { Binding } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { GlobalController } from '../../core/userState';
 
+import { AddressController } from '../../features/account/address/AddressController';
+import { AuthController } from '../../features/account/auth/AuthController';
+import { AppAdditionalInfoControler } from '../../features/account/help/AppAdditionalInfoControler';
+import { ProfileController } from '../../features/account/profile/ProfileController';
+import { SettingsController } from '../../features/account/settings/SettingsController';
+import { SupportMsgController } from '../../features/account/support/SupportMsgController';
 import { ChatMsgController } from '../../features/chat/ChatMsgController';
 import { JobsController } from '../../features/jobs/JobsController';
 import { HomeController } from '../../features/map/HomeController';
@@ -25,8 +31,44 @@ export class JobsBinding implements Binding {
   }
 }
 
+export class AuthBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(AuthController, () => new AuthController());
+  }
+}
+
 export class ChatMsgBinding implements Binding {
   dependencies(): void {
     registry.lazyPut(ChatMsgController, () => new ChatMsgController());
+  }
+}
+
+export class ProfileBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(ProfileController, () => new ProfileController());
+  }
+}
+
+export class SettingsBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(SettingsController, () => new SettingsController());
+  }
+}
+
+export class AddressBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(AddressController, () => new AddressController());
+  }
+}
+
+export class SupportMsgBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(SupportMsgController, () => new SupportMsgController());
+  }
+}
+
+export class AppAdditionalInfoBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(AppAdditionalInfoControler, () => new AppAdditionalInfoControler());
   }
 }

@@ -2,12 +2,32 @@ import type { RouteDef } from '../../core/navigator';
 
 import { CommonAppScreen } from '../../ui/widgets/CommonAppScreen';
 
+import { accountPages } from '../../features/account/accountPages';
+import {
+  identityVerificationPage,
+  signInPage,
+  signUpStep1Page,
+  signUpStep2Page,
+  verificationWithOtpPage,
+} from '../../features/account/auth/authPages';
 import { GuidelinesScreen } from '../../features/account/guidelines/GuidelinesScreen';
 import { chatScreenPage, messageScreenPage, notificationScreenPage } from '../../features/chat/chatPages';
+import { applicationsPage, calenderPage, completedPage, jobListPage } from '../../features/jobs/jobRoutes';
 
 import { bottomNavPage } from '../bottom/BottomNavView';
 import { SplashScreen, startSplash } from '../splash/SplashScreen';
-import { ChatMsgBinding, GlobleControllerBinding, HomeBinding, JobsBinding } from './bindings';
+import {
+  AddressBinding,
+  AppAdditionalInfoBinding,
+  AuthBinding,
+  ChatMsgBinding,
+  GlobleControllerBinding,
+  HomeBinding,
+  JobsBinding,
+  ProfileBinding,
+  SettingsBinding,
+  SupportMsgBinding,
+} from './bindings';
 
 /** Routes the shell itself opens whose screens come later: their frame, nothing else. */
 function pendingFrame(name: string): RouteDef {
@@ -35,18 +55,25 @@ export function getPages(): RouteDef[] {
       bindings: [new GlobleControllerBinding()],
     },
     { name: '/GuidelinesScreen', page: () => <GuidelinesScreen /> },
-    pendingFrame('/EditProfileScreen'),
-    pendingFrame('/SignInScreen'),
-    pendingFrame('/signUpScreen'),
-    pendingFrame('/identityVerificationScreen'),
+    { name: '/EditProfileScreen', page: accountPages.editProfile, bindings: [new ProfileBinding()] },
+    { name: '/SignInScreen', page: signInPage, bindings: [new AuthBinding()] },
+    { name: '/signUpScreen', page: signUpStep1Page },
+    { name: '/signUpDetailScreen', page: signUpStep2Page },
+    { name: '/identityVerificationScreen', page: identityVerificationPage, bindings: [new AuthBinding()] },
+    { name: '/verification_with_otp', page: verificationWithOtpPage },
     pendingFrame('/addBankDetailsScreen'),
     {
       name: '/bottomNavView',
       page: bottomNavPage,
       bindings: [new HomeBinding(), new JobsBinding(), new GlobleControllerBinding()],
     },
+    { name: '/JobListScreen', page: jobListPage, bindings: [new JobsBinding()] },
+    { name: '/applications', page: applicationsPage, bindings: [new JobsBinding()] },
+    { name: '/CompletedScreen', page: completedPage, bindings: [new JobsBinding()] },
+    { name: '/CalenderScreen', page: calenderPage },
     pendingFrame('/JobDetailScreen'),
     pendingFrame('/workerJobDetailScreen'),
+    pendingFrame('/jobs_filter_screen'),
     { name: '/ChatScreen', page: chatScreenPage, bindings: [new ChatMsgBinding()] },
     { name: '/MessageScreen', page: messageScreenPage, bindings: [new ChatMsgBinding()] },
     {
@@ -54,6 +81,22 @@ export function getPages(): RouteDef[] {
       page: notificationScreenPage,
       bindings: [new ChatMsgBinding(), new JobsBinding()],
     },
+    { name: '/ProfileScreen', page: accountPages.profile, bindings: [new ProfileBinding()] },
+    {
+      name: '/AccountView',
+      page: accountPages.accountView,
+      bindings: [new GlobleControllerBinding(), new JobsBinding()],
+    },
+    { name: '/add_address', page: accountPages.addAddress, bindings: [new AddressBinding()] },
+    { name: '/SupportScreen', page: accountPages.support, bindings: [new SupportMsgBinding()] },
+    { name: '/HelpFaqScreen', page: accountPages.helpFaq, bindings: [new AppAdditionalInfoBinding()] },
+    { name: '/AboutScreen', page: accountPages.about, bindings: [new AppAdditionalInfoBinding()] },
+    { name: '/SettingScreen', page: accountPages.settings, bindings: [new SettingsBinding()] },
+    { name: '/MyAddressScreen', page: accountPages.myAddress, bindings: [new AddressBinding()] },
+    pendingFrame('/ReviewScreen'),
+    pendingFrame('/userPaymentHistory'),
+    pendingFrame('/WalletScreen'),
+    pendingFrame('/ManageBankScreen'),
   ];
   return pages;
 }

@@ -1,0 +1,65 @@
+import { useState } from 'react';
+
+import { nav } from '../../../core/navigator';
+
+import { AppDialogs } from '../../../ui/dialogs/AppDialogs';
+
+import { type Country, countryByCode, countryChoices } from './countries';
+
+export interface CountryCodePickerProps {
+  /** ISO code of the country shown first. */
+  initialSelection: string;
+  /** ISO codes listed above the rest. */
+  favorites: readonly string[];
+  onChanged: (country: Country) => void;
+}
+
+function CountryList({ favorites, onPick }: { favorites: readonly string[]; onPick: (c: Country) => void }) {
+  const [search, setSearch] = useState('');
+  const choices = countryChoices(favorites, search);
+  return (
+    <div className="country-picker">
+      <input
+        className="country-picker-search"
+        aria-label="Search country"
+        placeholder="Search"
+        value={search}
+        onChange={(event) => setSearch(event.currentTarget.value)}
+      />
+      <ul className="country-picker-list" aria-label="Countries">
+        {choices.map((country) => (
+          <li key={country.code}>
+            <button type="button" onClick={() => onPick(country)}>
+              <span className="country-picker-name">{country.name}</span>
+              <span className="country-picker-code">{country.code}</span>
+              <span className="country-picker-dial">{country.dialCode}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+/** The dial code in front of a phone field; a tap opens the searchable country list. */
+export function CountryCodePicker({ initialSelection, favorites, onChanged }: CountryCodePickerProps) {
+  const [selected, setSelected] = useState<Country | undefined>(() => countryByCode(initialSelection));
+  const open = () => {
+    void AppDialogs.dialog(
+      <CountryList
+        favorites={favorites}
+        onPick={(country) => {
+          nav.back();
+          setSelected(country);
+          onChanged(country);
+        }}
+      />,
+      { barrierDismissible: true },
+    );
+  };
+  return (
+    <button type="button" className="country-code-button" aria-label="Country code" onClick={open}>
+      {selected ? `${selected.code} ${selected.dialCode}` : '+'}
+    </button>
+  );
+}

@@ -1,0 +1,170 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+
+import { nav } from '../../../core/navigator';
+
+import { asset } from '../../../ui/assets';
+import { AppTextFieldInputFormate } from '../../../ui/format/AppTextFieldInputFormate';
+import { AppColor } from '../../../ui/theme/AppColor';
+import { AppButton } from '../../../ui/widgets/AppButton';
+import { AppText } from '../../../ui/widgets/AppText';
+import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
+import { CommonTextField } from '../../../ui/widgets/CommonTextField';
+import { CommonWidget } from '../../../ui/widgets/CommonWidget';
+
+import { AuthController } from './AuthController';
+import { dialDigits } from './countries';
+import { CountryCodePicker } from './CountryCodePicker';
+import { unfocusOnTapOutside } from './unfocusOnTapOutside';
+import { UserCommonWidgets } from './UserCommonWidgets';
+
+import './auth.css';
+
+const fieldBorder = { color: 'rgba(0,0,0,0.35)', radius: 10 };
+
+function PersonIcon() {
+  return (
+    <svg width={56} height={56} viewBox="0 0 24 24" aria-hidden>
+      <path
+        fill={AppColor.themeColor}
+        d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-2.7 0-8 1.3-8 4v2h16v-2c0-2.7-5.3-4-8-4z"
+      />
+    </svg>
+  );
+}
+
+function CameraIcon({ size = 20 }: { size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+      <path
+        fill="#FFFFFF"
+        d="M9 3 7.2 5H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.2L15 3H9zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10z"
+      />
+    </svg>
+  );
+}
+
+export { CameraIcon };
+
+/** The sign-up photo in its ring, with the camera badge that picks one. */
+export const ProfilePhoto = observer(function ProfilePhoto({ controller }: { controller: AuthController }) {
+  const image = controller.profileImage.trim();
+  return (
+    <div className="signup-photo" style={{ borderColor: AppColor.themeColor }}>
+      {image !== '' ? (
+        <img className="signup-photo-image" src={image} alt="Profile photo" />
+      ) : (
+        <div className="signup-photo-empty">
+          <PersonIcon />
+        </div>
+      )}
+      <button
+        type="button"
+        className="signup-photo-badge"
+        aria-label="Add photo"
+        style={{ background: AppColor.themeColor }}
+        onClick={() => controller.pickProfileImage()}
+      >
+        <CameraIcon />
+      </button>
+    </div>
+  );
+});
+
+/** Sign-up step 1: photo, names and mobile number. */
+export const SignUpStep1Screen = observer(function SignUpStep1Screen() {
+  const [controller] = useState(() => AuthController.findOrPut());
+  // The role choice is a tour step too, but no tour is ever started here.
+  const tourKey = useRef<HTMLDivElement>(null);
+
+  const goBack = () => {
+    nav.back();
+    controller.clearSignUpFields();
+  };
+  const next = async () => {
+    await controller.writeUserRole();
+    await controller.signup();
+  };
+
+  return (
+    <div className="auth-screen" onPointerDown={unfocusOnTapOutside}>
+      <CommonAppScreen
+        body={
+          <>
+            {CommonWidget.commonAppBar(true, goBack, { title: '' })}
+            <div className="auth-content">
+              <img className="auth-logo" src={asset('assets/signin_image.png')} alt="" height={80} />
+              <div style={{ height: 40 }} />
+              <ProfilePhoto controller={controller} />
+              <div ref={tourKey} hidden data-tour="Selected your role 'Employer' or 'Worker'">
+                {UserCommonWidgets.selectUserType(
+                  () => controller.setRole(1),
+                  controller.role,
+                  () => controller.setRole(2),
+                )}
+              </div>
+              <AppText text="Sign Up" fontSize={24} textColor="#000" fontWeight={600} />
+              <div style={{ height: 16 }} />
+              <AppText text="Name" fontSize={14} textColor="#000" />
+              <CommonTextField
+                controller={controller.firstNameController}
+                hint="Enter name"
+                inputFormatters={AppTextFieldInputFormate.name}
+                maxLength={30}
+                counterText=""
+                textColor="#000"
+                enabledBorder={fieldBorder}
+                focusedBorder={fieldBorder}
+              />
+              <div style={{ height: 12 }} />
+              <AppText text="Last Name" fontSize={14} textColor="#000" />
+              <CommonTextField
+                controller={controller.lastNameController}
+                hint="Enter your last name"
+                inputFormatters={AppTextFieldInputFormate.name}
+                maxLength={30}
+                counterText=""
+                textColor="#000"
+                enabledBorder={fieldBorder}
+                focusedBorder={fieldBorder}
+              />
+              <div style={{ height: 12 }} />
+              <AppText text="Enter your mobile number" fontSize={14} textColor="#000" />
+              <CommonTextField
+                controller={controller.signUpPhoneController}
+                hint="Enter mobile number"
+                keyboardType="number"
+                inputFormatters={AppTextFieldInputFormate.phone}
+                maxLength={12}
+                counterText=""
+                textColor="#000"
+                enabledBorder={fieldBorder}
+                focusedBorder={fieldBorder}
+                prefixIcon={
+                  <CountryCodePicker
+                    initialSelection="NZ"
+                    favorites={['US', 'GB']}
+                    onChanged={(country) => controller.setSignUpCountryCode(dialDigits(country.dialCode))}
+                  />
+                }
+              />
+              <div style={{ height: 24 }} />
+              <AppButton title="Next" onTap={() => void next()} />
+              <div style={{ height: 16 }} />
+              <div className="auth-link-row">
+                <AppText text="Already have an account? " fontSize={14} textColor="#000" />
+                <button
+                  type="button"
+                  className="auth-text-button auth-link"
+                  onClick={() => void nav.toNamed('/SignInScreen')}
+                >
+                  - Sign In
+                </button>
+              </div>
+            </div>
+          </>
+        }
+      />
+    </div>
+  );
+});

@@ -1,0 +1,92 @@
+import { AppSettingsPage } from '../../../../platform/appSettings/AppSettingsPage';
+import { FakeAppSettingsPage } from '../../../../platform/appSettings/FakeAppSettingsPage';
+import { pickedFile } from '../../../../platform/files/PickedFile';
+import { FakeSelfieCamera } from '../../../../platform/selfieCamera/FakeSelfieCamera';
+import { SelfieCameraService } from '../../../../platform/selfieCamera/SelfieCameraService';
+
+import { nav } from '../../../../core/navigator';
+import { services } from '../../../../core/services';
+
+import { freshApp } from '../../../../test/appState';
+import { openSelfieCamera } from './openSelfieCamera';
+import { squareHole } from './RectanglePainter';
+
+const names = () => nav.stack.map((entry) => entry.name);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function onIdentityScreen() {
+  await freshApp();
+  const camera = new FakeSelfieCamera();
+  services.put(SelfieCameraService, camera);
+  services.put(AppSettingsPage, new FakeAppSettingsPage());
+  void nav.offAllNamed('/GuidelinesScreen');
+  const onCapture = vi.fn();
+  return { camera, onCapture };
+}
+
+describe('the selfie page', () => {
+  it.each([
+    [
+      'no front camera',
+      (camera: FakeSelfieCamera) => (camera.cameras = [{ id: 'b', lensDirection: 'back' }]),
+    ],
+    ['a refused permission', (camera: FakeSelfieCamera) => (camera.openError = new Error('NotAllowedError'))],
+  ])('with %s closes and offers the settings, delivering nothing', async (_case, spoil) => {
+    const { camera, onCapture } = await onIdentityScreen();
+    spoil(camera);
+    void openSelfieCamera(onCapture);
+    await settle();
+    expect(names()).toEqual(['/GuidelinesScreen', 'permissionSheet']);
+    expect(onCapture).not.toHaveBeenCalled();
+  });
+
+  it('opens the front camera at the high preset with audio, and closed early leaves none open', async () => {
+    const { camera, onCapture } = await onIdentityScreen();
+    let release = () => {};
+    camera.openGate = new Promise((resolve) => (release = resolve));
+    void openSelfieCamera(onCapture);
+    nav.back();
+    release();
+    await settle();
+    expect(camera.lastOptions).toEqual({ resolution: 'high', enableAudio: true });
+    expect(camera.opened.every((opened) => opened.isDisposed)).toBe(true);
+    expect(names()).toEqual(['/GuidelinesScreen']);
+  });
+
+  it('backing out of the cropper keeps the live picture; a crop closes the page, then delivers', async () => {
+    const { camera, onCapture } = await onIdentityScreen();
+    const page = openSelfieCamera(onCapture);
+    await settle();
+    const shutter = () => page.shutter();
+    const firstTry = shutter();
+    await settle();
+    nav.removeEntry(nav.top!, undefined);
+    await firstTry;
+    expect(names()).toEqual(['/GuidelinesScreen', '/SelfieCamera']);
+    expect(onCapture).not.toHaveBeenCalled();
+
+    const cropped = pickedFile(new Blob(['x']), 'crop.png', 'blob:crop');
+    const secondTry = shutter();
+    await settle();
+    nav.removeEntry(nav.top!, cropped);
+    await secondTry;
+    expect(names()).toEqual(['/GuidelinesScreen']);
+    expect(onCapture).toHaveBeenCalledExactlyOnceWith(cropped);
+    expect(camera.opened[0].isDisposed).toBe(true);
+    expect(camera.pictures).toBe(2);
+  });
+});
+
+describe('the selfie window', () => {
+  it.each([
+    [0, 320],
+    [5, 315],
+  ])('on a screen 400 wide with inset %i is a centred square of side %i', (inset, side) => {
+    expect(squareHole(400, 800, inset)).toEqual({
+      left: (400 - side) / 2,
+      top: (800 - side) / 2,
+      side,
+      radius: 50,
+    });
+  });
+});
