@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { CommonAppScreen } from '../../ui/widgets/CommonAppScreen';
 
 import { MessagesTab } from '../../features/chat/chatPages';
+import { CalenderTab, JobListTab } from '../../features/jobs/jobRoutes';
 
 export interface TabItem {
   icon: string;
@@ -25,8 +26,8 @@ function frame(name: string): () => ReactNode {
 const homeScreen = frame('HomeScreen');
 const messageScreen = MessagesTab;
 const addJobScreen = frame('AddJobScreen');
-const jobListScreen = frame('JobListScreen');
-const calenderScreen = frame('CalenderScreen');
+const jobListScreen = JobListTab;
+const calenderScreen = CalenderTab;
 const profileScreen = frame('ProfileScreen');
 
 export const EMPLOYER_TABS: TabItem[] = [
