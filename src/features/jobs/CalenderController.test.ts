@@ -1,0 +1,85 @@
+import { registry } from '../../core/registry';
+
+import { CalenderController } from './CalenderController';
+import { JobsController } from './JobsController';
+import { jobsOf, withFakeJobsApi } from './testing/fakeJobsApi';
+
+async function setUp() {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2026, 11, 21, 15, 30));
+  const fake = await withFakeJobsApi();
+  const jobs = registry.put(JobsController, new JobsController());
+  return { ...fake, jobs, calendar: new CalenderController() };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('CalenderController', () => {
+  it('loads the accepted jobs of a day by its date alone, showing the placeholder meanwhile', async () => {
+    const { api, answer, jobs, calendar } = await setUp();
+    jobs.setJobsList(jobsOf(9));
+    answer('getWorkerAcceptedJobs', { jobs: jobsOf(1), page: 1, totalPages: 1 });
+    const load = calendar.getJobs(new Date(2026, 11, 24, 23, 59));
+    expect(calendar.isLoading).toBe(true);
+    expect(jobs.jobsList).toEqual([]);
+    await vi.advanceTimersByTimeAsync(3000);
+    await load;
+    expect(api.getWorkerAcceptedJobs.mock.calls[0][0].date).toBe('2026-12-24');
+    expect(jobs.jobsList.map((job) => job.id)).toEqual(['p1-0', 'p1-1']);
+    expect(calendar.isLoading).toBe(false);
+    expect(jobs.isLoading).toBe(false);
+  });
+
+  it('a tap on the selected day, at another time of it, loads nothing', async () => {
+    const { api, calendar } = await setUp();
+    await calendar.onDaySelected(new Date(2026, 11, 21, 8, 0));
+    expect(api.getWorkerAcceptedJobs).not.toHaveBeenCalled();
+  });
+
+  it('a tap on another day highlights it at once and loads it', async () => {
+    const { api, calendar } = await setUp();
+    const day = new Date(2026, 11, 22);
+    const load = calendar.onDaySelected(day, new Date());
+    expect(calendar.selectedDay).toBe(day);
+    await vi.advanceTimersByTimeAsync(3000);
+    await load;
+    expect(api.getWorkerAcceptedJobs.mock.calls[0][0].date).toBe('2026-12-22');
+  });
+
+  it('with two days tapped quickly, the later one fills the list and ends the loading', async () => {
+    const { answer, jobs, calendar } = await setUp();
+    answer(
+      'getWorkerAcceptedJobs',
+      { jobs: jobsOf(1), page: 1, totalPages: 1 },
+      { jobs: jobsOf(2), page: 1, totalPages: 1 },
+    );
+    const first = calendar.onDaySelected(new Date(2026, 11, 22));
+    await vi.advanceTimersByTimeAsync(1000);
+    const second = calendar.onDaySelected(new Date(2026, 11, 23));
+    await vi.advanceTimersByTimeAsync(2000);
+    await first;
+    expect(calendar.isLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    await second;
+    expect(jobs.jobsList.map((job) => job.id)).toEqual(['p2-0', 'p2-1']);
+    expect(calendar.isLoading).toBe(false);
+  });
+
+  it('a failed day leaves an empty list and both flags down', async () => {
+    const { answer, jobs, calendar } = await setUp();
+    answer('getWorkerAcceptedJobs', 'fail');
+    const load = calendar.getJobs(new Date());
+    await vi.advanceTimersByTimeAsync(3000);
+    await load;
+    expect(jobs.jobsList).toEqual([]);
+    expect([calendar.isLoading, jobs.isLoading]).toEqual([false, false]);
+  });
+
+  it('changing the format sends nothing', async () => {
+    const { api, calendar } = await setUp();
+    calendar.onFormatChanged('week');
+    expect(calendar.calendarFormat).toBe('week');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(api.getWorkerAcceptedJobs).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,359 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+
+import { DbHelper, StorageKeys } from '../../core/dbHelper';
+import { nav } from '../../core/navigator';
+import { registry } from '../../core/registry';
+import { GlobalController } from '../../core/userState';
+
+import type { Application } from '../../model/job/Application';
+
+import { LoginDialogIcons, showLoginDialog } from '../../ui/dialogs/showLoginDialog';
+import { ShimmerWidgets } from '../../ui/placeholders/ShimmerWidgets';
+import { AppColor } from '../../ui/theme/AppColor';
+import { AppIcons } from '../../ui/widgets/AppIcons';
+import { AppPaginationViews } from '../../ui/widgets/AppPaginationViews';
+import { AppText } from '../../ui/widgets/AppText';
+import { CommonAppScreen } from '../../ui/widgets/CommonAppScreen';
+import { CommonTextField } from '../../ui/widgets/CommonTextField';
+import { CommonWidget } from '../../ui/widgets/CommonWidget';
+import { EmptyWidgets } from '../../ui/widgets/EmptyWidgets';
+import { GuestLoginWidget } from '../../ui/widgets/GuestLoginWidget';
+
+import { cardStatusCode, isApplyDisabled, withdrawRequestId } from './jobCardInputs';
+import { JobCards } from './JobCards';
+import { JobIcons } from './jobIcons';
+import { openOffersList } from './jobNavigation';
+import { JobsController } from './JobsController';
+import { PullToRefresh } from './PullToRefresh';
+
+const TABS = [
+  { value: 1, label: 'My Jobs' },
+  { value: 2, label: 'Jobs' },
+  { value: 3, label: 'Applied' },
+] as const;
+
+/** The tab taps: a guest's Jobs and Applied empty the list; a signed-in user's wait for other tabs' loads. */
+export function selectJobTab(controller: JobsController, tab: number, isGuest: boolean): void {
+  if (tab === 1) {
+    if (controller.isWorkerJobsLoading || controller.isAppliedJobsLoading) return;
+    controller.setSelectedJobTab(1);
+    void controller.getJobs();
+    return;
+  }
+  if (isGuest) {
+    controller.setSelectedJobTab(tab);
+    controller.setJobsList([]);
+    if (tab === 2) void controller.getWorkerJobs();
+    return;
+  }
+  if (tab === 2) {
+    if (controller.isLoading || controller.isAppliedJobsLoading) return;
+    controller.setSelectedJobTab(2);
+    void controller.getWorkerJobs();
+    return;
+  }
+  if (controller.isLoading || controller.isWorkerJobsLoading) return;
+  controller.setSelectedJobTab(3);
+  void controller.getAppliedJobs();
+}
+
+/** The first page of the selected tab again; the indicator does not wait for it. */
+function refreshTab(controller: JobsController): void {
+  const tab = controller.selectedJobTab;
+  if (tab === 1) void controller.getJobs();
+  else if (tab === 2) void controller.getWorkerJobs();
+  else void controller.getAppliedJobs();
+}
+
+const TabBar = observer(function TabBar({
+  controller,
+  isGuest,
+}: {
+  controller: JobsController;
+  isGuest: boolean;
+}) {
+  return (
+    <div role="tablist" style={{ display: 'flex', gap: 8, padding: '0 16px' }}>
+      {TABS.map((tab) => {
+        const isSelected = controller.selectedJobTab === tab.value;
+        return (
+          <button
+            key={tab.value}
+            type="button"
+            role="tab"
+            aria-selected={isSelected}
+            onClick={() => selectJobTab(controller, tab.value, isGuest)}
+            style={{
+              flex: 1,
+              height: 40,
+              borderRadius: 8,
+              border: `2px solid ${AppColor.buttonColor}`,
+              background: isSelected ? AppColor.buttonColor : '#FFFFFF',
+              cursor: 'pointer',
+            }}
+          >
+            <AppText text={tab.label} textColor={isSelected ? '#FFFFFF' : '#000000'} fontSize={13} />
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+const SearchBox = observer(function SearchBox({ controller }: { controller: JobsController }) {
+  const search = (text: string) => void controller.getJobs({ searchKey: text.trim() });
+  return (
+    <div
+      style={{
+        margin: '0 16px',
+        height: 50,
+        display: 'flex',
+        alignItems: 'center',
+        borderRadius: 25,
+        background: '#FFFFFF',
+        boxShadow: '0 1px 6px rgba(158, 158, 158, 0.4)',
+        padding: '0 8px 0 16px',
+      }}
+    >
+      <div style={{ flex: 1 }}>
+        <CommonTextField
+          controller={controller.searchController}
+          hint="Search..."
+          textInputAction="search"
+          textColor="#000000"
+          onFieldSubmitted={search}
+          onChanged={(text) => {
+            if (text === '') void controller.getJobs({ searchKey: '' });
+          }}
+        />
+      </div>
+      <button
+        type="button"
+        aria-label="Search"
+        onClick={() => search(controller.searchController.text)}
+        style={{ border: 'none', background: 'none', color: '#000000', cursor: 'pointer' }}
+      >
+        <JobIcons.Search />
+      </button>
+    </div>
+  );
+});
+
+const FilterRow = observer(function FilterRow({
+  controller,
+  isWorker,
+}: {
+  controller: JobsController;
+  isWorker: boolean;
+}) {
+  if (!isWorker && !controller.isFilterApplied) return null;
+  return (
+    <div
+      style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px', color: AppColor.textColor }}
+    >
+      {isWorker && (
+        <button
+          type="button"
+          aria-label="Filter"
+          onClick={() => {
+            void DbHelper.writeData(StorageKeys.showcaseHome, 1);
+            void controller.getJobTypes();
+            void nav.toNamed('/jobs_filter_screen');
+          }}
+          style={{ border: 'none', background: 'none', color: 'inherit', cursor: 'pointer' }}
+        >
+          <JobIcons.Filter />
+        </button>
+      )}
+      {controller.isFilterApplied && (
+        <>
+          <AppText text="Search/Filter applied" fontSize={12} />
+          <button
+            type="button"
+            aria-label="Clear search and filter"
+            onClick={() => controller.clearFilter()}
+            style={{ border: 'none', background: 'none', color: 'inherit', cursor: 'pointer' }}
+          >
+            <AppIcons.Close size={16} />
+          </button>
+        </>
+      )}
+    </div>
+  );
+});
+
+const PagingFooter = observer(function PagingFooter({ controller }: { controller: JobsController }) {
+  const tab = controller.selectedJobTab;
+  const isNext =
+    tab === 1
+      ? controller.isNextPageLoading
+      : tab === 2
+        ? controller.isWorkerNextPageLoading
+        : controller.isAppliedNextPageLoading;
+  const isNoMore =
+    tab === 1
+      ? controller.noMoreJobs
+      : tab === 2
+        ? controller.noMoreWorkerJobs
+        : controller.noMoreAppliedJobs;
+  if (!isNext) return null;
+  return isNoMore ? AppPaginationViews.noMore() : AppPaginationViews.loading();
+});
+
+const JobRows = observer(function JobRows({
+  controller,
+  isGuest,
+  role,
+}: {
+  controller: JobsController;
+  isGuest: boolean;
+  role: string | undefined;
+}) {
+  const tab = controller.selectedJobTab;
+  const jobs = controller.jobsList;
+  if (jobs.length === 0) return EmptyWidgets.simple({ height: 400 });
+  const viewer = { isGuest, role };
+  const cardType = tab === 3 ? 3 : tab;
+  const open = (job: Application) =>
+    void nav.toNamed(tab === 1 ? '/JobDetailScreen' : '/workerJobDetailScreen', { job_id: job.id ?? '' });
+  const apply = (job: Application) => {
+    if (isGuest) showLoginDialog(LoginDialogIcons.note(), 'add Job or apply job', 'Apply Job');
+    else controller.applyJobByWorker(job.id ?? '');
+  };
+  return (
+    <div
+      className="job-rows"
+      style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 16px' }}
+    >
+      {jobs.map((job, index) => (
+        <div key={job.id ?? `row-${index}`}>
+          {JobCards.jobCard(
+            job,
+            () => apply(job),
+            cardStatusCode(job, viewer, controller.jobStatusMap, controller.guestJobStatus),
+            () => open(job),
+            () => {
+              void controller.getAllJobRequest(job.id ?? '');
+              openOffersList(job.id ?? '');
+            },
+            {
+              type: cardType,
+              disableApply: isApplyDisabled(job),
+              imgHeight: 75,
+              imgWidth: 75,
+              cancel: () =>
+                controller.updateJobStatus(
+                  job.id ?? '',
+                  withdrawRequestId(job, controller.jobRequestIdMap),
+                  '0',
+                ),
+            },
+          )}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+const TabBody = observer(function TabBody({
+  controller,
+  isGuest,
+  role,
+}: {
+  controller: JobsController;
+  isGuest: boolean;
+  role: string | undefined;
+}) {
+  const tab = controller.selectedJobTab;
+  if (isGuest && tab === 1) return <GuestLoginWidget action="view my jobs" />;
+  if (isGuest && tab === 3) return <GuestLoginWidget action="view my applied jobs" />;
+  const isTabLoading =
+    tab === 1
+      ? controller.isLoading
+      : tab === 2
+        ? controller.isWorkerJobsLoading
+        : controller.isAppliedJobsLoading;
+  const scroll =
+    tab === 1
+      ? controller.jobsScrollController
+      : tab === 2
+        ? controller.workerJobsScrollController
+        : controller.appliedJobsScrollController;
+  return (
+    <PullToRefresh
+      key={tab}
+      label="Job list"
+      scrollRef={scroll?.attach}
+      onScroll={scroll?.onScroll}
+      onRefresh={() => refreshTab(controller)}
+    >
+      {isTabLoading ? (
+        ShimmerWidgets.listViewBrowse()
+      ) : (
+        <JobRows controller={controller} isGuest={isGuest} role={role} />
+      )}
+    </PullToRefresh>
+  );
+});
+
+/** "Job lists": My Jobs, Jobs and Applied with search, filter, paging and the calendar's entry. */
+export const JobListScreen = observer(function JobListScreen({ screenType }: { screenType: string }) {
+  const [controller] = useState(() => registry.findOrPut(JobsController, () => new JobsController()));
+  const [globalController] = useState(() => GlobalController.findOrPut());
+  const [, rerender] = useState(0);
+  const isGuest = DbHelper.isGuest();
+  const role = globalController.user?.role;
+
+  useEffect(() => {
+    // After the first frame, as the screen's start: a fresh My Jobs list unless a guest.
+    const frame = requestAnimationFrame(() => {
+      if (DbHelper.isGuest()) return;
+      controller.setJobsList([]);
+      void controller.getJobs();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [controller]);
+
+  const actions = isGuest
+    ? []
+    : [
+        <button
+          key="calendar"
+          type="button"
+          aria-label="Calendar"
+          onClick={() =>
+            void nav.toNamed('/CalenderScreen').then((result) => {
+              if (result === undefined) rerender((n) => n + 1);
+            })
+          }
+          style={{ border: 'none', background: 'none', color: AppColor.textColor, cursor: 'pointer' }}
+        >
+          <JobIcons.Calendar size={30} />
+        </button>,
+      ];
+
+  return (
+    <div className="job-list-screen" style={{ height: '100%' }}>
+      <CommonAppScreen
+        body={
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, height: '100%', minHeight: 0 }}>
+            {CommonWidget.commonAppBar(
+              screenType !== 'home',
+              () => {
+                controller.setAddedFilters([]);
+                nav.back();
+              },
+              { title: 'Job lists', actions },
+            )}
+            <SearchBox controller={controller} />
+            <FilterRow controller={controller} isWorker={role === '2'} />
+            <TabBar controller={controller} isGuest={isGuest} />
+            <TabBody controller={controller} isGuest={isGuest} role={role} />
+            <PagingFooter controller={controller} />
+          </div>
+        }
+      />
+    </div>
+  );
+});

@@ -1,0 +1,176 @@
+import { useEffect, useState } from 'react';
+
+import { formatDate } from '../../ui/format/formatDate';
+import { withOpacity } from '../../ui/theme/AppColor';
+import { AppText } from '../../ui/widgets/AppText';
+
+import type { CalendarFormat } from './CalenderController';
+import { isSameDay } from './CalenderController';
+import { JobIcons } from './jobIcons';
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+/** The day itself at local midnight. */
+function dayOf(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+function addDays(date: Date, days: number): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+}
+
+/** The Sunday that starts the week of `date`. */
+function weekStart(date: Date): Date {
+  return addDays(dayOf(date), -date.getDay());
+}
+
+/** The weeks the calendar shows for `focused` in `format`; days of other months are left out. */
+export function visibleWeeks(focused: Date, format: CalendarFormat): (Date | undefined)[][] {
+  const month = focused.getMonth();
+  let first: Date;
+  let count: number;
+  if (format === 'month') {
+    first = weekStart(new Date(focused.getFullYear(), month, 1));
+    const last = new Date(focused.getFullYear(), month + 1, 0);
+    count = Math.round((weekStart(last).getTime() - first.getTime()) / (7 * 86_400_000)) + 1;
+  } else {
+    first = weekStart(focused);
+    count = format === 'twoWeeks' ? 2 : 1;
+  }
+  return Array.from({ length: count }, (_, week) =>
+    Array.from({ length: 7 }, (_, day) => {
+      const date = addDays(first, week * 7 + day);
+      return date.getMonth() === month ? date : undefined;
+    }),
+  );
+}
+
+function step(focused: Date, format: CalendarFormat, direction: 1 | -1): Date {
+  if (format === 'month') return new Date(focused.getFullYear(), focused.getMonth() + direction, 1);
+  return addDays(focused, direction * (format === 'twoWeeks' ? 14 : 7));
+}
+
+export interface MonthCalendarProps {
+  selectedDay: Date;
+  format: CalendarFormat;
+  /** The first and last days that can be shown and chosen, as UTC dates. */
+  firstDay: Date;
+  lastDay: Date;
+  onDaySelected: (day: Date, focusedDay: Date) => void;
+  /** The theme colour: the selected day's number. */
+  accent: string;
+  today?: Date;
+}
+
+/** A month view whose weeks start on Sunday; the header pages by the format's span. */
+export function MonthCalendar(props: MonthCalendarProps) {
+  const { selectedDay, format, accent } = props;
+  const [focused, setFocused] = useState(() => dayOf(selectedDay));
+  useEffect(() => setFocused(dayOf(selectedDay)), [selectedDay]);
+  const today = props.today ?? new Date();
+  const first = new Date(
+    props.firstDay.getUTCFullYear(),
+    props.firstDay.getUTCMonth(),
+    props.firstDay.getUTCDate(),
+  );
+  const last = new Date(
+    props.lastDay.getUTCFullYear(),
+    props.lastDay.getUTCMonth(),
+    props.lastDay.getUTCDate(),
+  );
+  const isInRange = (day: Date) => day >= first && day <= last;
+  const previous = step(focused, format, -1);
+  const next = step(focused, format, 1);
+  const canGoBack =
+    format === 'month' ? new Date(focused.getFullYear(), focused.getMonth(), 0) >= first : previous >= first;
+  const canGoOn = next <= last;
+
+  return (
+    <div className="month-calendar">
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          background: '#FFFFFF',
+          borderTopLeftRadius: 26,
+          borderTopRightRadius: 26,
+          padding: '8px 12px',
+          color: '#000000',
+        }}
+      >
+        <button
+          type="button"
+          aria-label="Previous"
+          disabled={!canGoBack}
+          onClick={() => setFocused(previous)}
+          style={{ border: 'none', background: 'none', color: 'inherit', cursor: 'pointer' }}
+        >
+          <JobIcons.ChevronLeft />
+        </button>
+        <AppText text={formatDate(focused, 'MMMM yyyy')} textColor="#000000" fontSize={16} fontWeight={500} />
+        <button
+          type="button"
+          aria-label="Next"
+          disabled={!canGoOn}
+          onClick={() => setFocused(next)}
+          style={{ border: 'none', background: 'none', color: 'inherit', cursor: 'pointer' }}
+        >
+          <JobIcons.ChevronRight />
+        </button>
+      </div>
+      <div role="grid" aria-label={formatDate(focused, 'MMMM yyyy')} style={{ padding: '8px 6px 12px' }}>
+        <div role="row" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', marginBottom: 6 }}>
+          {WEEKDAYS.map((name) => (
+            <div key={name} role="columnheader" style={{ textAlign: 'center' }}>
+              <AppText text={name} textColor="#FFFFFF" fontSize={12} />
+            </div>
+          ))}
+        </div>
+        {visibleWeeks(focused, format).map((week, index) => (
+          <div key={index} role="row" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
+            {week.map((day, column) => {
+              if (!day || !isInRange(day)) return <div key={column} role="gridcell" />;
+              const isSelected = isSameDay(day, selectedDay);
+              const isToday = isSameDay(day, today);
+              return (
+                <div
+                  key={column}
+                  role="gridcell"
+                  style={{ display: 'flex', justifyContent: 'center', padding: 2 }}
+                >
+                  <button
+                    type="button"
+                    aria-label={formatDate(day, 'd MMMM yyyy')}
+                    aria-pressed={isSelected}
+                    onClick={() => props.onDaySelected(day, focused)}
+                    style={{
+                      width: 36,
+                      height: 36,
+                      borderRadius: '50%',
+                      border: 'none',
+                      cursor: 'pointer',
+                      background: isSelected
+                        ? '#FFFFFF'
+                        : isToday
+                          ? withOpacity('#FFFFFF', 0.2)
+                          : 'transparent',
+                    }}
+                  >
+                    <AppText
+                      text={day.getDate()}
+                      textColor={isSelected ? accent : isToday ? withOpacity('#FFFFFF', 0.6) : '#FFFFFF'}
+                      fontSize={13}
+                      fontWeight={500}
+                      textAlign="center"
+                    />
+                  </button>
+                </div>
+              );
+            })}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import type { Application } from '../../model/job/Application';
+
+import { codeOf, isOpenForOffers } from './jobStatusMoves';
+
+export interface Viewer {
+  isGuest: boolean;
+  /** The signed-in user's role: "1" employer, "2" worker. */
+  role: string | undefined;
+}
+
+/**
+ * The status a job's card shows: a guest the fixed guest status, an employer the job's own,
+ * a worker what this device just set, else their request's status while the job is open.
+ */
+export function cardStatusCode(
+  job: Application,
+  viewer: Viewer,
+  jobStatusMap: ReadonlyMap<string, string>,
+  guestJobStatus = '0',
+): string {
+  if (viewer.isGuest) return guestJobStatus;
+  const jobStatus = codeOf(job.jobStatus);
+  if (viewer.role === '1') return jobStatus;
+  const local = job.id === undefined ? undefined : jobStatusMap.get(job.id);
+  if (local !== undefined) return codeOf(local);
+  return jobStatus === '0' ? codeOf(job.selectedRequest?.jobStatus) : jobStatus;
+}
+
+/** A job that has moved past taking offers shows a grey "Apply". */
+export function isApplyDisabled(job: Application): boolean {
+  return !isOpenForOffers(job.jobStatus);
+}
+
+/** The request a worker withdraws: the one this device's offer made, else the job's shown request. */
+export function withdrawRequestId(job: Application, jobRequestIdMap: ReadonlyMap<string, string>): string {
+  const local = job.id === undefined ? undefined : jobRequestIdMap.get(job.id);
+  return local ?? job.selectedRequest?.id ?? '';
+}
