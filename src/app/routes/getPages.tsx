@@ -13,7 +13,6 @@ import {
 import { GuidelinesScreen } from '../../features/account/guidelines/GuidelinesScreen';
 import { chatScreenPage, messageScreenPage, notificationScreenPage } from '../../features/chat/chatPages';
 import { applicationsPage, calenderPage, completedPage, jobListPage } from '../../features/jobs/jobRoutes';
-import { applicationsPage, calenderPage, completedPage, jobListPage } from '../../features/jobs/jobRoutes';
 
 import { bottomNavPage } from '../bottom/BottomNavView';
 import { SplashScreen, startSplash } from '../splash/SplashScreen';
@@ -72,13 +71,8 @@ export function getPages(): RouteDef[] {
     { name: '/applications', page: applicationsPage, bindings: [new JobsBinding()] },
     { name: '/CompletedScreen', page: completedPage, bindings: [new JobsBinding()] },
     { name: '/CalenderScreen', page: calenderPage },
-    { name: '/JobListScreen', page: jobListPage, bindings: [new JobsBinding()] },
-    { name: '/applications', page: applicationsPage, bindings: [new JobsBinding()] },
-    { name: '/CompletedScreen', page: completedPage, bindings: [new JobsBinding()] },
-    { name: '/CalenderScreen', page: calenderPage },
     pendingFrame('/JobDetailScreen'),
     pendingFrame('/workerJobDetailScreen'),
-    pendingFrame('/jobs_filter_screen'),
     pendingFrame('/jobs_filter_screen'),
     { name: '/ChatScreen', page: chatScreenPage, bindings: [new ChatMsgBinding()] },
     { name: '/MessageScreen', page: messageScreenPage, bindings: [new ChatMsgBinding()] },
