@@ -1,0 +1,90 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+/** A filled check in a circle: the ticked cost, the chosen card or answer. */
+export function CheckCircle({ color, size = 22 }: { color: string; size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-label="Selected" role="img">
+      <circle cx="12" cy="12" r="11" fill={color} />
+      <path d="M7 12.5l3.2 3.2L17 9" stroke="#FFFFFF" strokeWidth={2.2} fill="none" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** An empty ring: not ticked. */
+export function EmptyCircle({ color, size = 22 }: { color: string; size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-label="Not selected" role="img">
+      <circle cx="12" cy="12" r="10" stroke={color} strokeWidth={2} fill="none" />
+    </svg>
+  );
+}
+
+/** A white rounded box with a light shadow, the screens' card. */
+export function PaymentCard({
+  children,
+  style,
+  onTap,
+  label,
+}: {
+  children: ReactNode;
+  style?: CSSProperties;
+  onTap?: () => void;
+  label?: string;
+}) {
+  const base: CSSProperties = {
+    display: 'block',
+    width: '100%',
+    boxSizing: 'border-box',
+    textAlign: 'left',
+    padding: 14,
+    borderRadius: 12,
+    border: '1px solid #EEEEEE',
+    background: '#FFFFFF',
+    boxShadow: '0 1px 4px rgba(0,0,0,.08)',
+    ...style,
+  };
+  if (!onTap) return <div style={base}>{children}</div>;
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{ ...base, cursor: 'pointer', font: 'inherit' }}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** The dashed "+ Add New …" tile at the end of a list. */
+export function DashedAddTile({ title, onTap, color }: { title: string; onTap: () => void; color: string }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        width: '100%',
+        height: 56,
+        borderRadius: 12,
+        border: `1.5px dashed ${color}`,
+        background: 'transparent',
+        color,
+        fontSize: 16,
+        fontWeight: 500,
+        cursor: 'pointer',
+      }}
+    >
+      {title}
+    </button>
+  );
+}
+
+/** A label above its field, as every form of these screens lays them out. */
+export function LabelledField({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginBottom: 16 }}>
+      <span style={{ fontSize: 15, fontWeight: 500 }}>{label}</span>
+      {children}
+    </div>
+  );
+}
