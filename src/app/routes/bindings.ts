@@ -11,6 +11,9 @@ import { SupportMsgController } from '../../features/account/support/SupportMsgC
 import { ChatMsgController } from '../../features/chat/ChatMsgController';
 import { JobsController } from '../../features/jobs/JobsController';
 import { HomeController } from '../../features/map/HomeController';
+import { AccountInfoController } from '../../features/payments/AccountInfoController';
+import { CardInfoController } from '../../features/payments/CardInfoController';
+import { TransactionHistoryController } from '../../features/payments/TransactionHistoryController';
 
 /** Each binding registers what its route's page and children look up. */
 export class GlobleControllerBinding implements Binding {
@@ -70,5 +73,23 @@ export class SupportMsgBinding implements Binding {
 export class AppAdditionalInfoBinding implements Binding {
   dependencies(): void {
     registry.lazyPut(AppAdditionalInfoControler, () => new AppAdditionalInfoControler());
+  }
+}
+
+export class AccountInfoBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(AccountInfoController, () => new AccountInfoController());
+  }
+}
+
+export class CardInfoBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(CardInfoController, () => new CardInfoController());
+  }
+}
+
+export class TransactionBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(TransactionHistoryController, () => new TransactionHistoryController());
   }
 }

@@ -13,13 +13,25 @@ import {
 import { GuidelinesScreen } from '../../features/account/guidelines/GuidelinesScreen';
 import { chatScreenPage, messageScreenPage, notificationScreenPage } from '../../features/chat/chatPages';
 import { applicationsPage, calenderPage, completedPage, jobListPage } from '../../features/jobs/jobRoutes';
+import {
+  aboutCardRequiredPage,
+  addBankDetailsPage,
+  addNewCardPage,
+  manageBankPage,
+  paymentDetailsPage,
+  paymentScreenPage,
+  userPaymentHistoryPage,
+  walletPage,
+} from '../../features/payments/paymentPages';
 
 import { bottomNavPage } from '../bottom/BottomNavView';
 import { SplashScreen, startSplash } from '../splash/SplashScreen';
 import {
+  AccountInfoBinding,
   AddressBinding,
   AppAdditionalInfoBinding,
   AuthBinding,
+  CardInfoBinding,
   ChatMsgBinding,
   GlobleControllerBinding,
   HomeBinding,
@@ -27,6 +39,7 @@ import {
   ProfileBinding,
   SettingsBinding,
   SupportMsgBinding,
+  TransactionBinding,
 } from './bindings';
 
 /** Routes the shell itself opens whose screens come later: their frame, nothing else. */
@@ -61,7 +74,7 @@ export function getPages(): RouteDef[] {
     { name: '/signUpDetailScreen', page: signUpStep2Page },
     { name: '/identityVerificationScreen', page: identityVerificationPage, bindings: [new AuthBinding()] },
     { name: '/verification_with_otp', page: verificationWithOtpPage },
-    pendingFrame('/addBankDetailsScreen'),
+    { name: '/addBankDetailsScreen', page: addBankDetailsPage, bindings: [new AccountInfoBinding()] },
     {
       name: '/bottomNavView',
       page: bottomNavPage,
@@ -91,12 +104,20 @@ export function getPages(): RouteDef[] {
     { name: '/SupportScreen', page: accountPages.support, bindings: [new SupportMsgBinding()] },
     { name: '/HelpFaqScreen', page: accountPages.helpFaq, bindings: [new AppAdditionalInfoBinding()] },
     { name: '/AboutScreen', page: accountPages.about, bindings: [new AppAdditionalInfoBinding()] },
-    { name: '/SettingScreen', page: accountPages.settings, bindings: [new SettingsBinding()] },
+    {
+      name: '/SettingScreen',
+      page: accountPages.settings,
+      bindings: [new SettingsBinding(), new AccountInfoBinding()],
+    },
     { name: '/MyAddressScreen', page: accountPages.myAddress, bindings: [new AddressBinding()] },
     pendingFrame('/ReviewScreen'),
-    pendingFrame('/userPaymentHistory'),
-    pendingFrame('/WalletScreen'),
-    pendingFrame('/ManageBankScreen'),
+    { name: '/userPaymentHistory', page: userPaymentHistoryPage, bindings: [new TransactionBinding()] },
+    { name: '/WalletScreen', page: walletPage },
+    { name: '/ManageBankScreen', page: manageBankPage },
+    { name: '/PaymentDetailsScreen', page: paymentDetailsPage, bindings: [new CardInfoBinding()] },
+    { name: '/PaymentScreen', page: paymentScreenPage, bindings: [new CardInfoBinding()] },
+    { name: '/AddNewCardScreen', page: addNewCardPage, bindings: [new CardInfoBinding()] },
+    { name: '/why_needs_card', page: aboutCardRequiredPage, bindings: [new CardInfoBinding()] },
   ];
   return pages;
 }
