@@ -1,0 +1,129 @@
+import type { Browser, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { openApp, readStored, seedStorage, useScenario } from './helpers';
+
+const employer = {
+  _id: 'u-employer-1',
+  token: 'tok-employer-1',
+  role: '1',
+  firstname: 'Emma',
+  lastname: 'Walker',
+  phone: 21000001,
+  email: 'emma@example.com',
+  bio: 'Runs a bakery',
+  account: 1,
+};
+
+const worker = {
+  _id: 'u-worker-1',
+  token: 'tok-worker-1',
+  role: '2',
+  firstname: 'Liam',
+  lastname: 'Taylor',
+  phone: 21000002,
+  email: 'liam@example.com',
+  bio: 'Handyman',
+  account: 1,
+};
+
+async function signedIn(page: Page, user: typeof employer): Promise<void> {
+  await seedStorage(page, { user_auth_info: user, userId: user._id, guest: false });
+  await openApp(page);
+  await page
+    .getByRole('navigation', { name: 'Bottom navigation' })
+    .getByRole('button', { name: 'Messages' })
+    .click();
+}
+
+/** A second phone: its own context, so its own storage and its own connections. */
+async function secondPhone(browser: Browser, baseURL: string | undefined): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 393, height: 851 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  return context.newPage();
+}
+
+test('an employer finds a conversation in the inbox, opens it and sends a message', async ({ page }) => {
+  await useScenario(page, 'default');
+  await signedIn(page, employer);
+
+  const cards = page.locator('.conversation-card');
+  await expect(cards).toHaveCount(2);
+  await expect(page.getByRole('button', { name: 'Liam Taylor' })).toContainText(
+    'I have finished the outdoor tap.',
+  );
+
+  await page.getByRole('textbox', { name: 'Search...' }).fill('mia');
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toHaveAccessibleName('Mia Wilson');
+  await page.getByRole('textbox', { name: 'Search...' }).fill('');
+  await expect(cards).toHaveCount(2);
+
+  await page.getByRole('button', { name: 'Liam Taylor' }).click();
+  const room = page.locator('.nav-page[data-route="/ChatScreen"]');
+  await expect(room.getByText('Liam Taylor')).toBeVisible();
+  await expect(room.getByText('Hi Liam, can you come on Tuesday?')).toBeVisible();
+  expect(await readStored(page, 'user_in_chat_room_revicer_id')).toBe('u-worker-1');
+
+  await room.getByRole('textbox', { name: 'Type your message....' }).fill('  See you at 10:30  ');
+  await room.getByRole('button', { name: 'Send' }).click();
+  await expect(room.getByText('See you at 10:30', { exact: true })).toBeVisible();
+  await expect(room.getByRole('textbox', { name: 'Type your message....' })).toHaveValue('');
+  await expect(room.getByTestId('date-divider').last()).toHaveText('Today');
+
+  await room.getByRole('button', { name: 'Back' }).click();
+  await expect(room).toHaveCount(0);
+  await expect.poll(() => readStored(page, 'user_in_chat_room_revicer_id')).toBeUndefined();
+  await expect(page.getByRole('button', { name: 'Liam Taylor' })).toContainText('See you at 10:30');
+});
+
+test("a message sent in one room arrives in the partner's open room on another phone", async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  await useScenario(page, 'default');
+  const other = await secondPhone(browser, baseURL);
+  await signedIn(other, worker);
+  await other.getByRole('button', { name: 'Emma Walker' }).click();
+  const workerRoom = other.locator('.nav-page[data-route="/ChatScreen"]');
+  await expect(workerRoom.getByText('Great, see you then.')).toBeVisible();
+
+  await signedIn(page, employer);
+  await page.getByRole('button', { name: 'Liam Taylor' }).click();
+  const room = page.locator('.nav-page[data-route="/ChatScreen"]');
+  await room.getByRole('textbox', { name: 'Type your message....' }).fill('Are you free on Friday?');
+  await room.getByRole('button', { name: 'Send' }).click();
+
+  await expect(workerRoom.getByText('Are you free on Friday?')).toBeVisible();
+  // The worker has the room open, so the message is marked read and the sender sees two ticks.
+  await expect(room.locator('.chat-message-own').last().getByTestId('read-tick')).toHaveAttribute(
+    'data-read',
+    'true',
+  );
+  await other.context().close();
+});
+
+test('a report needs a reason and is confirmed', async ({ page }) => {
+  await useScenario(page, 'default');
+  await signedIn(page, employer);
+  await page.getByRole('button', { name: 'Mia Wilson' }).click();
+  const room = page.locator('.nav-page[data-route="/ChatScreen"]');
+  await expect(room.getByText('On my way now.')).toBeVisible();
+  await room.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Report' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Report' });
+  await dialog.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Please enter your reason')).toBeVisible();
+  await dialog.getByRole('textbox', { name: 'Reason' }).fill('Rude messages');
+  await dialog.getByRole('button', { name: 'Yes' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByText('Reported successfully.')).toBeVisible();
+  // Started from the splash, the app has no second connection, whose confirmation would
+  // leave the room: the first one only reloads the inbox.
+  await expect(room).toBeVisible();
+});
