@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { CommonAppScreen } from '../../ui/widgets/CommonAppScreen';
 
+import { ProfileTab } from '../../features/account/accountPages';
 import { MessagesTab } from '../../features/chat/chatPages';
 import { CalenderTab, JobListTab } from '../../features/jobs/jobRoutes';
 
@@ -28,7 +29,7 @@ const messageScreen = MessagesTab;
 const addJobScreen = frame('AddJobScreen');
 const jobListScreen = JobListTab;
 const calenderScreen = CalenderTab;
-const profileScreen = frame('ProfileScreen');
+const profileScreen = ProfileTab;
 
 export const EMPLOYER_TABS: TabItem[] = [
   { icon: 'assets/home.png', label: 'Home', screen: homeScreen },

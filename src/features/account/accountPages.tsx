@@ -1,0 +1,51 @@
+import { type ComponentType, lazy, Suspense } from 'react';
+
+import { registry } from '../../core/registry';
+
+import { AddressController } from './address/AddressController';
+import { AppAdditionalInfoControler } from './help/AppAdditionalInfoControler';
+import { ProfileController } from './profile/ProfileController';
+import { SupportMsgController } from './support/SupportMsgController';
+
+/**
+ * The page builders of the account routes. Every screen loads as its own chunk on first use;
+ * the controllers are small and come with the route table. A builder runs while its route is
+ * being built, so what it looks up belongs to that route.
+ */
+function chunk<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Screen = lazy(() => load().then((component) => ({ default: component })));
+  return function ChunkPage(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const ProfileScreen = chunk(() => import('./profile/ProfileScreen').then((m) => m.ProfileScreen));
+const EditProfileScreen = chunk(() => import('./profile/EditProfileScreen').then((m) => m.EditProfileScreen));
+const AccountView = chunk(() => import('./menu/AccountView').then((m) => m.AccountView));
+const SettingScreen = chunk(() => import('./settings/SettingScreen').then((m) => m.SettingScreen));
+const MyAddressScreen = chunk(() => import('./address/MyAddressScreen').then((m) => m.MyAddressScreen));
+const AddAddressScreen = chunk(() => import('./address/AddAddressScreen').then((m) => m.AddAddressScreen));
+const HelpFaqScreen = chunk(() => import('./help/HelpFaqScreen').then((m) => m.HelpFaqScreen));
+const AboutScreen = chunk(() => import('./help/AboutScreen').then((m) => m.AboutScreen));
+const SupportScreen = chunk(() => import('./support/SupportScreen').then((m) => m.SupportScreen));
+
+/** The Account tab's screen (the bottom bar builds it anew on every visit). */
+export function ProfileTab() {
+  return <ProfileScreen />;
+}
+
+export const accountPages = {
+  profile: () => <ProfileScreen />,
+  editProfile: () => <EditProfileScreen controller={registry.find(ProfileController)} />,
+  accountView: () => <AccountView />,
+  settings: () => <SettingScreen />,
+  myAddress: () => <MyAddressScreen controller={registry.find(AddressController)} />,
+  addAddress: () => <AddAddressScreen controller={registry.find(AddressController)} />,
+  helpFaq: () => <HelpFaqScreen controller={registry.find(AppAdditionalInfoControler)} />,
+  about: () => <AboutScreen controller={registry.find(AppAdditionalInfoControler)} />,
+  support: () => <SupportScreen controller={registry.find(SupportMsgController)} />,
+};

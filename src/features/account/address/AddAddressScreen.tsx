@@ -1,0 +1,77 @@
+import { observer } from 'mobx-react-lite';
+
+import { nav } from '../../../core/navigator';
+
+import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
+import { CommonWidget } from '../../../ui/widgets/CommonWidget';
+
+import { unfocusOnTapOutside } from '../auth/unfocusOnTapOutside';
+import type { AddressController, GuestAddressWizard } from './AddressController';
+import { AddressForm } from './AddressForm';
+
+/** Edit mode and the address id, from the route's arguments. */
+export function addressFormMode(args: unknown): { isEdit: boolean; id: string } {
+  const map = (args ?? {}) as { scr_type?: unknown; id?: unknown };
+  return {
+    isEdit: map.scr_type === 'edit',
+    id: map.id === undefined || map.id === null ? '' : String(map.id),
+  };
+}
+
+/** Adds a signed-in user's address, or edits one the list put into the form. */
+export const AddAddressScreen = observer(function AddAddressScreen({
+  controller,
+}: {
+  controller: AddressController;
+}) {
+  const mode = addressFormMode(nav.arguments);
+  const submit = async () => {
+    const isSaved = mode.isEdit ? await controller.editAddress(mode.id) : await controller.addAddress();
+    if (isSaved) nav.back();
+  };
+  return (
+    <div style={{ height: '100%' }} onPointerDown={unfocusOnTapOutside}>
+      <CommonAppScreen
+        body={
+          <>
+            {CommonWidget.commonAppBar(
+              true,
+              () => {
+                if (mode.isEdit) controller.clearAddressFields();
+                nav.back();
+              },
+              { title: mode.isEdit ? 'Edit Address' : 'Add New Address' },
+            )}
+            <div style={{ flex: 1, overflowY: 'auto' }}>
+              <AddressForm
+                controller={controller}
+                buttonTitle={mode.isEdit ? 'Edit' : 'Submit'}
+                onSubmit={() => void submit()}
+              />
+            </div>
+          </>
+        }
+      />
+    </div>
+  );
+});
+
+/** The add-job wizard's address page for a guest: no frame of its own. */
+export const GuestAddAddressScreen = observer(function GuestAddAddressScreen({
+  controller,
+  jobsController,
+}: {
+  controller: AddressController;
+  jobsController: GuestAddressWizard;
+}) {
+  const mode = addressFormMode(nav.arguments);
+  return (
+    <div onPointerDown={unfocusOnTapOutside}>
+      <AddressForm
+        controller={controller}
+        buttonTitle={mode.isEdit ? 'Edit' : 'Submit'}
+        onSubmit={() => void controller.addGuestAddress(jobsController)}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,162 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { registry } from '../../../core/registry';
+
+import { AddressModel } from '../../../model/shared/AddressModel';
+import { Coordinates } from '../../../model/shared/Coordinates';
+
+import { AppToast } from '../../../ui/dialogs/AppToast';
+
+import { freshApp } from '../../../test/appState';
+import { fakeApi } from '../shared/fakeApi';
+import { AddressController } from './AddressController';
+import { addressCardText } from './addressText';
+
+const home = new AddressModel({
+  id: 'a1',
+  address: '12 Queen St, Auckland',
+  street: 'Queen St',
+  buildingNumber: '12',
+  city: 'Auckland',
+  zipcode: '1010',
+  country: 'New Zealand,NZ',
+  state: 'Auckland',
+  location: new Coordinates({ type: 'Point', coordinates: [174.76, -36.85] }),
+});
+const work = new AddressModel({ id: 'a2', address: '1 Lambton Quay', street: 'Lambton Quay' });
+
+function listing(addresses: AddressModel[]) {
+  return ({
+    onData,
+    onLoading,
+  }: {
+    onData: (list: AddressModel[]) => void;
+    onLoading: (b: boolean) => void;
+  }) => {
+    onLoading(true);
+    onLoading(false);
+    onData(addresses);
+    return true;
+  };
+}
+
+describe('AddressController', () => {
+  beforeEach(async () => {
+    await freshApp({ guest: false, user_auth_info: { _id: 'u1', token: 'tok', role: '1' } });
+    AppToast.clear();
+  });
+
+  it('loads the list when it starts, selecting the first address; a guest loads nothing', async () => {
+    const api = fakeApi({ getAddresses: listing([home, work]) });
+    const controller = registry.findOrPut(AddressController, () => new AddressController());
+    await Promise.resolve();
+    expect(controller.addressList).toEqual([home, work]);
+    expect(controller.selectedAddress).toBe(home);
+    expect(api.named('getAddresses')).toHaveLength(1);
+
+    await freshApp({ guest: true });
+    const guestApi = fakeApi({ getAddresses: listing([home]) });
+    registry.findOrPut(AddressController, () => new AddressController());
+    expect(guestApi.calls).toHaveLength(0);
+  });
+
+  it('reloads after a deletion; deleting the only address keeps the old selection', async () => {
+    const api = fakeApi({
+      getAddresses: listing([home]),
+      deleteAddress: ({ onDone }) => (onDone(true), true),
+    });
+    const controller = new AddressController();
+    await controller.getAddressess();
+    api.handlers.getAddresses = listing([]);
+    await controller.deleteAddress('a1');
+    await Promise.resolve();
+    expect(api.named('deleteAddress')[0].addressId).toBe('a1');
+    expect(controller.addressList).toEqual([]);
+    expect(controller.selectedAddress).toBe(home);
+  });
+
+  it('toggles the selection on the selected card and selects another', () => {
+    const controller = new AddressController();
+    controller.setSelectedAddress(home);
+    controller.toggleSelection(home);
+    expect(controller.selectedAddress).toBeUndefined();
+    controller.toggleSelection(work);
+    expect(controller.selectedAddress).toBe(work);
+  });
+
+  it('fills the form from a saved address, latitude from the second coordinate', () => {
+    const controller = new AddressController();
+    controller.initialAddressData(home);
+    expect(controller.country).toMatchObject({ name: 'New Zealand', isoCode: 'NZ' });
+    expect(controller.state).toMatchObject({ name: 'Auckland', isoCode: '' });
+    expect(controller.city?.name).toBe('Auckland');
+    expect([controller.latitude, controller.longitude]).toEqual(['-36.85', '174.76']);
+    expect(controller.buildingNumberController.text).toBe('12');
+
+    controller.initialAddressData(work);
+    expect([controller.latitude, controller.longitude]).toEqual(['', '']);
+  });
+
+  it.each([
+    ['', 'Queen St', 'Please enter address'],
+    ['   ', '  ', 'Please enter street'],
+    ['   ', 'Queen St', undefined],
+  ])('checks address line %j and street %j', (line, street, message) => {
+    const controller = new AddressController();
+    controller.addressController.setText(line);
+    controller.streetController.setText(street);
+    expect(controller.validation()).toBe(message === undefined);
+    expect(AppToast.current).toBe(message);
+  });
+
+  it('edits with the saved coordinates, then empties the form but keeps the address line and reloads', async () => {
+    const api = fakeApi({ editAddress: () => true, getAddresses: listing([home]) });
+    const controller = new AddressController();
+    controller.initialAddressData(home);
+    controller.setCityText('Auckland Central');
+    expect(await controller.editAddress('a1')).toBe(true);
+    expect(api.named('editAddress')[0]).toMatchObject({
+      addressId: 'a1',
+      address: '12 Queen St, Auckland',
+      latitude: '-36.85',
+      longitude: '174.76',
+      city: 'Auckland Central',
+      zipCode: '1010',
+    });
+    expect(controller.addressController.text).toBe('12 Queen St, Auckland');
+    expect(controller.streetController.text).toBe('');
+    expect(controller.country).toMatchObject({ name: 'New Zealand', isoCode: 'NZ' });
+    expect(api.named('getAddresses')).toHaveLength(1);
+  });
+
+  it('a failed add keeps the form', async () => {
+    fakeApi({ addNewAddress: () => false });
+    const controller = new AddressController();
+    controller.addressController.setText('1 Lambton Quay');
+    controller.streetController.setText('Lambton Quay');
+    expect(await controller.addAddress()).toBe(false);
+    expect(controller.streetController.text).toBe('Lambton Quay');
+  });
+
+  it("makes a guest's saved address the job's and moves the wizard to its last page", async () => {
+    const saved = new AddressModel({ id: 'g1', address: 'x' });
+    fakeApi({ addNewGuestAddress: ({ onDone }) => (onDone(saved), true) });
+    const controller = new AddressController();
+    controller.addressController.setText('x');
+    controller.streetController.setText('y');
+    const pages: number[] = [];
+    const wizard = {
+      selectedAddress: undefined as AddressModel | undefined,
+      pageController: { jumpToPage: (i: number) => void pages.push(i) },
+    };
+    await controller.addGuestAddress(wizard);
+    expect(controller.selectedAddress).toBe(saved);
+    expect(wizard.selectedAddress).toBe(saved);
+    expect(pages).toEqual([8]);
+  });
+
+  it('writes a card as building, blank, street and address line', () => {
+    expect(addressCardText(home)).toBe('Building no.-12, Queen St12 Queen St, Auckland');
+    expect(addressCardText(new AddressModel({ address: 'Somewhere' }))).toBe(' Somewhere');
+  });
+});

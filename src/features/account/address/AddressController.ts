@@ -1,0 +1,257 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { DbHelper } from '../../../core/dbHelper';
+import { services } from '../../../core/services';
+
+import { AppCity } from '../../../model/content/AppCity';
+import { AppCountry } from '../../../model/content/AppCountry';
+import { AppState } from '../../../model/content/AppState';
+import type { AddressModel } from '../../../model/shared/AddressModel';
+import { ApiRequests } from '../../../api/ApiRequests';
+import type { AddressFields } from '../../../api/SettingsRequests';
+
+import { AppToast } from '../../../ui/dialogs/AppToast';
+import { TextEditingController } from '../../../ui/widgets/TextEditingController';
+
+import { accountHooks } from '../shared/accountHooks';
+
+/** What a guest's saved address does to the add-job wizard that asked for it. */
+export interface GuestAddressWizard {
+  selectedAddress?: AddressModel;
+  setSelectedAddress?(address: AddressModel | undefined): void;
+  pageController?: { jumpToPage(index: number): void };
+}
+
+const WIZARD_LAST_PAGE = 8;
+
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function defaultCountry(): AppCountry {
+  return new AppCountry({ name: 'New Zealand', isoCode: 'NZ' });
+}
+
+/** "name,iso" as the backend stores a country or a state; without a comma the iso code is "". */
+function splitNamed(text: string | undefined): { name: string; isoCode: string } {
+  const parts = textOf(text).split(',');
+  return { name: parts[0], isoCode: parts.length >= 2 ? parts[parts.length - 1] : '' };
+}
+
+/**
+ * The saved addresses, the current selection and the address form. One instance is shared by
+ * the list, the form and the add-job wizard while it is registered.
+ */
+export class AddressController {
+  isLoading = false;
+  selectedAddress: AddressModel | undefined = undefined;
+  addressList: AddressModel[] = [];
+  readonly fullNameController = new TextEditingController();
+  readonly addressController = new TextEditingController();
+  readonly mobileNumberController = new TextEditingController();
+  country: AppCountry = defaultCountry();
+  state: AppState | undefined = undefined;
+  city: AppCity | undefined = undefined;
+  cityText = '';
+  readonly postcodeController = new TextEditingController();
+  readonly streetController = new TextEditingController();
+  readonly buildingNumberController = new TextEditingController();
+  readonly noteController = new TextEditingController();
+  latitude = '';
+  longitude = '';
+  /** Each list load's number: an older load's answer is dropped. */
+  private loadNumber = 0;
+
+  constructor() {
+    makeObservable<AddressController, 'applyAddresses'>(this, {
+      isLoading: observable,
+      selectedAddress: observable.ref,
+      addressList: observable.ref,
+      country: observable.ref,
+      state: observable.ref,
+      city: observable.ref,
+      cityText: observable,
+      latitude: observable,
+      longitude: observable,
+      setLoading: action,
+      setSelectedAddress: action,
+      toggleSelection: action,
+      applyAddresses: action,
+      setCityText: action,
+      setCoordinates: action,
+      initialAddressData: action,
+      clearAddressFields: action,
+    });
+  }
+
+  /** A guest has no saved addresses to load. */
+  onInit(): void {
+    if (!DbHelper.isGuest()) void this.getAddressess();
+  }
+
+  setLoading(isLoading: boolean): void {
+    this.isLoading = isLoading;
+  }
+
+  setSelectedAddress(address: AddressModel | undefined): void {
+    this.selectedAddress = address;
+  }
+
+  /** A tap on the selected card clears the selection; on another card selects it. */
+  toggleSelection(address: AddressModel): void {
+    this.selectedAddress =
+      this.selectedAddress !== undefined && this.selectedAddress.id === address.id ? undefined : address;
+  }
+
+  setCityText(text: string): void {
+    this.cityText = text;
+  }
+
+  setCoordinates(latitude: string, longitude: string): void {
+    this.latitude = latitude;
+    this.longitude = longitude;
+  }
+
+  private applyAddresses(addresses: AddressModel[]): void {
+    if (addresses.length > 0) this.selectedAddress = addresses[0];
+    this.addressList = addresses;
+  }
+
+  /** Every reload selects the first address again; a failure changes nothing but the flag. */
+  async getAddressess(): Promise<void> {
+    const load = ++this.loadNumber;
+    await services.find(ApiRequests).getAddresses({
+      onLoading: (isLoading) => {
+        if (load === this.loadNumber) this.setLoading(isLoading);
+      },
+      onData: (addresses) => {
+        if (load === this.loadNumber) this.applyAddresses(addresses);
+      },
+    });
+  }
+
+  /** The confirmation under the loader closes once the backend has deleted it; then the list reloads. */
+  async deleteAddress(addressId: string): Promise<void> {
+    let isDeleted = false;
+    await services.find(ApiRequests).deleteAddress({ addressId, onDone: (isDone) => (isDeleted = isDone) });
+    if (isDeleted) void this.getAddressess();
+  }
+
+  /** Fills the form from a saved address before the form opens to edit it. */
+  initialAddressData(address: AddressModel): void {
+    const country = splitNamed(address.country);
+    this.country = new AppCountry({ name: country.name, isoCode: country.isoCode });
+    const state = splitNamed(address.state);
+    this.state = new AppState({ name: state.name, isoCode: state.isoCode });
+    this.city = new AppCity({ name: textOf(address.city) });
+    this.fullNameController.setText(textOf(address.fullName));
+    this.mobileNumberController.setText(textOf(address.mobileNumber));
+    this.postcodeController.setText(textOf(address.zipcode));
+    this.addressController.setText(textOf(address.address));
+    this.streetController.setText(textOf(address.street));
+    this.buildingNumberController.setText(textOf(address.buildingNumber));
+    this.noteController.setText(textOf(address.note));
+    const coordinates = address.location?.coordinates;
+    // Stored as a GeoJSON point: the longitude first.
+    if (coordinates && coordinates.length >= 2) {
+      this.latitude = String(coordinates[1]);
+      this.longitude = String(coordinates[0]);
+    } else {
+      this.latitude = '';
+      this.longitude = '';
+    }
+  }
+
+  /** Only the address line (as typed) and the street (trimmed) are required. */
+  validation(): boolean {
+    if (this.addressController.text === '') {
+      AppToast.show('Please enter address');
+      return false;
+    }
+    if (this.streetController.text.trim() === '') {
+      AppToast.show('Please enter street');
+      return false;
+    }
+    return true;
+  }
+
+  private formFields(): AddressFields {
+    return {
+      address: this.addressController.text.trim(),
+      buildingNumber: this.buildingNumberController.text.trim(),
+      city: this.cityText,
+      latitude: this.latitude.trim(),
+      longitude: this.longitude.trim(),
+      note: this.noteController.text,
+      zipCode: this.postcodeController.text.trim(),
+      street: this.streetController.text.trim(),
+    };
+  }
+
+  async addAddress(): Promise<boolean> {
+    if (!this.validation()) return false;
+    const isSaved = await services.find(ApiRequests).addNewAddress(this.formFields());
+    if (isSaved) this.afterSaved();
+    return isSaved;
+  }
+
+  async editAddress(addressId: string): Promise<boolean> {
+    if (!this.validation()) return false;
+    const isSaved = await services.find(ApiRequests).editAddress({ ...this.formFields(), addressId });
+    if (isSaved) this.afterSaved();
+    return isSaved;
+  }
+
+  private afterSaved(): void {
+    this.clearAddressFields();
+    if (!DbHelper.isGuest()) void this.getAddressess();
+  }
+
+  /** Empties the form; the address line and the city text are kept for the next address. */
+  clearAddressFields(): void {
+    this.fullNameController.clear();
+    this.mobileNumberController.clear();
+    this.postcodeController.clear();
+    this.streetController.clear();
+    this.buildingNumberController.clear();
+    this.noteController.clear();
+    this.country = defaultCountry();
+    this.state = undefined;
+    this.city = undefined;
+    this.latitude = '';
+    this.longitude = '';
+  }
+
+  /**
+   * A place picked on the map: the address line takes its text, street, postcode and city
+   * come from reverse geocoding, then the coordinates are stored.
+   */
+  async applyPickedLocation(address: string, latitude: number, longitude: number): Promise<void> {
+    this.addressController.setText(address);
+    await this.fillFromPlacemark(latitude, longitude);
+    this.setCoordinates(String(latitude), String(longitude));
+  }
+
+  private async fillFromPlacemark(latitude: number, longitude: number): Promise<void> {
+    const placemark = await accountHooks.reverseGeocode(latitude, longitude);
+    if (!placemark) return;
+    this.streetController.setText(textOf(placemark.street));
+    this.postcodeController.setText(textOf(placemark.postalCode));
+    this.setCityText(textOf(placemark.subLocality));
+  }
+
+  /** A guest's address is saved without a user and becomes the job's address; the wizard moves to its last page. */
+  async addGuestAddress(wizard: GuestAddressWizard): Promise<void> {
+    if (!this.validation()) return;
+    await services.find(ApiRequests).addNewGuestAddress({
+      ...this.formFields(),
+      onDone: (address) => {
+        this.clearAddressFields();
+        this.setSelectedAddress(address);
+        if (wizard.setSelectedAddress) wizard.setSelectedAddress(address);
+        else wizard.selectedAddress = address;
+        wizard.pageController?.jumpToPage(WIZARD_LAST_PAGE);
+      },
+    });
+  }
+}

@@ -1,0 +1,203 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { DbHelper } from '../../../core/dbHelper';
+import { nav } from '../../../core/navigator';
+import { registry } from '../../../core/registry';
+import { services } from '../../../core/services';
+
+import type { UserProfileInfo } from '../../../model/user/UserProfileInfo';
+import { ApiRequests } from '../../../api/ApiRequests';
+
+import type { CameraOnCompleteListener, PickedFile, PickedKind } from '../../../ui/camera/CameraHelper';
+import { CameraHelper } from '../../../ui/camera/CameraHelper';
+import { AppToast } from '../../../ui/dialogs/AppToast';
+import { Utils } from '../../../ui/format/Utils';
+import { TextEditingController } from '../../../ui/widgets/TextEditingController';
+
+import { AppFormActions } from '../auth/AppFormActions';
+import { AuthController } from '../auth/AuthController';
+
+/** Which picture the picker is filling. */
+export const ProfileImageSlot = { photo: 0, document: 1 } as const;
+
+const DEFAULT_DIAL_CODE = '64';
+
+/** Routes from which the controller serves the profile tab rather than a profile completion. */
+const PROFILE_ROUTES = ['/bottomNavView', '/EditProfileScreen'];
+
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function fail(message: string): false {
+  AppToast.show(message);
+  return false;
+}
+
+/**
+ * The own profile (the Account tab) and the profile form, which edits it or completes a new
+ * account straight after sign-in. One instance serves the tab and every visit of the form.
+ */
+export class ProfileController implements CameraOnCompleteListener {
+  imageSlot: number = ProfileImageSlot.photo;
+  cameraHelper!: CameraHelper;
+  isLoading = false;
+  /** What the new photo shows: a picked file's path, or the sign-up photo. */
+  profileImage = '';
+  /** The picked photo itself, which is what gets uploaded. */
+  profileImageFile: PickedFile | undefined = undefined;
+  networkImage = '';
+  readonly firstNameController = new TextEditingController();
+  readonly lastNameController = new TextEditingController();
+  readonly phoneController = new TextEditingController();
+  countryCode = DEFAULT_DIAL_CODE;
+  readonly emailController = new TextEditingController();
+  readonly addressController = new TextEditingController();
+  documentImage = '';
+  documentImageFile: PickedFile | undefined = undefined;
+  networkDocument = '';
+  userProfile: UserProfileInfo | undefined = undefined;
+
+  constructor() {
+    makeObservable(this, {
+      imageSlot: observable,
+      isLoading: observable,
+      profileImage: observable,
+      networkImage: observable,
+      countryCode: observable,
+      documentImage: observable,
+      networkDocument: observable,
+      userProfile: observable.ref,
+      setImageSlot: action,
+      setLoading: action,
+      setCountryCode: action,
+      setUserProfile: action,
+      onSuccessFile: action,
+      goForEditProfile: action,
+    });
+  }
+
+  /**
+   * The tab (and the form opened from it) loads the profile; the form opened by the sign-in
+   * routing starts from what the sign-up collected. The tab is recognised by the route it is
+   * built on too: below "/bottomNavView" there is no page at all, and copying the sign-in's
+   * fields there would register a sign-in controller that goes away with the tab, taking the
+   * next sign-in's controller with it.
+   */
+  onInit(): void {
+    const current = nav.currentRoute;
+    const isProfileTab =
+      PROFILE_ROUTES.includes(nav.previousRoute) ||
+      current === '/bottomNavView' ||
+      current === '/ProfileScreen';
+    if (isProfileTab) {
+      if (!DbHelper.isGuest()) void this.getUserProfileInfo();
+    } else {
+      const auth = registry.findOrPut(AuthController, () => new AuthController());
+      this.firstNameController.setText(auth.firstNameController.text);
+      this.lastNameController.setText(auth.lastNameController.text);
+      this.emailController.setText(auth.emailController.text);
+      action(() => {
+        this.profileImage = auth.profileImage;
+        this.profileImageFile = auth.profileImageFile;
+      })();
+    }
+    this.cameraHelper = new CameraHelper(this);
+  }
+
+  setImageSlot(slot: number): void {
+    this.imageSlot = slot;
+  }
+
+  setLoading(isLoading: boolean): void {
+    this.isLoading = isLoading;
+  }
+
+  setCountryCode(code: string): void {
+    this.countryCode = code;
+  }
+
+  setUserProfile(profile: UserProfileInfo | undefined): void {
+    this.userProfile = profile;
+  }
+
+  /** Completes when the request is over; a failure keeps the last loaded profile. */
+  async getUserProfileInfo(): Promise<void> {
+    await services.find(ApiRequests).getUserProfile({
+      onData: (profile) => this.setUserProfile(profile),
+      onLoading: (isLoading) => this.setLoading(isLoading),
+    });
+  }
+
+  /** Fills the form from the loaded profile and opens it. Picked images stay as they were. */
+  goForEditProfile(): void {
+    const profile = this.userProfile;
+    this.firstNameController.setText(Utils.capitalizeFirstLetter(textOf(profile?.firstname)));
+    this.lastNameController.setText(textOf(profile?.lastname));
+    this.emailController.setText(textOf(profile?.email));
+    this.networkImage = textOf(profile?.image);
+    this.phoneController.setText(textOf(profile?.phone));
+    this.countryCode = textOf(profile?.countryCode);
+    this.addressController.setText(textOf(profile?.address));
+    this.networkDocument = textOf(profile?.idproof);
+    void nav.toNamed('/EditProfileScreen');
+  }
+
+  /** The picker's result goes where `imageSlot` says; the kind does not matter. */
+  onSuccessFile(path: PickedFile, _kind: PickedKind): void {
+    if (this.imageSlot === ProfileImageSlot.photo) {
+      this.profileImageFile = path;
+      this.profileImage = path.path;
+    } else if (this.imageSlot === ProfileImageSlot.document) {
+      this.documentImageFile = path;
+      this.documentImage = path.path;
+    }
+  }
+
+  onSuccessFiles(_paths: PickedFile[]): void {
+    // The profile form only ever asks for one picture at a time.
+  }
+
+  /** Opens the "Camera"/"Gallery" choice for the photo (slot 0) or the document (slot 1). */
+  pickImage(slot: number): void {
+    this.setImageSlot(slot);
+    this.cameraHelper.cropPreset = 'square';
+    this.cameraHelper.openImagePickerNew();
+  }
+
+  /** The first failing check is toasted; the texts are tested trimmed. */
+  validation(): boolean {
+    const firstName = this.firstNameController.text.trim();
+    const phone = this.phoneController.text.trim();
+    const email = this.emailController.text.trim();
+    if (firstName === '') return fail('Please enter first name');
+    if (firstName.length < 3) return fail('Please enter valid first name');
+    if (!AppFormActions.nameReg.test(firstName)) return fail('Please enter valid first name');
+    if (phone === '') return fail('Please enter phone number');
+    if (phone.length < 8 || phone.length > 15) return fail('Please enter valid phone number');
+    if (email === '') return fail('Please enter your email');
+    if (!AppFormActions.emailReg.test(email)) return fail('Please enter valid email');
+    return true;
+  }
+
+  /** Sends the form as typed; a completion goes on to identity verification, an edit back to the tab. */
+  async editProfile(): Promise<void> {
+    if (!this.validation()) return;
+    const isSaved = await services.find(ApiRequests).editProfile({
+      countryCode: this.countryCode,
+      email: this.emailController.text,
+      firstName: this.firstNameController.text,
+      lastName: this.lastNameController.text,
+      address: this.addressController.text,
+      phone: this.phoneController.text,
+      image: this.profileImageFile,
+    });
+    if (!isSaved) return;
+    if (nav.previousRoute !== '/bottomNavView') {
+      void nav.offAllNamed('/identityVerificationScreen');
+      return;
+    }
+    void this.getUserProfileInfo();
+    nav.back();
+  }
+}
