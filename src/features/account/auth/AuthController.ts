@@ -14,8 +14,12 @@ import { ApiRequests } from '../../../api/ApiRequests';
 import { AppSocket } from '../../../api/socket/AppSocket';
 import { SocketEmits } from '../../../api/socket/SocketEmits';
 
-import type { CameraOnCompleteListener, PickedFile, PickedKind } from '../../../ui/camera/CameraHelper';
-import { CameraHelper } from '../../../ui/camera/CameraHelper';
+import type {
+  CameraHelper,
+  CameraOnCompleteListener,
+  PickedFile,
+  PickedKind,
+} from '../../../ui/camera/CameraHelper';
 import { AppToast } from '../../../ui/dialogs/AppToast';
 import { TextEditingController } from '../../../ui/widgets/TextEditingController';
 
@@ -61,7 +65,9 @@ function joinIds(items: ReadonlyArray<{ id?: string }>): string {
  */
 export class AuthController implements CameraOnCompleteListener {
   imageSlot: number = ImageSlot.none;
-  cameraHelper!: CameraHelper;
+  /** Made when the controller starts; its picker code loads with it, not with the app. */
+  cameraHelper: CameraHelper | undefined = undefined;
+  private cameraHelperReady: Promise<CameraHelper> | undefined;
   isLoading = false;
   /** What the sign-up photo shows: a picked file's path, or the Google account's photo URL. */
   profileImage = '';
@@ -157,7 +163,15 @@ export class AuthController implements CameraOnCompleteListener {
 
   onInit(): void {
     void this.getSkillCategorires();
-    this.cameraHelper = new CameraHelper(this);
+    void this.ensureCameraHelper();
+  }
+
+  private ensureCameraHelper(): Promise<CameraHelper> {
+    this.cameraHelperReady ??= import('../../../ui/camera/CameraHelper').then(({ CameraHelper }) => {
+      this.cameraHelper = new CameraHelper(this);
+      return this.cameraHelper;
+    });
+    return this.cameraHelperReady;
   }
 
   setImageSlot(slot: number): void {
@@ -219,18 +233,19 @@ export class AuthController implements CameraOnCompleteListener {
 
   /** The sign-up photo's badge: a square picture from the camera or the gallery. */
   pickProfileImage(): void {
-    this.openPicker(ImageSlot.signUpPhoto);
+    void this.openPicker(ImageSlot.signUpPhoto);
   }
 
   /** The ID proof's camera button. */
   pickIdProof(): void {
-    this.openPicker(ImageSlot.idProof);
+    void this.openPicker(ImageSlot.idProof);
   }
 
-  private openPicker(slot: number): void {
+  private async openPicker(slot: number): Promise<void> {
     this.setImageSlot(slot);
-    this.cameraHelper.cropPreset = 'square';
-    this.cameraHelper.openImagePickerNew();
+    const helper = await this.ensureCameraHelper();
+    helper.cropPreset = 'square';
+    helper.openImagePickerNew();
   }
 
   onSuccessFile(path: PickedFile, _kind: PickedKind): void {

@@ -1,22 +1,35 @@
+import { lazy, type ReactNode, Suspense } from 'react';
+
 import { nav } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
 
 import { AuthController } from './AuthController';
-import { IdentityVerificationScreen } from './IdentityVerificationScreen';
-import { SignInScreen } from './SignInScreen';
-import { SignUpStep1Screen } from './SignUpStep1Screen';
-import { SignUpStep2Screen } from './SignUpStep2Screen';
-import { VerificationWithOtpScreen } from './VerificationWithOtpScreen';
+
+// The screens load with the first of them, not with the app: most starts never sign in.
+const screens = () => import('./authScreens');
+const SignInScreen = lazy(() => screens().then((m) => ({ default: m.SignInScreen })));
+const SignUpStep1Screen = lazy(() => screens().then((m) => ({ default: m.SignUpStep1Screen })));
+const SignUpStep2Screen = lazy(() => screens().then((m) => ({ default: m.SignUpStep2Screen })));
+const VerificationWithOtpScreen = lazy(() =>
+  screens().then((m) => ({ default: m.VerificationWithOtpScreen })),
+);
+const IdentityVerificationScreen = lazy(() =>
+  screens().then((m) => ({ default: m.IdentityVerificationScreen })),
+);
+
+function loading(screen: ReactNode): ReactNode {
+  return <Suspense fallback={<div className="auth-screen" />}>{screen}</Suspense>;
+}
 
 /**
  * The page builders of the sign-in routes. Each runs while its route is being built, so
  * `nav.top` is the route's own entry and `nav.arguments` its arguments.
  */
-export function signInPage() {
-  return <SignInScreen />;
+export function signInPage(): ReactNode {
+  return loading(<SignInScreen />);
 }
 
-export function signUpStep1Page() {
+export function signUpStep1Page(): ReactNode {
   const controller = AuthController.findOrPut();
   const entry = nav.top;
   if (entry) {
@@ -26,10 +39,10 @@ export function signUpStep1Page() {
       return true;
     };
   }
-  return <SignUpStep1Screen />;
+  return loading(<SignUpStep1Screen />);
 }
 
-export function signUpStep2Page() {
+export function signUpStep2Page(): ReactNode {
   const controller = registry.find(AuthController);
   const entry = nav.top;
   if (entry) {
@@ -38,17 +51,17 @@ export function signUpStep2Page() {
       return true;
     };
   }
-  return <SignUpStep2Screen controller={controller} />;
+  return loading(<SignUpStep2Screen controller={controller} />);
 }
 
-export function verificationWithOtpPage() {
+export function verificationWithOtpPage(): ReactNode {
   registry.lazyPut(AuthController, () => new AuthController());
   const controller = registry.find(AuthController);
   const args = nav.arguments as { from?: unknown } | undefined;
   const from = args?.from === undefined || args.from === null ? '' : String(args.from);
-  return <VerificationWithOtpScreen controller={controller} from={from} />;
+  return loading(<VerificationWithOtpScreen controller={controller} from={from} />);
 }
 
-export function identityVerificationPage() {
-  return <IdentityVerificationScreen controller={registry.find(AuthController)} />;
+export function identityVerificationPage(): ReactNode {
+  return loading(<IdentityVerificationScreen controller={registry.find(AuthController)} />);
 }
