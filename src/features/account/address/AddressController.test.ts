@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { addressRecord, Geocoder } from '../../../platform/location/Geocoder';
+
 import { registry } from '../../../core/registry';
+import { services } from '../../../core/services';
 
 import { AddressModel } from '../../../model/shared/AddressModel';
 import { Coordinates } from '../../../model/shared/Coordinates';
@@ -153,6 +156,27 @@ describe('AddressController', () => {
     expect(controller.selectedAddress).toBe(saved);
     expect(wizard.selectedAddress).toBe(saved);
     expect(pages).toEqual([8]);
+  });
+
+  it('takes a place picked on the map with the street, postcode and locality of its point', async () => {
+    fakeApi();
+    const asked: number[][] = [];
+    services.put(Geocoder, {
+      placemarkFromCoordinates: async (latitude: number, longitude: number) => {
+        asked.push([latitude, longitude]);
+        return [addressRecord({ street: 'Queen St', postalCode: '1010', subLocality: 'Auckland Central' })];
+      },
+    });
+    const controller = new AddressController();
+    await controller.applyPickedLocation('Queen St, Auckland', -36.85, 174.76);
+    expect(asked).toEqual([[-36.85, 174.76]]);
+    expect(controller.addressController.text).toBe('Queen St, Auckland');
+    expect([
+      controller.streetController.text,
+      controller.postcodeController.text,
+      controller.cityText,
+    ]).toEqual(['Queen St', '1010', 'Auckland Central']);
+    expect([controller.latitude, controller.longitude]).toEqual(['-36.85', '174.76']);
   });
 
   it('writes a card as building, blank, street and address line', () => {

@@ -13,7 +13,7 @@ import type { AddressFields } from '../../../api/SettingsRequests';
 import { AppToast } from '../../../ui/dialogs/AppToast';
 import { TextEditingController } from '../../../ui/widgets/TextEditingController';
 
-import { accountHooks } from '../shared/accountHooks';
+import { LocationHelper } from '../../map/LocationHelper';
 
 /** What a guest's saved address does to the add-job wizard that asked for it. */
 export interface GuestAddressWizard {
@@ -233,8 +233,7 @@ export class AddressController {
   }
 
   private async fillFromPlacemark(latitude: number, longitude: number): Promise<void> {
-    const placemark = await accountHooks.reverseGeocode(latitude, longitude);
-    if (!placemark) return;
+    const placemark = await new LocationHelper().getAddressData(latitude, longitude);
     this.streetController.setText(textOf(placemark.street));
     this.postcodeController.setText(textOf(placemark.postalCode));
     this.setCityText(textOf(placemark.subLocality));

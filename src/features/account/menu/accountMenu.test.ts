@@ -8,6 +8,7 @@ import { UserInfoModel } from '../../../model/user/UserInfoModel';
 
 import { freshApp } from '../../../test/appState';
 import { JobsController } from '../../jobs/JobsController';
+import { TransactionHistoryController } from '../../payments/TransactionHistoryController';
 import { accountHooks } from '../shared/accountHooks';
 import { fakeApi } from '../shared/fakeApi';
 import { ACCOUNT_MENU_ROWS, isMenuRowShown, navigateToNextScreen } from './accountMenu';
@@ -65,13 +66,15 @@ describe('the account menu', () => {
     expect(nav.currentRoute).toBe('/CompletedScreen');
   });
 
-  it('starts the reviews and the transactions through the hooks their owners install', () => {
+  it('starts the reviews through the hook their owner installs, and the payments before their screens', () => {
     const started: string[] = [];
     const installed = { ...accountHooks };
     onTestFinished(() => void Object.assign(accountHooks, installed));
     accountHooks.loadReviews = () => void started.push('reviews');
-    accountHooks.loadTransactionHistory = () => void started.push('transactions');
     void navigateToNextScreen(3);
+    expect(started).toEqual(['reviews']);
+    const history = TransactionHistoryController.findOrPut();
+    history.getTransactionHistory = async () => void started.push('transactions');
     void navigateToNextScreen(7);
     void navigateToNextScreen(8);
     expect(started).toEqual(['reviews', 'transactions', 'transactions']);

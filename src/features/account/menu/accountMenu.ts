@@ -4,6 +4,7 @@ import { registry } from '../../../core/registry';
 import { UserStoredInfo } from '../../../core/userState';
 
 import { JobsController } from '../../jobs/JobsController';
+import { TransactionHistoryController } from '../../payments/TransactionHistoryController';
 import { accountHooks } from '../shared/accountHooks';
 
 /** One row of the account menu. */
@@ -68,10 +69,10 @@ export async function navigateToNextScreen(id: number): Promise<unknown> {
     case 6:
       return nav.toNamed('/AboutScreen', 'aboutUs');
     case 7:
-      accountHooks.loadTransactionHistory();
+      void TransactionHistoryController.findOrPut().getTransactionHistory();
       return nav.toNamed('/userPaymentHistory');
     case 8:
-      accountHooks.loadTransactionHistory();
+      void TransactionHistoryController.findOrPut().getTransactionHistory();
       return nav.toNamed('/WalletScreen');
     case 9:
       return nav.toNamed('/SettingScreen');

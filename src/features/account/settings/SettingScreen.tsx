@@ -15,7 +15,7 @@ import { AppText } from '../../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
 import { CommonWidget } from '../../../ui/widgets/CommonWidget';
 
-import { accountHooks } from '../shared/accountHooks';
+import { AccountInfoController } from '../../payments/AccountInfoController';
 import { AccountIcons } from '../shared/AccountIcons';
 import { AppSwitch } from '../shared/AppSwitch';
 import { AssetImage } from '../shared/AssetImage';
@@ -243,7 +243,7 @@ export const SettingScreen = observer(function SettingScreen() {
               title="Manage Bank Accounts"
               trailing={forwardArrow}
               onTap={() => {
-                accountHooks.loadBankAccounts();
+                void registry.find(AccountInfoController).getBankAccounts();
                 void nav.toNamed('/ManageBankScreen');
               }}
             />
