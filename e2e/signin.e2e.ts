@@ -2,34 +2,21 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openApp, readStored, seedStorage, useScenario } from './helpers';
+import { dismissTour, openApp, readStored, useScenario } from './helpers';
 
 const photo = path.resolve(import.meta.dirname, '..', 'public/assets/family_image.png');
 
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button');
 const currentPage = (page: Page) => page.locator('.nav-page:not([hidden])');
 
-/**
- * A stored sign-in whose token the backend refuses: the app signs out to the sign-in screen,
- * the one way onto it that the app offers today without a tab of its own.
- */
+/** A first start: the guidelines and their tour, in as a guest, then the Account tab's "Log In". */
 async function onSignInScreen(page: Page): Promise<void> {
   await useScenario(page, 'default');
-  const planned = await page.request.post('/__test/fail', { data: { mode: '401' } });
-  expect(planned.ok()).toBe(true);
-  await seedStorage(page, {
-    user_auth_info: {
-      _id: 'u-employer-1',
-      token: 'tok-employer-1',
-      role: '1',
-      phone: 21000001,
-      email: 'emma@example.com',
-      bio: 'Runs a bakery',
-      account: 1,
-    },
-    userId: 'u-employer-1',
-  });
   await openApp(page);
+  await dismissTour(page);
+  await page.getByRole('button', { name: 'I Understand' }).click();
+  await tabs(page).filter({ hasText: 'Account' }).click();
+  await page.getByRole('button', { name: 'Log In' }).click();
   await expect(currentPage(page)).toHaveAttribute('data-route', '/SignInScreen');
 }
 
@@ -63,7 +50,18 @@ test('the sign-in tour, then phone 21000001 and code 1234 open the employer’s 
   await typeCode(page, '1234');
 
   await expect(tabs(page)).toHaveText(['Home', 'Messages', 'Add', 'My Jobs', 'Account']);
+  await expect(tabs(page).first()).toHaveAttribute('aria-current', 'page');
   expect(await readStored(page, 'guest')).toBe(false);
+  // The home tab asks for its feed with the new token.
+  await expect
+    .poll(async () => {
+      const journal = await (await page.request.get('/__test/requests')).json();
+      return journal.requests.some(
+        (r: { endpoint: string; headers: Record<string, string> }) =>
+          r.endpoint === '/home_job_listing' && r.headers.authorization === 'Bearer tok-employer-1',
+      );
+    })
+    .toBe(true);
   expect(await readStored(page, 'userId')).toBe('u-employer-1');
   expect(await page.evaluate(() => localStorage.getItem('pelmar.secure.token'))).toBe('tok-employer-1');
 
