@@ -32,10 +32,19 @@ export const drawings = [
   { svg: 'assets-src/jobList.svg', png: 'public/assets/jobList.png', width: 48, height: 48 },
   { svg: 'assets-src/serahc.svg', png: 'public/assets/serahc.png', width: 48, height: 48 },
   { svg: 'assets-src/setting.svg', png: 'public/assets/setting.png', width: 48, height: 48 },
+  { svg: 'assets-src/filter.svg', png: 'public/assets/filter.png', width: 60, height: 60 },
+  { svg: 'assets-src/homemarker.svg', png: 'public/assets/homemarker.png', width: 100, height: 100 },
+  { svg: 'assets-src/markmap_icon.svg', png: 'public/assets/markmap_icon.png', width: 100, height: 100 },
+  { svg: 'assets-src/markerimg.svg', png: 'public/assets/markerimg.png', width: 60, height: 84 },
   { svg: 'assets-src/file_icons/pdf.svg', png: 'public/assets/file_icons/pdf.png', width: 96, height: 96 },
   { svg: 'assets-src/file_icons/docs.svg', png: 'public/assets/file_icons/docs.png', width: 96, height: 96 },
   { svg: 'assets-src/file_icons/ppt.svg', png: 'public/assets/file_icons/ppt.png', width: 96, height: 96 },
-  { svg: 'assets-src/file_icons/excel.svg', png: 'public/assets/file_icons/excel.png', width: 96, height: 96 },
+  {
+    svg: 'assets-src/file_icons/excel.svg',
+    png: 'public/assets/file_icons/excel.png',
+    width: 96,
+    height: 96,
+  },
   { svg: 'assets-src/file_icons/txt.svg', png: 'public/assets/file_icons/txt.png', width: 96, height: 96 },
 ];
 

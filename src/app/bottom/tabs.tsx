@@ -5,6 +5,7 @@ import { CommonAppScreen } from '../../ui/widgets/CommonAppScreen';
 import { ProfileTab } from '../../features/account/accountPages';
 import { MessagesTab } from '../../features/chat/chatPages';
 import { CalenderTab, JobListTab } from '../../features/jobs/jobRoutes';
+import { HomeTab } from '../../features/map/homePages';
 
 export interface TabItem {
   icon: string;
@@ -24,7 +25,7 @@ function frame(name: string): () => ReactNode {
 }
 
 // Each switch builds the tab's screen afresh, as a new element.
-const homeScreen = frame('HomeScreen');
+const homeScreen = HomeTab;
 const messageScreen = MessagesTab;
 const addJobScreen = frame('AddJobScreen');
 const jobListScreen = JobListTab;

@@ -13,6 +13,7 @@ import {
 import { GuidelinesScreen } from '../../features/account/guidelines/GuidelinesScreen';
 import { chatScreenPage, messageScreenPage, notificationScreenPage } from '../../features/chat/chatPages';
 import { applicationsPage, calenderPage, completedPage, jobListPage } from '../../features/jobs/jobRoutes';
+import { homePage, jobsFilterPage } from '../../features/map/homePages';
 import {
   aboutCardRequiredPage,
   addBankDetailsPage,
@@ -76,6 +77,11 @@ export function getPages(): RouteDef[] {
     { name: '/verification_with_otp', page: verificationWithOtpPage },
     { name: '/addBankDetailsScreen', page: addBankDetailsPage, bindings: [new AccountInfoBinding()] },
     {
+      name: '/',
+      page: homePage,
+      bindings: [new HomeBinding(), new JobsBinding(), new ChatMsgBinding()],
+    },
+    {
       name: '/bottomNavView',
       page: bottomNavPage,
       bindings: [new HomeBinding(), new JobsBinding(), new GlobleControllerBinding()],
@@ -86,7 +92,7 @@ export function getPages(): RouteDef[] {
     { name: '/CalenderScreen', page: calenderPage },
     pendingFrame('/JobDetailScreen'),
     pendingFrame('/workerJobDetailScreen'),
-    pendingFrame('/jobs_filter_screen'),
+    { name: '/jobs_filter_screen', page: jobsFilterPage },
     { name: '/ChatScreen', page: chatScreenPage, bindings: [new ChatMsgBinding()] },
     { name: '/MessageScreen', page: messageScreenPage, bindings: [new ChatMsgBinding()] },
     {

@@ -1,6 +1,7 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { Delay } from '../../core/delay';
+import { nav } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { services } from '../../core/services';
 
@@ -9,6 +10,8 @@ import type { Application } from '../../model/job/Application';
 import type { JobType } from '../../model/job/JobType';
 import { ApiRequests } from '../../api/ApiRequests';
 import { AppPagination } from '../../api/envelopes/AppPagination';
+
+import { AppToast } from '../../ui/dialogs/AppToast';
 
 /** The home tab's job feed. One instance for the run. */
 export class HomeController {
@@ -20,12 +23,18 @@ export class HomeController {
   isFilterApplied = false;
   jobTypes: JobType[] = [];
   currentPage = 1;
+  isNextPageLoading = false;
   /** The notifications list and its counters; their operations live in features/chat/notifications. */
   notificationList: NotificationModel[] = [];
   readonly readNotificationIds = observable.set<string>();
   unreadNotificationCount = 0;
-  /** Each load's number: an answer to an older load than the latest is dropped. */
-  private loadNumber = 0;
+  /**
+   * A first-page load starts a new generation: answers of loads from an older one are dropped
+   * (a next page of the old filter must not land in the new feed). Next-page loads are also
+   * numbered, so only the latest of them writes.
+   */
+  private generation = 0;
+  private nextPageNumber = 0;
 
   constructor() {
     makeObservable<HomeController, '_checkFilterApplied'>(this, {
@@ -37,13 +46,22 @@ export class HomeController {
       isFilterApplied: observable,
       jobTypes: observable.ref,
       currentPage: observable,
+      isNextPageLoading: observable,
       notificationList: observable.ref,
       unreadNotificationCount: observable,
       setCoordinates: action,
       setLoading: action,
       setHomeJobs: action,
+      setNextPageLoading: action,
+      toggleJobType: action,
+      clearFilter: action,
       _checkFilterApplied: action,
     });
+  }
+
+  /** The first page, once the frame that registered the controller has been drawn. */
+  onInit(): void {
+    setTimeout(() => void this.getJobs(), 0);
   }
 
   static findOrPut(): HomeController {
@@ -62,31 +80,86 @@ export class HomeController {
     this.homeJobs = jobs;
   }
 
+  setNextPageLoading(isNextPageLoading: boolean): void {
+    this.isNextPageLoading = isNextPageLoading;
+  }
+
+  /** The filter screen's tap: selects a type, or deselects it when it was selected. */
+  toggleJobType(id: string): void {
+    this.selectedJobTypes = this.selectedJobTypes.includes(id)
+      ? this.selectedJobTypes.filter((selected) => selected !== id)
+      : [...this.selectedJobTypes, id];
+  }
+
+  clearFilter(): void {
+    this.selectedJobTypes = [];
+    this.isFilterApplied = false;
+    void this.getJobs();
+  }
+
   private _checkFilterApplied(): void {
     this.isFilterApplied = this.selectedJobTypes.length > 0;
   }
 
-  /** The first page of the feed, after the fixed wait every list load has. */
-  async getJobs(): Promise<void> {
-    const load = ++this.loadNumber;
-    this.setHomeJobs([]);
+  /** A page of the feed (the first, or the next one), after the fixed wait every list load has. */
+  async getJobs({ getNextPage = false }: { getNextPage?: boolean } = {}): Promise<void> {
+    const generation = getNextPage ? this.generation : ++this.generation;
+    const nextPageNumber = getNextPage ? ++this.nextPageNumber : this.nextPageNumber;
+    const isCurrent = () =>
+      generation === this.generation && (!getNextPage || nextPageNumber === this.nextPageNumber);
+    const setFlag = (value: boolean) =>
+      getNextPage ? this.setNextPageLoading(value) : this.setLoading(value);
+    if (!getNextPage) this.setHomeJobs([]);
     this._checkFilterApplied();
-    this.setLoading(true);
-    await Delay.wait(3000);
-    if (load !== this.loadNumber) return;
-    await services.find(ApiRequests).getHomeListing({
-      page: 1,
-      jobTypes: this.selectedJobTypes,
-      onLoading: (isLoading) => {
-        if (load === this.loadNumber) this.setLoading(isLoading);
-      },
-      onData: action((jobs: Application[], pagination: AppPagination) => {
-        if (load !== this.loadNumber) return;
-        this.homeJobs = jobs;
-        this.pagination = pagination;
-        if (this.jobTypes.length === 0) void this.getJobTypes();
-      }),
-    });
+    setFlag(true);
+    try {
+      if (getNextPage && this.pagination.page > this.pagination.totalPages) {
+        // The last answer was already past the last page: hold the spinner, ask nothing.
+        await Delay.wait(3000);
+        if (isCurrent()) setFlag(false);
+        return;
+      }
+      await Delay.wait(3000);
+      if (!isCurrent()) return;
+      const page = getNextPage ? this.pagination.page + 1 : 1;
+      if (getNextPage)
+        runInAction(() => (this.pagination = new AppPagination(page, this.pagination.totalPages)));
+      await services.find(ApiRequests).getHomeListing({
+        page,
+        jobTypes: [...this.selectedJobTypes],
+        onLoading: (isLoading) => {
+          if (isCurrent()) setFlag(isLoading);
+        },
+        onData: action((jobs: Application[], pagination: AppPagination) => {
+          if (!isCurrent()) return;
+          if (getNextPage) {
+            this.homeJobs = [...this.homeJobs, ...jobs];
+            if (pagination.totalPages >= pagination.page) this.currentPage = pagination.page;
+          } else {
+            this.homeJobs = jobs;
+          }
+          if (this.jobTypes.length === 0) void this.getJobTypes();
+          this.pagination = pagination;
+        }),
+      });
+    } finally {
+      // Overtaken by a new first page with no newer next page to own the flag: let it go.
+      if (getNextPage && !isCurrent() && nextPageNumber === this.nextPageNumber) setFlag(false);
+    }
+  }
+
+  /** The page button. */
+  async getJobsNextPage(): Promise<void> {
+    if (this.currentPage < this.pagination.totalPages) {
+      this.setNextPageLoading(true);
+      await this.getJobs({ getNextPage: true });
+      await Delay.wait(5000);
+      this.setNextPageLoading(false);
+    } else if (this.currentPage === 1) {
+      await this.getJobs({ getNextPage: true });
+    } else if (nav.currentRoute === '/bottomNavView') {
+      AppToast.show('No more jobs');
+    }
   }
 
   async getJobTypes(): Promise<void> {

@@ -1,0 +1,87 @@
+import { observer } from 'mobx-react-lite';
+
+import { nav } from '../../core/navigator';
+
+import { AppImage } from '../../ui/images/AppImage';
+import { imageUrl } from '../../ui/images/imageUrl';
+import { AppColor } from '../../ui/theme/AppColor';
+import { AppButton } from '../../ui/widgets/AppButton';
+import { AppText } from '../../ui/widgets/AppText';
+import { CommonWidget } from '../../ui/widgets/CommonWidget';
+
+import type { HomeController } from './HomeController';
+
+import './home.css';
+
+function CheckCircle() {
+  return (
+    <svg
+      width={30}
+      height={30}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="#FFFFFF"
+      strokeWidth={2}
+      aria-hidden="true"
+    >
+      <circle cx="12" cy="12" r="10" />
+      <path d="m7.5 12.5 3 3 6-6.5" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** The job types as a grid of pictures; "Apply" reloads the home feed with the chosen ones. */
+export const JobsFilterScreen = observer(function JobsFilterScreen({
+  controller,
+}: {
+  controller: HomeController;
+}) {
+  const selected = controller.selectedJobTypes;
+  return (
+    <div
+      className="jobs-filter-screen"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColor.bgColor }}
+    >
+      {CommonWidget.commonAppBar(true, () => nav.back(), { title: ' Filter Jobs You See ' })}
+      <div className="jobs-filter-grid" style={{ flex: 1, overflowY: 'auto', alignContent: 'start' }}>
+        {controller.jobTypes.map((type, index) => {
+          const isSelected = selected.includes(type.id ?? '');
+          return (
+            <button
+              key={type.id ?? `type-${index}`}
+              type="button"
+              className="jobs-filter-cell"
+              aria-pressed={isSelected}
+              aria-label={type.name ?? ''}
+              onClick={() => controller.toggleJobType(type.id ?? '')}
+            >
+              <span className="jobs-filter-picture">
+                {AppImage.view(imageUrl(type.image?.[0] ?? ''), {
+                  width: 100,
+                  height: 100,
+                  fit: 'cover',
+                  color: '#1D97BD',
+                })}
+                {isSelected && (
+                  <span className="jobs-filter-check">
+                    <CheckCircle />
+                  </span>
+                )}
+              </span>
+              <AppText text={type.name ?? ''} fontSize={15} fontWeight={500} textAlign="center" />
+            </button>
+          );
+        })}
+      </div>
+      <div style={{ padding: '12px 20px 24px' }}>
+        <AppButton
+          title="Apply"
+          onTap={() => {
+            void controller.getJobs();
+            nav.back();
+          }}
+        />
+      </div>
+    </div>
+  );
+});

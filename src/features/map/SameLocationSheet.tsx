@@ -1,0 +1,60 @@
+import { nav } from '../../core/navigator';
+import { registry } from '../../core/registry';
+
+import type { Application } from '../../model/job/Application';
+
+import { AppColor } from '../../ui/theme/AppColor';
+import { AppText } from '../../ui/widgets/AppText';
+
+import { JobCards } from '../jobs/JobCards';
+import { openOffersList } from '../jobs/jobNavigation';
+import { JobsController } from '../jobs/JobsController';
+import { openJob } from './MapScreenState';
+
+function SameLocationSheet({ jobs, close }: { jobs: Application[]; close: () => void }) {
+  return (
+    <div
+      role="dialog"
+      aria-label="Same Locations Jobs"
+      className="same-location-sheet"
+      style={{ background: AppColor.bgColor }}
+    >
+      <div style={{ padding: '16px 0 8px' }}>
+        <AppText text="Same Locations Jobs" fontSize={16} fontWeight={600} textAlign="center" />
+      </div>
+      <div className="same-location-list">
+        {jobs.map((job) =>
+          JobCards.jobCard(
+            job,
+            () => undefined,
+            job.selectedRequest?.jobStatus ?? job.jobRequestedData?.[0]?.jobStatus ?? '0',
+            () => {
+              close();
+              openJob(job, true);
+            },
+            () => {
+              const controller = registry.findOrPut(JobsController, () => new JobsController());
+              void controller.getAllJobRequest(job.id ?? '');
+              openOffersList(job.id ?? '');
+            },
+            { hideButton: true },
+          ),
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The jobs that stand at one spot, as cards in a bottom sheet. */
+export function openSameLocationSheet(jobs: Application[]): void {
+  void nav.overlay(() => <SameLocationSheet jobs={jobs} close={() => close()} />, {
+    kind: 'sheet',
+    barrierDismissible: true,
+    barrierOpacity: 0.3,
+    tag: 'sameLocationSheet',
+  });
+  const entry = nav.top;
+  const close = () => {
+    if (entry) nav.removeEntry(entry);
+  };
+}

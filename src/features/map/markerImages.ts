@@ -1,0 +1,47 @@
+import type { MarkerIcon } from '../../platform/maps/MapService';
+import { MarkerPainter, type PictureBytes } from '../../platform/maps/MarkerPainter';
+
+import { logger } from '../../core/logger';
+import { services } from '../../core/services';
+
+import { asset } from '../../ui/assets';
+
+const JOB_MARKER_SIZE = 50;
+
+/** A network picture reduced to exactly 50 × 50 before it is drawn. */
+export async function _fetchAndResizeNetworkImage(url: string): Promise<PictureBytes> {
+  const painter = services.find(MarkerPainter);
+  const bytes = await painter.fetchBytes(url);
+  return painter.resizeExact(bytes, JOB_MARKER_SIZE, JOB_MARKER_SIZE);
+}
+
+/** A reference that begins with "http" is fetched; anything else names a bundled asset. */
+function isNetwork(reference: string): boolean {
+  return reference.startsWith('http');
+}
+
+/** A job marker: a 50 × 50 disc of `color` with the picture cropped into it. Rejects when the picture can't be had. */
+export async function getMarkerIcon(color: string, reference: string): Promise<MarkerIcon> {
+  const painter = services.find(MarkerPainter);
+  const picture = isNetwork(reference)
+    ? await _fetchAndResizeNetworkImage(reference)
+    : await painter.fetchBytes(asset(reference));
+  return painter.paintDisc(color, picture, JOB_MARKER_SIZE);
+}
+
+/** An asset picture 30 pixels wide, for the tracking map. */
+export async function resizeMarker(path: string): Promise<MarkerIcon> {
+  try {
+    const painter = services.find(MarkerPainter);
+    return await painter.scaleToWidth(await painter.fetchBytes(asset(path)), 30);
+  } catch (error) {
+    logger.debug(`Error resizing marker image from asset: ${String(error)}`);
+    throw error;
+  }
+}
+
+/** The home map's own-position picture, 100 pixels wide. */
+export async function currentPositionIcon(): Promise<MarkerIcon> {
+  const painter = services.find(MarkerPainter);
+  return painter.scaleToWidth(await painter.fetchBytes(asset('assets/markmap_icon.png')), 100);
+}
