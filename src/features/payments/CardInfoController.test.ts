@@ -1,0 +1,227 @@
+import { nav } from '../../core/navigator';
+import { registry } from '../../core/registry';
+
+import { APP_DIALOG_TAG } from '../../ui/dialogs/AppDialogs';
+import { AppToast } from '../../ui/dialogs/AppToast';
+
+import { CardInfoController } from './CardInfoController';
+import { dollars } from './paymentAmounts';
+import { paymentSnackBar } from './PaymentSnackBar';
+import { StripePaymentService } from './StripePaymentService';
+import { finishedJob, intentOf, withFakePayments } from './testing/fakePaymentsApi';
+
+const dialogs = () => nav.stack.filter((entry) => entry.overlay.tag === APP_DIALOG_TAG);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function onPaymentDetails(job = finishedJob()) {
+  const fake = await withFakePayments();
+  void nav.offAllNamed('/bottomNavView');
+  void nav.toNamed('/PaymentDetailsScreen', { job_info: job, cancelation_changes_count: 0 });
+  const controller = registry.find(CardInfoController);
+  return { ...fake, controller };
+}
+
+afterEach(() => {
+  AppToast.clear();
+  paymentSnackBar.clear();
+});
+
+describe('the amount to pay', () => {
+  it.each([
+    { offered: '50', percent: 10, tick: [] as number[], fee: '$5.0', total: '$55.0', cents: 5500 },
+    { offered: '50', percent: 10, tick: [0], fee: '$7.0', total: '$77.0', cents: 7700 },
+    { offered: '33', percent: 12.5, tick: [], fee: '$4.1', total: '$37.1', cents: 3710 },
+    { offered: '99.99', percent: 10, tick: [], fee: '$10.0', total: '$110.0', cents: 10999 },
+    { offered: '50', percent: 10, tick: [0, 0], fee: '$5.0', total: '$55.0', cents: 5500 },
+    { offered: '', percent: 0, tick: [], fee: '$0.0', total: '$0.0', cents: 0 },
+  ])('offer $offered at $percent % with costs $tick ticked charges $cents cents', async (row) => {
+    const { controller } = await onPaymentDetails(finishedJob({ ...row, costs: ['20'] }));
+    const costs = controller.jobDetails?.additionalCostList ?? [];
+    for (const index of row.tick) controller.selectAddtionalCoast(costs[index]);
+    expect(dollars(controller.amountToPay.feeCents)).toBe(row.fee);
+    expect(dollars(controller.amountToPay.totalCents)).toBe(row.total);
+    expect(controller.amountToPay.totalCents).toBe(row.cents);
+  });
+
+  it.each([
+    ['55.5', '5550'],
+    ['10.0', '1000'],
+    ['109.99', '10999'],
+    ['', '0'],
+  ])('%s dollars are %s cents for the provider', (amount, cents) => {
+    expect(StripePaymentService.calculateAmount(amount)).toBe(cents);
+  });
+});
+
+describe('paying for the job', () => {
+  it('charges the intent, records it, ends the job, then thanks and asks the employ-again question', async () => {
+    const { api, answer, provider, controller } = await onPaymentDetails(finishedJob({ costs: ['20'] }));
+    controller.selectAddtionalCoast(controller.jobDetails!.additionalCostList![0]);
+    answer('createPaymentIntent', true, intentOf(7700));
+
+    await controller.makePayment();
+    await settle();
+    await settle();
+
+    expect(api.createPaymentIntent).toHaveBeenCalledWith(
+      expect.objectContaining({ jobId: 'job-1', additionalCostIds: ['cost-0'] }),
+    );
+    expect(provider.sheetRequests[0]).toMatchObject({
+      clientSecret: 'pi_1_secret_x',
+      merchantDisplayName: 'Pelmar',
+      billingDetails: { name: 'Emma', email: 'emma@example.com', phone: '+64 21000001' },
+    });
+    expect(paymentSnackBar).toMatchObject({ message: 'Payment successfully completed', isSuccess: true });
+    expect(api.paymentApi).toHaveBeenCalledWith({ jobId: 'job-1', transactionId: 'pi_1', amount: 77 });
+    expect(api.jobApplicationStatusUpdate).toHaveBeenCalledWith({
+      jobId: 'job-1',
+      jobRequestId: 'req-1',
+      status: '7',
+    });
+    // The one back step after the status change leaves the payment details.
+    expect(nav.currentRoute).toBe('/bottomNavView');
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
+
+    // "OK" of the thanks, then "Yes" without a choice sends "For the future".
+    const okEntry = dialogs()[0];
+    nav.removeEntry(okEntry);
+    controller.selectReConnType(controller.connectTypes[1]);
+    controller.selectReConnType(controller.connectTypes[1]);
+    expect(await controller.wantToReconnect()).toBe(true);
+    expect(api.wantToReconnectToWorker).toHaveBeenCalledWith({ workerId: 'u-worker-1', type: '0' });
+  });
+
+  it('starts one payment for two quick taps', async () => {
+    const { api, answer, controller } = await onPaymentDetails();
+    answer('createPaymentIntent', true, intentOf(5500));
+    await Promise.all([controller.makePayment(), controller.makePayment()]);
+    expect(api.createPaymentIntent).toHaveBeenCalledTimes(1);
+    expect(controller.isPaying).toBe(false);
+  });
+
+  it.each([
+    [
+      'the payer closes the sheet',
+      (p: { willCancelNextSheet(): void }) => p.willCancelNextSheet(),
+      'Payment not completed',
+    ],
+    [
+      'the sheet fails otherwise',
+      (p: { willFailNextSheet(m: string): void }) => p.willFailNextSheet('no network'),
+      'Unforeseen error: no network',
+    ],
+  ])('when %s nothing is recorded and the screen stays', async (_case, arrange, message) => {
+    const { api, answer, provider, controller } = await onPaymentDetails();
+    answer('createPaymentIntent', true, intentOf(5500));
+    arrange(provider);
+    await controller.makePayment();
+    await settle();
+    expect(paymentSnackBar).toMatchObject({ message, isSuccess: false });
+    expect(api.paymentApi).not.toHaveBeenCalled();
+    expect(nav.currentRoute).toBe('/PaymentDetailsScreen');
+  });
+
+  it.each([
+    ['no intent comes back', false, undefined, 'Payment not completed'],
+    [
+      'the backend prices it differently from the total shown',
+      true,
+      intentOf(5600),
+      'Payment not completed: The amount to pay does not match the total shown',
+    ],
+  ])('when %s no sheet opens', async (_case, isDone, intent, message) => {
+    const { api, answer, provider, controller } = await onPaymentDetails();
+    answer('createPaymentIntent', isDone, intent);
+    await controller.makePayment();
+    await settle();
+    expect(provider.sheetRequests).toEqual([]);
+    expect(paymentSnackBar.message).toBe(message);
+    expect(api.paymentApi).not.toHaveBeenCalled();
+  });
+
+  it('ends the job and thanks even when the record is refused, and stays put when the status change is', async () => {
+    const { answer, controller } = await onPaymentDetails();
+    answer('createPaymentIntent', true, intentOf(5500));
+    answer('paymentApi', false);
+    answer('jobApplicationStatusUpdate', false);
+    await controller.makePayment();
+    await settle();
+    await settle();
+    expect(nav.currentRoute).toBe('/PaymentDetailsScreen');
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
+  });
+});
+
+describe('saved cards', () => {
+  async function onAddCard(from = '') {
+    const fake = await onPaymentDetails();
+    void nav.toNamed('/AddNewCardScreen', { from });
+    const container = document.createElement('div');
+    document.body.append(container);
+    await fake.controller.attachCardEntry(container);
+    const type = (label: string, text: string) => {
+      const input = container.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`)!;
+      input.value = text;
+      input.dispatchEvent(new Event('input'));
+    };
+    return { ...fake, type, container };
+  }
+
+  it('checks the name first, then the card entry, and sends nothing while either fails', async () => {
+    const { api, controller, type } = await onAddCard();
+    expect(await controller.addNewCard('')).toBeUndefined();
+    expect(AppToast.current).toBe('Please enter your name');
+    controller.nameController.text = 'Emma Walker';
+    type('Card Number', '4242424242424242');
+    type('Exp Date', '1325');
+    type('CVV', '123');
+    expect(await controller.addNewCard('')).toBeUndefined();
+    expect(AppToast.current).toBe('Please enter valid exp month');
+    expect(api.addNewCard).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['', '/PaymentDetailsScreen', 2],
+    ['add_job', '/PaymentDetailsScreen', 1],
+    ['auth', '/bottomNavView', 1],
+  ])('from "%s" a saved card leads to %s, loading the list %i times', async (from, route, loads) => {
+    const { api, controller, type } = await onAddCard(from);
+    controller.nameController.text = ' Emma Walker ';
+    type('Card Number', '4242424242424242');
+    type('Exp Date', '0827');
+    type('CVV', '123');
+    expect(await controller.addNewCard(from)).toBe(true);
+    expect(api.addNewCard).toHaveBeenCalledWith(
+      expect.objectContaining({
+        cardToken: expect.stringMatching(/^tok_/),
+        last4: '4242',
+        expiry: '08/27',
+        name: 'Emma Walker',
+      }),
+    );
+    expect(JSON.stringify(api.addNewCard.mock.calls)).not.toContain('4242424242424242');
+    expect(controller.nameController.text).toBe('');
+    expect(nav.currentRoute).toBe(route);
+    expect(api.getUserCards).toHaveBeenCalledTimes(loads);
+  });
+
+  it('a tap on the chosen card lets it go; a confirmed delete reloads the list', async () => {
+    const { api, controller } = await onPaymentDetails();
+    controller.selectCard('card-1');
+    expect(controller.selectedCardId).toBe('card-1');
+    controller.selectCard('card-1');
+    expect(controller.selectedCardId).toBe('');
+    await controller.deleteCard('card-1');
+    expect(api.deleteCard).toHaveBeenCalledWith(expect.objectContaining({ cardId: 'card-1' }));
+    expect(api.getUserCards).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the explanation page defaults when the page has no title', async () => {
+    const { answer, controller } = await onPaymentDetails();
+    answer('aboutCardRequirement', true, { description: '<p>Cards</p>' });
+    controller.getAboutCardReq();
+    await settle();
+    expect(controller.cardRequirementTitle).toBe('Why do I need to add a card?');
+    expect(controller.cardRequirementText).toBe('<p>Cards</p>');
+  });
+});
