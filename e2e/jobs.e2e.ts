@@ -1,0 +1,119 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { openApp, seedStorage, useScenario } from './helpers';
+
+const employer = {
+  _id: 'u-employer-1',
+  token: 'tok-employer-1',
+  role: '1',
+  phone: 21000001,
+  email: 'emma@example.com',
+  bio: 'Runs a bakery',
+  account: 1,
+};
+
+const worker = {
+  _id: 'u-worker-1',
+  token: 'tok-worker-1',
+  role: '2',
+  phone: 21000002,
+  email: 'liam.taylor@example.test',
+  bio: 'Plumber and gardener with ten years of experience.',
+  account: 1,
+};
+
+const tab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name });
+const currentPage = (page: Page) => page.locator('.nav-page:not([hidden])');
+const card = (page: Page, title: string) => page.getByRole('article', { name: title });
+
+async function signedInAs(page: Page, user: typeof employer): Promise<void> {
+  await useScenario(page, 'default');
+  await seedStorage(page, { user_auth_info: user, userId: user._id, role: user.role, guest: false });
+  await openApp(page);
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/bottomNavView');
+}
+
+test('an employer sees their own jobs under My Jobs, searches them and opens a job’s offers', async ({
+  page,
+}) => {
+  await signedInAs(page, employer);
+  await tab(page, 'My Jobs').click();
+  await expect(page.getByRole('heading', { name: 'Job lists' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+
+  await expect(card(page, 'Fix a leaking kitchen tap')).toBeVisible();
+  await expect(card(page, 'Fix a leaking kitchen tap').getByText('Urgently Needed')).toBeVisible();
+  await expect(card(page, 'Deep clean the café kitchen')).toHaveCount(0);
+
+  await page.getByRole('textbox', { name: 'Search...' }).fill('lawn');
+  await page.getByRole('button', { name: 'Search' }).click();
+  await expect(page.getByText('Search/Filter applied')).toBeVisible();
+  await expect(card(page, 'Fix a leaking kitchen tap')).toHaveCount(0);
+  const lawn = card(page, 'Mow the back lawn');
+  await expect(lawn).toBeVisible();
+
+  await lawn.getByRole('button', { name: 'View applications (2)' }).click();
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/ViewNewApplicationOfMyJob');
+  await page.goBack();
+
+  await page.getByRole('button', { name: 'Clear search and filter' }).click();
+  await expect(page.getByText('Search/Filter applied')).toHaveCount(0);
+  await expect(card(page, 'Fix a leaking kitchen tap')).toBeVisible();
+
+  await card(page, 'Fix a leaking kitchen tap').click();
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/JobDetailScreen');
+});
+
+test('a worker browses open jobs, makes an offer, sees it pending and withdraws it', async ({ page }) => {
+  await signedInAs(page, worker);
+  await tab(page, 'Browse').click();
+  await expect(card(page, 'Fix a leaking kitchen tap')).toBeVisible();
+  // The tab refuses while another tab's first page still loads.
+  const jobsTab = page.getByRole('tab', { name: 'Jobs', exact: true });
+  await expect(async () => {
+    await jobsTab.click();
+    await expect(jobsTab).toHaveAttribute('aria-selected', 'true', { timeout: 500 });
+  }).toPass();
+  const tap = card(page, 'Fix a leaking kitchen tap');
+  await expect(tap).toBeVisible();
+
+  await tap.getByRole('button', { name: 'Apply' }).click();
+  const sheet = page.getByRole('region', { name: 'Apply' });
+  await expect(sheet.getByText('Make an offer on how much you would do this job for')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByText('Please enter price')).toBeVisible();
+  await sheet.getByRole('textbox').first().fill('45');
+  await sheet.getByRole('textbox', { name: 'Write here...' }).fill('I can come tomorrow morning');
+  await sheet.getByRole('button', { name: 'Send' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(tap.getByText('Pending')).toBeVisible();
+
+  await tap.getByRole('button', { name: 'Decline' }).click();
+  const question = page.getByRole('dialog', { name: /update job status/ });
+  await expect(question).toBeVisible();
+  await question.getByRole('button', { name: 'Yes' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(tap.getByRole('button', { name: 'Apply' })).toBeVisible();
+});
+
+test('a worker’s calendar shows today’s accepted jobs and loads another day when tapped', async ({
+  page,
+}) => {
+  await signedInAs(page, worker);
+  await tab(page, 'My Jobs').click();
+  await expect(page.getByRole('heading', { name: 'Calendar' })).toBeVisible();
+  await expect(card(page, 'Unblock the laundry drain')).toBeVisible();
+
+  const requests = page.waitForRequest((request) => request.url().includes('/jobs_listing'));
+  const tomorrow = new Date();
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  if (tomorrow.getDate() === 1) await page.getByRole('button', { name: 'Next' }).click();
+  const label = tomorrow.toLocaleDateString('en-GB', { day: 'numeric', month: 'long', year: 'numeric' });
+  await page.getByRole('button', { name: label }).click();
+  await expect(page.getByRole('button', { name: label })).toHaveAttribute('aria-pressed', 'true');
+  const sent = await requests;
+  expect(new URL(sent.url()).searchParams.get('date')).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  await expect(card(page, 'Unblock the laundry drain')).toHaveCount(0);
+});
