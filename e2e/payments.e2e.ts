@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { dismissTour, openApp, readStored, useScenario } from './helpers';
+
+const tabs = (page: Page) => page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button');
+const currentPage = (page: Page) => page.locator('.nav-page:not([hidden])');
+
+interface JournalEntry {
+  endpoint: string;
+  method: string;
+  body: Record<string, unknown>;
+  status?: number;
+}
+
+async function journal(page: Page): Promise<JournalEntry[]> {
+  return (await (await page.request.get('/__test/requests')).json()).requests;
+}
+
+/** In as a guest, then "Log In" from the Account tab and the phone sign-in with the dev code. */
+async function signIn(page: Page, phone: string): Promise<void> {
+  await useScenario(page, 'default');
+  await openApp(page);
+  await dismissTour(page);
+  await page.getByRole('button', { name: 'I Understand' }).click();
+  await tabs(page).filter({ hasText: 'Account' }).click();
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await page.getByRole('dialog', { name: 'Click here to signup' }).click();
+  await page.getByRole('textbox', { name: 'Enter mobile number' }).fill(phone);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByRole('textbox', { name: 'OTP' }).fill('1234');
+  await page.getByRole('button', { name: 'Submit' }).click();
+}
+
+test('a worker without a bank account adds one after signing in and reaches the home tab', async ({
+  page,
+}) => {
+  await signIn(page, '21000003');
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/addBankDetailsScreen');
+  await expect(page.getByRole('heading', { name: 'Add bank account Information' })).toBeVisible();
+
+  const submit = page.getByRole('button', { name: 'Submit' });
+  await submit.click();
+  await expect(page.getByText('Please enter name on account')).toBeVisible();
+
+  await page.getByRole('textbox', { name: 'Enter Name' }).fill('Noah Brown 2');
+  await expect(page.getByRole('textbox', { name: 'Enter Name' })).toHaveValue('Noah Brown ');
+  await page.getByRole('textbox', { name: 'Enter Bank', exact: true }).fill('ANZ');
+  const number = page.getByRole('textbox', { name: 'Enter Bank Account Number' });
+  await number.fill('12-3456789012345');
+  await expect(number).toHaveValue('123456789012345');
+  await submit.click();
+  await expect(page.getByText('Please enter valid account number')).toBeVisible();
+  expect((await journal(page)).some((r) => r.endpoint === '/add_bank')).toBe(false);
+
+  await number.fill('1234567890123456');
+  await submit.click();
+  await expect(tabs(page)).toHaveText(['Home', 'Messages', 'My Jobs', 'Browse', 'Account']);
+  await expect(tabs(page).first()).toHaveAttribute('aria-current', 'page');
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+
+  const added = (await journal(page)).find((r) => r.endpoint === '/add_bank');
+  expect(added).toMatchObject({
+    method: 'POST',
+    status: 200,
+    body: { account_name: 'Noah Brown ', bank_name: 'ANZ', account_number: '1234567890123456' },
+  });
+  await expect
+    .poll(async () => (await readStored(page, 'user_auth_info')) as string)
+    .toContain('"account":1');
+});
