@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { openApp, readStored, seedStorage, useScenario } from './helpers';
+
+const employer = {
+  _id: 'u-employer-1',
+  token: 'tok-employer-1',
+  role: '1',
+  firstname: 'Emma',
+  lastname: 'Walker',
+  country_code: 64,
+  phone: 21000001,
+  email: 'emma@example.com',
+  bio: 'Runs a bakery',
+  account: 1,
+};
+
+async function openAccountTab(page: Page): Promise<void> {
+  await useScenario(page, 'default');
+  await seedStorage(page, { user_auth_info: employer, userId: 'u-employer-1', guest: false });
+  await openApp(page);
+  await page
+    .getByRole('navigation', { name: 'Bottom navigation' })
+    .getByRole('button', { name: 'Account' })
+    .click();
+  await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Account', exact: true }).first().click();
+  await expect(page.getByRole('heading', { name: 'Account' })).toBeVisible();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+}
+
+const themeColour = (page: Page) =>
+  page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--theme-color').trim());
+
+test('an employer switches the theme to light in the settings and signs out to the sign-in screen', async ({
+  page,
+}) => {
+  await openAccountTab(page);
+  await expect(page.getByText('Emma Walker')).toBeVisible();
+  await expect(page.getByText('emma.walker@example.test')).toBeVisible();
+  await expect(page.getByText('+64 21000001')).toBeVisible();
+
+  await openSettings(page);
+  const themeSwitch = page.getByRole('switch', { name: 'Change mode' });
+  await expect(themeSwitch).toHaveAttribute('aria-checked', 'true');
+  const darkColour = await themeColour(page);
+  await themeSwitch.click();
+  await expect(themeSwitch).toHaveAttribute('aria-checked', 'false');
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+  expect(await themeColour(page)).not.toBe(darkColour);
+  expect(await readStored(page, 'theme')).toBe('light');
+
+  await page.getByRole('button', { name: 'Sign Out' }).click();
+  const question = page.getByRole('dialog', { name: 'Sign Out' });
+  await expect(question.getByText('Sign Out?')).toBeVisible();
+  await question.getByRole('button', { name: 'Yes' }).click();
+
+  const pages = page.locator('.nav-page');
+  await expect(pages).toHaveCount(1);
+  await expect(pages.first()).toHaveAttribute('data-route', '/SignInScreen');
+  await expect.poll(() => readStored(page, 'user_auth_info')).toBeUndefined();
+  expect(await readStored(page, 'userId')).toBeUndefined();
+  // The theme chosen before signing out stays.
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+});
+
+test("the saved addresses list shows the employer's addresses, one added through the form and deleted again", async ({
+  page,
+}) => {
+  await openAccountTab(page);
+  await openSettings(page);
+  await page.getByRole('button', { name: 'My Address' }).click();
+  await expect(page.getByRole('heading', { name: 'My Addresses' })).toBeVisible();
+
+  const cards = page.locator('.address-card');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.first()).toContainText(
+    'Building no.-12, Queen Street12 Queen Street, Auckland Central, Auckland',
+  );
+  await expect(cards.nth(1)).toContainText('Beach Road');
+  await expect(page.getByText('Note: Select address and continue')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Add an Address' }).click();
+  await expect(page.getByRole('heading', { name: 'Add New Address' })).toBeVisible();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Please enter address')).toBeVisible();
+  const fields = page.locator('.address-form input');
+  await fields.nth(0).fill('5 Ponsonby Road, Auckland');
+  await fields.nth(1).fill('Ponsonby Road');
+  await fields.nth(2).fill('1011');
+  await page.getByRole('button', { name: 'Submit' }).click();
+
+  await expect(page.getByRole('heading', { name: 'My Addresses' })).toBeVisible();
+  await expect(cards).toHaveCount(3);
+  const added = cards.filter({ hasText: '5 Ponsonby Road' });
+  await expect(added).toHaveCount(1);
+
+  await added.getByRole('button', { name: 'Delete' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(cards).toHaveCount(2);
+  await expect(cards.filter({ hasText: 'Ponsonby' })).toHaveCount(0);
+});
