@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { dismissTour, openApp, readStored, useScenario } from './helpers';
+import { dismissTour, openApp, readStored, seedStorage, useScenario } from './helpers';
 
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button');
 const currentPage = (page: Page) => page.locator('.nav-page:not([hidden])');
@@ -68,4 +68,41 @@ test('a worker without a bank account adds one after signing in and reaches the 
   await expect
     .poll(async () => (await readStored(page, 'user_auth_info')) as string)
     .toContain('"account":1');
+});
+
+test('an employer opens the payment history from the account menu and sees the payment made', async ({
+  page,
+}) => {
+  await useScenario(page, 'default');
+  await seedStorage(page, {
+    user_auth_info: {
+      _id: 'u-employer-1',
+      token: 'tok-employer-1',
+      role: '1',
+      firstname: 'Emma',
+      phone: 21000001,
+      email: 'emma@example.com',
+      bio: 'Runs a bakery',
+      account: 1,
+    },
+    userId: 'u-employer-1',
+    guest: false,
+  });
+  await openApp(page);
+  await tabs(page).filter({ hasText: 'Account' }).click();
+  await page.locator('button[aria-label="Account"]').click();
+  await page.getByRole('button', { name: 'Payment' }).click();
+
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/userPaymentHistory');
+  await expect(page.getByRole('heading', { name: 'Payment' })).toBeVisible();
+  await expect(page.getByText('Total Amount Paid')).toBeVisible();
+  const row = page.locator('[data-transaction]');
+  await expect(row).toHaveCount(1);
+  await expect(row).toContainText('Emma');
+  await expect(row).toContainText('$93.2');
+  await expect(row).toContainText('Paid');
+  await expect(page.locator('[data-total-amount]')).toHaveText('$93.2');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/AccountView');
 });
