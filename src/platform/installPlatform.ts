@@ -22,6 +22,9 @@ import { GoogleSignIn } from './googleSignIn/GoogleSignIn';
 import { CacheStorageByteStore } from './imageCache/CacheStorageByteStore';
 import { ImageCache } from './imageCache/ImageCache';
 import { SqliteImageCache } from './imageCache/SqliteImageCache';
+import { BrowserLocalNotifications } from './localNotifications/BrowserLocalNotifications';
+import { FakeLocalNotifications } from './localNotifications/FakeLocalNotifications';
+import { LocalNotifications } from './localNotifications/LocalNotifications';
 import { CapacitorLocationService } from './location/CapacitorLocationService';
 import { FakeLocationService } from './location/FakeLocationService';
 import { Geocoder } from './location/Geocoder';
@@ -38,6 +41,9 @@ import { MapsWebClient, platformFetchJson } from './places/MapsWebClient';
 import { PlacesService } from './places/PlacesService';
 import { WebGeocoder } from './places/WebGeocoder';
 import { WebPlacesService } from './places/WebPlacesService';
+import { FakePushMessaging } from './push/FakePushMessaging';
+import { FirebaseWebPushMessaging } from './push/FirebaseWebPushMessaging';
+import { PushMessaging } from './push/PushMessaging';
 import { KeystoreSecureStore } from './secureStorage/KeystoreSecureStore';
 import { SecureStore } from './secureStorage/SecureStore';
 import { WebSecureStore } from './secureStorage/WebSecureStore';
@@ -79,6 +85,8 @@ export function installPlatform(adapters: 'fake' | 'real'): void {
   services.put(GoogleSignIn, isFake ? new FakeGoogleSignIn() : new FirebaseGoogleSignIn());
   // The stand-in camera draws its picture: a test machine has no camera to open.
   services.put(SelfieCameraService, isFake ? new FakeSelfieCamera() : new MediaDevicesSelfieCamera());
+  services.put(PushMessaging, isFake ? new FakePushMessaging() : new FirebaseWebPushMessaging());
+  services.put(LocalNotifications, isFake ? new FakeLocalNotifications() : new BrowserLocalNotifications());
   installMaps(isFake);
 }
 
