@@ -127,3 +127,17 @@ test('a report needs a reason and is confirmed', async ({ page }) => {
   // leave the room: the first one only reloads the inbox.
   await expect(room).toBeVisible();
 });
+
+test("a tapped chat push opens the room titled with the sender's name", async ({ page }) => {
+  await useScenario(page, 'default');
+  await signedIn(page, employer);
+  await expect(page.locator('.conversation-card')).toHaveCount(2);
+  await page.evaluate(() => {
+    const push = (window as unknown as { pelmarPush: { tapInTray(message: unknown): void } }).pelmarPush;
+    push.tapInTray({ data: { notificationType: '2', sender_id: 'u-worker-1', sender_name: 'Liam Taylor' } });
+  });
+  const room = page.locator('.nav-page[data-route="/ChatScreen"]');
+  await expect(room.getByText('Liam Taylor')).toBeVisible();
+  await expect(room.getByText('Hi Liam, can you come on Tuesday?')).toBeVisible();
+  expect(await readStored(page, 'user_in_chat_room_revicer_id')).toBe('u-worker-1');
+});
