@@ -25,7 +25,9 @@ import { JobCards } from './JobCards';
 import { JobIcons } from './jobIcons';
 import { openOffersList } from './jobNavigation';
 import { JobsController } from './JobsController';
+import type { ListScrollController } from './ListScrollController';
 import { PullToRefresh } from './PullToRefresh';
+import { useRenderWindow } from './useRenderWindow';
 
 const TABS = [
   { value: 1, label: 'My Jobs' },
@@ -205,13 +207,19 @@ const JobRows = observer(function JobRows({
   controller,
   isGuest,
   role,
+  scroll,
 }: {
   controller: JobsController;
   isGuest: boolean;
   role: string | undefined;
+  scroll: ListScrollController | undefined;
 }) {
   const tab = controller.selectedJobTab;
   const jobs = controller.jobsList;
+  const { shown, sentinel, isComplete } = useRenderWindow(jobs.length);
+  useEffect(() => {
+    if (scroll) scroll.isHeld = !isComplete;
+  }, [scroll, isComplete]);
   if (jobs.length === 0) return EmptyWidgets.simple({ height: 400 });
   const viewer = { isGuest, role };
   const cardType = tab === 3 ? 3 : tab;
@@ -226,7 +234,7 @@ const JobRows = observer(function JobRows({
       className="job-rows"
       style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 16px' }}
     >
-      {jobs.map((job, index) => (
+      {jobs.slice(0, shown).map((job, index) => (
         <div key={job.id ?? `row-${index}`}>
           {JobCards.jobCard(
             job,
@@ -252,6 +260,7 @@ const JobRows = observer(function JobRows({
           )}
         </div>
       ))}
+      {!isComplete && <div ref={sentinel} style={{ height: 1 }} />}
     </div>
   );
 });
@@ -291,7 +300,7 @@ const TabBody = observer(function TabBody({
       {isTabLoading ? (
         ShimmerWidgets.listViewBrowse()
       ) : (
-        <JobRows controller={controller} isGuest={isGuest} role={role} />
+        <JobRows controller={controller} isGuest={isGuest} role={role} scroll={scroll} />
       )}
     </PullToRefresh>
   );

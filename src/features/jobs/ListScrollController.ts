@@ -5,6 +5,8 @@
 export class ListScrollController {
   private element: HTMLElement | undefined;
   private readonly listeners: (() => void)[] = [];
+  /** While the view has rows it has not rendered yet, its end is not the list's end. */
+  isHeld = false;
 
   addListener(listener: () => void): void {
     this.listeners.push(listener);
@@ -17,7 +19,7 @@ export class ListScrollController {
 
   /** The view's scroll handler. */
   onScroll = (): void => {
-    if (this.isAtEnd()) for (const listener of this.listeners) listener();
+    if (!this.isHeld && this.isAtEnd()) for (const listener of this.listeners) listener();
   };
 
   private isAtEnd(): boolean {
