@@ -7,7 +7,6 @@ import { UserStoredInfo } from '../../core/userState';
 import { isJsonObject } from '../../model/codec';
 import { JobApplicatonDetails } from '../../model/job/details/JobApplicatonDetails';
 
-import { accountHooks } from '../account/shared/accountHooks';
 import { AccountInfoController } from './AccountInfoController';
 import { CardInfoController } from './CardInfoController';
 import { TransactionHistoryController } from './TransactionHistoryController';
@@ -37,9 +36,6 @@ const UserPaymentHistoryView = lazy(() =>
 const WalletView = lazy(() =>
   import('./TransactionScreens').then((module) => ({ default: module.WalletScreen })),
 );
-
-// The settings load the worker's accounts before they open the list.
-accountHooks.loadBankAccounts = () => void AccountInfoController.findOrPut().getBankAccounts();
 
 function chunk(view: ReactNode): ReactNode {
   return <Suspense fallback={null}>{view}</Suspense>;
