@@ -143,3 +143,65 @@ describe('RouteNavigator', () => {
     expect(() => makeNav().toNamed('/nowhere')).toThrow('Unknown route /nowhere');
   });
 });
+
+describe('routes that load their code on first use', () => {
+  afterEach(() => registry.deleteAll());
+
+  class LazyController {
+    constructor(readonly args: unknown) {}
+  }
+
+  function lazyNav(loads: { count: number }) {
+    const nav = new RouteNavigator();
+    nav.configure([
+      { name: '/a', page: () => 'a' },
+      {
+        name: '/lazy',
+        load: async () => {
+          loads.count++;
+          return {
+            page: () => 'lazy page',
+            bindings: [
+              {
+                dependencies: () => registry.lazyPut(LazyController, () => new LazyController(nav.arguments)),
+              },
+            ],
+          };
+        },
+      },
+    ]);
+    void nav.offAllNamed('/a');
+    return nav;
+  }
+
+  it('stands in the stack at once and is built, in its own scope, when its code arrives', async () => {
+    const loads = { count: 0 };
+    const nav = lazyNav(loads);
+    void nav.toNamed('/lazy', { job_id: '9' });
+    expect(nav.currentRoute).toBe('/lazy');
+    expect(nav.top?.element).toBeNull();
+    await vi.waitFor(() => expect(nav.top?.element).toBe('lazy page'));
+    expect(registry.find(LazyController).args).toEqual({ job_id: '9' });
+    nav.back();
+    expect(registry.isRegistered(LazyController)).toBe(false);
+    void nav.toNamed('/lazy');
+    await vi.waitFor(() => expect(nav.top?.element).toBe('lazy page'));
+    expect(loads.count).toBe(1);
+  });
+
+  it('builds nothing for an entry closed before its code arrived', async () => {
+    const nav = lazyNav({ count: 0 });
+    void nav.toNamed('/lazy');
+    nav.back();
+    await nav.prefetch();
+    expect(registry.isRegistered(LazyController)).toBe(false);
+    expect(nav.currentRoute).toBe('/a');
+  });
+
+  it('builds at once once prefetched', async () => {
+    const nav = lazyNav({ count: 0 });
+    await nav.prefetch();
+    void nav.toNamed('/lazy');
+    expect(nav.top?.element).toBe('lazy page');
+  });
+});

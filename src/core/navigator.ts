@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
 
+import { logger } from './logger';
 import { registry } from './registry';
 
 /**
@@ -20,6 +21,24 @@ export interface RouteDef {
   name: string;
   page: () => ReactNode;
   bindings?: Binding[];
+}
+
+/** What a route that loads its code on first use resolves to. */
+export type LoadedRoute = Omit<RouteDef, 'name'>;
+
+/**
+ * A route whose page and bindings live in a chunk of their own. The name is known at once;
+ * the code loads on first use (or when `prefetch` asks), and the page is built when it has.
+ */
+export interface LazyRouteDef {
+  name: string;
+  load: () => Promise<LoadedRoute>;
+}
+
+type AnyRoute = RouteDef | LazyRouteDef;
+
+function isLazy(route: AnyRoute): route is LazyRouteDef {
+  return 'load' in route;
 }
 
 export type RouteArguments = unknown;
@@ -52,7 +71,10 @@ export class RouteEntry {
 
 export class RouteNavigator {
   stack: RouteEntry[] = [];
-  private routes = new Map<string, RouteDef>();
+  private routes = new Map<string, AnyRoute>();
+  private loading = new Map<string, Promise<void>>();
+  /** The entry whose bindings and page are being built: its arguments are the ones to read. */
+  private building: RouteEntry | undefined;
   private nextId = 1;
   /** What to do when the system back is pressed on the last page (Android leaves the app). */
   onBackAtRoot: () => void = () => undefined;
@@ -66,8 +88,34 @@ export class RouteNavigator {
     registry.setScopeProvider(() => this.topPage()?.id);
   }
 
-  configure(routes: RouteDef[]): void {
+  configure(routes: AnyRoute[]): void {
     this.routes = new Map(routes.map((route) => [route.name, route]));
+    this.loading.clear();
+  }
+
+  /** Loads the code of every lazy route, so later navigation builds at once. */
+  prefetch(): Promise<void> {
+    return Promise.all([...this.routes.keys()].map((name) => this.ensureLoaded(name))).then(() => undefined);
+  }
+
+  private ensureLoaded(name: string): Promise<void> {
+    const route = this.routes.get(name);
+    if (!route || !isLazy(route)) return Promise.resolve();
+    let pending = this.loading.get(name);
+    if (!pending) {
+      pending = route.load().then(
+        (loaded) => {
+          this.routes.set(name, { name, ...loaded });
+        },
+        (error: unknown) => {
+          // Try again on the next use rather than keep a failed load for good.
+          this.loading.delete(name);
+          throw error;
+        },
+      );
+      this.loading.set(name, pending);
+    }
+    return pending;
   }
 
   hasRoute(name: string): boolean {
@@ -85,7 +133,7 @@ export class RouteNavigator {
 
   /** The arguments of the topmost page. */
   get arguments(): RouteArguments {
-    return this.topPage()?.args;
+    return (this.building ?? this.topPage())?.args;
   }
 
   get top(): RouteEntry | undefined {
@@ -211,20 +259,42 @@ export class RouteNavigator {
     });
     this.insert(entry);
     const route = unnamed ?? this.routes.get(entry.name);
+    if (route && 'load' in route) {
+      // The entry stands in the stack at once (its name is current); it is built when its
+      // code has arrived, unless it was closed meanwhile.
+      this.ensureLoaded(entry.name).then(
+        () => {
+          if (this.stack.includes(entry)) this.build(entry, this.routes.get(entry.name) as RouteDef);
+        },
+        (error: unknown) => {
+          logger.debug(`route ${entry.name} failed to load`, String(error));
+          if (this.stack.includes(entry)) this.remove(entry, undefined);
+        },
+      );
+      return promise;
+    }
+    this.build(entry, route as RouteDef);
+    return promise;
+  }
+
+  private build(entry: RouteEntry, route: Pick<RouteDef, 'page' | 'bindings'>): void {
     // Bindings first, then the page: both inside the new route's scope so what they create
     // goes away with the route.
+    const outer = this.building;
+    this.building = entry;
     try {
       entry.element = registry.withScope(entry.id, () => {
-        for (const binding of (route as RouteDef).bindings ?? []) binding.dependencies();
-        return route!.page();
+        for (const binding of route.bindings ?? []) binding.dependencies();
+        return route.page();
       });
     } catch (error) {
       this.remove(entry, undefined);
       throw error;
+    } finally {
+      this.building = outer;
     }
     // Re-publish the stack so views see the built element.
     this.insert(null);
-    return promise;
   }
 
   private insert(entry: RouteEntry | null): void {
