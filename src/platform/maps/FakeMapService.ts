@@ -52,7 +52,9 @@ export class FakeMapController implements MapController {
     element.classList.add('fake-map');
     element.setAttribute('role', 'application');
     element.setAttribute('aria-label', 'Map');
-    Object.assign(element.style, { position: 'relative', overflow: 'hidden', touchAction: 'none' });
+    // The screen may have placed the element already; only a static one needs a position.
+    if (getComputedStyle(element).position === 'static') element.style.position = 'relative';
+    Object.assign(element.style, { overflow: 'hidden', touchAction: 'none' });
     this.layer = document.createElement('div');
     Object.assign(this.layer.style, { position: 'absolute', left: '0', top: '0', willChange: 'transform' });
     this.svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
