@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
 import { DbHelper, StorageKeys } from '../../core/dbHelper';
+import { logger } from '../../core/logger';
 import { nav } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { GlobalController } from '../../core/userState';
@@ -27,6 +28,7 @@ import { openOffersList } from './jobNavigation';
 import { JobsController } from './JobsController';
 import type { ListScrollController } from './ListScrollController';
 import { PullToRefresh } from './PullToRefresh';
+import { storeMyLocation } from './storeMyLocation';
 import { useRenderWindow } from './useRenderWindow';
 
 const TABS = [
@@ -315,6 +317,15 @@ export const JobListScreen = observer(function JobListScreen({ screenType }: { s
   const role = globalController.user?.role;
 
   useEffect(() => {
+    logger.debug(
+      'JobListScreen search:',
+      controller.searchController.text,
+      'filters:',
+      controller.addedFilters,
+      'page:',
+      controller.jobsPagination.page,
+    );
+    void storeMyLocation();
     // After the first frame, as the screen's start: a fresh My Jobs list unless a guest.
     const frame = requestAnimationFrame(() => {
       if (DbHelper.isGuest()) return;

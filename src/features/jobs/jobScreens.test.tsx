@@ -1,0 +1,127 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+
+import { nav } from '../../core/navigator';
+import { registry } from '../../core/registry';
+import { UserStoredInfo } from '../../core/userState';
+
+import { NewJobApplicationRequest } from '../../model/job/NewJobApplicationRequest';
+import { UserInfoModel } from '../../model/user/UserInfoModel';
+
+import { ApplicationsScreen } from './ApplicationsScreen';
+import { CalenderController } from './CalenderController';
+import { CalenderScreen } from './CalenderScreen';
+import { CompletedScreen, selectCompletedTab } from './CompletedScreen';
+import { JobsController } from './JobsController';
+import { visibleWeeks } from './MonthCalendar';
+import { jobOf, withFakeJobsApi } from './testing/fakeJobsApi';
+
+async function setUp(role: string, stored: Record<string, unknown> = {}) {
+  const fake = await withFakeJobsApi(stored);
+  const user = new UserInfoModel();
+  user.id = 'me';
+  user.role = role;
+  UserStoredInfo.get().userInfo = user;
+  const controller = registry.put(JobsController, new JobsController());
+  return { ...fake, controller };
+}
+
+function requestOf(id: string, status: string | undefined, job: Record<string, unknown> | undefined) {
+  return NewJobApplicationRequest.fromJson({
+    _id: id,
+    ...(status === undefined ? {} : { job_status: status }),
+    ...(job === undefined ? {} : { jobId: { _id: `job-${id}`, job_title: `Job ${id}`, ...job } }),
+  });
+}
+
+describe('ApplicationsScreen', () => {
+  it('shows each request by its status, withdraws a pending one, and skips a deleted job', async () => {
+    const { controller } = await setUp('2');
+    const update = vi.spyOn(controller, 'updateJobStatus').mockImplementation(() => undefined);
+    controller.workerRequestsList = [
+      requestOf('r1', '1', { date_type: '1' }),
+      requestOf('r2', '2', {}),
+      requestOf('r3', undefined, {}),
+      requestOf('r4', '1', undefined),
+    ];
+    render(<ApplicationsScreen controller={controller} />);
+    expect(screen.getAllByRole('article')).toHaveLength(3);
+    const [pending, accepted, withdrawn] = screen.getAllByRole('article');
+    expect(pending).toHaveTextContent('Pending');
+    expect(pending).toHaveTextContent('Urgently Needed');
+    expect(accepted).toHaveTextContent('Accepted');
+    expect(accepted.querySelector('button')).toBeNull();
+    expect(withdrawn).toHaveTextContent('Not Applied Yet');
+    expect(withdrawn).not.toHaveTextContent('Offer Price:');
+    expect(withdrawn).not.toHaveTextContent('ago');
+    fireEvent.click(screen.getByRole('button', { name: 'Decline' }));
+    expect(update).toHaveBeenCalledWith('job-r1', 'r1', '0');
+  });
+});
+
+describe('CompletedScreen', () => {
+  it('a tab tap while a list loads changes neither the tab nor the list', async () => {
+    const { controller } = await setUp('1');
+    const load = vi.spyOn(controller, 'getWorkerCompletedJob').mockResolvedValue();
+    controller.setCompletedJobsList([jobOf('j1')]);
+    controller.isLoading = true;
+    selectCompletedTab(controller, 2);
+    expect([
+      controller.selectedCompletedTab,
+      controller.completedJobsList.length,
+      load.mock.calls.length,
+    ]).toEqual([1, 1, 0]);
+    controller.isLoading = false;
+    selectCompletedTab(controller, 2);
+    expect([
+      controller.selectedCompletedTab,
+      controller.completedJobsList.length,
+      load.mock.calls.length,
+    ]).toEqual([2, 0, 1]);
+  });
+
+  it('shows every card as " Completed" and opens the side of the selected tab', async () => {
+    const { controller } = await setUp('1');
+    controller.setCompletedJobsList([jobOf('j1', { job_status: '6' })]);
+    render(<CompletedScreen controller={controller} />);
+    expect(screen.getByRole('article')).toHaveTextContent('Status : Completed');
+    fireEvent.click(screen.getByRole('article'));
+    expect(nav.currentRoute).toBe('/JobDetailScreen');
+  });
+});
+
+describe('CalenderScreen', () => {
+  it('a guest sees only the sign-in prompt', async () => {
+    await setUp('1', { guest: true });
+    render(<CalenderScreen screenType="home" />);
+    expect(screen.getByText('To view jobs, please login first')).toBeInTheDocument();
+    expect(screen.queryByRole('grid')).toBeNull();
+  });
+
+  it("opens the employer's details for a job the user posted and the worker's for any other", async () => {
+    vi.useFakeTimers();
+    const { controller } = await setUp('2');
+    registry.put(CalenderController, new CalenderController());
+    render(<CalenderScreen screenType="home" />);
+    act(() => controller.setJobsList([jobOf('mine', { userId: 'me' }), jobOf('theirs', { userId: 'x' })]));
+    fireEvent.click(screen.getByRole('article', { name: 'Job mine' }));
+    expect(nav.currentRoute).toBe('/JobDetailScreen');
+    fireEvent.click(screen.getByRole('article', { name: 'Job theirs' }));
+    expect(nav.currentRoute).toBe('/workerJobDetailScreen');
+    vi.useRealTimers();
+  });
+});
+
+describe('the month view', () => {
+  it.each([
+    ['a month starting on a Sunday', new Date(2026, 10, 15), 'month', 5, 1],
+    ['a month starting on a Tuesday', new Date(2026, 11, 21), 'month', 5, 1],
+    ['two weeks', new Date(2026, 11, 21), 'twoWeeks', 2, 20],
+    ['one week', new Date(2026, 11, 21), 'week', 1, 20],
+  ] as const)('%s: its weeks start on Sunday', (_case, day, format, weeks, sunday) => {
+    const shown = visibleWeeks(day, format);
+    expect(shown).toHaveLength(weeks);
+    const first = shown[0].find((date) => date !== undefined)!;
+    expect(shown[0].indexOf(first)).toBe(first.getDay());
+    if (format !== 'month') expect(shown[0][1]?.getDate()).toBe(sunday + 1);
+  });
+});
