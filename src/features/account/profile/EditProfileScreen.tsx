@@ -92,7 +92,7 @@ const Photo = observer(function Photo({ controller }: { controller: ProfileContr
         <button
           type="button"
           aria-label="Change photo"
-          onClick={() => controller.pickImage(ProfileImageSlot.photo)}
+          onClick={() => void controller.pickImage(ProfileImageSlot.photo)}
           style={{
             position: 'absolute',
             inset: 0,
@@ -196,7 +196,7 @@ export const EditProfileScreen = observer(function EditProfileScreen({
                       <button
                         type="button"
                         aria-label="Upload document"
-                        onClick={() => controller.pickImage(ProfileImageSlot.document)}
+                        onClick={() => void controller.pickImage(ProfileImageSlot.document)}
                         style={{
                           border: 'none',
                           background: 'transparent',

@@ -8,8 +8,12 @@ import { services } from '../../../core/services';
 import type { UserProfileInfo } from '../../../model/user/UserProfileInfo';
 import { ApiRequests } from '../../../api/ApiRequests';
 
-import type { CameraOnCompleteListener, PickedFile, PickedKind } from '../../../ui/camera/CameraHelper';
-import { CameraHelper } from '../../../ui/camera/CameraHelper';
+import type {
+  CameraHelper,
+  CameraOnCompleteListener,
+  PickedFile,
+  PickedKind,
+} from '../../../ui/camera/CameraHelper';
 import { AppToast } from '../../../ui/dialogs/AppToast';
 import { Utils } from '../../../ui/format/Utils';
 import { TextEditingController } from '../../../ui/widgets/TextEditingController';
@@ -40,7 +44,9 @@ function fail(message: string): false {
  */
 export class ProfileController implements CameraOnCompleteListener {
   imageSlot: number = ProfileImageSlot.photo;
-  cameraHelper!: CameraHelper;
+  /** Made when the controller starts; the picker's code loads then, not with the app. */
+  cameraHelper: CameraHelper | undefined = undefined;
+  private cameraHelperReady: Promise<CameraHelper> | undefined;
   isLoading = false;
   /** What the new photo shows: a picked file's path, or the sign-up photo. */
   profileImage = '';
@@ -102,7 +108,15 @@ export class ProfileController implements CameraOnCompleteListener {
         this.profileImageFile = auth.profileImageFile;
       })();
     }
-    this.cameraHelper = new CameraHelper(this);
+    void this.ensureCameraHelper();
+  }
+
+  private ensureCameraHelper(): Promise<CameraHelper> {
+    this.cameraHelperReady ??= import('../../../ui/camera/CameraHelper').then(({ CameraHelper }) => {
+      this.cameraHelper = new CameraHelper(this);
+      return this.cameraHelper;
+    });
+    return this.cameraHelperReady;
   }
 
   setImageSlot(slot: number): void {
@@ -159,10 +173,11 @@ export class ProfileController implements CameraOnCompleteListener {
   }
 
   /** Opens the "Camera"/"Gallery" choice for the photo (slot 0) or the document (slot 1). */
-  pickImage(slot: number): void {
+  async pickImage(slot: number): Promise<void> {
     this.setImageSlot(slot);
-    this.cameraHelper.cropPreset = 'square';
-    this.cameraHelper.openImagePickerNew();
+    const helper = await this.ensureCameraHelper();
+    helper.cropPreset = 'square';
+    helper.openImagePickerNew();
   }
 
   /** The first failing check is toasted; the texts are tested trimmed. */
