@@ -8,7 +8,7 @@ import { ApiRequests } from '../../api/ApiRequests';
 import { freshApp } from '../../test/appState';
 import { JobsController } from '../jobs/JobsController';
 import { HomeController } from '../map/HomeController';
-import { homeNotifications, jobRequestsPage } from './notifications';
+import { homeNotifications } from './notifications';
 
 function entry(notification: Record<string, unknown> | undefined) {
   return NotificationModel.fromJson(notification === undefined ? {} : { notification });
@@ -92,7 +92,6 @@ describe('home notifications', () => {
   ])('tapping %s', async (_case, notification, isMarked, route) => {
     const { api, home } = await setUp();
     void nav.toNamed('/GuidelinesScreen');
-    const build = vi.spyOn(jobRequestsPage, 'build');
     homeNotifications.clickedOnNotification(home, entry(notification));
     expect(api.readNotification).toHaveBeenCalledTimes(isMarked ? 1 : 0);
     expect(nav.currentRoute).toBe(route);
@@ -101,7 +100,7 @@ describe('home notifications', () => {
       expect(api.getAllApplicationRequestOfJob).toHaveBeenCalledWith(
         expect.objectContaining({ jobId: 'j1' }),
       );
-      expect(build).toHaveBeenCalledWith(registry.find(JobsController));
+      expect(registry.isCreated(JobsController)).toBe(true);
     }
   });
 });

@@ -1,5 +1,4 @@
 import { runInAction } from 'mobx';
-import { createElement, type ReactNode } from 'react';
 
 import { nav } from '../../core/navigator';
 import { registry } from '../../core/registry';
@@ -8,25 +7,16 @@ import { services } from '../../core/services';
 import type { NotificationModel } from '../../model/content/NotificationModel';
 import { ApiRequests } from '../../api/ApiRequests';
 
-import { CommonAppScreen } from '../../ui/widgets/CommonAppScreen';
-
+import { openOffersList } from '../jobs/jobNavigation';
 import { JobsController } from '../jobs/JobsController';
 import type { HomeController } from '../map/HomeController';
 import { storedUserId } from './chatParty';
-
-/**
- * The page a job's requests open on. The requests screen belongs to the jobs screens, which
- * install their page here; until then the route shows its frame.
- */
-export const jobRequestsPage = {
-  build: (_jobs: JobsController): ReactNode => createElement(CommonAppScreen, { body: null }),
-};
 
 /** Loads a job's requests and opens its requests screen with {"job_id"}. */
 export function openJobRequests(jobId: string): void {
   const jobs = registry.findOrPut(JobsController, () => new JobsController());
   void jobs.getAllJobRequest(jobId);
-  void nav.to('ViewNewApplicationOfMyJob', () => jobRequestsPage.build(jobs), { job_id: jobId });
+  openOffersList(jobId);
 }
 
 /**
