@@ -1,40 +1,12 @@
-import type { Appearance, Stripe, StripeCardElement } from '@stripe/stripe-js';
+import type { Stripe } from '@stripe/stripe-js';
 
 import {
   type CardEntry,
-  type CardTokenOutcome,
   type PaymentAppearance,
   PaymentProvider,
   type PaymentSheetOutcome,
   type PaymentSheetRequest,
 } from './PaymentProvider';
-
-/** The provider's error kinds that mean "the card was not charged": a refusal or bad card data. */
-const PAYMENT_ERROR_TYPES = new Set(['card_error', 'validation_error']);
-
-function elementsAppearance(appearance: PaymentAppearance): Appearance {
-  return {
-    theme: 'stripe',
-    variables: {
-      colorPrimary: appearance.primaryColor,
-      colorBackground: appearance.backgroundColor,
-      borderRadius: `${appearance.primaryButton.radius}px`,
-    },
-    rules: {
-      '.Input': {
-        border: `${appearance.borderWidth}px solid ${appearance.componentBorderColor}`,
-        boxShadow: `0 1px 2px ${appearance.shadowColor}`,
-      },
-    },
-  };
-}
-
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, css: string, text?: string) {
-  const node = document.createElement(tag);
-  node.style.cssText = css;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
 
 /**
  * The provider's browser SDK, loaded on first use so the start-up bundle stays small. The
@@ -50,124 +22,33 @@ export class StripeJsPaymentProvider extends PaymentProvider {
     await this.sdk();
   }
 
-  private sdk(): Promise<Stripe> {
+  private async sdk(): Promise<Stripe> {
     this.stripe ??= import('@stripe/stripe-js/pure').then(({ loadStripe }) =>
       loadStripe(this.publishableKey),
     );
-    return this.stripe.then((stripe) => {
-      if (!stripe) throw new Error('The payment provider could not be loaded');
-      return stripe;
-    });
+    try {
+      const stripe = await this.stripe;
+      if (stripe) return stripe;
+    } catch (error) {
+      // Offline at start-up: the next payment tries the loader again.
+      this.stripe = undefined;
+      throw error;
+    }
+    this.stripe = undefined;
+    throw new Error('The payment provider could not be loaded');
   }
 
   async presentPaymentSheet(request: PaymentSheetRequest): Promise<PaymentSheetOutcome> {
-    let stripe: Stripe;
     try {
-      stripe = await this.sdk();
+      const [stripe, { presentStripeSheet }] = await Promise.all([this.sdk(), import('./stripeJsElements')]);
+      return await presentStripeSheet(stripe, request);
     } catch (error) {
       return { status: 'failed', message: error instanceof Error ? error.message : String(error) };
     }
-    const { appearance, billingDetails } = request;
-    const elements = stripe.elements({
-      clientSecret: request.clientSecret,
-      appearance: elementsAppearance(appearance),
-    });
-    const payment = elements.create('payment', {
-      defaultValues: {
-        billingDetails: {
-          email: billingDetails.email,
-          name: billingDetails.name,
-          phone: billingDetails.phone,
-        },
-      },
-    });
-
-    const barrier = element(
-      'div',
-      'position:fixed;inset:0;z-index:2000;background:rgba(0,0,0,.54);display:flex;align-items:flex-end',
-    );
-    const panel = element(
-      'div',
-      `width:100%;max-height:90%;overflow:auto;box-sizing:border-box;padding:16px;border-radius:16px 16px 0 0;background:${appearance.backgroundColor}`,
-    );
-    panel.setAttribute('role', 'dialog');
-    panel.setAttribute('aria-label', request.merchantDisplayName);
-    const header = element(
-      'div',
-      'display:flex;justify-content:space-between;align-items:center;margin-bottom:12px',
-    );
-    const title = element('strong', 'font-size:18px', request.merchantDisplayName);
-    const close = element('button', 'border:none;background:none;font-size:22px;cursor:pointer', '×');
-    close.setAttribute('aria-label', 'Close');
-    header.append(title, close);
-    const mount = element('div', '');
-    const problem = element('p', 'color:#D32F2F;font-size:14px;min-height:1em');
-    const pay = element(
-      'button',
-      `width:100%;height:48px;margin-top:8px;cursor:pointer;font-size:16px;background:${appearance.primaryButton.backgroundColor};color:${appearance.primaryButton.textColor};border:1px solid ${appearance.primaryButton.borderColor};border-radius:${appearance.primaryButton.radius}px`,
-      'Pay',
-    );
-    panel.append(header, mount, problem, pay);
-    barrier.append(panel);
-    document.body.append(barrier);
-    payment.mount(mount);
-
-    return new Promise<PaymentSheetOutcome>((resolve) => {
-      let lastProblem: string | undefined;
-      const finish = (outcome: PaymentSheetOutcome) => {
-        payment.destroy();
-        barrier.remove();
-        resolve(outcome);
-      };
-      close.onclick = () => finish({ status: 'cancelled', message: lastProblem });
-      pay.onclick = async () => {
-        pay.disabled = true;
-        try {
-          const result = await stripe.confirmPayment({
-            elements,
-            redirect: 'if_required',
-            confirmParams: { payment_method_data: { billing_details: { ...billingDetails, address: {} } } },
-          });
-          if (result.error) {
-            if (PAYMENT_ERROR_TYPES.has(result.error.type)) {
-              // A refused card stays on the sheet: the payer may try another or close it.
-              lastProblem = result.error.message ?? 'Payment not completed';
-              problem.textContent = lastProblem;
-              return;
-            }
-            finish({ status: 'failed', message: result.error.message ?? result.error.type });
-            return;
-          }
-          finish({ status: 'completed' });
-        } catch (error) {
-          finish({ status: 'failed', message: error instanceof Error ? error.message : String(error) });
-        } finally {
-          pay.disabled = false;
-        }
-      };
-    });
   }
 
   async mountCardEntry(container: HTMLElement, appearance: PaymentAppearance): Promise<CardEntry> {
-    const stripe = await this.sdk();
-    const card: StripeCardElement = stripe.elements().create('card', {
-      hidePostalCode: true,
-      style: { base: { fontSize: '15px', iconColor: appearance.primaryColor } },
-    });
-    card.mount(container);
-    return {
-      createToken: async ({ name }): Promise<CardTokenOutcome> => {
-        const result = await stripe.createToken(card, { name });
-        if (result.error || !result.token.card) {
-          return { status: 'failed', message: result.error?.message ?? 'Please enter card number' };
-        }
-        const info = result.token.card;
-        const month = String(info.exp_month).padStart(2, '0');
-        const year = String(info.exp_year % 100).padStart(2, '0');
-        return { status: 'created', token: result.token.id, last4: info.last4, expiry: `${month}/${year}` };
-      },
-      clear: () => card.clear(),
-      destroy: () => card.destroy(),
-    };
+    const [stripe, { mountStripeCardEntry }] = await Promise.all([this.sdk(), import('./stripeJsElements')]);
+    return mountStripeCardEntry(stripe, container, appearance);
   }
 }
