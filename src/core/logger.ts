@@ -12,6 +12,9 @@ export const MASKED_KEYS = [
   'cvv',
   'card_token',
   'device_token',
+  // A payment intent's client secret can confirm the payment.
+  'clientsecret',
+  'client_secret',
 ];
 const MASK = '***';
 

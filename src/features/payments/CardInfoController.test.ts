@@ -225,3 +225,13 @@ describe('saved cards', () => {
     expect(controller.cardRequirementText).toBe('<p>Cards</p>');
   });
 });
+
+describe('the debug log', () => {
+  it('never shows a payment intent\u2019s client secret', async () => {
+    const { maskSecrets } = await import('../../core/logger');
+    const logged = JSON.stringify(
+      maskSecrets({ body: { clientSecret: 'pi_1_secret_x', client_secret: 'pi_2_secret_y' } }),
+    );
+    expect(logged).not.toContain('secret_');
+  });
+});
