@@ -205,6 +205,14 @@ describe('saved cards', () => {
     expect(api.getUserCards).toHaveBeenCalledTimes(loads);
   });
 
+  it('a screen mounted twice at once keeps one card entry', async () => {
+    const { controller, container } = await onAddCard();
+    const second = controller.attachCardEntry(container);
+    const third = controller.attachCardEntry(container);
+    await Promise.all([second, third]);
+    expect(container.querySelectorAll('.fake-card-entry')).toHaveLength(1);
+  });
+
   it('a tap on the chosen card lets it go; a confirmed delete reloads the list', async () => {
     const { api, controller } = await onPaymentDetails();
     controller.selectCard('card-1');

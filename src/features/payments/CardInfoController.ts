@@ -55,6 +55,8 @@ export class CardInfoController {
   readonly nameController = new TextEditingController();
   /** The provider's card entry on the add-card screen; the typed card never leaves it. */
   private cardEntry: CardEntry | undefined;
+  /** Bumped by every attach and detach, so an entry that mounts late for a gone screen is dropped. */
+  private cardEntrySerial = 0;
 
   constructor() {
     makeObservable<CardInfoController, 'setCards' | 'setRequirement'>(this, {
@@ -240,6 +242,7 @@ export class CardInfoController {
   /** Mounts the provider's card entry in the add-card screen's container. */
   async attachCardEntry(container: HTMLElement): Promise<void> {
     this.detachCardEntry();
+    const serial = this.cardEntrySerial;
     try {
       const entry = await services.find(PaymentProvider).mountCardEntry(container, {
         primaryColor: AppColor.themeColor,
@@ -254,7 +257,7 @@ export class CardInfoController {
           radius: 8,
         },
       });
-      if (!container.isConnected) {
+      if (serial !== this.cardEntrySerial || !container.isConnected) {
         entry.destroy();
         return;
       }
@@ -266,6 +269,7 @@ export class CardInfoController {
   }
 
   detachCardEntry(): void {
+    this.cardEntrySerial++;
     this.cardEntry?.destroy();
     this.cardEntry = undefined;
   }
