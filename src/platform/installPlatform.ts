@@ -1,5 +1,4 @@
 import { services } from '../core/services';
-import { settings } from '../core/settings';
 import { Capacitor } from '@capacitor/core';
 
 import { AppSettingsPage } from './appSettings/AppSettingsPage';
@@ -25,22 +24,10 @@ import { SqliteImageCache } from './imageCache/SqliteImageCache';
 import { BrowserLocalNotifications } from './localNotifications/BrowserLocalNotifications';
 import { FakeLocalNotifications } from './localNotifications/FakeLocalNotifications';
 import { LocalNotifications } from './localNotifications/LocalNotifications';
-import { CapacitorLocationService } from './location/CapacitorLocationService';
-import { FakeLocationService } from './location/FakeLocationService';
-import { Geocoder } from './location/Geocoder';
-import { LocationService } from './location/LocationService';
-import { CanvasMarkerPainter } from './maps/CanvasMarkerPainter';
-import { CapacitorMapService } from './maps/CapacitorMapService';
-import { FakeMapService } from './maps/FakeMapService';
-import { MapService } from './maps/MapService';
-import { MarkerPainter } from './maps/MarkerPainter';
+import { installMaps } from './maps/installMaps';
 import { FakePaymentProvider } from './payments/FakePaymentProvider';
 import { PaymentProvider } from './payments/PaymentProvider';
 import { StripeJsPaymentProvider } from './payments/StripeJsPaymentProvider';
-import { MapsWebClient, platformFetchJson } from './places/MapsWebClient';
-import { PlacesService } from './places/PlacesService';
-import { WebGeocoder } from './places/WebGeocoder';
-import { WebPlacesService } from './places/WebPlacesService';
 import { FakePushMessaging } from './push/FakePushMessaging';
 import { FirebaseWebPushMessaging } from './push/FirebaseWebPushMessaging';
 import { PushMessaging } from './push/PushMessaging';
@@ -88,23 +75,4 @@ export function installPlatform(adapters: 'fake' | 'real'): void {
   services.put(PushMessaging, isFake ? new FakePushMessaging() : new FirebaseWebPushMessaging());
   services.put(LocalNotifications, isFake ? new FakeLocalNotifications() : new BrowserLocalNotifications());
   installMaps(isFake);
-}
-
-/**
- * The map view and the device's position are stand-ins in a fake build; the maps web services
- * are always spoken for real, to the dev backend's copy of them in a fake build.
- */
-function installMaps(isFake: boolean): void {
-  const webServices = new MapsWebClient(
-    isFake
-      ? new URL('/', settings.apiBaseUrl || globalThis.location.href).toString()
-      : 'https://maps.googleapis.com/',
-    settings.mapsApiKey,
-    platformFetchJson(),
-  );
-  services.put(PlacesService, new WebPlacesService(webServices));
-  services.put(Geocoder, new WebGeocoder(webServices));
-  services.put(MarkerPainter, new CanvasMarkerPainter());
-  services.put(MapService, isFake ? new FakeMapService() : new CapacitorMapService(settings.mapsApiKey));
-  services.put(LocationService, isFake ? new FakeLocationService() : new CapacitorLocationService());
 }
