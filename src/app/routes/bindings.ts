@@ -6,6 +6,7 @@ import { AddressController } from '../../features/account/address/AddressControl
 import { AuthController } from '../../features/account/auth/AuthController';
 import { AppAdditionalInfoControler } from '../../features/account/help/AppAdditionalInfoControler';
 import { ProfileController } from '../../features/account/profile/ProfileController';
+import { WorkerPublicProfileController } from '../../features/account/publicProfile/WorkerPublicProfileController';
 import { SettingsController } from '../../features/account/settings/SettingsController';
 import { SupportMsgController } from '../../features/account/support/SupportMsgController';
 import { ChatMsgController } from '../../features/chat/ChatMsgController';
@@ -91,5 +92,18 @@ export class CardInfoBinding implements Binding {
 export class TransactionBinding implements Binding {
   dependencies(): void {
     registry.lazyPut(TransactionHistoryController, () => new TransactionHistoryController());
+  }
+}
+
+export class WorkerPublicProfileBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(WorkerPublicProfileController, () => new WorkerPublicProfileController());
+  }
+}
+
+/** Registers the public-profile controller at once; the completed-jobs page's own controller comes from its openers. */
+export class WorkerCompletedJobsBinding implements Binding {
+  dependencies(): void {
+    registry.put(WorkerPublicProfileController, new WorkerPublicProfileController());
   }
 }

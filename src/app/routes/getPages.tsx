@@ -41,6 +41,8 @@ import {
   SettingsBinding,
   SupportMsgBinding,
   TransactionBinding,
+  WorkerCompletedJobsBinding,
+  WorkerPublicProfileBinding,
 } from './bindings';
 
 /** Routes the shell itself opens whose screens come later: their frame, nothing else. */
@@ -116,6 +118,21 @@ export function getPages(): RouteDef[] {
       bindings: [new SettingsBinding(), new AccountInfoBinding()],
     },
     { name: '/MyAddressScreen', page: accountPages.myAddress, bindings: [new AddressBinding()] },
+    {
+      name: '/WorkerProfileScreen',
+      page: accountPages.workerProfile,
+      bindings: [new WorkerPublicProfileBinding(), new WorkerCompletedJobsBinding()],
+    },
+    {
+      name: '/employerProfileScreen',
+      page: accountPages.employerProfile,
+      bindings: [new WorkerPublicProfileBinding(), new WorkerCompletedJobsBinding()],
+    },
+    {
+      name: '/WorkerCompletedScreen',
+      page: accountPages.workerCompleted,
+      bindings: [new WorkerCompletedJobsBinding()],
+    },
     pendingFrame('/ReviewScreen'),
     { name: '/userPaymentHistory', page: userPaymentHistoryPage, bindings: [new TransactionBinding()] },
     { name: '/WalletScreen', page: walletPage },

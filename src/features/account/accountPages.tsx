@@ -5,6 +5,8 @@ import { registry } from '../../core/registry';
 import { AddressController } from './address/AddressController';
 import { AppAdditionalInfoControler } from './help/AppAdditionalInfoControler';
 import { ProfileController } from './profile/ProfileController';
+import { WorkerCompeltedJobsController } from './publicProfile/WorkerCompeltedJobsController';
+import { WorkerPublicProfileController } from './publicProfile/WorkerPublicProfileController';
 import { SupportMsgController } from './support/SupportMsgController';
 
 /**
@@ -31,6 +33,15 @@ const MyAddressScreen = chunk(() => import('./address/MyAddressScreen').then((m)
 const AddAddressScreen = chunk(() => import('./address/AddAddressScreen').then((m) => m.AddAddressScreen));
 const HelpFaqScreen = chunk(() => import('./help/HelpFaqScreen').then((m) => m.HelpFaqScreen));
 const AboutScreen = chunk(() => import('./help/AboutScreen').then((m) => m.AboutScreen));
+const WorkerProfileScreen = chunk(() =>
+  import('./publicProfile/WorkerProfileScreen').then((m) => m.WorkerProfileScreen),
+);
+const EmployerProfileScreen = chunk(() =>
+  import('./publicProfile/EmployerProfileScreen').then((m) => m.EmployerProfileScreen),
+);
+const WorkerCompletedJobsView = chunk(() =>
+  import('./publicProfile/WorkerCompletedJobsView').then((m) => m.WorkerCompletedJobsView),
+);
 const SupportScreen = chunk(() => import('./support/SupportScreen').then((m) => m.SupportScreen));
 
 /** The Account tab's screen (the bottom bar builds it anew on every visit). */
@@ -48,4 +59,22 @@ export const accountPages = {
   helpFaq: () => <HelpFaqScreen controller={registry.find(AppAdditionalInfoControler)} />,
   about: () => <AboutScreen controller={registry.find(AppAdditionalInfoControler)} />,
   support: () => <SupportScreen controller={registry.find(SupportMsgController)} />,
+  workerProfile: () => (
+    <WorkerProfileScreen
+      controller={registry.findOrPut(
+        WorkerPublicProfileController,
+        () => new WorkerPublicProfileController(),
+      )}
+    />
+  ),
+  employerProfile: () => <EmployerProfileScreen controller={registry.find(WorkerPublicProfileController)} />,
+  // Its openers register the controller first; a stray opening shows an empty list, not a crash.
+  workerCompleted: () => (
+    <WorkerCompletedJobsView
+      controller={registry.findOrPut(
+        WorkerCompeltedJobsController,
+        () => new WorkerCompeltedJobsController(),
+      )}
+    />
+  ),
 };

@@ -5,8 +5,8 @@
  * the row only opens its route.
  */
 export const accountHooks = {
-  /** The signed-in user's reviews, before "/ReviewScreen" opens. */
-  loadReviews: (): void => undefined,
+  /** A user's reviews (the signed-in user's without an id), before "/ReviewScreen" opens. */
+  loadReviews: (_userId?: string): void => undefined,
   /**
    * "Change Job Address" on the address list: moves the job the employer's job details show
    * to the address and, when that worked, reloads those details. True when it worked.
