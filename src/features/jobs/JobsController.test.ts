@@ -405,12 +405,22 @@ describe('offers', () => {
 });
 
 describe('start-up', () => {
-  it('loads My Jobs after the first frame', async () => {
-    const { api, controller } = await setUp();
-    controller.onInit();
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(api.getJobsList).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ['a signed-in user', {}, 1],
+    ['a guest', { guest: true }, 0],
+  ])(
+    'for %s (stored %j) loads My Jobs after the first frame and asks the unread count %i times',
+    async (_case, stored, counts) => {
+      const { api, controller } = await setUp(stored);
+      const unread = vi.fn(async () => true);
+      Object.assign(api, { getUnreadNotificationCount: unread });
+      controller.onInit();
+      await vi.advanceTimersByTimeAsync(3000);
+      await vi.dynamicImportSettled();
+      expect(api.getJobsList).toHaveBeenCalledTimes(1);
+      expect(api.getUnreadNotificationCount).toHaveBeenCalledTimes(counts);
+    },
+  );
 
   it("leaves alone a list another screen loaded before the first frame (the calendar's day)", async () => {
     const { api, controller } = await setUp();

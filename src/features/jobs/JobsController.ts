@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { DbHelper } from '../../core/dbHelper';
 import { Delay } from '../../core/delay';
 import { logger } from '../../core/logger';
 import { nav } from '../../core/navigator';
@@ -160,6 +161,13 @@ export class JobsController {
     Delay.after(0, () => {
       if (this.listVersions.jobs === version) void this.getJobs();
     });
+    if (DbHelper.isGuest()) return;
+    // Loaded on demand: the notifications module itself opens job screens through this one.
+    void Promise.all([import('../chat/notifications'), import('../map/HomeController')])
+      .then(([{ homeNotifications }, { HomeController }]) =>
+        homeNotifications.getUnreadNotificationCount(HomeController.findOrPut()),
+      )
+      .catch((error: unknown) => logger.debug('unread count not loaded:', String(error)));
   }
 
   setSelectedJobTab(tab: number): void {

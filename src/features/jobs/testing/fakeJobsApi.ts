@@ -60,6 +60,9 @@ export function fakeJobsApi() {
     getAppliedAcceptedJobsList: listEndpoint('getAppliedAcceptedJobsList'),
     getWorkerAcceptedJobs: listEndpoint('getWorkerAcceptedJobs'),
     getWorkerCompletedJob: listEndpoint('getWorkerCompletedJob'),
+    // The home controller loads its feed when the unread count registers it.
+    getHomeListing: listEndpoint('getHomeListing'),
+    getUnreadNotificationCount: vi.fn(async (_args: { onCount: (count: number) => void }) => true),
     getJobTypes: vi.fn(async (_args: { onData: (types: never[]) => void }) => true),
     getAllApplicationRequestOfJob: vi.fn(async (args: { jobId: string; onData: (r: never[]) => void }) => {
       args.onData([]);
