@@ -5,11 +5,10 @@ import {
   LengthLimitingTextInputFormatter,
 } from '../../ui/format/TextInputFormatter';
 import { AppButton } from '../../ui/widgets/AppButton';
-import { CommonTextField } from '../../ui/widgets/CommonTextField';
 
 import { ACCOUNT_NUMBER_LENGTH, type AccountInfoController } from './AccountInfoController';
 import { PaymentScreenFrame } from './PaymentScreenFrame';
-import { LabelledField } from './PaymentWidgets';
+import { LabelledField, PaymentTextField } from './PaymentWidgets';
 
 const lettersAndSpaces = (limit: number) => [
   FilteringTextInputFormatter.allow(/[a-zA-Z ]/),
@@ -48,21 +47,21 @@ export const AddBankDetailsScreen = observer(function AddBankDetailsScreen({
       footer={<AppButton title={button} onTap={() => void controller.submit(mode, accountId)} />}
     >
       <LabelledField label="Name on account">
-        <CommonTextField
+        <PaymentTextField
           controller={controller.accountNameController}
           hint="Enter Name"
           inputFormatters={accountNameRule}
         />
       </LabelledField>
       <LabelledField label="Name of Bank">
-        <CommonTextField
+        <PaymentTextField
           controller={controller.bankNameController}
           hint="Enter Bank"
           inputFormatters={bankNameRule}
         />
       </LabelledField>
       <LabelledField label="Bank Account Number">
-        <CommonTextField
+        <PaymentTextField
           controller={controller.accountNumberController}
           hint="Enter Bank Account Number"
           keyboardType="number"

@@ -6,11 +6,10 @@ import { AppTextFieldInputFormate } from '../../ui/format/AppTextFieldInputForma
 import { AppColor } from '../../ui/theme/AppColor';
 import { AppButton } from '../../ui/widgets/AppButton';
 import { AppText } from '../../ui/widgets/AppText';
-import { CommonTextField } from '../../ui/widgets/CommonTextField';
 
 import type { CardInfoController } from './CardInfoController';
 import { PaymentScreenFrame } from './PaymentScreenFrame';
-import { LabelledField } from './PaymentWidgets';
+import { LabelledField, PaymentTextField } from './PaymentWidgets';
 
 /** The main button's caption by where the form was opened from. */
 export function addCardButtonTitle(from: string): string {
@@ -81,14 +80,14 @@ export const AddNewCardScreen = observer(function AddNewCardScreen({
         </button>
       </div>
       <LabelledField label="Name on card">
-        <CommonTextField
+        <PaymentTextField
           controller={controller.nameController}
           hint="Enter Name"
           keyboardType="name"
           inputFormatters={AppTextFieldInputFormate.name}
         />
       </LabelledField>
-      <div ref={entryBox} data-card-entry="" style={{ minHeight: 48 }} />
+      <div ref={entryBox} data-card-entry="" style={{ minHeight: 48, color: AppColor.textColor }} />
     </PaymentScreenFrame>
   );
 });

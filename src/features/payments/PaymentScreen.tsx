@@ -51,7 +51,12 @@ const CardTile = observer(function CardTile({
         <rect y={6} width={36} height={5} fill="#FFFFFF" opacity={0.6} />
       </svg>
       <div style={{ flex: 1 }}>
-        <AppText text={maskedCardNumber(card.cardNumber)} fontSize={15} fontWeight={600} />
+        <AppText
+          text={maskedCardNumber(card.cardNumber)}
+          fontSize={15}
+          fontWeight={600}
+          textColor="#000000"
+        />
       </div>
       <button
         type="button"

@@ -3,6 +3,7 @@ import type { PointerEvent, ReactNode } from 'react';
 
 import { nav } from '../../core/navigator';
 
+import { AppColor } from '../../ui/theme/AppColor';
 import { CommonAppScreen } from '../../ui/widgets/CommonAppScreen';
 import { CommonWidget } from '../../ui/widgets/CommonWidget';
 
@@ -30,7 +31,7 @@ export const PaymentScreenFrame = observer(function PaymentScreenFrame({
 }) {
   return (
     <CommonAppScreen
-      sheetColor={sheetColor}
+      sheetColor={sheetColor ?? AppColor.bgColor}
       body={
         <div
           onPointerDown={unfocusOnTapOutside}

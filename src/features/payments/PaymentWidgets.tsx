@@ -1,4 +1,8 @@
+import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
+
+import { AppColor } from '../../ui/theme/AppColor';
+import { CommonTextField, type CommonTextFieldProps } from '../../ui/widgets/CommonTextField';
 
 /** A filled check in a circle: the ticked cost, the chosen card or answer. */
 export function CheckCircle({ color, size = 22 }: { color: string; size?: number }) {
@@ -38,8 +42,9 @@ export function PaymentCard({
     textAlign: 'left',
     padding: 14,
     borderRadius: 12,
-    border: '1px solid #EEEEEE',
-    background: '#FFFFFF',
+    border: `1px solid ${AppColor.borderColor}`,
+    background: AppColor.fillColor,
+    color: AppColor.textColor,
     boxShadow: '0 1px 4px rgba(0,0,0,.08)',
     ...style,
   };
@@ -83,8 +88,22 @@ export function DashedAddTile({ title, onTap, color }: { title: string; onTap: (
 export function LabelledField({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginBottom: 16 }}>
-      <span style={{ fontSize: 15, fontWeight: 500 }}>{label}</span>
+      <span style={{ fontSize: 15, fontWeight: 500, color: AppColor.textColor }}>{label}</span>
       {children}
     </div>
   );
 }
+
+/** A form field of these screens: the look's text colour inside a rounded frame. */
+export const PaymentTextField = observer(function PaymentTextField(props: CommonTextFieldProps) {
+  return (
+    <CommonTextField
+      textColor={AppColor.textColor}
+      fillColor={AppColor.fillColor}
+      counterText=""
+      enabledBorder={{ color: AppColor.borderColor, radius: 10 }}
+      focusedBorder={{ color: AppColor.themeColor, radius: 10 }}
+      {...props}
+    />
+  );
+});

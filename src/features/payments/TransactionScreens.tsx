@@ -68,7 +68,7 @@ const TransactionBody = observer(function TransactionBody({
       <div
         style={{ borderRadius: 14, padding: '18px 16px', background: AppColor.amountBg, marginBottom: 18 }}
       >
-        <AppText text="Total Amount Paid" fontSize={15} fontWeight={500} />
+        <AppText text="Total Amount Paid" fontSize={15} fontWeight={500} textColor="#000000" />
         <div data-total-amount="">
           <AppText
             text={dollars(controller.totalAmount)}
@@ -100,7 +100,7 @@ export const UserPaymentHistory = observer(function UserPaymentHistory({
   controller: TransactionHistoryController;
 }) {
   return (
-    <PaymentScreenFrame title="Payment" sheetColor={AppColor.bgColor}>
+    <PaymentScreenFrame title="Payment">
       <TransactionBody controller={controller} hasHeadingDivider />
     </PaymentScreenFrame>
   );
@@ -115,7 +115,6 @@ export const WalletScreen = observer(function WalletScreen({
   return (
     <PaymentScreenFrame
       title=" Wallet "
-      sheetColor={AppColor.bgColor}
       // The withdrawal of a wallet is not offered yet; the button is there and does nothing.
       footer={<AppButton title="Withdrawal" />}
     >

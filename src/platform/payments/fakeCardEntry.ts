@@ -25,7 +25,8 @@ function field(spec: FieldSpec): { wrapper: HTMLElement; input: HTMLInputElement
   input.autocomplete = 'off';
   input.type = spec.isHidden ? 'password' : 'text';
   input.setAttribute('aria-label', spec.label);
-  input.style.cssText = 'height:48px;padding:0 12px;border-radius:10px;font-size:15px';
+  input.style.cssText =
+    'height:48px;padding:0 12px;border-radius:10px;font-size:15px;background:transparent;color:inherit';
   input.addEventListener('input', () => {
     const filtered = (spec.format ?? ((text: string) => text))(digitsOnly(input.value));
     input.value = filtered.slice(0, spec.maxLength);
