@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { openApp, readStored, seedStorage, useScenario } from './helpers';
@@ -36,16 +36,19 @@ async function signedIn(page: Page, user: typeof employer): Promise<void> {
     .click();
 }
 
-/** A second phone: its own context, so its own storage and its own connections. */
-async function secondPhone(browser: Browser, baseURL: string | undefined): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 393, height: 851 },
-    hasTouch: true,
-    isMobile: true,
-  });
-  return context.newPage();
-}
+/** A second phone: its own context, so its own storage and its own connections; closed after the test. */
+const twoPhones = test.extend<{ otherPhone: Page }>({
+  otherPhone: async ({ browser, baseURL }, use) => {
+    const context = await browser.newContext({
+      baseURL,
+      viewport: { width: 393, height: 851 },
+      hasTouch: true,
+      isMobile: true,
+    });
+    await use(await context.newPage());
+    await context.close();
+  },
+});
 
 test('an employer finds a conversation in the inbox, opens it and sends a message', async ({ page }) => {
   await useScenario(page, 'default');
@@ -81,32 +84,31 @@ test('an employer finds a conversation in the inbox, opens it and sends a messag
   await expect(page.getByRole('button', { name: 'Liam Taylor' })).toContainText('See you at 10:30');
 });
 
-test("a message sent in one room arrives in the partner's open room on another phone", async ({
-  page,
-  browser,
-  baseURL,
-}) => {
-  await useScenario(page, 'default');
-  const other = await secondPhone(browser, baseURL);
-  await signedIn(other, worker);
-  await other.getByRole('button', { name: 'Emma Walker' }).click();
-  const workerRoom = other.locator('.nav-page[data-route="/ChatScreen"]');
-  await expect(workerRoom.getByText('Great, see you then.')).toBeVisible();
+twoPhones(
+  "a message sent in one room arrives in the partner's open room on another phone",
+  async ({ page, otherPhone: other }) => {
+    await useScenario(page, 'default');
+    await signedIn(other, worker);
+    await other.getByRole('button', { name: 'Emma Walker' }).click();
+    const workerRoom = other.locator('.nav-page[data-route="/ChatScreen"]');
+    await expect(workerRoom.getByText('Great, see you then.')).toBeVisible();
 
-  await signedIn(page, employer);
-  await page.getByRole('button', { name: 'Liam Taylor' }).click();
-  const room = page.locator('.nav-page[data-route="/ChatScreen"]');
-  await room.getByRole('textbox', { name: 'Type your message....' }).fill('Are you free on Friday?');
-  await room.getByRole('button', { name: 'Send' }).click();
+    await signedIn(page, employer);
+    await expect(page.locator('.conversation-card')).toHaveCount(2);
+    await page.getByRole('button', { name: 'Liam Taylor' }).click();
+    const room = page.locator('.nav-page[data-route="/ChatScreen"]');
+    await expect(room.getByText('I have finished the outdoor tap.')).toBeVisible();
+    await room.getByRole('textbox', { name: 'Type your message....' }).fill('Are you free on Friday?');
+    await room.getByRole('button', { name: 'Send' }).click();
 
-  await expect(workerRoom.getByText('Are you free on Friday?')).toBeVisible();
-  // The worker has the room open, so the message is marked read and the sender sees two ticks.
-  await expect(room.locator('.chat-message-own').last().getByTestId('read-tick')).toHaveAttribute(
-    'data-read',
-    'true',
-  );
-  await other.context().close();
-});
+    await expect(workerRoom.getByText('Are you free on Friday?')).toBeVisible();
+    // The worker has the room open, so the message is marked read and the sender sees two ticks.
+    await expect(room.locator('.chat-message-own').last().getByTestId('read-tick')).toHaveAttribute(
+      'data-read',
+      'true',
+    );
+  },
+);
 
 test('a report needs a reason and is confirmed', async ({ page }) => {
   await useScenario(page, 'default');
@@ -140,4 +142,24 @@ test("a tapped chat push opens the room titled with the sender's name", async ({
   await expect(room.getByText('Liam Taylor')).toBeVisible();
   await expect(room.getByText('Hi Liam, can you come on Tuesday?')).toBeVisible();
   expect(await readStored(page, 'user_in_chat_room_revicer_id')).toBe('u-worker-1');
+});
+
+test("the bell opens the notifications; tapping an unread offer marks it read and opens the job's requests", async ({
+  page,
+}) => {
+  await useScenario(page, 'default');
+  await seedStorage(page, { user_auth_info: employer, userId: employer._id, guest: false });
+  await openApp(page);
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  const list = page.locator('.nav-page[data-route="/NotificationScreen"]');
+  await expect(list.getByRole('heading')).toHaveText('Notifications');
+  const offer = list.getByRole('button', { name: 'Liam sent an offer on "Mow the back lawn"' });
+  const done = list.getByRole('button', { name: 'Liam completed "Fit a new outdoor tap"' });
+  await expect(offer).toHaveAttribute('data-read', 'false');
+  await expect(done).toHaveAttribute('data-read', 'true');
+
+  await offer.click();
+  await expect(page.locator('.nav-page[data-route="/ViewNewApplicationOfMyJob"]')).toBeVisible();
+  await page.goBack();
+  await expect(offer).toHaveAttribute('data-read', 'true');
 });
