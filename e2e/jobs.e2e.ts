@@ -117,3 +117,33 @@ test('a worker’s calendar shows today’s accepted jobs and loads another day 
   expect(new URL(sent.url()).searchParams.get('date')).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   await expect(card(page, 'Unblock the laundry drain')).toHaveCount(0);
 });
+
+test('at the end of My Jobs the next page loads after the real waits, then the footer says "No more data"', async ({
+  page,
+}) => {
+  test.slow();
+  await useScenario(page, 'default');
+  await seedStorage(page, { user_auth_info: employer, userId: employer._id, role: '1', guest: false });
+  await openApp(page, { realWaits: true });
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/bottomNavView', { timeout: 15_000 });
+  await tab(page, 'My Jobs').click();
+  await expect(card(page, 'Fix a leaking kitchen tap')).toBeVisible({ timeout: 15_000 });
+  const list = page.getByLabel('Job list');
+  const toEnd = () => list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+
+  const nextPage = page.waitForRequest(
+    (request) => request.url().includes('/user_job_listing') && request.url().includes('page=2'),
+  );
+  const asked = Date.now();
+  await toEnd();
+  await expect(page.getByText('loading...')).toBeVisible();
+  await nextPage;
+  expect(Date.now() - asked).toBeGreaterThanOrEqual(2900);
+  // The footer holds 5 seconds after the page arrived.
+  await expect(page.getByText('loading...')).toBeHidden({ timeout: 10_000 });
+
+  await list.evaluate((element) => element.scrollTo(0, 0));
+  await toEnd();
+  await expect(page.getByText('No more data')).toBeVisible();
+  await expect(page.getByText('No more data')).toBeHidden({ timeout: 5_000 });
+});
