@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { addressRecord, Geocoder } from '../../../platform/location/Geocoder';
+import { type PlacePrediction, PlacesService } from '../../../platform/places/PlacesService';
 
 import { registry } from '../../../core/registry';
 import { services } from '../../../core/services';
@@ -177,6 +178,41 @@ describe('AddressController', () => {
       controller.cityText,
     ]).toEqual(['Queen St', '1010', 'Auckland Central']);
     expect([controller.latitude, controller.longitude]).toEqual(['-36.85', '174.76']);
+  });
+
+  it("lists the latest search's suggestions and takes a chosen one with its point and address parts", async () => {
+    fakeApi();
+    services.put(Geocoder, {
+      placemarkFromCoordinates: async () => [
+        addressRecord({ street: 'Cuba Street', postalCode: '6011', subLocality: 'Te Aro' }),
+      ],
+    });
+    const cuba = { placeId: 'p-cuba', description: '40 Cuba Street, Wellington' };
+    let answerSlow: (list: PlacePrediction[]) => void = () => undefined;
+    services.put(PlacesService, {
+      autocomplete: (input: string) =>
+        input === 'cu'
+          ? new Promise<PlacePrediction[]>((resolve) => (answerSlow = resolve))
+          : Promise.resolve([cuba]),
+      details: async () => ({ latitude: -41.29, longitude: 174.78 }),
+      directions: async () => ({ status: 'OK' }),
+    } as PlacesService);
+    const controller = new AddressController();
+    const slow = controller.searchPlaces('cu');
+    await controller.searchPlaces('cuba');
+    answerSlow([]);
+    await slow;
+    expect(controller.predictions).toEqual([cuba]);
+
+    await controller.choosePrediction(cuba);
+    expect(controller.predictions).toEqual([]);
+    expect(controller.addressController.text).toBe('40 Cuba Street, Wellington');
+    expect([controller.latitude, controller.longitude]).toEqual(['-41.29', '174.78']);
+    expect([
+      controller.streetController.text,
+      controller.postcodeController.text,
+      controller.cityText,
+    ]).toEqual(['Cuba Street', '6011', 'Te Aro']);
   });
 
   it('writes a card as building, blank, street and address line', () => {

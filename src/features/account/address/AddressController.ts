@@ -1,6 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import type { PlacePrediction } from '../../../platform/places/PlacesService';
+import { PlacesService } from '../../../platform/places/PlacesService';
+
 import { DbHelper } from '../../../core/dbHelper';
+import { logger } from '../../../core/logger';
 import { services } from '../../../core/services';
 
 import { AppCity } from '../../../model/content/AppCity';
@@ -59,6 +63,9 @@ export class AddressController {
   readonly noteController = new TextEditingController();
   latitude = '';
   longitude = '';
+  /** The place suggestions listed under the address field. */
+  predictions: PlacePrediction[] = [];
+  private searchNumber = 0;
   /** Each list load's number: an older load's answer is dropped. */
   private loadNumber = 0;
 
@@ -73,6 +80,8 @@ export class AddressController {
       cityText: observable,
       latitude: observable,
       longitude: observable,
+      predictions: observable.ref,
+      setPredictions: action,
       setLoading: action,
       setSelectedAddress: action,
       toggleSelection: action,
@@ -220,6 +229,42 @@ export class AddressController {
     this.city = undefined;
     this.latitude = '';
     this.longitude = '';
+  }
+
+  setPredictions(predictions: PlacePrediction[]): void {
+    this.predictions = predictions;
+  }
+
+  /** Suggestions for what is typed in the address field; only the latest search's answer is listed. */
+  async searchPlaces(input: string): Promise<void> {
+    const search = ++this.searchNumber;
+    let found: PlacePrediction[] = [];
+    if (input.trim() !== '') {
+      try {
+        found = await services.find(PlacesService).autocomplete(input);
+      } catch (error) {
+        // Suggestions are a help: without them the address is simply typed.
+        logger.debug('Place autocomplete failed', String(error));
+      }
+    }
+    if (search === this.searchNumber) this.setPredictions(found);
+  }
+
+  /** A chosen suggestion: its text, then its point, then the parts reverse geocoding finds there. */
+  async choosePrediction(prediction: PlacePrediction): Promise<void> {
+    this.searchNumber++;
+    this.setPredictions([]);
+    this.addressController.setText(prediction.description ?? '');
+    let point: { latitude: number; longitude: number } | undefined;
+    try {
+      point = await services.find(PlacesService).details(prediction.placeId);
+    } catch (error) {
+      logger.debug('Place details failed', String(error));
+    }
+    const latitude = point ? String(point.latitude) : '0.0';
+    const longitude = point ? String(point.longitude) : '0.0';
+    this.setCoordinates(latitude, longitude);
+    await this.fillFromPlacemark(Number(latitude), Number(longitude));
   }
 
   /**

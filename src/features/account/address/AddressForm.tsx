@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
+
+import { Delay } from '../../../core/delay';
 
 import { AppColor } from '../../../ui/theme/AppColor';
 import { AppButton } from '../../../ui/widgets/AppButton';
@@ -16,11 +18,13 @@ function Field({
   controller,
   keyboardType = 'text',
   suffixIcon,
+  onChanged,
 }: {
   label: string;
   controller: TextEditingController;
   keyboardType?: KeyboardType;
   suffixIcon?: ReactNode;
+  onChanged?: (text: string) => void;
 }) {
   return (
     <div>
@@ -36,10 +40,50 @@ function Field({
         focusedBorder={{ color: 'transparent', radius: 30 }}
         contentPadding="12px 18px"
         suffixIcon={suffixIcon}
+        onChanged={onChanged}
       />
     </div>
   );
 }
+
+// The places service is asked once the user has stopped typing for this long.
+const TYPING_PAUSE_MS = 400;
+
+const Predictions = observer(function Predictions({ controller }: { controller: AddressController }) {
+  if (controller.predictions.length === 0) return null;
+  return (
+    <ul
+      aria-label="Suggestions"
+      style={{
+        listStyle: 'none',
+        margin: '4px 0 0',
+        padding: 0,
+        borderRadius: 12,
+        background: '#FFFFFF',
+        boxShadow: '0 2px 6px rgba(0,0,0,0.15)',
+      }}
+    >
+      {controller.predictions.map((prediction) => (
+        <li key={prediction.placeId}>
+          <button
+            type="button"
+            onClick={() => void controller.choosePrediction(prediction)}
+            style={{
+              width: '100%',
+              padding: '10px 14px',
+              border: 'none',
+              background: 'transparent',
+              textAlign: 'left',
+              cursor: 'pointer',
+            }}
+          >
+            <AppText text={prediction.description} textColor="#000000" fontSize={13} fontWeight={400} />
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+});
 
 async function pickOnMap(controller: AddressController): Promise<void> {
   const picked = await accountHooks.pickLocation();
@@ -58,11 +102,18 @@ export const AddressForm = observer(function AddressForm({
   buttonTitle: string;
   onSubmit: () => void;
 }) {
+  const cancelSearch = useRef<() => void>(() => undefined);
+  useEffect(() => () => cancelSearch.current(), []);
+  const onAddressTyped = (text: string) => {
+    cancelSearch.current();
+    cancelSearch.current = Delay.after(TYPING_PAUSE_MS, () => void controller.searchPlaces(text));
+  };
   return (
     <div className="address-form" style={{ padding: '0 24px 30px' }}>
       <Field
         label="Address"
         controller={controller.addressController}
+        onChanged={onAddressTyped}
         suffixIcon={
           <button
             type="button"
@@ -79,6 +130,7 @@ export const AddressForm = observer(function AddressForm({
           </button>
         }
       />
+      <Predictions controller={controller} />
       <Field label="Street" controller={controller.streetController} />
       <Field label="Postal Code" controller={controller.postcodeController} keyboardType="number" />
       <Field
