@@ -70,6 +70,15 @@ describe('ChatController inbox', () => {
     expect(chat.allInboxList).toEqual(chat.inboxList);
   });
 
+  it('talks on the new first connection after a sign-out has replaced it', async () => {
+    const { chat, socket } = await setUp();
+    SocketHelper.get().resetAfterSignOut();
+    chat.getInboxList();
+    expect(emitted(socket, 'chat_list')).toEqual([]);
+    const replaced = SocketHelper.get()._socketIO as FakeSocketConnection;
+    expect(emitted(replaced, 'chat_list')).toEqual([{ sender_id: ME }]);
+  });
+
   it('ends the loading of an empty inbox after 3 seconds, but waits for the reply once rows are shown', async () => {
     vi.useFakeTimers();
     const { chat, socket } = await setUp();

@@ -44,7 +44,6 @@ export class ChatController implements CameraOnCompleteListener {
   readonly reportReasonInput = new TextEditingController();
   readonly searchKey = new TextEditingController();
 
-  socketIO: SocketIO | undefined;
   cameraHelper: CameraHelper | undefined;
   isSending = false;
 
@@ -72,8 +71,15 @@ export class ChatController implements CameraOnCompleteListener {
   onInit(): void {
     this.cameraHelper = new CameraHelper(this);
     const helper = SocketHelper.get();
-    this.socketIO = helper._socketIO;
     if (!helper.isUserConnected) helper.connectUser();
+  }
+
+  /**
+   * The first connection's client. Read at each use rather than kept: a sign-out replaces
+   * the client, and a kept one would go on talking for the previous user.
+   */
+  get socketIO(): SocketIO | undefined {
+    return SocketHelper.get()._socketIO;
   }
 
   setInboxLoading(isLoading: boolean): void {

@@ -38,6 +38,9 @@ function leaveRoom(): void {
 export const ChatScreen = observer(function ChatScreen({ partner }: { partner: ChatUserInfo | undefined }) {
   const [controller] = useState(() => {
     const chat = ChatController.findOrPut();
+    // Opened from a job or a push, the list may still hold another conversation; it must not
+    // show under this partner's name while this one loads.
+    chat.setMessageList([]);
     chat.initMessageListener();
     chat.getMessages(partner?.id ?? '');
     return chat;
