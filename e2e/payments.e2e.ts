@@ -106,3 +106,54 @@ test('an employer opens the payment history from the account menu and sees the p
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(currentPage(page)).toHaveAttribute('data-route', '/AccountView');
 });
+
+test('a worker edits, adds and deletes bank accounts from the settings', async ({ page }) => {
+  await useScenario(page, 'default');
+  await seedStorage(page, {
+    user_auth_info: {
+      _id: 'u-worker-1',
+      token: 'tok-worker-1',
+      role: '2',
+      firstname: 'Liam',
+      phone: 21000002,
+      email: 'liam@example.com',
+      bio: 'Builder',
+      account: 1,
+    },
+    userId: 'u-worker-1',
+    guest: false,
+  });
+  await openApp(page);
+  await tabs(page).filter({ hasText: 'Account' }).click();
+  await page.locator('button[aria-label="Account"]').click();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByText('Manage Bank Accounts').click();
+
+  const shown = currentPage(page);
+  await expect(shown).toHaveAttribute('data-route', '/ManageBankScreen');
+  await expect(shown.getByText('XXXX-XXXX-XXXX-1-00')).toBeVisible();
+  await expect(shown.getByText('Liam Taylor')).toBeVisible();
+
+  await shown.getByRole('button', { name: 'Edit', exact: true }).click();
+  await expect(shown.getByRole('textbox', { name: 'Enter Bank', exact: true })).toHaveValue('Kiwi Bank');
+  await shown.getByRole('textbox', { name: 'Enter Bank', exact: true }).fill('ASB');
+  await shown.getByRole('button', { name: 'Edit', exact: true }).click();
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/ManageBankScreen');
+  const edited = (await journal(page)).find((r) => r.endpoint === '/edit_bank');
+  expect(edited?.body).toMatchObject({ Id: 'bank-liam', bank_name: 'ASB', account_name: 'Liam Taylor' });
+
+  await shown.getByRole('button', { name: '+ Add New Bank' }).click();
+  await expect(shown.getByRole('heading', { name: 'Add Account' })).toBeVisible();
+  await shown.getByRole('textbox', { name: 'Enter Name' }).fill('Liam Savings');
+  await shown.getByRole('textbox', { name: 'Enter Bank', exact: true }).fill('ANZ');
+  await shown.getByRole('textbox', { name: 'Enter Bank Account Number' }).fill('1111222233334444');
+  await shown.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(shown.getByText('XXXX-XXXX-XXXX-4444')).toBeVisible();
+
+  await shown.getByRole('button', { name: 'Delete' }).first().click();
+  await expect(page.getByRole('dialog')).toContainText('Are you sure want to');
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(shown.getByText('XXXX-XXXX-XXXX-1-00')).toHaveCount(0);
+  await expect(shown.getByText('XXXX-XXXX-XXXX-4444')).toBeVisible();
+});
