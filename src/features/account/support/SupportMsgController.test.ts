@@ -4,6 +4,8 @@ import { nav } from '../../../core/navigator';
 
 import { AppToast } from '../../../ui/dialogs/AppToast';
 
+import { BottomController } from '../../../app/bottom/BottomController';
+
 import { freshApp } from '../../../test/appState';
 import { fakeApi } from '../shared/fakeApi';
 import { SupportMsgController } from './SupportMsgController';
@@ -43,6 +45,7 @@ describe('SupportMsgController', () => {
 
   it('sends the trimmed form with the picked dial code, then empties it and opens the home tab', async () => {
     const api = fakeApi({ sendSupportMessage: () => true });
+    BottomController.findOrPut().setSelectedTab(4);
     void nav.toNamed('/SupportScreen');
     const controller = filled(' Ann ', ' 21000001 ', ' ann@example.com ', ' Help me ');
     controller.setDialCode('44');
@@ -56,6 +59,7 @@ describe('SupportMsgController', () => {
     });
     expect([controller.name.text, controller.message.text, controller.dialCode]).toEqual(['', '', '64']);
     expect(nav.stack.map((entry) => entry.name)).toEqual(['/bottomNavView']);
+    expect(BottomController.findOrPut().selectedTab).toBe(0);
   });
 
   it('keeps the form when the message is not sent', async () => {

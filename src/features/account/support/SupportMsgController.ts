@@ -8,6 +8,8 @@ import { ApiRequests } from '../../../api/ApiRequests';
 import { AppToast } from '../../../ui/dialogs/AppToast';
 import { TextEditingController } from '../../../ui/widgets/TextEditingController';
 
+import { BottomController } from '../../../app/bottom/BottomController';
+
 import { AppFormActions } from '../auth/AppFormActions';
 
 const DEFAULT_DIAL_CODE = '64';
@@ -60,7 +62,11 @@ export class SupportMsgController {
     });
     if (!isSent) return;
     this.clearField();
+    // The bottom bar outlives its route; without this it would reopen on the Account tab.
+    const bottom = BottomController.findOrPut();
+    bottom.setSelectedTab(0);
     void nav.offAllNamed('/bottomNavView');
+    bottom.onItemTapped(0);
   }
 
   clearField(): void {
