@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openApp, readStored, seedStorage, useScenario } from './helpers';
+import { dismissTour, openApp, readStored, seedStorage, useScenario } from './helpers';
 
 const employer = {
   _id: 'u-employer-1',
@@ -104,4 +104,32 @@ test("the saved addresses list shows the employer's addresses, one added through
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(cards).toHaveCount(2);
   await expect(cards.filter({ hasText: 'Ponsonby' })).toHaveCount(0);
+});
+
+test('a guest finds only the open rows in the account menu, reads the FAQ and the about page', async ({
+  page,
+}) => {
+  await useScenario(page, 'default');
+  await openApp(page);
+  await dismissTour(page);
+  await page.getByRole('button', { name: 'I Understand' }).click();
+  await page
+    .getByRole('navigation', { name: 'Bottom navigation' })
+    .getByRole('button', { name: 'Account' })
+    .click();
+  await expect(page.getByText('To view profile, please login first')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Account', exact: true }).first().click();
+  const rows = page.locator('.account-menu-row');
+  await expect(rows).toHaveText(['Support', 'Help & Faq', 'About', 'Settings']);
+
+  await rows.filter({ hasText: 'Help & Faq' }).click();
+  await expect(page.getByText('How do I post a job?')).toBeVisible();
+  await page.getByRole('button', { name: 'Unfold' }).first().click();
+  await expect(page.getByText('Tap "Add", fill in the steps and submit.')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await rows.filter({ hasText: 'About' }).click();
+  await expect(page.getByRole('heading', { name: 'About Us' })).toBeVisible();
+  await expect(page.getByText('Local jobs, done by local people.')).toBeVisible();
 });
