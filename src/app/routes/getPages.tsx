@@ -86,7 +86,13 @@ export function getPages(): RouteDef[] {
     {
       name: '/bottomNavView',
       page: bottomNavPage,
-      bindings: [new HomeBinding(), new JobsBinding(), new GlobleControllerBinding()],
+      bindings: [
+        new HomeBinding(),
+        new JobsBinding(),
+        new GlobleControllerBinding(),
+        new SettingsBinding(),
+        new ProfileBinding(),
+      ],
     },
     { name: '/JobListScreen', page: jobListPage, bindings: [new JobsBinding()] },
     { name: '/applications', page: applicationsPage, bindings: [new JobsBinding()] },
