@@ -162,7 +162,7 @@ function DateDivider({ label }: { label: string }) {
     <div className="chat-divider" data-testid="date-divider">
       <hr />
       <span style={{ background: withOpacity(hexOf(AppColor.themeColor), 0.2) }}>
-        <AppText text={label} fontSize={12} fontWeight={500} />
+        <AppText text={label} textColor="#000000" fontSize={12} fontWeight={500} />
       </span>
       <hr />
     </div>

@@ -76,6 +76,8 @@ const NotificationCard = observer(function NotificationCard({
   const sender = notification?.sender;
   const isRead = homeNotifications.isRead(controller, entry);
   const name = `${Utils.capitalizeFirstLetter(sender?.firstname ?? '')} ${sender?.lastname ?? ''}`;
+  // The light grey of an unread card needs dark text in the dark look as well.
+  const textColor = isRead ? AppColor.textColor : '#000000';
   return (
     <button
       type="button"
@@ -104,9 +106,14 @@ const NotificationCard = observer(function NotificationCard({
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 6 }}>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <AppText text={name} fontSize={15} fontWeight={500} maxLines={1} />
+            <AppText text={name} textColor={textColor} fontSize={15} fontWeight={500} maxLines={1} />
           </div>
-          <AppText text={AppDateTime.getTimeAgo(notification?.createdAt)} fontSize={10} fontWeight={400} />
+          <AppText
+            text={AppDateTime.getTimeAgo(notification?.createdAt)}
+            textColor={textColor}
+            fontSize={10}
+            fontWeight={400}
+          />
         </div>
         {AppRate.show(ratingOf(entry))}
         <AppText
