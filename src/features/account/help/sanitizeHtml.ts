@@ -1,14 +1,15 @@
 import DOMPurify from 'dompurify';
 
 /**
- * Backend HTML as it may be shown: no scripts, handlers, frames or forms, and links only
- * to web, mail or phone addresses. A link opens outside the app, never in its place.
+ * Backend HTML as it may be shown: no scripts, handlers, frames or forms, and addresses only
+ * over https (or mail and phone links), as for every address a record carries. A link opens
+ * outside the app, never in its place.
  */
 export function sanitizeHtml(html: string | undefined): string {
   if (!html) return '';
   const clean = DOMPurify.sanitize(html, {
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
-    ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|#)/i,
+    ALLOWED_URI_REGEXP: /^(?:https:|mailto:|tel:|#)/i,
   });
   // A template's content is inert: nothing in it loads or runs while the links are marked.
   const template = document.createElement('template');
