@@ -205,6 +205,43 @@ const PagingFooter = observer(function PagingFooter({ controller }: { controller
   return isNoMore ? AppPaginationViews.noMore() : AppPaginationViews.loading();
 });
 
+/** One card; rendered again only when its own job or what it reads of the controller changes. */
+const JobRow = observer(function JobRow({
+  job,
+  controller,
+  tab,
+  isGuest,
+  role,
+}: {
+  job: Application;
+  controller: JobsController;
+  tab: number;
+  isGuest: boolean;
+  role: string | undefined;
+}) {
+  const id = job.id ?? '';
+  return JobCards.jobCard(
+    job,
+    () => {
+      if (isGuest) showLoginDialog(LoginDialogIcons.note(), 'add Job or apply job', 'Apply Job');
+      else controller.applyJobByWorker(id);
+    },
+    cardStatusCode(job, { isGuest, role }, controller.jobStatusMap, controller.guestJobStatus),
+    () => void nav.toNamed(tab === 1 ? '/JobDetailScreen' : '/workerJobDetailScreen', { job_id: id }),
+    () => {
+      void controller.getAllJobRequest(id);
+      openOffersList(id);
+    },
+    {
+      type: tab === 3 ? 3 : tab,
+      disableApply: isApplyDisabled(job),
+      imgHeight: 75,
+      imgWidth: 75,
+      cancel: () => controller.updateJobStatus(id, withdrawRequestId(job, controller.jobRequestIdMap), '0'),
+    },
+  );
+});
+
 const JobRows = observer(function JobRows({
   controller,
   isGuest,
@@ -223,44 +260,20 @@ const JobRows = observer(function JobRows({
     if (scroll) scroll.isHeld = !isComplete;
   }, [scroll, isComplete]);
   if (jobs.length === 0) return EmptyWidgets.simple({ height: 400 });
-  const viewer = { isGuest, role };
-  const cardType = tab === 3 ? 3 : tab;
-  const open = (job: Application) =>
-    void nav.toNamed(tab === 1 ? '/JobDetailScreen' : '/workerJobDetailScreen', { job_id: job.id ?? '' });
-  const apply = (job: Application) => {
-    if (isGuest) showLoginDialog(LoginDialogIcons.note(), 'add Job or apply job', 'Apply Job');
-    else controller.applyJobByWorker(job.id ?? '');
-  };
   return (
     <div
       className="job-rows"
       style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 16px' }}
     >
       {jobs.slice(0, shown).map((job, index) => (
-        <div key={job.id ?? `row-${index}`}>
-          {JobCards.jobCard(
-            job,
-            () => apply(job),
-            cardStatusCode(job, viewer, controller.jobStatusMap, controller.guestJobStatus),
-            () => open(job),
-            () => {
-              void controller.getAllJobRequest(job.id ?? '');
-              openOffersList(job.id ?? '');
-            },
-            {
-              type: cardType,
-              disableApply: isApplyDisabled(job),
-              imgHeight: 75,
-              imgWidth: 75,
-              cancel: () =>
-                controller.updateJobStatus(
-                  job.id ?? '',
-                  withdrawRequestId(job, controller.jobRequestIdMap),
-                  '0',
-                ),
-            },
-          )}
-        </div>
+        <JobRow
+          key={job.id ?? `row-${index}`}
+          job={job}
+          controller={controller}
+          tab={tab}
+          isGuest={isGuest}
+          role={role}
+        />
       ))}
       {!isComplete && <div ref={sentinel} style={{ height: 1 }} />}
     </div>

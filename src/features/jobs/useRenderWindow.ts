@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-const STEP = 30;
+const STEP = 10;
 
 /**
  * How many rows of a long list to render: a first screenful, then more as the end of what is
@@ -18,7 +18,7 @@ export function useRenderWindow(total: number) {
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) setLimit((shown) => shown + STEP);
       },
-      { rootMargin: '1200px 0px' },
+      { rootMargin: '800px 0px' },
     );
     observer.observe(element);
     return () => observer.disconnect();
