@@ -6,7 +6,7 @@ import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
 import { CommonWidget } from '../../../ui/widgets/CommonWidget';
 
 import { unfocusOnTapOutside } from '../auth/unfocusOnTapOutside';
-import type { AddressController, GuestAddressWizard } from './AddressController';
+import type { AddressController } from './AddressController';
 import { AddressForm } from './AddressForm';
 
 /** Edit mode and the address id, from the route's arguments. */
@@ -51,26 +51,6 @@ export const AddAddressScreen = observer(function AddAddressScreen({
             </div>
           </>
         }
-      />
-    </div>
-  );
-});
-
-/** The add-job wizard's address page for a guest: no frame of its own. */
-export const GuestAddAddressScreen = observer(function GuestAddAddressScreen({
-  controller,
-  jobsController,
-}: {
-  controller: AddressController;
-  jobsController: GuestAddressWizard;
-}) {
-  const mode = addressFormMode(nav.arguments);
-  return (
-    <div onPointerDown={unfocusOnTapOutside}>
-      <AddressForm
-        controller={controller}
-        buttonTitle={mode.isEdit ? 'Edit' : 'Submit'}
-        onSubmit={() => void controller.addGuestAddress(jobsController)}
       />
     </div>
   );
