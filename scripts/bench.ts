@@ -107,6 +107,32 @@ function row(name: string, value: string, budget: string, extra = ''): void {
   console.log(`${name.padEnd(44)} ${value.padStart(12)}   budget ${budget.padEnd(10)} ${extra}`);
 }
 
+const BUDGET_FRAME_MS = 50;
+
+/** The home map with 1,000 markers, dragged about: its longest frame. */
+async function benchMarkerRow(dist: string): Promise<void> {
+  const module = path.join(root, 'scripts/bench/markers.ts');
+  if (!existsSync(module)) return;
+  const { benchMarkers } = (await import(module)) as {
+    benchMarkers: (
+      url: string,
+      executablePath: string,
+    ) => Promise<{ markers: number; buildMs: number; longestFrameMs: number }>;
+  };
+  const server = await startDevServer({ port: 0, staticDir: dist, quiet: true });
+  try {
+    const result = await benchMarkers(server.url, chromiumPath());
+    row(
+      `Pan the home map with ${result.markers.toLocaleString('en')} markers`,
+      `${result.longestFrameMs.toFixed(0)} ms`,
+      `${BUDGET_FRAME_MS} ms`,
+      `${result.longestFrameMs <= BUDGET_FRAME_MS ? 'ok' : 'OVER'}  longest frame; markers built in ${(result.buildMs / 1000).toFixed(1)} s`,
+    );
+  } finally {
+    await server.close();
+  }
+}
+
 async function main(): Promise<void> {
   const dist = path.join(root, 'dist-e2e');
   if (!existsSync(path.join(dist, 'index.html')))
@@ -151,6 +177,7 @@ async function main(): Promise<void> {
       `${decode.ours_ms <= decode.zod_ms ? 'ok' : 'OVER'}  zod ${decode.zod_ms.toFixed(2)} ms, ratio ${decode.ratio.toFixed(2)}`,
     );
   }
+  await benchMarkerRow(dist);
   console.log('');
   rmSync(path.dirname(blankDist), { recursive: true, force: true });
   if (!isJsWithin) process.exitCode = 1;

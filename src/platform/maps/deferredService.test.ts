@@ -17,15 +17,18 @@ describe('deferredService', () => {
   it('loads the adapter once, on first use, and hands calls on in order', async () => {
     const counter = new Counter();
     const load = vi.fn(async () => counter);
-    const service = deferredService(load, ['watch']);
+    const service = deferredService(load, ['add'], ['watch']);
     expect(load).not.toHaveBeenCalled();
     await expect(Promise.all([service.add(1), service.add(2)])).resolves.toEqual([1, 3]);
     expect(load).toHaveBeenCalledTimes(1);
+    // The registry's lifecycle hooks and `await` find nothing to call.
+    expect((service as unknown as { onInit?: unknown }).onInit).toBeUndefined();
+    expect((service as unknown as { then?: unknown }).then).toBeUndefined();
   });
 
   it('gives a stop function at once, and a stop before the load means no subscription', async () => {
     const counter = new Counter();
-    const service = deferredService(async () => counter, ['watch']);
+    const service = deferredService(async () => counter, ['add'], ['watch']);
     const stopEarly = service.watch();
     stopEarly();
     const stop = service.watch();

@@ -1,12 +1,12 @@
 /**
  * A service that loads its adapter on first use, so the adapter's code stays out of the app's
- * first download. Every method becomes asynchronous, except those named in `unsubscribers`,
- * which must give back a stop function at once: the stop is handed on once the adapter has
- * answered.
+ * first download. Each method named in `methods` becomes asynchronous; those named in
+ * `unsubscribers` give back a stop function at once, handed on once the adapter has answered.
  */
 export function deferredService<T extends object>(
   load: () => Promise<T>,
-  unsubscribers: (keyof T)[] = [],
+  methods: readonly (keyof T)[],
+  unsubscribers: readonly (keyof T)[] = [],
 ): T {
   let loaded: Promise<T> | undefined;
   const adapter = () => (loaded ??= load());
@@ -26,8 +26,8 @@ export function deferredService<T extends object>(
           };
         };
       }
-      // Not a thenable: awaiting the proxy itself must not call into the adapter.
-      if (name === 'then') return undefined;
+      // Only the service's own methods: the registry asks for lifecycle hooks, `await` for "then".
+      if (!methods.includes(name as keyof T)) return undefined;
       return (...args: unknown[]) =>
         adapter().then((service) =>
           (service[name as keyof T] as (...a: unknown[]) => unknown).apply(service, args),

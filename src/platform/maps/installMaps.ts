@@ -34,27 +34,30 @@ export function installMaps(isFake: boolean): void {
         import('../places/WebPlacesService'),
       ]);
       return new WebPlacesService(client(isFake));
-    }),
+    }, ['autocomplete', 'details', 'directions']),
   );
   services.put(
     Geocoder,
     deferredService<Geocoder>(async () => {
       const [client, { WebGeocoder }] = await Promise.all([webServices(), import('../places/WebGeocoder')]);
       return new WebGeocoder(client(isFake));
-    }),
+    }, ['placemarkFromCoordinates']),
   );
   services.put(
     MarkerPainter,
     deferredService<MarkerPainter>(
       async () => new (await import('./CanvasMarkerPainter')).CanvasMarkerPainter(),
+      ['fetchBytes', 'resizeExact', 'paintDisc', 'scaleToWidth'],
     ),
   );
   services.put(
     MapService,
-    deferredService<MapService>(async () =>
-      isFake
-        ? new (await import('./FakeMapService')).FakeMapService()
-        : new (await import('./CapacitorMapService')).CapacitorMapService(settings.mapsApiKey),
+    deferredService<MapService>(
+      async () =>
+        isFake
+          ? new (await import('./FakeMapService')).FakeMapService()
+          : new (await import('./CapacitorMapService')).CapacitorMapService(settings.mapsApiKey),
+      ['create'],
     ),
   );
   services.put(
@@ -64,6 +67,14 @@ export function installMaps(isFake: boolean): void {
         isFake
           ? new (await import('../location/FakeLocationService')).FakeLocationService()
           : new (await import('../location/CapacitorLocationService')).CapacitorLocationService(),
+      [
+        'isLocationServiceEnabled',
+        'checkPermission',
+        'requestPermission',
+        'getCurrentPosition',
+        'permissionStatus',
+        'requestPermissionStatus',
+      ],
       ['watchPosition'],
     ),
   );
