@@ -163,3 +163,33 @@ test("the bell opens the notifications; tapping an unread offer marks it read an
   await page.goBack();
   await expect(offer).toHaveAttribute('data-read', 'true');
 });
+
+test('a document is picked, previewed with the field read-only, uploaded and sent under the name the server gave it', async ({
+  page,
+}) => {
+  await useScenario(page, 'default');
+  await signedIn(page, employer);
+  await page.getByRole('button', { name: 'Liam Taylor' }).click();
+  const room = page.locator('.nav-page[data-route="/ChatScreen"]');
+  await expect(room.getByText('Hi Liam, can you come on Tuesday?')).toBeVisible();
+
+  await room.getByRole('button', { name: 'Attach' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog', { name: 'Attach' }).getByRole('button', { name: 'File' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'notes.docx', mimeType: 'application/octet-stream', buffer: Buffer.from('notes') });
+
+  await expect(room.getByTestId('attachment-preview')).toContainText('notes.docx');
+  await expect(room.getByRole('textbox', { name: 'Type your message....' })).toHaveAttribute('readonly');
+  await room.getByRole('button', { name: 'Send' }).click();
+
+  await expect(room.getByTestId('attachment-preview')).toHaveCount(0);
+  const sent = room
+    .locator('.chat-message-own')
+    .last()
+    .getByRole('button', { name: /\.docx$/ });
+  await expect(sent).toBeVisible();
+  await expect(sent.locator('img')).toHaveAttribute('src', /file_icons\/docs\.png$/);
+  await expect(room.getByRole('textbox', { name: 'Type your message....' })).not.toHaveAttribute('readonly');
+});
