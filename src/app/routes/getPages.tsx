@@ -94,7 +94,11 @@ export function getPages(): RouteDef[] {
         new ProfileBinding(),
       ],
     },
-    { name: '/JobListScreen', page: jobListPage, bindings: [new JobsBinding()] },
+    {
+      name: '/JobListScreen',
+      page: jobListPage,
+      bindings: [new JobsBinding(), new WorkerCompletedJobsBinding()],
+    },
     { name: '/applications', page: applicationsPage, bindings: [new JobsBinding()] },
     { name: '/CompletedScreen', page: completedPage, bindings: [new JobsBinding()] },
     { name: '/CalenderScreen', page: calenderPage },
