@@ -31,7 +31,7 @@ function textOf(value: unknown): string {
 function InfoPair({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 6, padding: '8px 0' }}>
-      <AppText text={label} textColor="#000000" fontSize={14} fontWeight={700} />
+      <AppText text={label} fontSize={14} fontWeight={700} />
       {children}
     </div>
   );
