@@ -36,15 +36,16 @@ function leaveRoom(): void {
 
 /** The one-to-one conversation with `partner` (none when the route carried no partner). */
 export const ChatScreen = observer(function ChatScreen({ partner }: { partner: ChatUserInfo | undefined }) {
-  const [controller] = useState(() => {
-    const chat = ChatController.findOrPut();
+  const [controller] = useState(() => ChatController.findOrPut());
+  // Before the first paint, so the room never shows a list it does not own.
+  useLayoutEffect(() => {
     // Opened from a job or a push, the list may still hold another conversation; it must not
     // show under this partner's name while this one loads.
-    chat.setMessageList([]);
-    chat.initMessageListener();
-    chat.getMessages(partner?.id ?? '');
-    return chat;
-  });
+    controller.setMessageList([]);
+    controller.initMessageListener();
+    controller.getMessages(partner?.id ?? '');
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the room starts once, with the partner it was opened for
+  }, [controller]);
   // The route closing by any path (the system back included) ends the room's push silence.
   useEffect(() => leaveRoom, []);
   const onBack = () => {
