@@ -12,6 +12,7 @@ import { SupportMsgController } from '../../features/account/support/SupportMsgC
 import { ChatMsgController } from '../../features/chat/ChatMsgController';
 import { JobsController } from '../../features/jobs/JobsController';
 import { HomeController } from '../../features/map/HomeController';
+import { TrackingController } from '../../features/map/TrackingController';
 import { AccountInfoController } from '../../features/payments/AccountInfoController';
 import { CardInfoController } from '../../features/payments/CardInfoController';
 import { TransactionHistoryController } from '../../features/payments/TransactionHistoryController';
@@ -105,5 +106,11 @@ export class WorkerPublicProfileBinding implements Binding {
 export class WorkerCompletedJobsBinding implements Binding {
   dependencies(): void {
     registry.put(WorkerPublicProfileController, new WorkerPublicProfileController());
+  }
+}
+
+export class TrackingBinding implements Binding {
+  dependencies(): void {
+    registry.put(TrackingController, new TrackingController(), { permanent: true });
   }
 }

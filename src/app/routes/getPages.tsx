@@ -13,7 +13,7 @@ import {
 import { GuidelinesScreen } from '../../features/account/guidelines/GuidelinesScreen';
 import { chatScreenPage, messageScreenPage, notificationScreenPage } from '../../features/chat/chatPages';
 import { applicationsPage, calenderPage, completedPage, jobListPage } from '../../features/jobs/jobRoutes';
-import { homePage, jobsFilterPage } from '../../features/map/homePages';
+import { homePage, jobsFilterPage, trackingPage } from '../../features/map/homePages';
 import {
   aboutCardRequiredPage,
   addBankDetailsPage,
@@ -40,6 +40,7 @@ import {
   ProfileBinding,
   SettingsBinding,
   SupportMsgBinding,
+  TrackingBinding,
   TransactionBinding,
   WorkerCompletedJobsBinding,
   WorkerPublicProfileBinding,
@@ -105,6 +106,7 @@ export function getPages(): RouteDef[] {
     pendingFrame('/JobDetailScreen'),
     pendingFrame('/workerJobDetailScreen'),
     { name: '/jobs_filter_screen', page: jobsFilterPage },
+    { name: '/trackingScreen', page: trackingPage, bindings: [new TrackingBinding()] },
     { name: '/ChatScreen', page: chatScreenPage, bindings: [new ChatMsgBinding()] },
     { name: '/MessageScreen', page: messageScreenPage, bindings: [new ChatMsgBinding()] },
     {

@@ -4,6 +4,9 @@ import { HomeController } from './HomeController';
 
 // Each screen is its own chunk, loaded on first use.
 const LazyHomeScreen = lazy(() => import('./HomeScreen').then((module) => ({ default: module.HomeScreen })));
+const LazyTrackingMap = lazy(() =>
+  import('./TrackingMap').then((module) => ({ default: module.TrackingMap })),
+);
 const LazyJobsFilterScreen = lazy(() =>
   import('./JobsFilterScreen').then((module) => ({ default: module.JobsFilterScreen })),
 );
@@ -30,4 +33,13 @@ export function jobsFilterPage() {
 /** The page of "/": the home screen on its own. */
 export function homePage() {
   return <HomeTab />;
+}
+
+/** The page of "/trackingScreen" (its constructor finds or registers the tracking controller). */
+export function trackingPage() {
+  return (
+    <Suspense fallback={null}>
+      <LazyTrackingMap />
+    </Suspense>
+  );
 }

@@ -1,0 +1,145 @@
+import { FakeLocationService } from '../../platform/location/FakeLocationService';
+import { LocationService } from '../../platform/location/LocationService';
+import { FakeMapService } from '../../platform/maps/FakeMapService';
+import { FakeMarkerPainter } from '../../platform/maps/FakeMarkerPainter';
+import { MapService } from '../../platform/maps/MapService';
+import { MarkerPainter } from '../../platform/maps/MarkerPainter';
+import { FakePlacesService } from '../../platform/places/FakePlacesService';
+import { PlacesService } from '../../platform/places/PlacesService';
+
+import { DbHelper, StorageKeys } from '../../core/dbHelper';
+import { nav } from '../../core/navigator';
+import { registry } from '../../core/registry';
+import { services } from '../../core/services';
+import { UserStoredInfo } from '../../core/userState';
+
+import { JobApplicatonDetails } from '../../model/job/details/JobApplicatonDetails';
+import { JobDetailsInfo } from '../../model/job/details/JobDetailsInfo';
+import { TrackingSourceCordinates } from '../../model/job/details/TrackingSourceCordinates';
+import { JobRequestedData } from '../../model/job/JobRequestedData';
+import { AddressModel } from '../../model/shared/AddressModel';
+import { Coordinates } from '../../model/shared/Coordinates';
+import { UserBasicInfo } from '../../model/shared/UserBasicInfo';
+import { UserInfoModel } from '../../model/user/UserInfoModel';
+import { SocketEmits } from '../../api/socket/SocketEmits';
+import { socketReactions } from '../../api/socket/socketReactions';
+
+import { AppToast } from '../../ui/dialogs/AppToast';
+
+import { freshApp } from '../../test/appState';
+import { JobsController } from '../jobs/JobsController';
+import { stopTrackingPositions, TrackingController, trackingDetails } from './TrackingController';
+
+function details(status: string): JobApplicatonDetails {
+  return new JobApplicatonDetails({
+    getdetails: new JobDetailsInfo({
+      id: 'job-1',
+      jobTitle: 'Install two ceiling lights',
+      userId: new UserBasicInfo({ id: 'u-employer-1' }),
+      address: new AddressModel({ location: new Coordinates({ coordinates: [174.76, -36.85] }) }),
+      location: new TrackingSourceCordinates({ coordinates: [174.7, -36.9] }),
+    }),
+    selectedRequest: new JobRequestedData({ id: 'req-1', jobStatus: status }),
+  });
+}
+
+async function open(
+  role: string,
+  status: string,
+  prepare: (location: FakeLocationService) => void = () => {},
+) {
+  await freshApp();
+  const location = new FakeLocationService();
+  prepare(location);
+  const places = new FakePlacesService();
+  services.put(LocationService, location);
+  services.put(PlacesService, places);
+  services.put(MapService, new FakeMapService());
+  services.put(MarkerPainter, new FakeMarkerPainter());
+  UserStoredInfo.get().userInfo = new UserInfoModel({
+    id: role === '1' ? 'u-employer-1' : 'u-worker-3',
+    role,
+  });
+  vi.spyOn(trackingDetails, 'load').mockResolvedValue(details(status));
+  void nav.toNamed('/trackingScreen', { job_id: 'job-1' });
+  const controller = registry.find(TrackingController);
+  return { controller, location, places, started: controller.attach(document.createElement('div')) };
+}
+
+afterEach(() => {
+  stopTrackingPositions();
+  AppToast.clear();
+});
+
+describe('TrackingController', () => {
+  it('a worker already on the way opens on "Reached", starts from the job\'s start point and sends every fix', async () => {
+    const { controller, location, started } = await open('2', '8');
+    const send = vi.spyOn(SocketEmits, 'liveTrackingUpdate');
+    await started;
+    expect(controller.isStarted).toBe(true);
+    expect(controller.source).toEqual({ latitude: -36.9, longitude: 174.7 });
+    expect(controller.destination).toEqual({ latitude: -36.85, longitude: 174.76 });
+    await vi.waitFor(() => expect(location.watcherCount).toBe(1));
+    location.emit({ latitude: -36.88, longitude: 174.72 });
+    expect(send).toHaveBeenCalledWith('job-1', { latitude: -36.88, longitude: 174.72 }, 'u-employer-1');
+    await vi.waitFor(() => expect(FakeMapService.latest()?.cameraMoves.at(-1)?.zoom).toBe(13.5));
+  });
+
+  it('a worker before the start starts from the device position and confirms status "8"', async () => {
+    const { controller, started } = await open(
+      '2',
+      '2',
+      (location) => (location.position = { latitude: -36.84, longitude: 174.75 }),
+    );
+    await started;
+    expect(controller.isStarted).toBe(false);
+    expect(controller.source).toEqual({ latitude: -36.84, longitude: 174.75 });
+    const update = vi.spyOn(JobsController.prototype, 'updateJobStatus').mockImplementation(() => undefined);
+    await controller.startOrReachedAction('start_tracking');
+    expect(update).toHaveBeenCalledWith('job-1', 'req-1', '8');
+    expect(controller.isStarted).toBe(false);
+  });
+
+  it('the employer follows received positions and keeps the last one stored', async () => {
+    const { controller, started } = await open('1', '8');
+    await started;
+    socketReactions.trackingNewCordinates({ latitude: -36.86, longitude: 174.74 });
+    await vi.waitFor(() => expect(controller.livePosition).toEqual({ latitude: -36.86, longitude: 174.74 }));
+    expect(DbHelper.getMap(StorageKeys.newCordinates)).toEqual({ lat: -36.86, long: 174.74 });
+    await vi.waitFor(() =>
+      expect(FakeMapService.latest()?.cameraMoves.at(-1)).toMatchObject({
+        target: { latitude: -36.86, longitude: 174.74 },
+        zoom: 13.5,
+      }),
+    );
+  });
+
+  it('an employer before the start is told so, and no route is asked for', async () => {
+    const { controller, places, started } = await open('1', '2');
+    await started;
+    expect(AppToast.current).toBe('Not update worker source location');
+    expect(controller.source).toBeUndefined();
+    expect(places.directionRequests).toEqual([]);
+  });
+
+  it.each([
+    ['an answer without routes', { status: 'ZERO_RESULTS' }, 0, false],
+    ['a straight route', { status: 'OK', overviewPolyline: '_p~iF~ps|U_ulLnnqC_mqNvxq`@' }, 3, false],
+    ['a failed request', new Error('offline'), 0, true],
+  ])('draws the route line from %s', async (_case, answer, points, isDialogShown) => {
+    const { controller, places, started } = await open('2', '8');
+    places.directionsAnswer = answer;
+    await started;
+    expect(places.directionRequests[0]).toMatchObject({ mode: 'transit', alternatives: false });
+    expect(controller.routePoints).toHaveLength(points);
+    expect(nav.stack.some((entry) => entry.kind === 'dialog')).toBe(isDialogShown);
+  });
+
+  it('with the location service off, stops at the permission step', async () => {
+    const { controller, started } = await open('2', '8', (location) => (location.isEnabled = false));
+    await started;
+    expect(AppToast.current).toBe('Location services are disabled. Please enable the services');
+    expect(controller.job).toBeUndefined();
+    expect(trackingDetails.load).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,96 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+
+import { nav } from '../../core/navigator';
+import { UserStoredInfo } from '../../core/userState';
+
+import { AppColor } from '../../ui/theme/AppColor';
+import { AppButton } from '../../ui/widgets/AppButton';
+import { AppIcons } from '../../ui/widgets/AppIcons';
+import { AppText } from '../../ui/widgets/AppText';
+
+import { LocationDistance } from './LocationDistance';
+import { TrackingController } from './TrackingController';
+
+import './home.css';
+
+const ORIGIN = { latitude: 0, longitude: 0 };
+
+function WalkIcon() {
+  return (
+    <svg
+      width={20}
+      height={20}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      aria-hidden="true"
+    >
+      <circle cx="13" cy="4" r="2" />
+      <path
+        d="m9 20 2-6 3 3v4M7 12l2-4 4 1 2 3 3 1M11 14l-1-4"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+const Panel = observer(function Panel({ controller }: { controller: TrackingController }) {
+  const destination = controller.destination ?? ORIGIN;
+  const live = LocationDistance.getCordinatesDist(controller.livePosition ?? ORIGIN, destination);
+  const total = controller.source
+    ? LocationDistance.getCordinatesDist(controller.source, destination)
+    : '0.0';
+  const userRole = UserStoredInfo.get().userInfo?.role;
+  const isButtonShown = userRole !== undefined && userRole !== '1';
+  return (
+    <div className="tracking-bottom">
+      <div className="tracking-panel" data-tick={controller.locationTick}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 4, color: '#000' }}>
+          <WalkIcon />
+          <AppText text={` ${live}`} fontSize={14} fontWeight={700} textColor="#000000" />
+        </span>
+        <AppText text={`Distance: ${total}`} fontSize={12} textColor="#000000" />
+      </div>
+      {isButtonShown && (
+        <AppButton
+          width="90%"
+          color={AppColor.themeColor}
+          textColor="#FFFFFF"
+          fontSize={16}
+          title={controller.isStarted ? 'Reached' : 'Start Tracking'}
+          onTap={() =>
+            void controller.startOrReachedAction(controller.isStarted ? 'reached' : 'start_tracking')
+          }
+        />
+      )}
+    </div>
+  );
+});
+
+/** The map that follows a worker on the way to a job, with the start point and the job's place. */
+export function TrackingMap() {
+  const [controller] = useState(() => TrackingController.findOrPut());
+  const element = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (element.current) void controller.attach(element.current);
+    return () => controller.detach();
+  }, [controller]);
+  return (
+    <div className="tracking-screen">
+      <div ref={element} className="home-map" />
+      <button
+        type="button"
+        className="tracking-back"
+        aria-label="Back"
+        style={{ color: '#FFFFFF', background: AppColor.themeColor }}
+        onClick={() => nav.back()}
+      >
+        <AppIcons.BackIos size={18} />
+      </button>
+      <Panel controller={controller} />
+    </div>
+  );
+}
