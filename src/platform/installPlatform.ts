@@ -3,39 +3,27 @@ import { Capacitor } from '@capacitor/core';
 
 import { AppSettingsPage } from './appSettings/AppSettingsPage';
 import { FakeAppSettingsPage } from './appSettings/FakeAppSettingsPage';
-import { NativeAppSettingsPage } from './appSettings/NativeAppSettingsPage';
 import { BackButton } from './back/BackButton';
 import { SystemBackButton } from './back/SystemBackButton';
 import { CameraService } from './camera/CameraService';
-import { CapacitorCameraService } from './camera/CapacitorCameraService';
 import { FileInputCameraService } from './camera/FileInputCameraService';
 import { DocumentPicker } from './files/DocumentPicker';
 import { FileInputDocumentPicker } from './files/FileInputDocumentPicker';
-import { NativeDocumentPicker } from './files/NativeDocumentPicker';
 import { FakeFirebaseCore } from './firebase/FakeFirebaseCore';
 import { FirebaseCore } from './firebase/FirebaseCore';
 import { SdkFirebaseCore } from './firebase/SdkFirebaseCore';
 import { FakeGoogleSignIn } from './googleSignIn/FakeGoogleSignIn';
-import { FirebaseGoogleSignIn } from './googleSignIn/FirebaseGoogleSignIn';
 import { GoogleSignIn } from './googleSignIn/GoogleSignIn';
 import { CacheStorageByteStore } from './imageCache/CacheStorageByteStore';
 import { ImageCache } from './imageCache/ImageCache';
 import { SqliteImageCache } from './imageCache/SqliteImageCache';
-import { BrowserLocalNotifications } from './localNotifications/BrowserLocalNotifications';
-import { FakeLocalNotifications } from './localNotifications/FakeLocalNotifications';
-import { LocalNotifications } from './localNotifications/LocalNotifications';
+import { deferredService } from './maps/deferredService';
 import { installMaps } from './maps/installMaps';
 import { FakePaymentProvider } from './payments/FakePaymentProvider';
 import { PaymentProvider } from './payments/PaymentProvider';
-import { StripeJsPaymentProvider } from './payments/StripeJsPaymentProvider';
-import { FakePushMessaging } from './push/FakePushMessaging';
-import { FirebaseWebPushMessaging } from './push/FirebaseWebPushMessaging';
-import { PushMessaging } from './push/PushMessaging';
 import { KeystoreSecureStore } from './secureStorage/KeystoreSecureStore';
 import { SecureStore } from './secureStorage/SecureStore';
 import { WebSecureStore } from './secureStorage/WebSecureStore';
-import { FakeSelfieCamera } from './selfieCamera/FakeSelfieCamera';
-import { MediaDevicesSelfieCamera } from './selfieCamera/MediaDevicesSelfieCamera';
 import { SelfieCameraService } from './selfieCamera/SelfieCameraService';
 import { IoSocketTransport } from './socket/IoSocketTransport';
 import { SocketTransport } from './socket/SocketTransport';
@@ -44,7 +32,6 @@ import { SystemChrome } from './statusBar/SystemChrome';
 import { KeyValueStore } from './storage/KeyValueStore';
 import { LocalStorageStore } from './storage/LocalStorageStore';
 import { PreferencesStore } from './storage/PreferencesStore';
-import { BrowserUrlLauncher } from './urlLauncher/BrowserUrlLauncher';
 import { FakeUrlLauncher } from './urlLauncher/FakeUrlLauncher';
 import { UrlLauncher } from './urlLauncher/UrlLauncher';
 
@@ -62,17 +49,74 @@ export function installPlatform(adapters: 'fake' | 'real'): void {
   services.put(BackButton, new SystemBackButton());
   services.put(ImageCache, new SqliteImageCache({ store: new CacheStorageByteStore() }));
   // A browser has no camera roll or settings page of its own: files come through a file input.
-  services.put(CameraService, isNative ? new CapacitorCameraService() : new FileInputCameraService());
-  services.put(DocumentPicker, isNative ? new NativeDocumentPicker() : new FileInputDocumentPicker());
-  services.put(AppSettingsPage, isNative ? new NativeAppSettingsPage() : new FakeAppSettingsPage());
-  services.put(UrlLauncher, isNative ? new BrowserUrlLauncher() : new FakeUrlLauncher(true));
+  // The device adapters load with their first use, so their plugins stay out of the start-up code.
+  services.put(
+    CameraService,
+    isNative
+      ? deferredService<CameraService>(
+          async () => new (await import('./camera/CapacitorCameraService')).CapacitorCameraService(),
+          ['pickImage', 'pickImages', 'isPermissionGranted'],
+        )
+      : new FileInputCameraService(),
+  );
+  services.put(
+    DocumentPicker,
+    isNative
+      ? deferredService<DocumentPicker>(
+          async () => new (await import('./files/NativeDocumentPicker')).NativeDocumentPicker(),
+          ['pickDocument'],
+        )
+      : new FileInputDocumentPicker(),
+  );
+  services.put(
+    AppSettingsPage,
+    isNative
+      ? deferredService<AppSettingsPage>(
+          async () => new (await import('./appSettings/NativeAppSettingsPage')).NativeAppSettingsPage(),
+          ['open'],
+        )
+      : new FakeAppSettingsPage(),
+  );
+  services.put(
+    UrlLauncher,
+    isNative
+      ? deferredService<UrlLauncher>(
+          async () => new (await import('./urlLauncher/BrowserUrlLauncher')).BrowserUrlLauncher(),
+          ['open'],
+        )
+      : new FakeUrlLauncher(true),
+  );
   const isFake = adapters === 'fake';
   services.put(FirebaseCore, isFake ? new FakeFirebaseCore() : new SdkFirebaseCore());
-  services.put(PaymentProvider, isFake ? new FakePaymentProvider() : new StripeJsPaymentProvider());
-  services.put(GoogleSignIn, isFake ? new FakeGoogleSignIn() : new FirebaseGoogleSignIn());
+  services.put(
+    PaymentProvider,
+    isFake
+      ? new FakePaymentProvider()
+      : deferredService<PaymentProvider>(
+          async () => new (await import('./payments/StripeJsPaymentProvider')).StripeJsPaymentProvider(),
+          ['initialise', 'presentPaymentSheet', 'mountCardEntry'],
+        ),
+  );
+  services.put(
+    GoogleSignIn,
+    isFake
+      ? new FakeGoogleSignIn()
+      : deferredService<GoogleSignIn>(
+          async () => new (await import('./googleSignIn/FirebaseGoogleSignIn')).FirebaseGoogleSignIn(),
+          ['signIn'],
+        ),
+  );
   // The stand-in camera draws its picture: a test machine has no camera to open.
-  services.put(SelfieCameraService, isFake ? new FakeSelfieCamera() : new MediaDevicesSelfieCamera());
-  services.put(PushMessaging, isFake ? new FakePushMessaging() : new FirebaseWebPushMessaging());
-  services.put(LocalNotifications, isFake ? new FakeLocalNotifications() : new BrowserLocalNotifications());
+  services.put(
+    SelfieCameraService,
+    deferredService<SelfieCameraService>(
+      async () =>
+        isFake
+          ? new (await import('./selfieCamera/FakeSelfieCamera')).FakeSelfieCamera()
+          : new (await import('./selfieCamera/MediaDevicesSelfieCamera')).MediaDevicesSelfieCamera(),
+      ['availableCameras', 'open'],
+    ),
+  );
+  // Push and local notifications are installed by the push set-up (platform/push/installPush).
   installMaps(isFake);
 }
