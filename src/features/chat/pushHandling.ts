@@ -1,11 +1,13 @@
 import type { LocalNotificationResponse } from '../../platform/localNotifications/LocalNotifications';
 import { LocalNotifications } from '../../platform/localNotifications/LocalNotifications';
+import { installPush } from '../../platform/push/installPush';
 import type { PushMessage } from '../../platform/push/PushMessaging';
 import { PushMessaging } from '../../platform/push/PushMessaging';
 
 import { DbHelper, StorageKeys } from '../../core/dbHelper';
 import { logger } from '../../core/logger';
 import { services } from '../../core/services';
+import { settings } from '../../core/settings';
 
 import { deviceToken } from '../../api/deviceToken';
 
@@ -29,7 +31,7 @@ export class PushHandling {
 
   /** The subscriptions last for the run. */
   static initNotification(): void {
-    if (!services.isRegistered(PushMessaging)) return;
+    installPush(settings.adapters);
     const messaging = services.find(PushMessaging);
     // Sign-in and sign-up send the device's token; it comes from the push service from now on.
     deviceToken.read = () => messaging.getToken();
