@@ -59,6 +59,8 @@ function runApp(): void {
   back.listen(() => void nav.handleSystemBack());
   createRoot(document.getElementById('root')!).render(<MyApp />);
   void nav.toNamed('/splashScreen');
+  // The features' code arrives while the splash is shown, so the next screen builds at once.
+  setTimeout(() => void nav.prefetch().catch(() => undefined), 0);
 }
 
 void main();

@@ -11,7 +11,8 @@ import { UserStoredInfo } from '../core/userState';
 
 import { SocketHelper } from '../api/socket/SocketHelper';
 
-import { getPages } from '../app/routes/getPages';
+import { featureRoutes } from '../app/routes/featureRoutes';
+import { startupRoutes } from '../app/routes/getPages';
 
 /**
  * A fresh app for a test: empty registries and stack, the route table, storage holding
@@ -34,6 +35,7 @@ export async function freshApp(stored: Record<string, unknown> = {}) {
     ),
   );
   await DbHelper.open(store, new MemorySecureStore());
-  nav.configure(getPages());
+  // Tests build every page at once; the app loads the feature routes' code after start-up.
+  nav.configure([...startupRoutes(), ...featureRoutes()]);
   return { sockets, store };
 }

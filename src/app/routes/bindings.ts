@@ -1,6 +1,5 @@
 import type { Binding } from '../../core/navigator';
 import { registry } from '../../core/registry';
-import { GlobalController } from '../../core/userState';
 
 import { AddressController } from '../../features/account/address/AddressController';
 import { AuthController } from '../../features/account/auth/AuthController';
@@ -18,11 +17,7 @@ import { CardInfoController } from '../../features/payments/CardInfoController';
 import { TransactionHistoryController } from '../../features/payments/TransactionHistoryController';
 
 /** Each binding registers what its route's page and children look up. */
-export class GlobleControllerBinding implements Binding {
-  dependencies(): void {
-    registry.put(GlobalController, new GlobalController(), { permanent: true });
-  }
-}
+export { GlobleControllerBinding } from './startupBindings';
 
 export class HomeBinding implements Binding {
   dependencies(): void {

@@ -1,0 +1,149 @@
+// The routes whose code loads after the splash: every page, binding and controller of the
+// features. Keep the names in step with FEATURE_ROUTE_NAMES in getPages.tsx (a test checks).
+import type { RouteDef } from '../../core/navigator';
+
+import { CommonAppScreen } from '../../ui/widgets/CommonAppScreen';
+
+import { accountPages } from '../../features/account/accountPages';
+import {
+  identityVerificationPage,
+  signInPage,
+  signUpStep1Page,
+  signUpStep2Page,
+  verificationWithOtpPage,
+} from '../../features/account/auth/authPages';
+import { chatScreenPage, messageScreenPage, notificationScreenPage } from '../../features/chat/chatPages';
+import { applicationsPage, calenderPage, completedPage, jobListPage } from '../../features/jobs/jobRoutes';
+import { homePage, jobsFilterPage, trackingPage } from '../../features/map/homePages';
+import {
+  aboutCardRequiredPage,
+  addBankDetailsPage,
+  addNewCardPage,
+  manageBankPage,
+  paymentDetailsPage,
+  paymentScreenPage,
+  userPaymentHistoryPage,
+  walletPage,
+} from '../../features/payments/paymentPages';
+
+import { bottomNavPage } from '../bottom/BottomNavView';
+import {
+  AccountInfoBinding,
+  AddressBinding,
+  AppAdditionalInfoBinding,
+  AuthBinding,
+  CardInfoBinding,
+  ChatMsgBinding,
+  HomeBinding,
+  JobsBinding,
+  ProfileBinding,
+  SettingsBinding,
+  SupportMsgBinding,
+  TrackingBinding,
+  TransactionBinding,
+  WorkerCompletedJobsBinding,
+  WorkerPublicProfileBinding,
+} from './bindings';
+import { GlobleControllerBinding } from './startupBindings';
+
+/** Routes the app opens whose screens come later: their frame, nothing else. */
+export function pendingFrame(name: string): RouteDef {
+  return {
+    name,
+    page: () => (
+      <div data-pending-screen={name} style={{ height: '100%' }}>
+        <CommonAppScreen body={null} />
+      </div>
+    ),
+  };
+}
+
+let routes: RouteDef[] | undefined;
+
+/** Every route but the start-up ones, in the route table's order; built on first use. */
+export function featureRoutes(): RouteDef[] {
+  routes ??= [
+    { name: '/EditProfileScreen', page: accountPages.editProfile, bindings: [new ProfileBinding()] },
+    { name: '/SignInScreen', page: signInPage, bindings: [new AuthBinding()] },
+    { name: '/signUpScreen', page: signUpStep1Page },
+    { name: '/signUpDetailScreen', page: signUpStep2Page },
+    { name: '/identityVerificationScreen', page: identityVerificationPage, bindings: [new AuthBinding()] },
+    { name: '/verification_with_otp', page: verificationWithOtpPage },
+    { name: '/addBankDetailsScreen', page: addBankDetailsPage, bindings: [new AccountInfoBinding()] },
+    {
+      name: '/',
+      page: homePage,
+      bindings: [new HomeBinding(), new JobsBinding(), new ChatMsgBinding()],
+    },
+    {
+      name: '/bottomNavView',
+      page: bottomNavPage,
+      bindings: [
+        new HomeBinding(),
+        new JobsBinding(),
+        new GlobleControllerBinding(),
+        new SettingsBinding(),
+        new ProfileBinding(),
+      ],
+    },
+    {
+      name: '/JobListScreen',
+      page: jobListPage,
+      bindings: [new JobsBinding(), new WorkerCompletedJobsBinding()],
+    },
+    { name: '/applications', page: applicationsPage, bindings: [new JobsBinding()] },
+    { name: '/CompletedScreen', page: completedPage, bindings: [new JobsBinding()] },
+    { name: '/CalenderScreen', page: calenderPage },
+    pendingFrame('/JobDetailScreen'),
+    pendingFrame('/workerJobDetailScreen'),
+    { name: '/jobs_filter_screen', page: jobsFilterPage },
+    { name: '/trackingScreen', page: trackingPage, bindings: [new TrackingBinding()] },
+    { name: '/ChatScreen', page: chatScreenPage, bindings: [new ChatMsgBinding()] },
+    { name: '/MessageScreen', page: messageScreenPage, bindings: [new ChatMsgBinding()] },
+    {
+      name: '/NotificationScreen',
+      page: notificationScreenPage,
+      bindings: [new ChatMsgBinding(), new JobsBinding()],
+    },
+    { name: '/ProfileScreen', page: accountPages.profile, bindings: [new ProfileBinding()] },
+    {
+      name: '/AccountView',
+      page: accountPages.accountView,
+      bindings: [new GlobleControllerBinding(), new JobsBinding()],
+    },
+    { name: '/add_address', page: accountPages.addAddress, bindings: [new AddressBinding()] },
+    { name: '/SupportScreen', page: accountPages.support, bindings: [new SupportMsgBinding()] },
+    { name: '/HelpFaqScreen', page: accountPages.helpFaq, bindings: [new AppAdditionalInfoBinding()] },
+    { name: '/AboutScreen', page: accountPages.about, bindings: [new AppAdditionalInfoBinding()] },
+    {
+      name: '/SettingScreen',
+      page: accountPages.settings,
+      bindings: [new SettingsBinding(), new AccountInfoBinding()],
+    },
+    { name: '/MyAddressScreen', page: accountPages.myAddress, bindings: [new AddressBinding()] },
+    {
+      name: '/WorkerProfileScreen',
+      page: accountPages.workerProfile,
+      bindings: [new WorkerPublicProfileBinding(), new WorkerCompletedJobsBinding()],
+    },
+    {
+      name: '/employerProfileScreen',
+      page: accountPages.employerProfile,
+      bindings: [new WorkerPublicProfileBinding(), new WorkerCompletedJobsBinding()],
+    },
+    {
+      name: '/WorkerCompletedScreen',
+      page: accountPages.workerCompleted,
+      bindings: [new WorkerCompletedJobsBinding()],
+    },
+    pendingFrame('/ReviewScreen'),
+    { name: '/userPaymentHistory', page: userPaymentHistoryPage, bindings: [new TransactionBinding()] },
+    { name: '/WalletScreen', page: walletPage },
+    { name: '/ManageBankScreen', page: manageBankPage },
+    { name: '/PaymentDetailsScreen', page: paymentDetailsPage, bindings: [new CardInfoBinding()] },
+    { name: '/PaymentScreen', page: paymentScreenPage, bindings: [new CardInfoBinding()] },
+    { name: '/AddNewCardScreen', page: addNewCardPage, bindings: [new CardInfoBinding()] },
+    { name: '/why_needs_card', page: aboutCardRequiredPage, bindings: [new CardInfoBinding()] },
+  ];
+  return routes;
+}
