@@ -9,7 +9,6 @@ import type {
   MarkerIcon,
 } from '../../platform/maps/MapService';
 import { MapService } from '../../platform/maps/MapService';
-import { decodePolyline } from '../../platform/places/decodePolyline';
 import { PlacesService } from '../../platform/places/PlacesService';
 
 import { DbHelper, StorageKeys } from '../../core/dbHelper';
@@ -30,8 +29,6 @@ import { AppToast } from '../../ui/dialogs/AppToast';
 
 import { JobsController } from '../jobs/JobsController';
 import { CurrentLocation } from './CurrentLocation';
-import { resizeMarker } from './markerImages';
-import { showRoutesNotFound } from './routesNotFound';
 
 const ORIGIN: LatLng = { latitude: 0, longitude: 0 };
 const FOLLOW_ZOOM = 13.5;
@@ -251,6 +248,8 @@ export class TrackingController {
   }
 
   private async _getMarker(): Promise<void> {
+    // Loaded here, not at start-up: the bindings bring this module into the first download.
+    const { resizeMarker } = await import('./markerImages');
     const [current, destination] = await Promise.all([
       resizeMarker('assets/markmap_icon.png').catch(() => undefined),
       resizeMarker('assets/markerimg.png').catch(() => undefined),
@@ -275,10 +274,12 @@ export class TrackingController {
         alternatives: false,
       });
       if (answer.status.toLowerCase() !== 'ok' || !answer.overviewPolyline) return;
+      const { decodePolyline } = await import('../../platform/places/decodePolyline');
       const points = decodePolyline(answer.overviewPolyline);
       runInAction(() => (this.routePoints = [...this.routePoints, ...points]));
     } catch (error) {
       logger.debug(`Polyline Error: ${String(error)}`);
+      const { showRoutesNotFound } = await import('./routesNotFound');
       showRoutesNotFound();
     }
   }
