@@ -141,7 +141,7 @@ export class MapScreenState implements ThemedMap {
     }
     if (this.isDisposed) return;
     this.setCamera({ target: position, zoom: 10, bearing: 0, tilt: 0 });
-    const icon = await currentPositionIcon().catch((error: unknown) => {
+    const icon = await this.getImages().catch((error: unknown) => {
       logger.debug(`own-position icon: ${String(error)}`);
       return undefined;
     });
@@ -156,6 +156,11 @@ export class MapScreenState implements ThemedMap {
       onTap: () => BottomController.findOrPut().setSelectedTab(3),
     });
     runInAction(() => (this.isMapLoading = false));
+  }
+
+  /** The own-position picture, 100 pixels wide. */
+  getImages(): ReturnType<typeof currentPositionIcon> {
+    return currentPositionIcon();
   }
 
   /** The job markers, one by one in list order. */

@@ -134,9 +134,8 @@ export class TrackingController {
         position: this.livePosition ?? ORIGIN,
         icon: this.currentLocationIcon,
         anchor: { x: 0.5, y: 0.5 },
-        title: 'Current location',
       },
-      { id: 'source', position: this.source ?? ORIGIN, anchor: { x: 0.5, y: 1 }, title: 'Start point' },
+      { id: 'source', position: this.source ?? ORIGIN, anchor: { x: 0.5, y: 1 } },
       {
         id: 'destination',
         position: this.destination ?? ORIGIN,
