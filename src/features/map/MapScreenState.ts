@@ -102,6 +102,8 @@ export class MapScreenState implements ThemedMap {
   }
 
   initState(): void {
+    // A view mounted again (a development double mount) starts this state afresh.
+    this.isDisposed = false;
     this._controller = new Completer();
     const { latitude, longitude } = this.props;
     if (longitude !== 0 && latitude !== 0) {
