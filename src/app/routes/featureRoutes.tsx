@@ -12,6 +12,7 @@ import {
   signUpStep2Page,
   verificationWithOtpPage,
 } from '../../features/account/auth/authPages';
+import { accountHooks } from '../../features/account/shared/accountHooks';
 import { chatScreenPage, messageScreenPage, notificationScreenPage } from '../../features/chat/chatPages';
 import { applicationsPage, calenderPage, completedPage, jobListPage } from '../../features/jobs/jobRoutes';
 import { homePage, jobsFilterPage, trackingPage } from '../../features/map/homePages';
@@ -60,8 +61,15 @@ export function pendingFrame(name: string): RouteDef {
 
 let routes: RouteDef[] | undefined;
 
+/** Hands each area what another area offers, once, when the features' code arrives. */
+function connectFeatures(): void {
+  accountHooks.pickLocation = async () =>
+    (await import('../../features/map/LocationView')).openLocationPicker();
+}
+
 /** Every route but the start-up ones, in the route table's order; built on first use. */
 export function featureRoutes(): RouteDef[] {
+  if (!routes) connectFeatures();
   routes ??= [
     { name: '/EditProfileScreen', page: accountPages.editProfile, bindings: [new ProfileBinding()] },
     { name: '/SignInScreen', page: signInPage, bindings: [new AuthBinding()] },
