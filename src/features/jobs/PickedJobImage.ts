@@ -1,0 +1,18 @@
+import { JobImage } from '../../model/job/JobImage';
+
+import type { PickedFile } from '../../ui/camera/CameraHelper';
+
+/**
+ * A photo picked on the phone and not uploaded yet: no id, its url the local path it shows
+ * from, and the picked file itself, which the upload sends.
+ */
+export class PickedJobImage extends JobImage {
+  constructor(readonly file: PickedFile) {
+    super({ url: file.path });
+  }
+}
+
+/** The picked file behind a photo; none for a stored one. */
+export function pickedFileOf(image: JobImage): PickedFile | undefined {
+  return image instanceof PickedJobImage ? image.file : undefined;
+}
