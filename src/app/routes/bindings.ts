@@ -9,7 +9,10 @@ import { WorkerPublicProfileController } from '../../features/account/publicProf
 import { SettingsController } from '../../features/account/settings/SettingsController';
 import { SupportMsgController } from '../../features/account/support/SupportMsgController';
 import { ChatMsgController } from '../../features/chat/ChatMsgController';
+import { AddAdditionalCoastController } from '../../features/jobs/additionalCosts/AddAdditionalCoastController';
+import { ConnectedWorkersController } from '../../features/jobs/connected/ConnectedWorkersController';
 import { JobsController } from '../../features/jobs/JobsController';
+import { RatesController } from '../../features/jobs/rates/RatesController';
 import { HomeController } from '../../features/map/HomeController';
 import { TrackingController } from '../../features/map/TrackingController';
 import { AccountInfoController } from '../../features/payments/AccountInfoController';
@@ -107,5 +110,24 @@ export class WorkerCompletedJobsBinding implements Binding {
 export class TrackingBinding implements Binding {
   dependencies(): void {
     registry.put(TrackingController, new TrackingController(), { permanent: true });
+  }
+}
+
+export class RateBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(RatesController, () => new RatesController());
+  }
+}
+
+export class AddAdditionalCoastBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(AddAdditionalCoastController, () => new AddAdditionalCoastController());
+  }
+}
+
+/** Registers the controller at once, so its list starts loading as the route is built. */
+export class ConnWorkerBinding implements Binding {
+  dependencies(): void {
+    registry.put(ConnectedWorkersController, new ConnectedWorkersController());
   }
 }

@@ -14,7 +14,10 @@ import {
 } from '../../features/account/auth/authPages';
 import { accountHooks } from '../../features/account/shared/accountHooks';
 import { chatScreenPage, messageScreenPage, notificationScreenPage } from '../../features/chat/chatPages';
+import { additionalCostPages } from '../../features/jobs/additionalCosts/additionalCostPages';
+import { connectedPages } from '../../features/jobs/connected/connectedPages';
 import { applicationsPage, calenderPage, completedPage, jobListPage } from '../../features/jobs/jobRoutes';
+import { ratePages } from '../../features/jobs/rates/ratePages';
 import { homePage, jobsFilterPage, trackingPage } from '../../features/map/homePages';
 import {
   aboutCardRequiredPage,
@@ -30,14 +33,17 @@ import {
 import { bottomNavPage } from '../bottom/BottomNavView';
 import {
   AccountInfoBinding,
+  AddAdditionalCoastBinding,
   AddressBinding,
   AppAdditionalInfoBinding,
   AuthBinding,
   CardInfoBinding,
   ChatMsgBinding,
+  ConnWorkerBinding,
   HomeBinding,
   JobsBinding,
   ProfileBinding,
+  RateBinding,
   SettingsBinding,
   SupportMsgBinding,
   TrackingBinding,
@@ -79,9 +85,14 @@ export function featureRoutes(): RouteDef[] {
     { name: '/verification_with_otp', page: verificationWithOtpPage },
     { name: '/addBankDetailsScreen', page: addBankDetailsPage, bindings: [new AccountInfoBinding()] },
     {
+      name: '/add_additional_coast',
+      page: additionalCostPages.addAdditionalCoast,
+      bindings: [new AddAdditionalCoastBinding()],
+    },
+    {
       name: '/',
       page: homePage,
-      bindings: [new HomeBinding(), new JobsBinding(), new ChatMsgBinding()],
+      bindings: [new HomeBinding(), new JobsBinding(), new RateBinding(), new ChatMsgBinding()],
     },
     {
       name: '/bottomNavView',
@@ -89,6 +100,7 @@ export function featureRoutes(): RouteDef[] {
       bindings: [
         new HomeBinding(),
         new JobsBinding(),
+        new RateBinding(),
         new GlobleControllerBinding(),
         new SettingsBinding(),
         new ProfileBinding(),
@@ -102,6 +114,8 @@ export function featureRoutes(): RouteDef[] {
     { name: '/applications', page: applicationsPage, bindings: [new JobsBinding()] },
     { name: '/CompletedScreen', page: completedPage, bindings: [new JobsBinding()] },
     { name: '/CalenderScreen', page: calenderPage },
+    { name: '/RateNowScreen', page: ratePages.rateNow, bindings: [new RateBinding()] },
+    { name: '/WorkerRateNowScreen', page: ratePages.workerRateNow, bindings: [new RateBinding()] },
     pendingFrame('/JobDetailScreen'),
     pendingFrame('/workerJobDetailScreen'),
     { name: '/jobs_filter_screen', page: jobsFilterPage },
@@ -117,7 +131,7 @@ export function featureRoutes(): RouteDef[] {
     {
       name: '/AccountView',
       page: accountPages.accountView,
-      bindings: [new GlobleControllerBinding(), new JobsBinding()],
+      bindings: [new GlobleControllerBinding(), new JobsBinding(), new RateBinding()],
     },
     { name: '/add_address', page: accountPages.addAddress, bindings: [new AddressBinding()] },
     { name: '/SupportScreen', page: accountPages.support, bindings: [new SupportMsgBinding()] },
@@ -144,7 +158,8 @@ export function featureRoutes(): RouteDef[] {
       page: accountPages.workerCompleted,
       bindings: [new WorkerCompletedJobsBinding()],
     },
-    pendingFrame('/ReviewScreen'),
+    { name: '/ReviewScreen', page: ratePages.reviews, bindings: [new RateBinding()] },
+    { name: '/ConnectedWorkers', page: connectedPages.connectedWorkers, bindings: [new ConnWorkerBinding()] },
     { name: '/userPaymentHistory', page: userPaymentHistoryPage, bindings: [new TransactionBinding()] },
     { name: '/WalletScreen', page: walletPage },
     { name: '/ManageBankScreen', page: manageBankPage },

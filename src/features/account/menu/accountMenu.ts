@@ -76,6 +76,9 @@ export async function navigateToNextScreen(id: number): Promise<unknown> {
       return nav.toNamed('/WalletScreen');
     case 9:
       return nav.toNamed('/SettingScreen');
+    // No row carries this id; callers open the employer's workers to employ again by it.
+    case 10:
+      return nav.toNamed('/ConnectedWorkers');
     default:
       return undefined;
   }
