@@ -11,6 +11,7 @@ import { SupportMsgController } from '../../features/account/support/SupportMsgC
 import { ChatMsgController } from '../../features/chat/ChatMsgController';
 import { AddAdditionalCoastController } from '../../features/jobs/additionalCosts/AddAdditionalCoastController';
 import { ConnectedWorkersController } from '../../features/jobs/connected/ConnectedWorkersController';
+import { JobApplicationDetailsController } from '../../features/jobs/details/JobApplicationDetailsController';
 import { JobsController } from '../../features/jobs/JobsController';
 import { RatesController } from '../../features/jobs/rates/RatesController';
 import { HomeController } from '../../features/map/HomeController';
@@ -91,6 +92,13 @@ export class CardInfoBinding implements Binding {
 export class TransactionBinding implements Binding {
   dependencies(): void {
     registry.lazyPut(TransactionHistoryController, () => new TransactionHistoryController());
+  }
+}
+
+/** Both job-details controllers, each built when its screen first looks it up. */
+export class JobDetailsBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(JobApplicationDetailsController, () => new JobApplicationDetailsController());
   }
 }
 

@@ -16,6 +16,7 @@ import { accountHooks } from '../../features/account/shared/accountHooks';
 import { chatScreenPage, messageScreenPage, notificationScreenPage } from '../../features/chat/chatPages';
 import { additionalCostPages } from '../../features/jobs/additionalCosts/additionalCostPages';
 import { connectedPages } from '../../features/jobs/connected/connectedPages';
+import { jobDetailPage } from '../../features/jobs/details/jobDetailsPages';
 import { applicationsPage, calenderPage, completedPage, jobListPage } from '../../features/jobs/jobRoutes';
 import { ratePages } from '../../features/jobs/rates/ratePages';
 import { homePage, jobsFilterPage, trackingPage } from '../../features/map/homePages';
@@ -41,6 +42,7 @@ import {
   ChatMsgBinding,
   ConnWorkerBinding,
   HomeBinding,
+  JobDetailsBinding,
   JobsBinding,
   ProfileBinding,
   RateBinding,
@@ -116,7 +118,11 @@ export function featureRoutes(): RouteDef[] {
     { name: '/CalenderScreen', page: calenderPage },
     { name: '/RateNowScreen', page: ratePages.rateNow, bindings: [new RateBinding()] },
     { name: '/WorkerRateNowScreen', page: ratePages.workerRateNow, bindings: [new RateBinding()] },
-    pendingFrame('/JobDetailScreen'),
+    {
+      name: '/JobDetailScreen',
+      page: jobDetailPage,
+      bindings: [new JobDetailsBinding(), new TrackingBinding(), new WorkerCompletedJobsBinding()],
+    },
     pendingFrame('/workerJobDetailScreen'),
     { name: '/jobs_filter_screen', page: jobsFilterPage },
     { name: '/trackingScreen', page: trackingPage, bindings: [new TrackingBinding()] },

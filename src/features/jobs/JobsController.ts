@@ -7,6 +7,7 @@ import { nav } from '../../core/navigator';
 import { services } from '../../core/services';
 
 import type { Application } from '../../model/job/Application';
+import type { JobImage } from '../../model/job/JobImage';
 import type { JobType } from '../../model/job/JobType';
 import type { NewJobApplicationRequest } from '../../model/job/NewJobApplicationRequest';
 import type { NewJobApplicationRequestModel } from '../../model/job/NewJobApplicationRequestModel';
@@ -98,6 +99,9 @@ export class JobsController {
   jobStatusMap = new Map<string, string>();
   /** Job id → the request id the backend gave this device's offer; never emptied. */
   jobRequestIdMap = new Map<string, string>();
+  /** The shown job's work photos; every load of either job details replaces both. */
+  beforeWorkImages: JobImage[] = [];
+  afterWorkImages: JobImage[] = [];
 
   private readonly flagOwners = new Map<LoadFlag, number>();
   private readonly listVersions: Record<ListName, number> = {
@@ -136,6 +140,9 @@ export class JobsController {
       addedFilters: observable.ref,
       jobStatusMap: observable.ref,
       jobRequestIdMap: observable.ref,
+      beforeWorkImages: observable.ref,
+      afterWorkImages: observable.ref,
+      setWorkImages: action,
       setSelectedJobTab: action,
       setSelectedCompletedTab: action,
       setJobsList: action,
@@ -176,6 +183,11 @@ export class JobsController {
 
   setSelectedCompletedTab(tab: number): void {
     this.selectedCompletedTab = tab;
+  }
+
+  setWorkImages(before: JobImage[], after: JobImage[]): void {
+    this.beforeWorkImages = before;
+    this.afterWorkImages = after;
   }
 
   setJobsList(jobs: Application[]): void {

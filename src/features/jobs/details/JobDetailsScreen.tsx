@@ -1,0 +1,566 @@
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactNode } from 'react';
+
+import { DbHelper } from '../../../core/dbHelper';
+import { nav } from '../../../core/navigator';
+import { registry } from '../../../core/registry';
+import { UserStoredInfo } from '../../../core/userState';
+
+import { ChatUserInfo } from '../../../model/chat/ChatUserInfo';
+import type { JobApplicatonDetails } from '../../../model/job/details/JobApplicatonDetails';
+import type { JobImage } from '../../../model/job/JobImage';
+
+import { AppDialogs } from '../../../ui/dialogs/AppDialogs';
+import { LoginDialogIcons, showLoginDialog } from '../../../ui/dialogs/showLoginDialog';
+import { AppCore } from '../../../ui/format/AppCore';
+import { getJobStatus, StatusColors } from '../../../ui/format/getJobStatus';
+import { AppImage } from '../../../ui/images/AppImage';
+import { imageUrl } from '../../../ui/images/imageUrl';
+import { ShimmerWidgets } from '../../../ui/placeholders/ShimmerWidgets';
+import { AppColor } from '../../../ui/theme/AppColor';
+import { AppButton } from '../../../ui/widgets/AppButton';
+import { AppIcons } from '../../../ui/widgets/AppIcons';
+import { AppRate } from '../../../ui/widgets/AppRate';
+import { AppSomethingWrong } from '../../../ui/widgets/AppSomethingWrong';
+import { AppText } from '../../../ui/widgets/AppText';
+import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
+import { CommonWidget } from '../../../ui/widgets/CommonWidget';
+
+import { WorkerPublicProfileController } from '../../account/publicProfile/WorkerPublicProfileController';
+import { ChatMsgController } from '../../chat/ChatMsgController';
+import { JobIcons } from '../jobIcons';
+import { JobsController } from '../JobsController';
+import { PullToRefresh } from '../PullToRefresh';
+import type { JobApplicationDetailsController } from './JobApplicationDetailsController';
+import {
+  type ActionChip,
+  actionChipOf,
+  applyForJob,
+  cancelOrDeleteJob,
+  cancelTracking,
+  declineRequest,
+  editJob,
+  mayChangeAddress,
+  requestStatusOf,
+  startOrCompleteJob,
+} from './jobDetailsActions';
+
+const GREY = '#9E9E9E';
+const ORANGE_700 = '#F57C00';
+const BLUE = StatusColors.blue;
+const RED = StatusColors.red;
+
+/** The colour of a details button: grey when disabled, the given one with a label, else by status. */
+export function determineBackgroundColor(
+  color: string | undefined,
+  disableButton: boolean,
+  status: string,
+  label: string | undefined,
+): string {
+  if (disableButton) return GREY;
+  if (label !== undefined && label !== '') return color ?? AppColor.buttonColor;
+  if (status === '3' || status === '9') return StatusColors.orange;
+  if (status === '6' || status === '7') return StatusColors.green;
+  if (status === '1') return GREY;
+  if (status === '2') return ORANGE_700;
+  return AppColor.themeColor;
+}
+
+export function determineStatusText(status: string): string {
+  return getJobStatus(status).text;
+}
+
+/** "dd/MM/yyyy" of the day as the backend wrote it, without moving it to local time. */
+export function shownDate(expDate: string | undefined): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(expDate ?? '');
+  return match ? `${match[3]}/${match[2]}/${match[1]}` : '';
+}
+
+export function shownTime(shiftTime: string | undefined, exactTime: string | undefined): string {
+  const shift = shiftTime === 'am' ? 'In the Morning' : 'In the Afternoon';
+  return `Time: ${shift} ${exactTime ? `(${exactTime})` : ''}`;
+}
+
+export function shownAddress(details: JobApplicatonDetails | undefined): string {
+  const address = details?.getdetails?.address;
+  const building = address?.buildingNumber ?? '';
+  return `${building !== '' ? `${building}, ` : ''}${address?.street ?? ''}\n ${address?.address ?? ''}`;
+}
+
+interface ButtonOptions {
+  borderColor?: string;
+  color?: string;
+  disableButton?: boolean;
+  margin?: CSSProperties['margin'];
+  textColor?: string;
+}
+
+/** One full-width button; without a label it is the status bar. */
+function jobDetailsButton(
+  onTap: (status: string) => void,
+  status: string,
+  label: string | undefined,
+  { borderColor, color, disableButton = false, margin = '0 20px', textColor = '#FFFFFF' }: ButtonOptions = {},
+): ReactNode {
+  const background = determineBackgroundColor(color, disableButton, status, label);
+  const isStatusBar = label === undefined || label === '';
+  return (
+    <div style={{ margin, width: '100%', boxSizing: 'border-box' }}>
+      <AppButton
+        title={isStatusBar ? undefined : label}
+        color={background}
+        borderColor={borderColor}
+        textColor={textColor}
+        onTap={disableButton ? undefined : () => onTap(status)}
+        child={
+          isStatusBar ? (
+            <span
+              role="status"
+              style={{ display: 'flex', justifyContent: 'space-between', width: '100%', padding: '0 20px' }}
+            >
+              <AppText text="Status" textColor={textColor} fontSize={17} />
+              <AppText text={determineStatusText(status)} textColor={textColor} fontSize={17} />
+            </span>
+          ) : undefined
+        }
+      />
+    </div>
+  );
+}
+
+function Avatar({ path }: { path: string | undefined }) {
+  return (
+    <div style={{ width: 50, height: 50, borderRadius: 25, overflow: 'hidden', flex: 'none' }}>
+      {AppImage.view(imageUrl(path ?? ''), { width: 50, height: 50, fit: 'cover', isProfile: true })}
+    </div>
+  );
+}
+
+function Chip({ label, onTap }: { label: ActionChip; onTap: () => void }) {
+  if (!label) return null;
+  return (
+    <button
+      type="button"
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+      style={{
+        border: 'none',
+        borderRadius: 15,
+        padding: '6px 12px',
+        background: AppColor.buttonColor,
+        color: '#FFFFFF',
+        fontFamily: 'Oswald, sans-serif',
+        fontSize: 13,
+        fontWeight: 400,
+        cursor: 'pointer',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+function viewRate(details: JobApplicatonDetails): void {
+  const viewer = UserStoredInfo.get().userInfo;
+  const review = details.jobreviewData;
+  const rating = Number(review?.rating ?? '0.0');
+  void AppDialogs.dialog(
+    <div
+      style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}
+    >
+      <button
+        type="button"
+        aria-label="Close"
+        onClick={() => nav.back()}
+        style={{ position: 'absolute', top: 0, right: 0, border: 'none', background: 'none' }}
+      >
+        <AppIcons.Close size={20} />
+      </button>
+      <Avatar path={viewer?.image} />
+      <AppText
+        text={`${viewer?.firstname ?? ''} ${viewer?.lastname ?? ''}`}
+        textColor="#000000"
+        fontSize={16}
+        fontWeight={700}
+      />
+      {AppRate.show(Number.isFinite(rating) ? rating : 0)}
+      <AppText text={review?.comment ?? ''} textColor="#000000" fontSize={14} />
+    </div>,
+    { barrierDismissible: true },
+  );
+}
+
+function serviceChargePair(details: JobApplicatonDetails): [number, number] {
+  const fee = details.transactionFeePercent;
+  return [fee?.serviceFee ?? 0, fee?.serviceCharge ?? 0];
+}
+
+/** The chip of a row: the own review, a rating of `rateToUserId`, or the chat with `partner`. */
+function chipAction(
+  details: JobApplicatonDetails,
+  label: ActionChip,
+  rateToUserId: string,
+  partner: ChatUserInfo,
+) {
+  return () => {
+    if (details.jobreviewData !== undefined) {
+      viewRate(details);
+      return;
+    }
+    if (label === 'Rate Now') {
+      void nav.toNamed('/RateNowScreen', {
+        job_info: details.getdetails,
+        rate_to_userid: rateToUserId,
+        service_charge: serviceChargePair(details),
+      });
+    } else if (label === 'Chat') {
+      registry.findOrPut(ChatMsgController, () => new ChatMsgController()).goToChatRoom(partner);
+    }
+  };
+}
+
+function openRequestingWorker(details: JobApplicatonDetails): void {
+  const workerId = details.selectedRequest?.workerId?.id ?? '';
+  const requestId = details.selectedRequest?.id ?? '';
+  void registry
+    .findOrPut(WorkerPublicProfileController, () => new WorkerPublicProfileController())
+    .initCall(workerId, requestId);
+  void nav.toNamed('/WorkerProfileScreen', { user_id: workerId, user_type: '2' });
+}
+
+const PhotoTile = ({
+  image,
+  onTap,
+  onRemove,
+}: {
+  image: JobImage;
+  onTap?: () => void;
+  onRemove?: () => void;
+}) => (
+  <div style={{ position: 'relative', width: 80, height: 80, justifySelf: 'center' }}>
+    <button
+      type="button"
+      aria-label="Job photo"
+      onClick={onTap}
+      style={{ border: 'none', padding: 0, width: 80, height: 80, borderRadius: 8, overflow: 'hidden' }}
+    >
+      {AppImage.view(image.id === undefined ? (image.url ?? '') : imageUrl(image.url ?? ''), {
+        width: 80,
+        height: 80,
+        fit: 'cover',
+      })}
+    </button>
+    {onRemove && (
+      <button
+        type="button"
+        aria-label="Remove photo"
+        onClick={onRemove}
+        style={{
+          position: 'absolute',
+          top: -6,
+          right: -6,
+          width: 22,
+          height: 22,
+          borderRadius: 11,
+          border: 'none',
+          background: '#FFFFFF',
+        }}
+      >
+        —
+      </button>
+    )}
+  </div>
+);
+
+const gridStyle: CSSProperties = {
+  display: 'grid',
+  gridTemplateColumns: 'repeat(3, 1fr)',
+  rowGap: 5,
+  columnGap: 10,
+  width: '100%',
+};
+
+const AfterWorkImages = observer(function AfterWorkImages({ role }: { role: string | undefined }) {
+  const jobs = registry.findOrPut(JobsController, () => new JobsController());
+  const images = jobs.afterWorkImages;
+  if (images.length === 0 && role === '1') return null;
+  return (
+    <section aria-label="Add photo of completed work" style={{ width: '100%' }}>
+      <AppText text="Add photo of completed work" fontSize={14} fontWeight={500} />
+      <div style={{ ...gridStyle, padding: '20px 4px' }}>
+        {images.map((image, index) =>
+          image.id === undefined ? (
+            <PhotoTile
+              key={`local-${index}`}
+              image={image}
+              onRemove={() =>
+                jobs.setWorkImages(
+                  jobs.beforeWorkImages,
+                  images.filter((_, i) => i !== index),
+                )
+              }
+            />
+          ) : (
+            <PhotoTile
+              key={image.id}
+              image={image}
+              onTap={() => AppImage.viewFull(imageUrl(image.url ?? '') ?? '')}
+            />
+          ),
+        )}
+      </div>
+    </section>
+  );
+});
+
+const DetailWidget = observer(function DetailWidget({
+  controller,
+  details,
+  chip,
+}: {
+  controller: JobApplicationDetailsController;
+  details: JobApplicatonDetails;
+  chip: ActionChip;
+}) {
+  const viewer = UserStoredInfo.get().userInfo;
+  const role = viewer?.role;
+  const isGuest = DbHelper.isGuest();
+  const job = details.getdetails;
+  const poster = job?.userId;
+  const worker = job?.workerDetails;
+  const request = details.selectedRequest;
+  const status = requestStatusOf(details);
+  const fee = { serviceCharge: String(details.transactionFeePercent?.serviceCharge ?? 0.0) };
+  const offered = request?.offeredPrice;
+  const photos = job?.image ?? [];
+  const isPoster = viewer?.id !== undefined && viewer.id === poster?.id;
+  const isWorkerRowShown = viewer?.id !== worker?.id && ['2', '3', '6', '7', '8', '9'].includes(status);
+
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 14,
+        padding: 20,
+        boxSizing: 'border-box',
+      }}
+    >
+      <AppText text={job?.jobTitle ?? ''} fontSize={24} fontWeight={500} textAlign="center" />
+      {viewer?.id !== poster?.id && (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%' }}>
+          <Avatar path={poster?.image} />
+          <span style={{ flex: 1 }}>
+            <AppText text={`Posted by ${poster?.firstname ?? ''} ${poster?.lastname ?? ''}`} fontSize={15} />
+          </span>
+          <Chip
+            label={chip}
+            onTap={chipAction(
+              details,
+              chip,
+              poster?.id ?? '',
+              new ChatUserInfo({
+                id: poster?.id,
+                firstname: poster?.firstname,
+                lastname: poster?.lastname,
+                image: poster?.image,
+              }),
+            )}
+          />
+        </div>
+      )}
+      {isWorkerRowShown && (
+        <div
+          role="button"
+          tabIndex={0}
+          aria-label="Worker"
+          onClick={() => openRequestingWorker(details)}
+          style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', cursor: 'pointer' }}
+        >
+          <Avatar path={worker?.image} />
+          <span style={{ flex: 1 }}>
+            <AppText text={`Worker : ${worker?.firstname ?? ''} ${worker?.lastname ?? ''}`} fontSize={15} />
+          </span>
+          <Chip
+            label={chip}
+            onTap={chipAction(
+              details,
+              chip,
+              request?.workerId?.id ?? '',
+              new ChatUserInfo({
+                id: request?.workerId?.id,
+                firstname: request?.workerId?.firstname,
+                lastname: worker?.lastname ?? '',
+                image: request?.workerId?.image,
+              }),
+            )}
+          />
+        </div>
+      )}
+      <button
+        type="button"
+        aria-label="Job address"
+        onClick={() => {
+          if (!mayChangeAddress(role, status)) return;
+          void nav.toNamed('/MyAddressScreen', { type: 'change_job_address', job_id: job?.id ?? '' });
+        }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          width: '100%',
+          border: 'none',
+          background: 'none',
+        }}
+      >
+        <span aria-hidden style={{ fontSize: 36, lineHeight: '45px' }}>
+          📍
+        </span>
+        <span style={{ flex: 1, whiteSpace: 'pre-line' }}>
+          <AppText text={shownAddress(details)} fontSize={15} textAlign="center" />
+        </span>
+      </button>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%' }}>
+        <JobIcons.Calendar size={45} />
+        <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <AppText text={`Date: ${shownDate(job?.expDate)}`} fontSize={15} />
+          <AppText text={shownTime(job?.shiftTime, job?.exactTime)} fontSize={15} />
+        </span>
+      </div>
+      <div
+        style={{
+          width: '100%',
+          minHeight: 84,
+          border: `3px solid ${AppColor.themeColor}`,
+          borderRadius: 30,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxSizing: 'border-box',
+        }}
+      >
+        <AppText text={AppCore.price(job?.price, fee)} fontSize={22} />
+        {offered !== undefined && offered !== '0.0' && (
+          <AppText
+            text={`${status === '1' ? 'Offer Price' : 'Accepted Price '}: ${AppCore.price(offered, fee)}`}
+            fontSize={14}
+          />
+        )}
+      </div>
+      <AppText text={job?.description ?? ''} fontSize={16} textAlign="center" />
+      {photos.length > 0 && (
+        <div style={gridStyle}>
+          {photos.map((image, index) => (
+            <PhotoTile
+              key={image.id ?? `photo-${index}`}
+              image={image}
+              onTap={() => AppImage.viewWithSlider(photos.map((photo) => imageUrl(photo.url ?? '') ?? ''))}
+            />
+          ))}
+        </div>
+      )}
+      {['3', '6', '7'].includes(status) && <AfterWorkImages role={role} />}
+      {status !== '0' && status !== '8' && jobDetailsButton(() => undefined, status, undefined)}
+      {role === '2' &&
+        status === '0' &&
+        jobDetailsButton(
+          () =>
+            applyForJob(controller, () =>
+              showLoginDialog(LoginDialogIcons.note(), 'add Job and apply job', 'Apply Job'),
+            ),
+          status,
+          'Apply',
+          { color: AppColor.buttonColor, disableButton: (job?.jobStatus ?? '') !== '0' },
+        )}
+      {role === '2' &&
+        status === '1' &&
+        jobDetailsButton(() => declineRequest(controller), status, 'Decline', {
+          color: RED,
+          margin: '8px 20px',
+        })}
+      {role === '2' &&
+        ['2', '3', '9'].includes(status) &&
+        jobDetailsButton(
+          () => void startOrCompleteJob(controller),
+          status,
+          status === '3' ? 'Complete' : 'Start Job',
+          {
+            color: AppColor.buttonColor,
+          },
+        )}
+      {role === '1' &&
+        status === '6' &&
+        jobDetailsButton(
+          () =>
+            void nav.toNamed('/PaymentDetailsScreen', {
+              job_info: details,
+              cancelation_changes_count: controller.cancelationChangesCount,
+            }),
+          status,
+          'Complete',
+          { color: AppColor.buttonColor },
+        )}
+      {!isGuest && isPoster && (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 14, width: '100%' }}>
+          {status === '0' &&
+            jobDetailsButton(() => editJob(), status, 'Edit Job', { color: AppColor.buttonColor })}
+          {['0', '1', '2'].includes(status) &&
+            jobDetailsButton(
+              () => void cancelOrDeleteJob(controller),
+              status,
+              status === '0' ? 'Delete Job' : 'Cancel Job',
+              {
+                color: RED,
+              },
+            )}
+        </div>
+      )}
+      {status === '8' && (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 14, width: '100%' }}>
+          {jobDetailsButton(
+            () => void nav.toNamed('/trackingScreen', { job_id: job?.id ?? '' }),
+            status,
+            'View Tracking',
+            { color: '#FFFFFF', borderColor: BLUE, textColor: BLUE },
+          )}
+          {role !== '1' &&
+            jobDetailsButton(() => cancelTracking(controller), status, 'Cancel Tracking', { color: RED })}
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** The employer-side job details: the job, its current request and the actions that fit. */
+export const JobDetailsScreen = observer(function JobDetailsScreen({
+  controller,
+}: {
+  controller: JobApplicationDetailsController;
+}) {
+  const details = controller.jobDetails;
+  let body: ReactNode;
+  if (controller.isLoading) body = ShimmerWidgets.jobDetailsNew();
+  else if (!details) body = AppSomethingWrong.serverError(() => nav.back());
+  else
+    body = (
+      <PullToRefresh label="Detail" onRefresh={() => void controller.getJobDetails()}>
+        <DetailWidget controller={controller} details={details} chip={actionChipOf(details)} />
+      </PullToRefresh>
+    );
+  return (
+    <div className="job-details-screen" style={{ height: '100%', background: AppColor.bgColor }}>
+      <CommonAppScreen
+        body={
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+            {CommonWidget.commonAppBar(true, () => nav.back(), { title: 'Detail' })}
+            {body}
+          </div>
+        }
+      />
+    </div>
+  );
+});
