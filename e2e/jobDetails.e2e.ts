@@ -1,0 +1,56 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { openApp, seedStorage, useScenario } from './helpers';
+
+const employer = {
+  _id: 'u-employer-1',
+  token: 'tok-employer-1',
+  role: '1',
+  phone: 21000001,
+  email: 'emma@example.com',
+  bio: 'Runs a bakery',
+  account: 1,
+};
+
+const tab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name });
+const currentPage = (page: Page) => page.locator('.nav-page:not([hidden])');
+const card = (page: Page, title: string) => page.getByRole('article', { name: title });
+
+test('an employer opens an accepted job’s details, then accepts an offer on another job', async ({
+  page,
+}) => {
+  await useScenario(page, 'default');
+  await seedStorage(page, { user_auth_info: employer, userId: employer._id, role: '1', guest: false });
+  await openApp(page);
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/bottomNavView');
+  await tab(page, 'My Jobs').click();
+
+  await card(page, 'Replace the bathroom shower head').click();
+  const details = currentPage(page);
+  await expect(details).toHaveAttribute('data-route', '/JobDetailScreen');
+  await expect(details.getByText('Replace the bathroom shower head')).toBeVisible();
+  await expect(details.getByRole('status')).toHaveText('StatusIn Pending');
+  await expect(details.getByText(/^Worker : /)).toBeVisible();
+  await expect(details.getByRole('button', { name: 'Chat' })).toBeVisible();
+  await expect(details.getByRole('button', { name: 'Cancel Job' })).toBeVisible();
+  await expect(details.getByRole('button', { name: 'Edit Job' })).toHaveCount(0);
+  await details.getByRole('button', { name: 'Back' }).first().click();
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/bottomNavView');
+
+  const lawn = card(page, 'Mow the back lawn');
+  await lawn.getByRole('button', { name: 'View applications (2)' }).click();
+  const offers = currentPage(page);
+  await expect(offers).toHaveAttribute('data-route', '/ViewNewApplicationOfMyJob');
+  await expect(offers.getByText('New Application Requests')).toBeVisible();
+  const first = offers.getByRole('article').first();
+  await expect(first.getByRole('button', { name: 'Accept' })).toBeVisible();
+  await first.getByRole('button', { name: 'Accept' }).click();
+  const question = page.getByRole('dialog', { name: /accept the job request/ });
+  await expect(question).toBeVisible();
+  await question.getByRole('button', { name: 'Yes' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(first.getByText('Accepted')).toBeVisible();
+  await expect(first.getByRole('button', { name: 'Accept' })).toHaveCount(0);
+});
