@@ -72,7 +72,10 @@ export const AddAdditionalCoastScreen = observer(function AddAdditionalCoastScre
       <CommonAppScreen
         body={
           <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-            {CommonWidget.commonAppBar(true, () => nav.back(), { title: 'Add Additional Cost' })}
+            {CommonWidget.commonAppBar(true, () => nav.back(), {
+              title: 'Add Additional Cost',
+              textColor: black,
+            })}
             <div style={{ display: 'flex', flexDirection: 'column', gap: 14, padding: '0 20px 30px' }}>
               <Label text=" Add Photos" />
               <div className="cost-photos" style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>

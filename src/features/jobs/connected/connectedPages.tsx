@@ -3,6 +3,7 @@ import { lazy, Suspense } from 'react';
 import { registry } from '../../../core/registry';
 
 import { ConnectedWorkersController } from './ConnectedWorkersController';
+import { exposeMenuEntryForJourneys } from './menuEntryForJourneys';
 
 // The list loads as its own chunk on first use.
 const ConnectedWorkers = lazy(() =>
@@ -16,3 +17,6 @@ export const connectedPages = {
     </Suspense>
   ),
 };
+
+// The route table loads this module after the splash, before any journey step can run.
+exposeMenuEntryForJourneys();

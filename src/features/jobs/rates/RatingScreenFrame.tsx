@@ -64,7 +64,14 @@ const JobCard = observer(function JobCard({
     <section
       className="rated-job-card"
       aria-label={job?.jobTitle ?? 'Job'}
-      style={{ display: 'flex', gap: 12, padding: 10, borderRadius: 8, background: AppColor.fillColor }}
+      style={{
+        display: 'flex',
+        gap: 12,
+        padding: 10,
+        borderRadius: 8,
+        background: '#FFFFFF',
+        boxShadow: '0 2px 6px rgba(0, 0, 0, 0.2)',
+      }}
     >
       <div
         style={{
@@ -80,12 +87,12 @@ const JobCard = observer(function JobCard({
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 6 }}>
           <AppText text={job?.jobTitle ?? ''} textColor={black} fontSize={16} maxLines={2} />
-          <AppText text={AppDateTime.getTimeAgo(job?.updatedAt)} fontSize={8} />
+          <AppText text={AppDateTime.getTimeAgo(job?.updatedAt)} textColor={black} fontSize={8} />
         </div>
         <AppText text={price} textColor={AppColor.themeColor} fontSize={14} />
-        <AppText text={`Category: ${job?.jobType?.name ?? ''}`} fontSize={12} />
+        <AppText text={`Category: ${job?.jobType?.name ?? ''}`} textColor={black} fontSize={12} />
         <div style={{ display: 'flex' }}>
-          <AppText text="Status :" fontSize={12} />
+          <AppText text="Status :" textColor={black} fontSize={12} />
           <AppText text=" Completed" textColor={COMPLETED_GREEN} fontSize={12} />
         </div>
       </div>

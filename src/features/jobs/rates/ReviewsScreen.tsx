@@ -9,6 +9,7 @@ import { AppDateTime } from '../../../ui/format/AppDateTime';
 import { AppImage } from '../../../ui/images/AppImage';
 import { imageUrl } from '../../../ui/images/imageUrl';
 import { ShimmerWidgets } from '../../../ui/placeholders/ShimmerWidgets';
+import { AppColor } from '../../../ui/theme/AppColor';
 import { AppRate } from '../../../ui/widgets/AppRate';
 import { AppText } from '../../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
@@ -79,6 +80,7 @@ export const ReviewsScreen = observer(function ReviewsScreen({
   return (
     <div className="reviews-screen" style={{ height: '100%' }}>
       <CommonAppScreen
+        sheetColor={AppColor.bgColor}
         body={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
             {CommonWidget.commonAppBar(true, () => nav.back(), { title: 'Reviews' })}

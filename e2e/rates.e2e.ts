@@ -1,0 +1,60 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { openApp, seedStorage, useScenario } from './helpers';
+
+const employer = {
+  _id: 'u-employer-1',
+  token: 'tok-employer-1',
+  role: '1',
+  firstname: 'Emma',
+  lastname: 'Walker',
+  country_code: 64,
+  phone: 21000001,
+  email: 'emma@example.com',
+  bio: 'Runs a bakery',
+  account: 1,
+};
+
+async function openAccountMenu(page: Page): Promise<void> {
+  await useScenario(page, 'default');
+  await seedStorage(page, { user_auth_info: employer, userId: 'u-employer-1', guest: false });
+  await openApp(page);
+  await page
+    .getByRole('navigation', { name: 'Bottom navigation' })
+    .getByRole('button', { name: 'Account' })
+    .click();
+  await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
+  await page.getByRole('button', { name: 'Account', exact: true }).first().click();
+  await expect(page.getByRole('heading', { name: 'Account' })).toBeVisible();
+}
+
+test("an employer's reviews list shows what the worker wrote, by the worker's name", async ({ page }) => {
+  await openAccountMenu(page);
+  await page.getByRole('button', { name: 'Reviews' }).click();
+  await expect(page.getByRole('heading', { name: 'Reviews' })).toBeVisible();
+  const rows = page.locator('.review-row');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('Liam');
+  await expect(rows.first()).toContainText('Clear brief and quick payment.');
+  await expect(rows.first().getByLabel('Rating 5.0')).toBeVisible();
+});
+
+test('the workers to employ again list the seeded worker, whose card opens the public profile', async ({
+  page,
+}) => {
+  await openAccountMenu(page);
+  // No menu row carries the entry's id; the test build lets a journey run the entry itself.
+  await page.evaluate(() => {
+    void (globalThis as unknown as { pelmarMenuEntry: (id: number) => Promise<unknown> }).pelmarMenuEntry(10);
+  });
+  await expect(page.getByRole('heading', { name: 'Workers' })).toBeVisible();
+  const card = page.locator('.connected-worker-card');
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText('Liam Taylor');
+  await expect(card).toContainText('Id: u-worker-1');
+  await expect(card).toContainText('Type: Weekly');
+
+  await card.click();
+  await expect(page.locator('.nav-page').last()).toHaveAttribute('data-route', '/WorkerProfileScreen');
+});
