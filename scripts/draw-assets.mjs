@@ -46,6 +46,13 @@ export const drawings = [
     height: 96,
   },
   { svg: 'assets-src/file_icons/txt.svg', png: 'public/assets/file_icons/txt.png', width: 96, height: 96 },
+  { svg: 'assets-src/addImage.svg', png: 'public/assets/addImage.png', width: 240, height: 240 },
+  { svg: 'assets-src/am.svg', png: 'public/assets/am.png', width: 96, height: 96 },
+  { svg: 'assets-src/pm.svg', png: 'public/assets/pm.png', width: 96, height: 96 },
+  { svg: 'assets-src/exacttime.svg', png: 'public/assets/exacttime.png', width: 96, height: 96 },
+  { svg: 'assets-src/clock.svg', png: 'public/assets/clock.png', width: 96, height: 96 },
+  { svg: 'assets-src/editing.svg', png: 'public/assets/editing.png', width: 64, height: 64 },
+  { svg: 'assets-src/cancel_icon.svg', png: 'public/assets/cancel_icon.png', width: 300, height: 300 },
 ];
 
 async function draw(page, { svg, png, width, height }) {

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { CommonAppScreen } from '../../ui/widgets/CommonAppScreen';
-
 import { ProfileTab } from '../../features/account/accountPages';
 import { MessagesTab } from '../../features/chat/chatPages';
+import { AddJobTab } from '../../features/jobs/addJob/addJobPages';
 import { CalenderTab, JobListTab } from '../../features/jobs/jobRoutes';
 import { HomeTab } from '../../features/map/homePages';
 
@@ -13,21 +12,10 @@ export interface TabItem {
   screen: () => ReactNode;
 }
 
-/** A tab whose screen has not been built yet shows the screen frame alone. */
-function frame(name: string): () => ReactNode {
-  return function TabFrame() {
-    return (
-      <div data-tab-screen={name} style={{ height: '100%' }}>
-        <CommonAppScreen body={null} />
-      </div>
-    );
-  };
-}
-
 // Each switch builds the tab's screen afresh, as a new element.
 const homeScreen = HomeTab;
 const messageScreen = MessagesTab;
-const addJobScreen = frame('AddJobScreen');
+const addJobScreen = AddJobTab;
 const jobListScreen = JobListTab;
 const calenderScreen = CalenderTab;
 const profileScreen = ProfileTab;

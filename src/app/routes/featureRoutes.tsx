@@ -15,6 +15,7 @@ import {
 import { accountHooks } from '../../features/account/shared/accountHooks';
 import { chatScreenPage, messageScreenPage, notificationScreenPage } from '../../features/chat/chatPages';
 import { additionalCostPages } from '../../features/jobs/additionalCosts/additionalCostPages';
+import { addJobPage } from '../../features/jobs/addJob/addJobPages';
 import { connectedPages } from '../../features/jobs/connected/connectedPages';
 import { jobDetailPage } from '../../features/jobs/details/jobDetailsPages';
 import { applicationsPage, calenderPage, completedPage, jobListPage } from '../../features/jobs/jobRoutes';
@@ -108,6 +109,7 @@ export function featureRoutes(): RouteDef[] {
         new ProfileBinding(),
       ],
     },
+    { name: '/AddJobScreen', page: addJobPage, bindings: [new JobsBinding()] },
     {
       name: '/JobListScreen',
       page: jobListPage,

@@ -21,6 +21,7 @@ export const FEATURE_ROUTE_NAMES = [
   '/add_additional_coast',
   '/',
   '/bottomNavView',
+  '/AddJobScreen',
   '/JobListScreen',
   '/applications',
   '/CompletedScreen',

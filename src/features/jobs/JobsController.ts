@@ -1,25 +1,43 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { DbHelper } from '../../core/dbHelper';
+import { DbHelper, StorageKeys } from '../../core/dbHelper';
 import { Delay } from '../../core/delay';
 import { logger } from '../../core/logger';
 import { nav } from '../../core/navigator';
+import { registry } from '../../core/registry';
 import { services } from '../../core/services';
 
 import type { Application } from '../../model/job/Application';
+import type { JobApplicatonDetails } from '../../model/job/details/JobApplicatonDetails';
 import type { JobImage } from '../../model/job/JobImage';
 import type { JobType } from '../../model/job/JobType';
 import type { NewJobApplicationRequest } from '../../model/job/NewJobApplicationRequest';
 import type { NewJobApplicationRequestModel } from '../../model/job/NewJobApplicationRequestModel';
+import type { AddressModel } from '../../model/shared/AddressModel';
 import { ApiRequests } from '../../api/ApiRequests';
 import { AppPagination } from '../../api/envelopes/AppPagination';
+import type { JobPost } from '../../api/JobRequests';
 
+import { CameraHelper, type CameraOnCompleteListener, type PickedFile } from '../../ui/camera/CameraHelper';
 import { APP_DIALOG_TAG, AppDialogs } from '../../ui/dialogs/AppDialogs';
 import { AppToast } from '../../ui/dialogs/AppToast';
+import { formatDate } from '../../ui/format/formatDate';
 import { TextEditingController } from '../../ui/widgets/TextEditingController';
 
+import { type DateModel, dateModes, URGENT_MODE_INDEX } from './addJob/DateModel';
+import { NumberConverter } from './addJob/NumberConverter';
+import {
+  backendDate,
+  fieldDateFromBackend,
+  formatTimeOfDay,
+  isTimeInRange,
+  type TimeOfDay,
+  urgentDateText,
+} from './addJob/wizardDates';
+import type { JobApplicationDetailsController } from './details/JobApplicationDetailsController';
 import { confirmationText } from './jobStatusMoves';
 import { ListScrollController } from './ListScrollController';
+import { pickedFileOf, PickedJobImage } from './PickedJobImage';
 
 export interface GetJobsOptions {
   date?: string;
@@ -44,6 +62,12 @@ type ListName = 'jobs' | 'completed' | 'jobRequests' | 'workerRequests';
 /** Which paged list a next-page load is for; one at a time each. */
 type PagedList = 'myJobs' | 'workerJobs' | 'applied';
 
+/** The wizard's date and time dialogs: nothing when the user cancels. */
+export interface WizardPickers {
+  pickDate(): Promise<Date | undefined>;
+  pickTime(initial: TimeOfDay): Promise<TimeOfDay | undefined>;
+}
+
 const LIST_WAIT_MS = 3000;
 const PAGING_HOLD_MS = 5000;
 
@@ -59,7 +83,7 @@ export const statusChangeHooks = {
  * The jobs controller every job screen shares: the three paged lists of the job lists screen,
  * the calendar's day, completed jobs, requests, job types and filters, status changes and offers.
  */
-export class JobsController {
+export class JobsController implements CameraOnCompleteListener {
   /** 1 "My Jobs", 2 "Jobs", 3 "Applied". */
   selectedJobTab = 1;
   /** 1 the employer's completed jobs, 2 the worker's. */
@@ -102,6 +126,50 @@ export class JobsController {
   /** The shown job's work photos; every load of either job details replaces both. */
   beforeWorkImages: JobImage[] = [];
   afterWorkImages: JobImage[] = [];
+  /** A work photo was picked and not uploaded yet. */
+  hasNewWorkImage = false;
+  /** The wizard's photos of the job. */
+  jobImages: JobImage[] = [];
+  /** Where one picked photo goes: 0 the wizard's photos, 1 before the work, 2 after it; none at first. */
+  imageTarget = -1;
+  /** Where several picked photos go: 1 the wizard's photos, 2 before the work, 3 after it. */
+  multiImageTarget = 1;
+  cameraHelper?: CameraHelper;
+
+  // ---- add-job wizard ---------------------------------------------------------------------
+  /** Drives the wizard's page view; each jump lands in `currentPage`. */
+  readonly pageController = { jumpToPage: (index: number) => this.setCurrentPage(index) };
+  currentPage = 0;
+  readonly titleController = new TextEditingController();
+  selectedJobTypeId: string | undefined = undefined;
+  /** The chosen category's first image, relative to the image prefix. */
+  selectedJobTypeImage = '';
+  readonly priceController = new TextEditingController();
+  sliderPrice = 10;
+  unsureOfCost = false;
+  dateModes: DateModel[] = dateModes();
+  selectedDateModeIndex = -1;
+  dateType = '';
+  dateTypeTitle = '';
+  /** "dd-MM-yyyy". */
+  readonly dateController = new TextEditingController();
+  shiftIndex = 0;
+  /** "am" or "pm"; "" after clearing. */
+  readonly shiftController = new TextEditingController();
+  /** 0 "Exact Time", 1 "Anytime". */
+  timeModeIndex = 1;
+  pickedTime: TimeOfDay = { hour: new Date().getHours(), minute: new Date().getMinutes() };
+  exactTime = '';
+  readonly descriptionController = new TextEditingController();
+  /** No control changes these two; they are saved and sent as they are. */
+  workerOwnTools = false;
+  isUrgent = false;
+  selectedAddress: AddressModel | undefined = undefined;
+  /** The date and time dialogs; tests hand in their own answers. */
+  wizardPickers: WizardPickers = {
+    pickDate: async () => (await import('./addJob/wizardPickers')).showDatePicker(),
+    pickTime: async (initial) => (await import('./addJob/wizardPickers')).showTimePicker(initial),
+  };
 
   private readonly flagOwners = new Map<LoadFlag, number>();
   private readonly listVersions: Record<ListName, number> = {
@@ -143,6 +211,14 @@ export class JobsController {
       beforeWorkImages: observable.ref,
       afterWorkImages: observable.ref,
       setWorkImages: action,
+      hasNewWorkImage: observable,
+      jobImages: observable.ref,
+      imageTarget: observable,
+      multiImageTarget: observable,
+      setImageTargets: action,
+      removeAfterWorkImage: action,
+      onSuccessFile: action,
+      onSuccessFiles: action,
       setSelectedJobTab: action,
       setSelectedCompletedTab: action,
       setJobsList: action,
@@ -150,6 +226,36 @@ export class JobsController {
       setAddedFilters: action,
       _checkFilterApplied: action,
       setFlag: action,
+    });
+    makeObservable(this, {
+      currentPage: observable,
+      selectedJobTypeId: observable,
+      selectedJobTypeImage: observable,
+      sliderPrice: observable,
+      unsureOfCost: observable,
+      dateModes: observable.ref,
+      selectedDateModeIndex: observable,
+      dateType: observable,
+      dateTypeTitle: observable,
+      shiftIndex: observable,
+      timeModeIndex: observable,
+      pickedTime: observable.ref,
+      exactTime: observable,
+      workerOwnTools: observable,
+      isUrgent: observable,
+      selectedAddress: observable.ref,
+      setCurrentPage: action,
+      selectJobType: action,
+      onSliderChanged: action,
+      onPriceTyped: action,
+      setUnsureOfCost: action,
+      chooseDateMode: action,
+      chooseShift: action,
+      setTimeModeIndex: action,
+      setSelectedAddress: action,
+      openJobPhotoPicker: action,
+      clearAddJobFields: action,
+      initialJobData: action,
     });
   }
 
@@ -161,6 +267,7 @@ export class JobsController {
     this.paginationListener();
     this.workerPaginationListener();
     this.appliedPaginationListener();
+    this.cameraHelper = new CameraHelper(this);
     // After the first frame, so the screen that registered the controller is on screen first.
     // A screen that has loaded the one shared list by then (the calendar's day) keeps it: this
     // load would otherwise replace that screen's jobs with My Jobs.
@@ -188,6 +295,52 @@ export class JobsController {
   setWorkImages(before: JobImage[], after: JobImage[]): void {
     this.beforeWorkImages = before;
     this.afterWorkImages = after;
+  }
+
+  setImageTargets(single: number, multiple: number): void {
+    this.imageTarget = single;
+    this.multiImageTarget = multiple;
+  }
+
+  /** Only a photo picked here and not uploaded can be taken off; stored ones stay. */
+  removeAfterWorkImage(image: JobImage): void {
+    if (image.id !== undefined) return;
+    this.afterWorkImages = this.afterWorkImages.filter((candidate) => candidate !== image);
+  }
+
+  onSuccessFile(path: PickedFile, _kind: string): void {
+    const image = new PickedJobImage(path);
+    if (this.imageTarget === 0) {
+      this.jobImages = [...this.jobImages, image];
+    } else if (this.imageTarget === 1) {
+      this.beforeWorkImages = [...this.beforeWorkImages, image];
+      this.hasNewWorkImage = true;
+    } else if (this.imageTarget === 2) {
+      this.afterWorkImages = [...this.afterWorkImages, image];
+      this.hasNewWorkImage = true;
+    }
+  }
+
+  onSuccessFiles(paths: PickedFile[]): void {
+    const images = paths.map((path) => new PickedJobImage(path));
+    if (this.multiImageTarget === 1) this.jobImages = [...this.jobImages, ...images];
+    else if (this.multiImageTarget === 2) this.beforeWorkImages = [...this.beforeWorkImages, ...images];
+    else if (this.multiImageTarget === 3) this.afterWorkImages = [...this.afterWorkImages, ...images];
+    this.multiImageTarget = 1;
+  }
+
+  /** Uploads the finished work's photos that have no id yet; `onDone` after a successful upload. */
+  async addImageBeforeAfterWork(jobId: string, onDone: () => void): Promise<void> {
+    const images = this.afterWorkImages.filter((image) => image.id === undefined).map(pickedFileOf);
+    const isDone = await services
+      .find(ApiRequests)
+      .addImageBeforeAfterWork({ images, isBeforeWork: false, jobId });
+    if (!isDone) return;
+    action(() => {
+      this.hasNewWorkImage = false;
+    })();
+    logger.debug('after-work photos uploaded for', jobId);
+    onDone();
   }
 
   setJobsList(jobs: Application[]): void {
@@ -582,6 +735,268 @@ export class JobsController {
     return true;
   }
 
+  // ---- add-job wizard ---------------------------------------------------------------------
+
+  setCurrentPage(index: number): void {
+    this.currentPage = index;
+  }
+
+  selectJobType(type: JobType): void {
+    this.selectedJobTypeId = type.id;
+    this.selectedJobTypeImage = type.image?.[0] ?? '';
+  }
+
+  /** The slider moved: a typed price is emptied first and the value kept; otherwise it takes the value. */
+  onSliderChanged(value: number): void {
+    if (this.priceController.text !== '') {
+      this.priceController.clear();
+      return;
+    }
+    this.sliderPrice = value;
+  }
+
+  /** Typing a price puts the slider back to its start. */
+  onPriceTyped(): void {
+    this.sliderPrice = 10;
+  }
+
+  setUnsureOfCost(isUnsure: boolean): void {
+    this.unsureOfCost = isUnsure;
+  }
+
+  /** A tap on a completion mode; "Urgent" also sets the date to 48 hours from now. */
+  chooseDateMode(index: number): void {
+    const mode = this.dateModes[index];
+    if (!mode) return;
+    this.selectedDateModeIndex = index;
+    this.dateType = mode.id;
+    this.dateTypeTitle = mode.title;
+    if (index === URGENT_MODE_INDEX) this.dateController.setText(urgentDateText());
+    this.dateModes = [...this.dateModes];
+  }
+
+  chooseShift(index: number): void {
+    this.shiftIndex = index;
+    this.shiftController.setText(index === 0 ? 'am' : 'pm');
+  }
+
+  setTimeModeIndex(index: number): void {
+    this.timeModeIndex = index;
+  }
+
+  setSelectedAddress(address: AddressModel | undefined): void {
+    this.selectedAddress = address;
+  }
+
+  /** The photos page's add button: square crops, one photo or several. */
+  openJobPhotoPicker(): void {
+    this.imageTarget = 0;
+    const helper = this.ensureCameraHelper();
+    helper.cropPreset = 'square';
+    helper.openImagePickerNew({ selectMultipleOption: true });
+  }
+
+  /** A stored photo leaves the server first and stays when that fails; a local one goes at once. */
+  async removeJobPhoto(image: JobImage): Promise<void> {
+    if (image.id && !(await this.deleteJobImage(image.id))) return;
+    action(() => {
+      this.jobImages = this.jobImages.filter((each) => each !== image);
+    })();
+  }
+
+  /** True when the wizard may be sent; otherwise one toast has said what is missing. */
+  validation(): boolean {
+    const checks: [boolean, string][] = [
+      [this.titleController.text.trim() === '', 'Please enter job title'],
+      [this.selectedJobTypeId === undefined, 'Please select job type'],
+      [this.priceController.text.trim() === '' && this.sliderPrice === 0, 'Please job price'],
+      [this.shiftController.text.trim() === '', 'Please add estimate time'],
+      [this.dateController.text.trim() === '', 'Please add date'],
+      [this.descriptionController.text.trim() === '', 'Please enter description'],
+      [this.jobImages.length === 0, 'Please add images'],
+    ];
+    const failed = checks.find(([hasFailed]) => hasFailed);
+    if (failed) AppToast.show(failed[1]);
+    return failed === undefined;
+  }
+
+  async addNewJob(): Promise<void> {
+    if (!this.validation()) return;
+    const isDone = await services.find(ApiRequests).addNewJob({
+      ...this.jobPost(),
+      onDone: (job) => void DbHelper.writeData(StorageKeys.jobId, job?.id ?? null),
+    });
+    if (!isDone) return;
+    if (DbHelper.isGuest()) {
+      // Sign-in and sign-up hand both keys to the backend, which then gives the job its owner.
+      void DbHelper.writeData(StorageKeys.addressId, this.selectedAddress?.id ?? '');
+      void nav.toNamed('/SignInScreen');
+    } else {
+      void this.getJobs();
+      // Loaded here: the bottom bar's module pulls in the home feed, which the job lists do without.
+      const { BottomController } = await import('../../app/bottom/BottomController');
+      const bottom = BottomController.findOrPut();
+      bottom.setSelectedTab(0);
+      bottom.onItemTapped(0);
+      nav.until((entry) => entry.kind === 'page' && entry.name === '/bottomNavView');
+    }
+    this.clearAddJobFields();
+  }
+
+  async editJob(): Promise<void> {
+    if (!this.validation()) return;
+    if (this.selectedAddress === undefined) {
+      void nav.toNamed('/MyAddressScreen');
+      return;
+    }
+    const details = await editedJobDetails();
+    await services.find(ApiRequests).editJob({
+      ...this.jobPost(),
+      jobId: details?.jobDetails?.getdetails?.id ?? '',
+      onDone: () => {
+        this.clearAddJobFields();
+        void details?.getJobDetails();
+        nav.back();
+      },
+    });
+  }
+
+  clearAddJobFields(): void {
+    for (const field of [
+      this.titleController,
+      this.priceController,
+      this.shiftController,
+      this.dateController,
+      this.descriptionController,
+    ]) {
+      field.clear();
+    }
+    this.selectedJobTypeId = undefined;
+    this.selectedAddress = undefined;
+    this.jobImages = [];
+    this.sliderPrice = 10.0;
+    this.timeModeIndex = 1;
+    this.unsureOfCost = false;
+    void DbHelper.deleteData(StorageKeys.addJobFieldData);
+  }
+
+  /** Saves the entries without waiting; the wizard never reads them back. */
+  storeFieldData(): void {
+    void DbHelper.saveMap(
+      {
+        title: this.titleController.text.trim(),
+        jobTypeId: this.selectedJobTypeId ?? '',
+        price: this.priceController.text.trim(),
+        estimateTime: this.shiftController.text,
+        expDate: this.dateController.text,
+        description: this.descriptionController.text.trim(),
+        worker_own_tools: this.workerOwnTools,
+        isUrgent: this.isUrgent,
+      },
+      StorageKeys.addJobFieldData,
+    );
+  }
+
+  /** The date field from the calendar; with "Urgent" chosen the day stays 48 hours from now. */
+  async pickDate(): Promise<void> {
+    const picked = await this.wizardPickers.pickDate();
+    if (!picked) return;
+    this.dateController.setText(
+      this.selectedDateModeIndex === URGENT_MODE_INDEX ? urgentDateText() : formatDate(picked, 'dd-MM-yyyy'),
+    );
+  }
+
+  /** The exact time, accepted only inside the shift's hours. */
+  async selectTime(shift: string): Promise<void> {
+    const picked = await this.wizardPickers.pickTime(this.pickedTime);
+    if (!picked) return;
+    if (!this._isTimeInRange(picked, shift)) {
+      AppToast.show('Please select a time within the allowed range.');
+      return;
+    }
+    action(() => {
+      this.pickedTime = picked;
+      this.exactTime = this._formatTimeOfDay(picked);
+    })();
+  }
+
+  async deleteJobImage(imageId: string): Promise<boolean> {
+    const details = await editedJobDetails();
+    const jobId = details?.jobDetails?.getdetails?.id ?? '';
+    return services.find(ApiRequests).deleteJobImage({ jobId, imageId });
+  }
+
+  /** Fills the wizard from the employer's loaded job before it opens for editing. */
+  initialJobData(details: JobApplicatonDetails | undefined): void {
+    if (this.jobTypes.length === 0) void this.getJobTypes();
+    if (!details) return;
+    const job = details.getdetails;
+    const price = Number.parseFloat(job?.price ?? '');
+    this.titleController.setText(job?.jobTitle ?? '');
+    this.selectedJobTypeId = job?.jobType?.id;
+    this.selectedJobTypeImage = job?.jobType?.image?.[0] ?? '';
+    this.priceController.setText(job?.price ?? '');
+    this.sliderPrice = Number.isNaN(price) ? 0 : price;
+    this.unsureOfCost = job?.priceAssured !== '0';
+    this.dateType = job?.dateType ?? '';
+    const modeIndex = this.dateModes.findIndex((mode) => mode.id === this.dateType);
+    if (modeIndex >= 0) {
+      this.selectedDateModeIndex = modeIndex;
+      // The review names the mode; without its title an edited job would read "Date - …, ".
+      this.dateTypeTitle = this.dateModes[modeIndex].title;
+    }
+    this.shiftIndex = job?.shiftTime === 'am' ? 0 : 1;
+    this.shiftController.setText(job?.shiftTime ?? 'am');
+    this.timeModeIndex = job?.exactTime === undefined ? 1 : 0;
+    this.exactTime = job?.exactTime ?? '';
+    this.dateController.setText(fieldDateFromBackend(job?.expDate));
+    this.descriptionController.setText(job?.description ?? '');
+    this.jobImages = [...(job?.image ?? [])];
+    this.selectedAddress = job?.address;
+    this.dateModes = [...this.dateModes];
+  }
+
+  ensureCameraHelper(): CameraHelper {
+    this.cameraHelper ??= new CameraHelper(this);
+    return this.cameraHelper;
+  }
+
+  /** What both submissions send, from the entries as they stand. */
+  private jobPost(): JobPost {
+    const shift = this.shiftController.text;
+    return {
+      title: this.titleController.text.trim(),
+      jobTypeId: this.selectedJobTypeId ?? '',
+      addressId: this.selectedAddress?.id ?? '',
+      price:
+        this.priceController.text !== ''
+          ? this.priceController.text.trim()
+          : NumberConverter.convertNumber(this.sliderPrice),
+      description: this.descriptionController.text.trim(),
+      date: backendDate(this.dateController.text),
+      estTime: `${shift} hours`,
+      isToolsRequired: this.workerOwnTools,
+      isUrgent: this.isUrgent,
+      dateType: this.dateType,
+      shiftTime: shift,
+      // The backend's "price_assured" is "1" when the employer is unsure of the cost.
+      isPriceAssured: this.unsureOfCost,
+      exactTime: this.exactTime === '' ? undefined : this.exactTime,
+      // Stored photos are on the server already; only this device's picks are uploaded.
+      images: this.jobImages
+        .filter((image) => !image.id)
+        .map((image) => (image.url ? (pickedFileOf(image) ?? '') : '')),
+    };
+  }
+
+  private _isTimeInRange(time: TimeOfDay, shift: string): boolean {
+    return isTimeInRange(time, shift);
+  }
+
+  private _formatTimeOfDay(time: TimeOfDay): string {
+    return formatTimeOfDay(time);
+  }
+
   // ---- helpers ----------------------------------------------------------------------------
 
   private recordStatus(jobId: string, status: string): void {
@@ -621,6 +1036,17 @@ export class JobsController {
     this.flagOwners.delete(flag);
     this.setFlag(flag, false);
   }
+}
+
+/**
+ * The employer's job details the edit started from, when that screen registered them. Loaded
+ * here: the details controller itself uses this one, and the job lists do without it.
+ */
+async function editedJobDetails(): Promise<JobApplicationDetailsController | undefined> {
+  const { JobApplicationDetailsController } = await import('./details/JobApplicationDetailsController');
+  return registry.isRegistered(JobApplicationDetailsController)
+    ? registry.find(JobApplicationDetailsController)
+    : undefined;
 }
 
 /** Closes the topmost of the app's dialogs, leaving pages, sheets and the loader alone. */

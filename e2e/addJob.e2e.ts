@@ -1,0 +1,120 @@
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { openApp, readStored, seedStorage, useScenario } from './helpers';
+
+const employer = {
+  _id: 'u-employer-1',
+  token: 'tok-employer-1',
+  role: '1',
+  phone: 21000001,
+  email: 'emma@example.com',
+  bio: 'Runs a bakery',
+  account: 1,
+};
+
+const photo = path.resolve(import.meta.dirname, '..', 'public/assets/family_image.png');
+
+const tab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name });
+const currentPage = (page: Page) => page.locator('.nav-page:not([hidden])');
+const wizard = (page: Page) => page.locator('[data-screen="AddJobScreen"]');
+const next = (page: Page) => page.getByRole('button', { name: 'Next', exact: true });
+
+test('an employer posts a job through the nine wizard pages and finds it under My Jobs', async ({ page }) => {
+  await useScenario(page, 'default');
+  await seedStorage(page, {
+    user_auth_info: employer,
+    userId: employer._id,
+    role: employer.role,
+    guest: false,
+  });
+  await openApp(page);
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/bottomNavView');
+  await tab(page, 'Add').click();
+
+  // 0: title. No back arrow on the first page of a new job; an empty title is refused.
+  await expect(page.getByRole('heading', { name: 'Add Job' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await next(page).click();
+  await expect(page.getByText('Please enter job title')).toBeVisible();
+  await wizard(page).getByRole('textbox').fill('Paint the garden fence');
+  await next(page).click();
+
+  // 1: description.
+  await expect(page.getByRole('heading', { name: 'Description' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Write here...' }).fill('Two coats, about twenty metres of fence.');
+  await next(page).click();
+
+  // 2: category.
+  await next(page).click();
+  await expect(page.getByText('Please select job type')).toBeVisible();
+  const categories = wizard(page).getByRole('listitem');
+  await expect(categories.first()).toBeVisible();
+  await categories.first().click();
+  await expect(categories.first()).toHaveAttribute('aria-pressed', 'true');
+  await next(page).click();
+
+  // 3: budget, typed.
+  await expect(page.getByRole('heading', { name: 'Budget' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Enter Price' }).fill('250');
+  await next(page).click();
+
+  // 4: photos, several at once.
+  await next(page).click();
+  await expect(page.getByText('Please add images')).toBeVisible();
+  await page.getByRole('button', { name: 'Add photos' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Multiple Images' }).click();
+  await (await chooser).setFiles(photo);
+  await expect(page.getByRole('list', { name: 'Job photos' }).getByRole('listitem')).toHaveCount(1);
+  await next(page).click();
+
+  // 5: date. "Exact Date" with a day from the calendar.
+  await expect(page.getByRole('heading', { name: 'Date' })).toBeVisible();
+  await next(page).click();
+  await expect(page.getByText('Please select the date')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Select Date' }).click();
+  const picker = page.getByRole('dialog', { name: 'Select date' });
+  const day = new Date(Date.now() + 5 * 86_400_000);
+  const iso = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+  await picker.getByLabel('Date').fill(iso);
+  await picker.getByRole('button', { name: 'OK' }).click();
+  const fieldDate = `${iso.slice(8, 10)}-${iso.slice(5, 7)}-${iso.slice(0, 4)}`;
+  await expect(page.getByRole('textbox', { name: 'Select Date' })).toHaveValue(fieldDate);
+  await next(page).click();
+  await expect(page.getByText('Please select the job completion mode')).toBeVisible();
+  await page.getByRole('radio', { name: 'Exact Date' }).click();
+  await next(page).click();
+
+  // 6: time. The afternoon, any time.
+  await expect(page.getByRole('heading', { name: 'Time' })).toBeVisible();
+  await page.getByRole('button', { name: 'Afternoon' }).click();
+  await next(page).click();
+
+  // 7: location. The first saved address is selected once the list has loaded.
+  await expect(page.getByRole('heading', { name: 'Location' })).toBeVisible();
+  const cards = page.locator('.wizard-address-card');
+  await expect(cards.first()).toHaveAttribute('aria-pressed', 'true');
+  await next(page).click();
+
+  // 8: review, then post.
+  await expect(page.getByRole('heading', { name: 'Paint the garden fence' })).toBeVisible();
+  await expect(page.getByText('250', { exact: true })).toBeVisible();
+  await expect(page.getByText(`Date - ${fieldDate}, Exact Date`)).toBeVisible();
+  await expect(page.getByText(/Time - in the afternoon/)).toBeVisible();
+  await wizard(page).getByRole('button', { name: 'Add', exact: true }).click();
+
+  await expect(page.getByText('Job added successfully')).toBeVisible();
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/bottomNavView');
+  expect(await readStored(page, 'JobId')).toEqual(expect.any(String));
+  expect(await readStored(page, 'add_job_field_data')).toBeUndefined();
+
+  await tab(page, 'My Jobs').click();
+  await expect(page.getByRole('article', { name: 'Paint the garden fence' })).toBeVisible();
+
+  // The wizard starts empty again.
+  await tab(page, 'Add').click();
+  await expect(wizard(page).getByRole('textbox')).toHaveValue('');
+});

@@ -1,0 +1,158 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+
+import { nav } from '../../../core/navigator';
+
+import type { AddressModel } from '../../../model/shared/AddressModel';
+
+import { AppDialogs } from '../../../ui/dialogs/AppDialogs';
+import { AppToast } from '../../../ui/dialogs/AppToast';
+import { AppText } from '../../../ui/widgets/AppText';
+import { EmptyWidgets } from '../../../ui/widgets/EmptyWidgets';
+
+import type { AddressController } from '../../account/address/AddressController';
+import { addressCardText } from '../../account/address/addressText';
+import type { JobsController } from '../JobsController';
+import { TEAL, WizardPage } from './WizardPage';
+
+const AddressCard = observer(function AddressCard({
+  address,
+  controller,
+  addressController,
+}: {
+  address: AddressModel;
+  controller: JobsController;
+  addressController: AddressController;
+}) {
+  const isSelected = addressController.selectedAddress?.id === address.id;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-pressed={isSelected}
+      className="wizard-address-card"
+      onClick={() => {
+        const next = isSelected ? undefined : address;
+        addressController.setSelectedAddress(next);
+        controller.setSelectedAddress(next);
+      }}
+      style={{
+        borderRadius: 16,
+        border: isSelected ? `4px solid ${TEAL}` : '1px solid #BDBDBD',
+        padding: '12px 16px',
+        cursor: 'pointer',
+      }}
+    >
+      <AppText text={`${addressCardText(address)}, `} fontSize={13} fontWeight={500} height={1.5} />
+      <div
+        style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 8, paddingTop: 8 }}
+      >
+        <button
+          type="button"
+          onClick={(event) => {
+            event.stopPropagation();
+            addressController.initialAddressData(address);
+            void nav.toNamed('/add_address', { scr_type: 'edit', id: address.id ?? '' });
+          }}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            color: '#2196F3',
+            fontSize: 12,
+            cursor: 'pointer',
+          }}
+        >
+          Edit
+        </button>
+        <span aria-hidden style={{ width: 1, height: 14, background: '#BDBDBD' }} />
+        <button
+          type="button"
+          onClick={(event) => {
+            event.stopPropagation();
+            AppDialogs.confirm(
+              'assets/cancel_icon.png',
+              () => void addressController.deleteAddress(address.id ?? ''),
+              'Are you sure want to\n delete address?',
+            );
+          }}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            color: '#F44336',
+            fontSize: 12,
+            cursor: 'pointer',
+          }}
+        >
+          Delete
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/** Page 7 for a signed-in user: the saved addresses, one of which becomes the job's site. */
+export const AddLocation = observer(function AddLocation({
+  controller,
+  addressController,
+}: {
+  controller: JobsController;
+  isEdit: boolean;
+  addressController: AddressController;
+}) {
+  // The address list's selection is the wizard's while this page shows: a reload that selects
+  // the first address, or a choice made on the saved-address screen, reaches the job as well.
+  useEffect(
+    () =>
+      reaction(
+        () => addressController.selectedAddress,
+        (address) => controller.setSelectedAddress(address),
+        { fireImmediately: true },
+      ),
+    [controller, addressController],
+  );
+  return (
+    <WizardPage
+      heading="Location"
+      controller={controller}
+      check={() => {
+        if (controller.selectedAddress !== undefined) return true;
+        AppToast.show('Please add location');
+        return false;
+      }}
+    >
+      {addressController.addressList.length > 0 ? (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+          {addressController.addressList.map((address, index) => (
+            <AddressCard
+              key={address.id ?? index}
+              address={address}
+              controller={controller}
+              addressController={addressController}
+            />
+          ))}
+        </div>
+      ) : (
+        EmptyWidgets.simple({ height: window.innerHeight * 0.32 })
+      )}
+      <button
+        type="button"
+        onClick={() => void nav.toNamed('/add_address')}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 8,
+          padding: 14,
+          borderRadius: 14,
+          border: '1px solid #BDBDBD',
+          background: 'transparent',
+          cursor: 'pointer',
+        }}
+      >
+        <span aria-hidden>📍</span>
+        <AppText text="Add new location" fontSize={14} />
+      </button>
+    </WizardPage>
+  );
+});
