@@ -412,6 +412,9 @@ describe('start-up', () => {
     'for %s (stored %j) loads My Jobs after the first frame and asks the unread count %i times',
     async (_case, stored, counts) => {
       const { api, controller } = await setUp(stored);
+      // An earlier test's start-up may still be loading its modules; let it land first so
+      // its late call does not count here.
+      await vi.dynamicImportSettled();
       const unread = vi.fn(async () => true);
       Object.assign(api, { getUnreadNotificationCount: unread });
       controller.onInit();
