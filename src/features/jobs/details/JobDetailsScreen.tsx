@@ -306,21 +306,35 @@ const AfterWorkImages = observer(function AfterWorkImages({ role }: { role: stri
   const jobs = registry.findOrPut(JobsController, () => new JobsController());
   const images = jobs.afterWorkImages;
   if (images.length === 0 && role === '1') return null;
+  const addPhotos = () => {
+    jobs.setImageTargets(2, 3);
+    const helper = jobs.ensureCameraHelper();
+    helper.cropPreset = 'square';
+    helper.openImagePickerNew({ selectMultipleOption: true });
+  };
   return (
     <section aria-label="Add photo of completed work" style={{ width: '100%' }}>
-      <AppText text="Add photo of completed work" fontSize={14} fontWeight={500} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <span style={{ flex: 1 }}>
+          <AppText text="Add photo of completed work" fontSize={14} fontWeight={500} />
+        </span>
+        {role !== '1' && (
+          <button
+            type="button"
+            onClick={addPhotos}
+            style={{ border: 'none', background: 'none', color: AppColor.themeColor, font: 'inherit' }}
+          >
+            <span aria-hidden>📷 </span>ADD IMAGE
+          </button>
+        )}
+      </div>
       <div style={{ ...gridStyle, padding: '20px 4px' }}>
         {images.map((image, index) =>
           image.id === undefined ? (
             <PhotoTile
               key={`local-${index}`}
               image={image}
-              onRemove={() =>
-                jobs.setWorkImages(
-                  jobs.beforeWorkImages,
-                  images.filter((_, i) => i !== index),
-                )
-              }
+              onRemove={() => jobs.removeAfterWorkImage(image)}
             />
           ) : (
             <PhotoTile
@@ -527,7 +541,7 @@ const DetailWidget = observer(function DetailWidget({
       {!isGuest && isPoster && (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 14, width: '100%' }}>
           {status === '0' &&
-            jobDetailsButton(() => editJob(), status, 'Edit Job', { color: AppColor.buttonColor })}
+            jobDetailsButton(() => editJob(controller), status, 'Edit Job', { color: AppColor.buttonColor })}
           {['0', '1', '2'].includes(status) &&
             jobDetailsButton(
               () => void cancelOrDeleteJob(controller),

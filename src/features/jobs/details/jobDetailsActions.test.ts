@@ -6,6 +6,7 @@ import { services } from '../../../core/services';
 
 import { Application } from '../../../model/job/Application';
 import { JobApplicatonDetails } from '../../../model/job/details/JobApplicatonDetails';
+import { JobImage } from '../../../model/job/JobImage';
 import { ApiRequests } from '../../../api/ApiRequests';
 
 import { AppDialogs } from '../../../ui/dialogs/AppDialogs';
@@ -168,6 +169,23 @@ describe('job details actions', () => {
     expect(busy).toHaveBeenCalled();
     expect(radius).not.toHaveBeenCalled();
     expect(change).not.toHaveBeenCalled();
+  });
+
+  it('uploads the new photos of the finished work before asking to complete', async () => {
+    fakeApi();
+    const jobs = registry.put(JobsController, new JobsController());
+    jobs.setWorkImages([], [JobImage.fromJson({ _id: 'a1', url: 'done.png' })]);
+    const calls: string[] = [];
+    vi.spyOn(jobs, 'addImageBeforeAfterWork').mockImplementation(async () => {
+      calls.push('upload');
+    });
+    vi.spyOn(jobs, 'updateJobStatus').mockImplementation((_job, _request, status) => {
+      calls.push(status);
+    });
+    const controller = showing(details(request('3'), { role: '2', id: 'u-worker' }));
+    await startOrCompleteJob(controller);
+    expect(calls).toEqual(['upload', '6']);
+    expect(controller.isLoading).toBe(false);
   });
 
   it('will not complete without photos of the finished work', async () => {

@@ -143,6 +143,9 @@ export async function startOrCompleteJob(controller: JobApplicationDetailsContro
     AppToast.show(ADD_AFTER_IMAGES_TEXT);
     return;
   }
+  // The upload's answer does not raise the details' placeholder: a "No" to the question below
+  // would leave it up for good. A confirmed change reloads the details, which shows its own.
+  await jobs.addImageBeforeAfterWork(jobId, () => undefined);
   jobs.updateJobStatus(jobId, requestId, '6');
 }
 
@@ -165,7 +168,9 @@ export function applyForJob(controller: JobApplicationDetailsController, askGues
   jobsController().applyJobByWorker(idsOf(controller.jobDetails).jobId, { fromDetails: true });
 }
 
-export function editJob(): void {
+/** The wizard, filled from the shown job. */
+export function editJob(controller: JobApplicationDetailsController): void {
+  jobsController().initialJobData(controller.jobDetails);
   void nav.toNamed('/AddJobScreen', { scr_type: 'edit' });
 }
 
