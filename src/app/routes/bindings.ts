@@ -14,6 +14,7 @@ import { ConnectedWorkersController } from '../../features/jobs/connected/Connec
 import { JobApplicationDetailsController } from '../../features/jobs/details/JobApplicationDetailsController';
 import { JobsController } from '../../features/jobs/JobsController';
 import { RatesController } from '../../features/jobs/rates/RatesController';
+import { JobApplicationWorkerDetailsController } from '../../features/jobs/workerDetails/JobApplicationWorkerDetailsController';
 import { HomeController } from '../../features/map/HomeController';
 import { TrackingController } from '../../features/map/TrackingController';
 import { AccountInfoController } from '../../features/payments/AccountInfoController';
@@ -99,6 +100,10 @@ export class TransactionBinding implements Binding {
 export class JobDetailsBinding implements Binding {
   dependencies(): void {
     registry.lazyPut(JobApplicationDetailsController, () => new JobApplicationDetailsController());
+    registry.lazyPut(
+      JobApplicationWorkerDetailsController,
+      () => new JobApplicationWorkerDetailsController(),
+    );
   }
 }
 

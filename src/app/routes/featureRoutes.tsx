@@ -20,6 +20,7 @@ import { connectedPages } from '../../features/jobs/connected/connectedPages';
 import { jobDetailPage } from '../../features/jobs/details/jobDetailsPages';
 import { applicationsPage, calenderPage, completedPage, jobListPage } from '../../features/jobs/jobRoutes';
 import { ratePages } from '../../features/jobs/rates/ratePages';
+import { workerJobDetailsPage } from '../../features/jobs/workerDetails/workerDetailsPage';
 import { homePage, jobsFilterPage, trackingPage } from '../../features/map/homePages';
 import {
   aboutCardRequiredPage,
@@ -125,7 +126,11 @@ export function featureRoutes(): RouteDef[] {
       page: jobDetailPage,
       bindings: [new JobDetailsBinding(), new TrackingBinding(), new WorkerCompletedJobsBinding()],
     },
-    pendingFrame('/workerJobDetailScreen'),
+    {
+      name: '/workerJobDetailScreen',
+      page: workerJobDetailsPage,
+      bindings: [new JobDetailsBinding(), new TrackingBinding(), new WorkerCompletedJobsBinding()],
+    },
     { name: '/jobs_filter_screen', page: jobsFilterPage },
     { name: '/trackingScreen', page: trackingPage, bindings: [new TrackingBinding()] },
     { name: '/ChatScreen', page: chatScreenPage, bindings: [new ChatMsgBinding()] },

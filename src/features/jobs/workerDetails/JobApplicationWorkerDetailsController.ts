@@ -1,0 +1,154 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { logger } from '../../../core/logger';
+import { nav } from '../../../core/navigator';
+import { registry } from '../../../core/registry';
+import { services } from '../../../core/services';
+
+import { JobreviewData } from '../../../model/job/workerDetails/JobreviewData';
+import type { WorkerDetailModel } from '../../../model/job/workerDetails/WorkerDetailModel';
+import { ApiRequests } from '../../../api/ApiRequests';
+
+import { AppDialogs } from '../../../ui/dialogs/AppDialogs';
+
+import { JobsController, statusChangeHooks } from '../JobsController';
+import { rateHooks } from '../rates/rateHooks';
+import { storeMyLocation } from '../storeMyLocation';
+import {
+  jobPositionOf,
+  metresFromStoredPosition,
+  type Position,
+  REACHED_RADIUS_M,
+} from './workerJobPosition';
+
+const INFO_ICON = 'assets/about_iconpng.png';
+export const ONE_JOB_AT_A_TIME_TEXT = 'You can only start one job at a time.';
+
+/** The route argument "job_id" as text; "" without arguments or the key. */
+export function jobIdArgument(args: unknown): string {
+  if (args === null || typeof args !== 'object') return '';
+  const id = (args as Record<string, unknown>).job_id;
+  return typeof id === 'string' ? id : '';
+}
+
+/** The worker-side job details: the one job "/workerJobDetailScreen" shows. */
+export class JobApplicationWorkerDetailsController {
+  isLoading = false;
+  jobId = '';
+  jobDetails: WorkerDetailModel | undefined = undefined;
+  /** Handed on to the payment details; nothing here changes it. */
+  cancelationChangesCount = 0;
+  isReachedJobLocation = false;
+  /** The loaded job's first review, for the rating dialog; a load without reviews keeps it. */
+  jobReview = new JobreviewData();
+
+  private isClosed = false;
+  /** Each load's number: the answer of a load a later one has replaced writes nothing. */
+  private loadSerial = 0;
+
+  constructor() {
+    makeObservable<JobApplicationWorkerDetailsController, 'setLoaded'>(this, {
+      isLoading: observable,
+      jobId: observable,
+      jobDetails: observable.ref,
+      cancelationChangesCount: observable,
+      isReachedJobLocation: observable,
+      setLoading: action,
+      setLoaded: action,
+    });
+  }
+
+  onInit(): void {
+    this.jobId = jobIdArgument(nav.arguments);
+    if (this.jobId !== '') void this.getJobDetails();
+  }
+
+  onClose(): void {
+    // The route has gone: an answer still on its way must not replace the work photos.
+    this.isClosed = true;
+  }
+
+  /** Loads the job, its reached flag, its review and its work photos; a failure keeps what was shown. */
+  async getJobDetails(): Promise<void> {
+    const serial = ++this.loadSerial;
+    const isCurrent = () => serial === this.loadSerial && !this.isClosed;
+    this.setLoading(true);
+    void storeMyLocation();
+    try {
+      await services.find(ApiRequests).getWorkerJobApplicationDetails({
+        jobId: this.jobId,
+        onLoading: (isLoading) => {
+          if (isCurrent()) this.setLoading(isLoading);
+        },
+        onData: async (details) => {
+          const isReached = await this._checkAlradyReachedOnJobLocation(details);
+          if (isCurrent()) this.setLoaded(details, isReached);
+        },
+      });
+    } finally {
+      // Whatever the endpoint did, the placeholder never outlives the latest load.
+      if (serial === this.loadSerial && this.isLoading) this.setLoading(false);
+    }
+  }
+
+  setLoading(isLoading: boolean): void {
+    this.isLoading = isLoading;
+  }
+
+  private setLoaded(details: WorkerDetailModel | undefined, isReached: boolean): void {
+    this.isReachedJobLocation = isReached;
+    this.jobDetails = details;
+    const firstReview = details?.jobreviewData?.[0];
+    if (firstReview) this.jobReview = firstReview;
+    const job = details?.getdetails;
+    registry
+      .findOrPut(JobsController, () => new JobsController())
+      .setWorkImages([...(job?.imageBeforeJob ?? [])], [...(job?.imageAfterJob ?? [])]);
+  }
+
+  async _checkAlradyReachedOnJobLocation(details: WorkerDetailModel | undefined): Promise<boolean> {
+    const distance = await this._checkWorkerAtJobLocation(jobPositionOf(details));
+    logger.debug('distance to the job (m):', distance);
+    return distance < REACHED_RADIUS_M;
+  }
+
+  /** Metres from the position stored under "my_location" ((0, 0) without one) to `job`. */
+  async _checkWorkerAtJobLocation(job: Position): Promise<number> {
+    return metresFromStoredPosition(job);
+  }
+
+  /**
+   * Start Job's distance step. It measures and goes on whatever the distance: the backend
+   * decides whether the job may start, and a stale stored position must not block a worker.
+   */
+  async workerAndJobLocationRadius(
+    details: WorkerDetailModel | undefined,
+    onDone: () => void,
+  ): Promise<void> {
+    const job = jobPositionOf(details);
+    const distance = await this._checkWorkerAtJobLocation(job);
+    logger.debug('job position:', job, 'distance (m):', distance);
+    onDone();
+  }
+
+  workerAlradyWorkingOnOtherJob(): void {
+    AppDialogs.confirm(INFO_ICON, () => nav.back(), ONE_JOB_AT_A_TIME_TEXT, { singleBtn: true });
+  }
+}
+
+// A status change reloads the worker-side details too, after whatever reloads were installed
+// before (the employer side's), and only when this screen's controller exists: registering a
+// fresh one here would load nothing but an error.
+const reloadBefore = statusChangeHooks.reloadJobDetails;
+statusChangeHooks.reloadJobDetails = async (jobId: string): Promise<void> => {
+  await reloadBefore(jobId);
+  if (!registry.isCreated(JobApplicationWorkerDetailsController)) return;
+  await registry.find(JobApplicationWorkerDetailsController).getJobDetails();
+};
+
+// A rating from "/WorkerRateNowScreen" reloads the details it was opened from.
+rateHooks.afterWorkerRated = () => {
+  if (registry.isCreated(JobApplicationWorkerDetailsController)) {
+    void registry.find(JobApplicationWorkerDetailsController).getJobDetails();
+  }
+};

@@ -1,0 +1,135 @@
+import { WorkerDetailModel } from '../../../model/job/workerDetails/WorkerDetailModel';
+
+import {
+  _afterImages,
+  _jobStatusView,
+  actionButtonsOf,
+  actionLabelOf,
+  addressTextOf,
+  determineBackgroundColor,
+  determineStatusText,
+  type Viewer,
+} from './workerDetailsRules';
+
+const worker: Viewer = { id: 'u-worker-1', role: '2', isGuest: false };
+const employer: Viewer = { id: 'u-employer-1', role: '1', isGuest: false };
+
+/** The job's text and numeric status equal the request status, as the worker's table has it. */
+function atStatus(status: string | undefined, rest: Record<string, unknown> = {}) {
+  return WorkerDetailModel.fromJson({
+    getdetails: {
+      _id: 'job-1',
+      userId: { _id: 'u-employer-1' },
+      address: {
+        building_number: '12',
+        street: 'Queen Street',
+        address: 'Auckland Central',
+        city: 'Auckland',
+      },
+      ...(status === undefined ? {} : { job_status: status, status: Number(status) }),
+    },
+    ...(status === undefined ? {} : { jobRequestedDataNew: { _id: 'req-1', job_status: status } }),
+    ...rest,
+  });
+}
+
+describe('what a worker sees by request status', () => {
+  it.each([
+    [undefined, false, ['Apply'], 'Auckland'],
+    ['1', true, ['Decline'], 'Auckland'],
+    ['2', true, ['Start Job'], '12, Queen Street\n Auckland Central'],
+    ['9', true, ['Start Job'], '12, Queen Street\n Auckland Central'],
+    ['3', true, ['Complete'], '12, Queen Street\n Auckland Central'],
+    ['6', true, [], '12, Queen Street\n Auckland Central'],
+    ['7', true, [], '12, Queen Street\n Auckland Central'],
+    ['8', false, ['View Tracking', 'Cancel Tracking'], '12, Queen Street\n Auckland Central'],
+  ])('request %s: status button %s, buttons %j, address %j', (status, hasStatusButton, shown, address) => {
+    const details = atStatus(status);
+    const buttons = actionButtonsOf(details, worker);
+    const labels = [
+      buttons.isApplyShown && 'Apply',
+      buttons.isDeclineShown && 'Decline',
+      buttons.startOrComplete,
+      buttons.isEmployerCompleteShown && 'Complete (employer)',
+      buttons.isViewTrackingShown && 'View Tracking',
+      buttons.isCancelTrackingShown && 'Cancel Tracking',
+    ].filter(Boolean);
+    expect(labels).toEqual(shown);
+    expect(_jobStatusView(details)).toBe(hasStatusButton);
+    expect(addressTextOf(details)).toBe(address);
+    expect(_afterImages(details)).toBe(['3', '6', '7'].includes(status ?? ''));
+  });
+
+  it('a request at "3" on a job whose text status is still "2" reads "Start Job"', () => {
+    const details = WorkerDetailModel.fromJson({
+      getdetails: { job_status: '2', status: 2 },
+      jobRequestedDataNew: { _id: 'req-1', job_status: '3' },
+    });
+    expect(actionButtonsOf(details, worker).startOrComplete).toBe('Start Job');
+  });
+
+  it('Apply is disabled unless the job is open; a guest gets no Decline', () => {
+    const open = WorkerDetailModel.fromJson({ getdetails: { job_status: '0', status: 1 } });
+    expect(actionButtonsOf(open, worker).isApplyEnabled).toBe(true);
+    expect(actionButtonsOf(open, worker).isDeclineShown).toBe(true);
+    expect(actionButtonsOf(open, { ...worker, isGuest: true }).isDeclineShown).toBe(false);
+    const taken = WorkerDetailModel.fromJson({ getdetails: { job_status: '2' } });
+    expect(actionButtonsOf(taken, worker).isApplyShown).toBe(true);
+    expect(actionButtonsOf(taken, worker).isApplyEnabled).toBe(false);
+  });
+
+  it.each([
+    ['6', employer, true, false, false],
+    ['8', employer, false, true, false],
+    ['8', worker, false, true, true],
+  ])(
+    'job at %s seen by role %o: employer Complete %s, tracking %s/%s',
+    (status, viewer, complete, view, cancel) => {
+      const buttons = actionButtonsOf(atStatus(status), viewer);
+      expect([
+        buttons.isEmployerCompleteShown,
+        buttons.isViewTrackingShown,
+        buttons.isCancelTrackingShown,
+      ]).toEqual([complete, view, cancel]);
+    },
+  );
+});
+
+describe('the chip label', () => {
+  it.each([
+    [undefined, [], undefined],
+    ['1', undefined, undefined],
+    ['2', undefined, 'Chat'],
+    ['8', [], 'Chat'],
+    ['6', [], 'Rate Now'],
+    ['7', undefined, 'Rate Now'],
+    ['3', [{ _id: 'rev-1' }], 'Rated'],
+  ])('request %s with reviews %j: %s', (status, reviews, label) => {
+    const details = atStatus(status, reviews === undefined ? {} : { jobreviewData: reviews });
+    expect(actionLabelOf(details)).toBe(label);
+  });
+});
+
+describe('the status button', () => {
+  const theme = { pair: '#5B6E7F', themeColor: '#2A3439' };
+
+  it.each([
+    ['3', 'job in progress', '#FF9800'],
+    ['9', 'Reached', '#FF9800'],
+    ['6', 'Completed', '#4CAF50'],
+    ['7', 'Payment Completed', '#4CAF50'],
+    ['1', 'In Pending', '#9E9E9E'],
+    ['2', 'In Pending', '#F57C00'],
+    ['4', 'Rejected', '#2A3439'],
+    ['5', '', '#2A3439'],
+  ])('code %s reads %j on %s', (code, text, color) => {
+    expect(determineStatusText(code, '2')).toBe(text);
+    expect(determineBackgroundColor(undefined, false, code, undefined, theme)).toBe(color);
+  });
+
+  it('an employer reads "Completed By Worker"; a disabled or labelled button keeps its own colour', () => {
+    expect(determineStatusText('6', '1')).toBe('Completed By Worker');
+    expect(determineBackgroundColor('#F44336', true, '3', 'Apply', theme)).toBe('#5B6E7F');
+    expect(determineBackgroundColor('#F44336', false, '3', 'Decline', theme)).toBe('#F44336');
+  });
+});

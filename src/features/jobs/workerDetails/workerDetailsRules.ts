@@ -1,0 +1,172 @@
+import type { WorkerDetailModel } from '../../../model/job/workerDetails/WorkerDetailModel';
+
+/** The chip beside the poster and the worker: what it says decides what it does. */
+export type ActionLabel = 'Rate Now' | 'Chat' | 'Rated' | undefined;
+
+export interface Viewer {
+  id: string;
+  /** "1" employer, "2" worker. */
+  role: string;
+  isGuest: boolean;
+}
+
+/** The signed-in user's request status; no request or no status counts as "0". */
+export function requestStatusOf(details: WorkerDetailModel | undefined): string {
+  const status = details?.jobRequestedDataNew?.jobStatus;
+  return status === undefined || status === '' ? '0' : status;
+}
+
+/** The job's numeric status as decimal text; missing counts as "0". */
+export function jobNumericStatusOf(details: WorkerDetailModel | undefined): string {
+  const status = details?.getdetails?.status;
+  return status === undefined ? '0' : String(status);
+}
+
+/** The job's text status; missing counts as "". */
+export function jobTextStatusOf(details: WorkerDetailModel | undefined): string {
+  return details?.getdetails?.jobStatus ?? '';
+}
+
+export function hasReview(details: WorkerDetailModel | undefined): boolean {
+  return (details?.jobreviewData?.length ?? 0) > 0;
+}
+
+export function isPosterOf(details: WorkerDetailModel | undefined, viewer: Viewer): boolean {
+  const posterId = details?.getdetails?.userId?.id;
+  return posterId !== undefined && posterId === viewer.id;
+}
+
+export function isWorkerOf(details: WorkerDetailModel | undefined, viewer: Viewer): boolean {
+  const workerId = details?.getdetails?.workerId?.id;
+  return workerId !== undefined && workerId === viewer.id;
+}
+
+/**
+ * "Rated" once a review exists; otherwise by the request status. An empty review list is
+ * no review, for the poster too: counting it as one would leave nothing to rate.
+ */
+export function actionLabelOf(details: WorkerDetailModel | undefined): ActionLabel {
+  if (hasReview(details)) return 'Rated';
+  const status = requestStatusOf(details);
+  if (status === '6' || status === '7') return 'Rate Now';
+  if (['2', '3', '8', '9'].includes(status)) return 'Chat';
+  return undefined;
+}
+
+const ASSIGNED_STATUSES = ['2', '3', '6', '7', '8', '9'];
+
+/** Whether the job has a worker on it, as the worker row and its divider go by. */
+export function hasAssignedWorker(details: WorkerDetailModel | undefined): boolean {
+  return ASSIGNED_STATUSES.includes(jobNumericStatusOf(details));
+}
+
+/** Past pending, the request's worker may see where the job is; before that only its city. */
+export function isFullAddressShown(details: WorkerDetailModel | undefined): boolean {
+  const request = details?.jobRequestedDataNew;
+  if (!request?.id) return false;
+  return request.jobStatus !== '0' && request.jobStatus !== '1';
+}
+
+export function addressTextOf(details: WorkerDetailModel | undefined): string {
+  const address = details?.getdetails?.address;
+  if (!isFullAddressShown(details)) return address?.city ?? '';
+  const building = address?.buildingNumber ?? '';
+  return `${building !== '' ? `${building}, ` : ''}${address?.street ?? ''}\n ${address?.address ?? ''}`;
+}
+
+/** The after-work photo section: while the job is under way or done. */
+export function _afterImages(details: WorkerDetailModel | undefined): boolean {
+  return ['3', '6', '7'].includes(requestStatusOf(details));
+}
+
+/** The status button: a request past "0", except while tracking ("8"). */
+export function _jobStatusView(details: WorkerDetailModel | undefined): boolean {
+  const status = requestStatusOf(details);
+  return status !== '0' && status !== '8';
+}
+
+/** The buttons below the status button, in their order, for this viewer. */
+export interface ActionButtons {
+  isApplyShown: boolean;
+  isApplyEnabled: boolean;
+  isDeclineShown: boolean;
+  /** "Start Job" or "Complete"; none when hidden. */
+  startOrComplete?: 'Start Job' | 'Complete';
+  isEmployerCompleteShown: boolean;
+  isViewTrackingShown: boolean;
+  isCancelTrackingShown: boolean;
+}
+
+export function _applyButton(details: WorkerDetailModel | undefined): boolean {
+  return requestStatusOf(details) === '0';
+}
+
+export function _completeAndStartJob(details: WorkerDetailModel | undefined): boolean {
+  return ['2', '3', '9'].includes(requestStatusOf(details));
+}
+
+export function actionButtonsOf(details: WorkerDetailModel | undefined, viewer: Viewer): ActionButtons {
+  const numeric = jobNumericStatusOf(details);
+  const isTracking = numeric === '8';
+  return {
+    isApplyShown: _applyButton(details),
+    isApplyEnabled: jobTextStatusOf(details) === '0',
+    isDeclineShown: !viewer.isGuest && viewer.role === '2' && numeric === '1',
+    startOrComplete: _completeAndStartJob(details)
+      ? jobTextStatusOf(details) === '3'
+        ? 'Complete'
+        : 'Start Job'
+      : undefined,
+    isEmployerCompleteShown: viewer.role === '1' && numeric === '6',
+    isViewTrackingShown: isTracking,
+    isCancelTrackingShown: isTracking && viewer.role !== '1',
+  };
+}
+
+/** Material colours the status button uses. */
+export const STATUS_COLORS = {
+  orange: '#FF9800',
+  orange700: '#F57C00',
+  green: '#4CAF50',
+  grey: '#9E9E9E',
+  red: '#F44336',
+  blue: '#2196F3',
+} as const;
+
+/** The button's colour, first match wins. */
+export function determineBackgroundColor(
+  color: string | undefined,
+  disableButton: boolean,
+  code: string,
+  label: string | undefined,
+  /** `pair`: #1D97BD in the light theme, #5B6E7F in the dark one. */
+  theme: { pair: string; themeColor: string },
+): string {
+  if (disableButton) return theme.pair;
+  if (label) return color ?? theme.themeColor;
+  if (code === '3' || code === '9') return STATUS_COLORS.orange;
+  if (code === '6' || code === '7') return STATUS_COLORS.green;
+  if (code === '1') return STATUS_COLORS.grey;
+  if (code === '2') return STATUS_COLORS.orange700;
+  return theme.themeColor;
+}
+
+export function determineStatusText(code: string, role: string | undefined): string {
+  switch (code) {
+    case '3':
+      return 'job in progress';
+    case '9':
+      return 'Reached';
+    case '6':
+      return role === '2' ? 'Completed' : 'Completed By Worker';
+    case '7':
+      return 'Payment Completed';
+    case '1':
+    case '2':
+      return 'In Pending';
+    case '4':
+      return 'Rejected';
+    default:
+      return '';
+  }
+}
