@@ -242,20 +242,24 @@ describe('posting a job', () => {
 });
 
 describe('editing a job', () => {
-  const details = JobApplicatonDetails.fromJson({
-    getdetails: {
-      _id: 'job-1',
-      job_title: 'Mow the lawn',
-      job_type: { _id: 'jt-2', image: ['types/garden.png'] },
-      price: '80',
-      date_type: '3',
-      shift_time: 'am',
-      exp_date: '2024-03-07T00:00:00.000Z',
-      description: 'Front and back',
-      image: [{ _id: 'img-1', url: 'jobs/lawn.png' }],
-      address: { _id: 'addr-9' },
+  const employerView = { role: '1', id: 'u-employer-1' };
+  const details = JobApplicatonDetails.fromJson(
+    {
+      getdetails: {
+        _id: 'job-1',
+        job_title: 'Mow the lawn',
+        job_type: { _id: 'jt-2', image: ['types/garden.png'] },
+        price: '80',
+        date_type: '3',
+        shift_time: 'am',
+        exp_date: '2024-03-07T00:00:00.000Z',
+        description: 'Front and back',
+        image: [{ _id: 'img-1', url: 'jobs/lawn.png' }],
+        address: { _id: 'addr-9' },
+      },
     },
-  });
+    employerView,
+  );
 
   it('fills the wizard from the loaded job', async () => {
     await setUp();
@@ -280,7 +284,9 @@ describe('editing a job', () => {
   ])('a job with %j opens unsure of the cost: %s, time mode %i', async (fields, isUnsure, timeMode) => {
     await setUp();
     const controller = new JobsController();
-    controller.initialJobData(JobApplicatonDetails.fromJson({ getdetails: { _id: 'job-1', ...fields } }));
+    controller.initialJobData(
+      JobApplicatonDetails.fromJson({ getdetails: { _id: 'job-1', ...fields } }, employerView),
+    );
     expect(controller.unsureOfCost).toBe(isUnsure);
     expect(controller.timeModeIndex).toBe(timeMode);
   });
