@@ -30,7 +30,12 @@ describe('what the job details install', () => {
   it('reloads the details after a status change only while they are open', async () => {
     const api = fakeApi(true);
     await statusChangeHooks.reloadJobDetails('job-1');
+    // Registered lazily by the worker's details route, never looked up: left unbuilt.
+    registry.lazyPut(JobApplicationDetailsController, () => new JobApplicationDetailsController());
+    await statusChangeHooks.reloadJobDetails('job-1');
+    expect(registry.isCreated(JobApplicationDetailsController)).toBe(false);
     expect(api.getJobApplicationDetails).not.toHaveBeenCalled();
+    registry.delete(JobApplicationDetailsController);
     const controller = registry.put(JobApplicationDetailsController, new JobApplicationDetailsController());
     controller.jobId = 'job-1';
     await statusChangeHooks.reloadJobDetails('job-1');

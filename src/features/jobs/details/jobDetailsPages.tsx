@@ -6,8 +6,10 @@ import { registry } from '../../../core/registry';
 import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
 
 import { accountHooks } from '../../account/shared/accountHooks';
+import { additionalCostHooks } from '../additionalCosts/additionalCostHooks';
 import { offersListPage } from '../jobNavigation';
 import { JobsController, statusChangeHooks } from '../JobsController';
+import { rateHooks } from '../rates/rateHooks';
 import { JobApplicationDetailsController } from './JobApplicationDetailsController';
 
 /*
@@ -57,10 +59,19 @@ export function jobDetailPage(): ReactNode {
   );
 }
 
-/** A status change reloads the job the employer's details show, when they are open. */
+/**
+ * The employer's details when their screen has built them. A lazy registration not yet looked
+ * up (the worker's details route registers both) is left alone: building it here would load a
+ * job no screen shows.
+ */
+function shownDetails(): JobApplicationDetailsController | undefined {
+  return registry.isCreated(JobApplicationDetailsController)
+    ? registry.find(JobApplicationDetailsController)
+    : undefined;
+}
+
 async function reloadEmployerDetails(): Promise<void> {
-  if (!registry.isRegistered(JobApplicationDetailsController)) return;
-  await registry.find(JobApplicationDetailsController).getJobDetails();
+  await shownDetails()?.getJobDetails();
 }
 
 let isInstalled = false;
@@ -75,12 +86,14 @@ export function installJobDetailsHooks(): void {
     await previousReload(jobId);
   };
   accountHooks.changeJobAddress = async (addressId) => {
-    if (!registry.isRegistered(JobApplicationDetailsController)) return false;
-    const controller = registry.find(JobApplicationDetailsController);
+    const controller = shownDetails();
+    if (!controller) return false;
     const isDone = await controller.changeJobAddress(addressId);
     if (isDone) void controller.getJobDetails();
     return isDone;
   };
+  rateHooks.afterRated = () => void reloadEmployerDetails();
+  additionalCostHooks.afterAdded = () => void reloadEmployerDetails();
   offersListPage.open = (jobId) => {
     void nav.to(
       'ViewNewApplicationOfMyJob',
