@@ -1,0 +1,83 @@
+import { act, render, screen } from '@testing-library/react';
+
+import { nav } from '../../../core/navigator';
+import { registry } from '../../../core/registry';
+
+import { AppToast } from '../../../ui/dialogs/AppToast';
+
+import { AddressController } from '../../account/address/AddressController';
+import { JobsController } from '../JobsController';
+import { withFakeJobsApi } from '../testing/fakeJobsApi';
+import { AddJobScreen } from './AddJobScreen';
+
+async function setUp(stored: Record<string, unknown>, args?: unknown) {
+  await withFakeJobsApi(stored);
+  nav.configure(['/bottomNavView', '/AddJobScreen'].map((name) => ({ name, page: () => null })));
+  void nav.offAllNamed('/bottomNavView');
+  void nav.toNamed('/AddJobScreen', args);
+  // The address list is not what these tests are about.
+  const addresses = new AddressController();
+  vi.spyOn(addresses, 'getAddressess').mockResolvedValue();
+  registry.put(AddressController, addresses);
+  const controller = registry.put(JobsController, new JobsController());
+  return controller;
+}
+
+const back = () => screen.queryByRole('button', { name: 'Back' });
+
+describe('the wizard frame', () => {
+  it('a new job has no back arrow on its first page; later pages step back one page', async () => {
+    const controller = await setUp({ guest: false });
+    controller.setCurrentPage(3);
+    render(<AddJobScreen />);
+    // Building the screen starts it on the first page, with the shift text from the shift.
+    expect(controller.currentPage).toBe(0);
+    expect(controller.shiftController.text).toBe('am');
+    expect(screen.getByRole('heading', { name: 'Add Job' })).toBeTruthy();
+    expect(back()).toBeNull();
+
+    act(() => controller.pageController.jumpToPage(2));
+    act(() => back()!.click());
+    expect(controller.currentPage).toBe(1);
+    expect(screen.getByRole('heading', { name: 'Description' })).toBeTruthy();
+  });
+
+  it('an edit shows the arrow on its first page, and it leaves the wizard', async () => {
+    const controller = await setUp({ guest: false }, { scr_type: 'edit' });
+    render(<AddJobScreen />);
+    expect(screen.getByRole('heading', { name: 'Edit Job' })).toBeTruthy();
+    act(() => back()!.click());
+    expect(nav.currentRoute).toBe('/bottomNavView');
+    expect(controller.currentPage).toBe(0);
+  });
+
+  it.each([
+    ['a guest', { guest: true }, 'guest form'],
+    ['a user with nothing stored under "guest"', {}, 'guest form'],
+    ['a signed-in user', { guest: false }, 'saved addresses'],
+  ])('page 7 for %s is the %s', async (_who, stored, page) => {
+    const controller = await setUp(stored);
+    render(<AddJobScreen />);
+    act(() => controller.pageController.jumpToPage(7));
+    expect(screen.queryByRole('heading', { name: 'Location' }) !== null).toBe(page === 'saved addresses');
+  });
+
+  it('a tap on the selected address card deselects it, and "Next" then asks for a location', async () => {
+    const controller = await setUp({ guest: false });
+    const addresses = registry.find(AddressController);
+    const { AddressModel } = await import('../../../model/shared/AddressModel');
+    const home = new AddressModel({ id: 'addr-1', street: 'Main St', address: ' 4' });
+    act(() => {
+      addresses.addressList = [home];
+      addresses.setSelectedAddress(home);
+    });
+    render(<AddJobScreen />);
+    act(() => controller.pageController.jumpToPage(7));
+    expect(controller.selectedAddress).toBe(home);
+    act(() => screen.getByRole('button', { pressed: true }).click());
+    expect(controller.selectedAddress).toBeUndefined();
+    act(() => screen.getByRole('button', { name: 'Next' }).click());
+    expect(controller.currentPage).toBe(7);
+    expect(AppToast.current).toBe('Please add location');
+  });
+});
