@@ -54,3 +54,23 @@ test('an employer opens an accepted job’s details, then accepts an offer on an
   await expect(first.getByText('Accepted')).toBeVisible();
   await expect(first.getByRole('button', { name: 'Accept' })).toHaveCount(0);
 });
+
+test('an employer deletes a job without offers from its details, and it leaves My Jobs', async ({ page }) => {
+  await useScenario(page, 'default');
+  await seedStorage(page, { user_auth_info: employer, userId: employer._id, role: '1', guest: false });
+  await openApp(page);
+  await tab(page, 'My Jobs').click();
+
+  await card(page, 'Fix a leaking kitchen tap').click();
+  const details = currentPage(page);
+  await expect(details).toHaveAttribute('data-route', '/JobDetailScreen');
+  await expect(details.getByRole('button', { name: 'Edit Job' })).toBeVisible();
+  await expect(details.getByRole('status')).toHaveCount(0);
+  await details.getByRole('button', { name: 'Delete Job' }).click();
+  const question = page.getByRole('dialog', { name: /delete job/ });
+  await question.getByRole('button', { name: 'Yes' }).click();
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/bottomNavView');
+  await expect(question).toHaveCount(0);
+  await expect(card(page, 'Fix a leaking kitchen tap')).toHaveCount(0);
+  await expect(card(page, 'Mow the back lawn')).toBeVisible();
+});
