@@ -74,7 +74,12 @@ export class JobApplicationDetailsController {
     const args = nav.arguments as Record<string, unknown> | undefined;
     const jobId = args !== null && typeof args === 'object' ? args.job_id : undefined;
     this.jobId = typeof jobId === 'string' ? jobId : '';
-    if (this.jobId !== '') void this.getJobDetails();
+    // A load that cannot even start (no client yet) is logged, never left as an unhandled error.
+    if (this.jobId !== '') {
+      void this.getJobDetails().catch((error: unknown) =>
+        logger.debug('job details not loaded:', String(error)),
+      );
+    }
   }
 
   onClose(): void {

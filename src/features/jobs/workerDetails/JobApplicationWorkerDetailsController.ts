@@ -60,7 +60,12 @@ export class JobApplicationWorkerDetailsController {
 
   onInit(): void {
     this.jobId = jobIdArgument(nav.arguments);
-    if (this.jobId !== '') void this.getJobDetails();
+    // A load that cannot even start (no client yet) is logged, never left as an unhandled error.
+    if (this.jobId !== '') {
+      void this.getJobDetails().catch((error: unknown) =>
+        logger.debug('job details not loaded:', String(error)),
+      );
+    }
   }
 
   onClose(): void {
