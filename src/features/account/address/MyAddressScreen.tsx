@@ -4,7 +4,6 @@ import { nav } from '../../../core/navigator';
 
 import type { AddressModel } from '../../../model/shared/AddressModel';
 
-import { AppDialogs } from '../../../ui/dialogs/AppDialogs';
 import { AppToast } from '../../../ui/dialogs/AppToast';
 import { AppButton } from '../../../ui/widgets/AppButton';
 import { AppText } from '../../../ui/widgets/AppText';
@@ -13,6 +12,7 @@ import { CommonWidget } from '../../../ui/widgets/CommonWidget';
 import { EmptyWidgets } from '../../../ui/widgets/EmptyWidgets';
 
 import { accountHooks } from '../shared/accountHooks';
+import { AddressCardActions } from './AddressCardActions';
 import type { AddressController } from './AddressController';
 import { addressCardText } from './addressText';
 
@@ -51,48 +51,7 @@ const AddressCard = observer(function AddressCard({
         textAlign="center"
         height={1.5}
       />
-      <div
-        style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 8, paddingTop: 8 }}
-      >
-        <button
-          type="button"
-          onClick={(event) => {
-            event.stopPropagation();
-            controller.initialAddressData(address);
-            void nav.toNamed('/add_address', { scr_type: 'edit', id: address.id ?? '' });
-          }}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            color: '#2196F3',
-            fontSize: 12,
-            cursor: 'pointer',
-          }}
-        >
-          Edit
-        </button>
-        <span aria-hidden style={{ width: 1, height: 14, background: '#BDBDBD' }} />
-        <button
-          type="button"
-          onClick={(event) => {
-            event.stopPropagation();
-            AppDialogs.confirm(
-              'assets/cancel_icon.png',
-              () => void controller.deleteAddress(address.id ?? ''),
-              'Are you sure want to\n delete address?',
-            );
-          }}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            color: '#F44336',
-            fontSize: 12,
-            cursor: 'pointer',
-          }}
-        >
-          Delete
-        </button>
-      </div>
+      <AddressCardActions address={address} controller={controller} />
     </div>
   );
 });

@@ -6,11 +6,11 @@ import { nav } from '../../../core/navigator';
 
 import type { AddressModel } from '../../../model/shared/AddressModel';
 
-import { AppDialogs } from '../../../ui/dialogs/AppDialogs';
 import { AppToast } from '../../../ui/dialogs/AppToast';
 import { AppText } from '../../../ui/widgets/AppText';
 import { EmptyWidgets } from '../../../ui/widgets/EmptyWidgets';
 
+import { AddressCardActions } from '../../account/address/AddressCardActions';
 import type { AddressController } from '../../account/address/AddressController';
 import { addressCardText } from '../../account/address/addressText';
 import type { JobsController } from '../JobsController';
@@ -45,48 +45,7 @@ const AddressCard = observer(function AddressCard({
       }}
     >
       <AppText text={`${addressCardText(address)}, `} fontSize={13} fontWeight={500} height={1.5} />
-      <div
-        style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 8, paddingTop: 8 }}
-      >
-        <button
-          type="button"
-          onClick={(event) => {
-            event.stopPropagation();
-            addressController.initialAddressData(address);
-            void nav.toNamed('/add_address', { scr_type: 'edit', id: address.id ?? '' });
-          }}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            color: '#2196F3',
-            fontSize: 12,
-            cursor: 'pointer',
-          }}
-        >
-          Edit
-        </button>
-        <span aria-hidden style={{ width: 1, height: 14, background: '#BDBDBD' }} />
-        <button
-          type="button"
-          onClick={(event) => {
-            event.stopPropagation();
-            AppDialogs.confirm(
-              'assets/cancel_icon.png',
-              () => void addressController.deleteAddress(address.id ?? ''),
-              'Are you sure want to\n delete address?',
-            );
-          }}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            color: '#F44336',
-            fontSize: 12,
-            cursor: 'pointer',
-          }}
-        >
-          Delete
-        </button>
-      </div>
+      <AddressCardActions address={address} controller={addressController} />
     </div>
   );
 });
