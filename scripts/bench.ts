@@ -133,6 +133,23 @@ async function benchMarkerRow(dist: string): Promise<void> {
   }
 }
 
+/** The worker's Browse list with 1,000 jobs, scrolled through: its longest frame. */
+async function benchJobListRow(dist: string): Promise<void> {
+  const { benchJobList } = await import('./bench/jobList');
+  const server = await startDevServer({ port: 0, staticDir: dist, quiet: true });
+  try {
+    const result = await benchJobList(server.url, chromiumPath());
+    row(
+      `Scroll a list of ${result.jobs.toLocaleString('en')} jobs`,
+      `${result.longestFrameMs.toFixed(0)} ms`,
+      `${BUDGET_FRAME_MS} ms`,
+      `${result.longestFrameMs <= BUDGET_FRAME_MS && result.scrolledPx > 0 ? 'ok' : 'OVER'}  longest frame; scrolled ${Math.round(result.scrolledPx)} px`,
+    );
+  } finally {
+    await server.close();
+  }
+}
+
 async function main(): Promise<void> {
   const dist = path.join(root, 'dist-e2e');
   if (!existsSync(path.join(dist, 'index.html')))
@@ -178,6 +195,7 @@ async function main(): Promise<void> {
     );
   }
   await benchMarkerRow(dist);
+  await benchJobListRow(dist);
   console.log('');
   rmSync(path.dirname(blankDist), { recursive: true, force: true });
   if (!isJsWithin) process.exitCode = 1;
