@@ -15,6 +15,7 @@ import { BottomController } from '../../../app/bottom/BottomController';
 
 import { JobsController } from '../JobsController';
 import { PickedJobImage } from '../PickedJobImage';
+import { ratingArguments } from '../rates/RatingScreenFrame';
 import { withFakeJobsApi } from '../testing/fakeJobsApi';
 import { JobApplicationWorkerDetailsController } from './JobApplicationWorkerDetailsController';
 import { WorkerJobDetailsScreen } from './WorkerJobDetailsScreen';
@@ -121,6 +122,16 @@ describe('WorkerJobDetailsScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Start Job' }));
     await act(async () => undefined);
     expect(update).toHaveBeenCalledWith('job-1', 'req-1', '3');
+  });
+
+  it('the poster’s Rate Now on the worker row hands the rating screen a job it can read', async () => {
+    await setUp('u-employer-1', '1', detailsOf('6', { jobreviewData: [] }));
+    const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
+    fireEvent.click(screen.getByRole('button', { name: 'Rate Now' }));
+    expect(toNamed.mock.calls[0][0]).toBe('/RateNowScreen');
+    const { job, receiverId } = ratingArguments(toNamed.mock.calls[0][1]);
+    expect(job).toMatchObject({ id: 'job-1', jobTitle: 'Unblock the laundry drain' });
+    expect(receiverId).toBe('u-worker-1');
   });
 
   it('a guest’s Apply asks to sign in', async () => {

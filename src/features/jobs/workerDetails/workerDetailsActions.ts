@@ -147,8 +147,7 @@ export function workerChipTapped(
     viewRate(controller.jobReview);
   } else if (label === 'Rate Now') {
     void nav.toNamed('/RateNowScreen', {
-      // As the backend sent it, so the rating screen reads it with its own record.
-      job_info: job?.toJson(),
+      job_info: job,
       rate_to_userid: job?.workerId?.id,
       service_charge: feePair(details),
     });
