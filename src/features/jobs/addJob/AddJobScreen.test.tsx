@@ -8,6 +8,7 @@ import { AppToast } from '../../../ui/dialogs/AppToast';
 import { AddressController } from '../../account/address/AddressController';
 import { JobsController } from '../JobsController';
 import { withFakeJobsApi } from '../testing/fakeJobsApi';
+import { addJobPage } from './addJobPages';
 import { AddJobScreen } from './AddJobScreen';
 
 async function setUp(stored: Record<string, unknown>, args?: unknown) {
@@ -79,5 +80,29 @@ describe('the wizard frame', () => {
     act(() => screen.getByRole('button', { name: 'Next' }).click());
     expect(controller.currentPage).toBe(7);
     expect(AppToast.current).toBe('Please add location');
+  });
+  it('the system back on the route forgets the entries; the back arrow keeps them', async () => {
+    await withFakeJobsApi({ guest: false });
+    nav.configure([
+      { name: '/bottomNavView', page: () => null },
+      { name: '/AddJobScreen', page: addJobPage },
+    ]);
+    void nav.offAllNamed('/bottomNavView');
+    const addresses = new AddressController();
+    vi.spyOn(addresses, 'getAddressess').mockResolvedValue();
+    registry.put(AddressController, addresses);
+    // Registered below the wizard, as the bottom bar does, so it outlives the wizard's route.
+    const controller = registry.put(JobsController, new JobsController());
+    controller.titleController.setText('Paint the fence');
+    void nav.toNamed('/AddJobScreen', { scr_type: 'edit' });
+    render(<AddJobScreen />);
+    act(() => back()!.click());
+    expect(nav.currentRoute).toBe('/bottomNavView');
+    expect(controller.titleController.text).toBe('Paint the fence');
+
+    void nav.toNamed('/AddJobScreen');
+    await act(() => nav.handleSystemBack());
+    expect(nav.currentRoute).toBe('/bottomNavView');
+    expect(controller.titleController.text).toBe('');
   });
 });
