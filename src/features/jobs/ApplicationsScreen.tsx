@@ -5,28 +5,21 @@ import { UserStoredInfo } from '../../core/userState';
 
 import type { NewJobApplicationRequest } from '../../model/job/NewJobApplicationRequest';
 
-import { AppCore } from '../../ui/format/AppCore';
 import { AppDateTime } from '../../ui/format/AppDateTime';
 import { getJobStatus } from '../../ui/format/getJobStatus';
 import { AppImage } from '../../ui/images/AppImage';
 import { imageUrl } from '../../ui/images/imageUrl';
 import { ShimmerWidgets } from '../../ui/placeholders/ShimmerWidgets';
 import { AppColor } from '../../ui/theme/AppColor';
-import { AppRate } from '../../ui/widgets/AppRate';
 import { AppText } from '../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../ui/widgets/CommonAppScreen';
 import { CommonWidget } from '../../ui/widgets/CommonWidget';
 import { EmptyWidgets } from '../../ui/widgets/EmptyWidgets';
 
-import { JobCards, REGULAR_TEAL, URGENT_RED } from './JobCards';
+import { JobCardDetails, JobCards, REGULAR_TEAL, URGENT_RED } from './JobCards';
 import type { JobsController } from './JobsController';
 import { codeOf, isWithdrawable } from './jobStatusMoves';
 import { PullToRefresh } from './PullToRefresh';
-
-function ratingOf(value: unknown): number {
-  const parsed = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(parsed) ? parsed : 0;
-}
 
 const RequestCard = observer(function RequestCard({
   request,
@@ -79,39 +72,25 @@ const RequestCard = observer(function RequestCard({
         </div>
         {isUrgent && <AppText text="Urgently Needed" textColor={URGENT_RED} fontSize={12} />}
       </div>
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          gap: 6,
-        }}
-      >
-        <AppText text={job.jobTitle ?? ''} fontSize={16} maxLines={2} />
-        {role !== '1' && AppRate.show(ratingOf(job.userRatingData?.averageRating))}
-        <AppText text={AppCore.price(job.price, job.servicefee)} fontSize={14} />
-        {status !== '0' && (
-          <AppText
-            text={`Offer Price:${AppCore.price(job.selectedRequest?.offeredPrice ?? '', job.servicefee)}`}
-            fontSize={12}
-          />
-        )}
-        <AppText text={`Category: ${job.jobType?.name ?? ''}`} fontSize={12} />
-        {!isPoster && (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
-            <AppText text="Status: " fontSize={12} />
-            <AppText text={shown.text} textColor={shown.color} fontSize={12} />
-            {isWithdrawable(status) &&
-              JobCards.applyButton(
-                URGENT_RED,
-                () => controller.updateJobStatus(job.id ?? '', request.id ?? '', '0'),
-                { title: 'Decline' },
-              )}
-          </div>
-        )}
-      </div>
+      <JobCardDetails
+        job={job}
+        role={role}
+        statusCode={status}
+        statusRow={
+          !isPoster && (
+            <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
+              <AppText text="Status: " fontSize={12} />
+              <AppText text={shown.text} textColor={shown.color} fontSize={12} />
+              {isWithdrawable(status) &&
+                JobCards.applyButton(
+                  URGENT_RED,
+                  () => controller.updateJobStatus(job.id ?? '', request.id ?? '', '0'),
+                  { title: 'Decline' },
+                )}
+            </div>
+          )
+        }
+      />
       {role !== '2' && (
         <span style={{ position: 'absolute', top: 12, right: 16 }}>
           <AppText text={AppDateTime.getTimeAgo(job.updatedAt)} fontSize={10} />

@@ -189,28 +189,7 @@ const JobCard = memo(function JobCard(props: JobCardProps) {
         </div>
         {isUrgent && <AppText text="Urgently Needed" textColor={URGENT_RED} fontSize={12} />}
       </div>
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          gap: 6,
-        }}
-      >
-        <AppText text={job.jobTitle ?? ''} fontSize={16} maxLines={2} />
-        {role !== '1' && AppRate.show(numberOf(job.userRatingData?.averageRating))}
-        <AppText text={AppCore.price(job.price, job.servicefee)} fontSize={14} />
-        {statusCode !== '0' && (
-          <AppText
-            text={`Offer Price:${AppCore.price(job.selectedRequest?.offeredPrice ?? '', job.servicefee)}`}
-            fontSize={12}
-          />
-        )}
-        <AppText text={`Category: ${job.jobType?.name ?? ''}`} fontSize={12} />
-        {statusRow}
-      </div>
+      <JobCardDetails job={job} role={role} statusCode={statusCode} statusRow={statusRow} />
       {role !== '2' && (
         <span style={{ position: 'absolute', top: 12, right: 16 }}>
           <AppText text={AppDateTime.getTimeAgo(job.updatedAt)} fontSize={10} />
@@ -219,6 +198,48 @@ const JobCard = memo(function JobCard(props: JobCardProps) {
     </article>
   );
 });
+
+/**
+ * The text column of a job card: title, the poster's rating for anyone but an employer, price,
+ * offer price once a request exists, category, then the caller's status row.
+ */
+export function JobCardDetails({
+  job,
+  role,
+  statusCode,
+  statusRow,
+}: {
+  job: Application;
+  /** The viewer's role code, however the caller read it. */
+  role: unknown;
+  statusCode: string;
+  statusRow: ReactNode;
+}) {
+  return (
+    <div
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        gap: 6,
+      }}
+    >
+      <AppText text={job.jobTitle ?? ''} fontSize={16} maxLines={2} />
+      {role !== '1' && AppRate.show(numberOf(job.userRatingData?.averageRating))}
+      <AppText text={AppCore.price(job.price, job.servicefee)} fontSize={14} />
+      {statusCode !== '0' && (
+        <AppText
+          text={`Offer Price:${AppCore.price(job.selectedRequest?.offeredPrice ?? '', job.servicefee)}`}
+          fontSize={12}
+        />
+      )}
+      <AppText text={`Category: ${job.jobType?.name ?? ''}`} fontSize={12} />
+      {statusRow}
+    </div>
+  );
+}
 
 function numberOf(value: unknown): number {
   if (typeof value === 'number') return value;
