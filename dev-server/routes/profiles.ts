@@ -62,8 +62,7 @@ export function profileRoutes(router: ApiRouter): void {
     );
     const job = request ? ctx.db.jobs.find((j) => j._id === request.jobId) : undefined;
     // An offer is shown only to the job's poster and to the worker who made it.
-    const mayseeOffer =
-      request && job && viewer && (viewer._id === job.userId || viewer._id === worker._id);
+    const mayseeOffer = request && job && viewer && (viewer._id === job.userId || viewer._id === worker._id);
     return ok({
       workerDetails: workerDetails(ctx.db, worker),
       offerPrice: mayseeOffer

@@ -68,6 +68,13 @@ export class HomeController {
     return registry.findOrPut(HomeController, () => new HomeController(), { permanent: true });
   }
 
+  /** The backend's count is the only one: the app never works it out itself. */
+  async getUnreadNotificationCount(): Promise<void> {
+    await services.find(ApiRequests).getUnreadNotificationCount({
+      onCount: (count) => runInAction(() => (this.unreadNotificationCount = count)),
+    });
+  }
+
   setCoordinates(coordinates: number[]): void {
     this.coordinates = coordinates;
   }
