@@ -2,7 +2,6 @@ import { nav } from '../../core/navigator';
 import { UserStoredInfo } from '../../core/userState';
 
 import { UserInfoModel } from '../../model/user/UserInfoModel';
-
 import { AppPagination } from '../../api/envelopes/AppPagination';
 
 import { APP_DIALOG_TAG, AppDialogs } from '../../ui/dialogs/AppDialogs';
