@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-
 import { describe, expect, it } from 'vitest';
 
 const root = resolve(__dirname, '../..');
