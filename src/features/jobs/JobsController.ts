@@ -25,6 +25,7 @@ import { AppToast } from '../../ui/dialogs/AppToast';
 import { formatDate } from '../../ui/format/formatDate';
 import { TextEditingController } from '../../ui/widgets/TextEditingController';
 
+import { HomeController } from '../map/HomeController';
 import { type DateModel, dateModes, URGENT_MODE_INDEX } from './addJob/DateModel';
 import { NumberConverter } from './addJob/NumberConverter';
 import {
@@ -309,9 +310,8 @@ export class JobsController implements CameraOnCompleteListener {
     // After the first frame, so the screen that registered the controller is on screen first.
     Delay.after(0, () => void this.getJobs());
     if (DbHelper.isGuest()) return;
-    // Loaded on demand: the home feed's code is not the job lists'.
-    void import('../map/HomeController')
-      .then(({ HomeController }) => HomeController.findOrPut().getUnreadNotificationCount())
+    HomeController.findOrPut()
+      .getUnreadNotificationCount()
       .catch((error: unknown) => logger.debug('unread count not loaded:', String(error)));
   }
 
