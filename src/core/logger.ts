@@ -12,6 +12,9 @@ export const MASKED_KEYS = [
   'cvv',
   'card_token',
   'device_token',
+  'account_number',
+  // The one-time code's reference ("otp" in the sign-in reply) goes back as "serviceSid".
+  'servicesid',
   // A payment intent's client secret can confirm the payment.
   'clientsecret',
   'client_secret',
