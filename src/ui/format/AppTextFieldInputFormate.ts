@@ -6,9 +6,13 @@ import {
 } from './TextInputFormatter';
 
 // Matched on UTF-16 code units on purpose (no "u" flag): the surrogate ranges are what drop
-// the emoji planes U+1F000–U+1FBFF while other astral characters pass.
+// the emoji planes U+1F000–U+1FBFF while other astral characters pass. What an emoji leaves
+// behind goes with it — variation selectors (U+FE00–FE0F, U+E0100–E01EF), the tag letters of
+// subdivision flags (U+E0020–E007F), joiners and the keycap mark (inside U+2000–3300) — as do
+// the other characters that show nothing (soft hyphen, grapheme joiner, Hangul fillers, BOM),
+// so a text of emoji alone is empty and fails a required check.
 const SYMBOLS =
-  /(\u00a9|\u00ae|[\u2000-\u3300]|\ud83c[\ud000-\udfff]|\ud83d[\ud000-\udfff]|\ud83e[\ud000-\udfff])/g;
+  /(\u00a9|\u00ae|[\u2000-\u3300]|\ud83c[\ud000-\udfff]|\ud83d[\ud000-\udfff]|\ud83e[\ud000-\udfff]|[\ufe00-\ufe0f]|\udb40[\udc00-\uddef]|[\u00ad\u034f\u061c\u115f\u1160\u17b4\u17b5\u180b-\u180f\ufeff\uffa0])/g;
 
 let emojiNotAccept: readonly TextInputFormatter[] | undefined;
 let email: readonly TextInputFormatter[] | undefined;
