@@ -18,6 +18,7 @@ let emojiNotAccept: readonly TextInputFormatter[] | undefined;
 let email: readonly TextInputFormatter[] | undefined;
 let phone: readonly TextInputFormatter[] | undefined;
 let name: readonly TextInputFormatter[] | undefined;
+let amount: readonly TextInputFormatter[] | undefined;
 
 const symbolFilter = () => FilteringTextInputFormatter.deny(SYMBOLS);
 
@@ -44,6 +45,12 @@ export const AppTextFieldInputFormate = {
       new LengthLimitingTextInputFormatter(15),
     ];
     return phone;
+  },
+
+  /** Money typed by hand: ASCII digits and the decimal point only; the check reads the rest. */
+  get amount(): readonly TextInputFormatter[] {
+    amount ??= [FilteringTextInputFormatter.allow(/[0-9.]/)];
+    return amount;
   },
 
   get name(): readonly TextInputFormatter[] {

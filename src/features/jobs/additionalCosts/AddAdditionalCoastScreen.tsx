@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { nav } from '../../../core/navigator';
 
 import { black } from '../../../ui/theme/AppColor';
+import { AppTextFieldInputFormate } from '../../../ui/format/AppTextFieldInputFormate';
 import { AppButton } from '../../../ui/widgets/AppButton';
 import { AppText } from '../../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
@@ -96,6 +97,7 @@ export const AddAdditionalCoastScreen = observer(function AddAdditionalCoastScre
                   controller={controller.amountController}
                   hint="Enter Amount"
                   keyboardType="number"
+                  inputFormatters={AppTextFieldInputFormate.amount}
                   textColor={black}
                   prefixIcon={
                     <span
