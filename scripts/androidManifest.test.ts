@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
 
 const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
 const rules = readFileSync('android/app/src/main/res/xml/data_extraction_rules.xml', 'utf8');

@@ -21,8 +21,8 @@ import type { JobPost } from '../../api/JobRequests';
 import { CameraHelper, type CameraOnCompleteListener, type PickedFile } from '../../ui/camera/CameraHelper';
 import { APP_DIALOG_TAG, AppDialogs } from '../../ui/dialogs/AppDialogs';
 import { AppToast } from '../../ui/dialogs/AppToast';
-import { formatDate } from '../../ui/format/formatDate';
 import { isAmountText } from '../../ui/format/amountText';
+import { formatDate } from '../../ui/format/formatDate';
 import { TextEditingController } from '../../ui/widgets/TextEditingController';
 
 import { type DateModel, dateModes, URGENT_MODE_INDEX } from './addJob/DateModel';

@@ -12,7 +12,7 @@ import {
 // the other characters that show nothing (soft hyphen, grapheme joiner, Hangul fillers, BOM),
 // so a text of emoji alone is empty and fails a required check.
 const SYMBOLS =
-  /(\u00a9|\u00ae|[\u2000-\u3300]|\ud83c[\ud000-\udfff]|\ud83d[\ud000-\udfff]|\ud83e[\ud000-\udfff]|[\ufe00-\ufe0f]|\udb40[\udc00-\uddef]|[\u00ad\u034f\u061c\u115f\u1160\u17b4\u17b5\u180b-\u180f\ufeff\uffa0])/g;
+  /(\u00a9|\u00ae|[\u2000-\u3300]|\ud83c[\ud000-\udfff]|\ud83d[\ud000-\udfff]|\ud83e[\ud000-\udfff]|[\ufe00-\ufe0f]|\udb40[\udc00-\uddef]|[\u00ad\u061c\u115f\u1160\ufeff\uffa0]|\u034f|\u17b4|\u17b5|\u180b|\u180c|\u180d|\u180e|\u180f)/g;
 
 let emojiNotAccept: readonly TextInputFormatter[] | undefined;
 let email: readonly TextInputFormatter[] | undefined;

@@ -1,5 +1,5 @@
-import { AppTextFieldInputFormate } from './AppTextFieldInputFormate';
 import { isAmountText } from './amountText';
+import { AppTextFieldInputFormate } from './AppTextFieldInputFormate';
 import { applyFormatters, textValue } from './TextInputFormatter';
 
 describe('typed amounts', () => {

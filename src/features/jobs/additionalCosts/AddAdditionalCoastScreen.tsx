@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 
 import { nav } from '../../../core/navigator';
 
-import { black } from '../../../ui/theme/AppColor';
 import { AppTextFieldInputFormate } from '../../../ui/format/AppTextFieldInputFormate';
+import { black } from '../../../ui/theme/AppColor';
 import { AppButton } from '../../../ui/widgets/AppButton';
 import { AppText } from '../../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
