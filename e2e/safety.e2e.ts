@@ -58,6 +58,7 @@ test('a message sent while the backend is stopped shows as sending, and arrives 
         firstname: 'Emma',
         lastname: 'Walker',
         phone: 21000001,
+        email: 'emma@example.com',
         bio: 'Runs a bakery',
         account: 1,
       },
