@@ -30,11 +30,16 @@ export class FirebaseGoogleSignIn extends GoogleSignIn {
     if (!tokens?.idToken && !tokens?.accessToken) throw new Error('Google gave no tokens');
     const credential = GoogleAuthProvider.credential(tokens.idToken ?? null, tokens.accessToken ?? null);
     const { user } = await signInWithCredential(auth, credential);
+    // Firebase's own ID token: its subject is the user id sent as the social id, and the
+    // backend verifies it with Firebase.
+    const idToken = await user.getIdToken();
+    if (!idToken) throw new Error('Firebase gave no ID token');
     return {
       uid: user.uid ?? '',
       email: user.email ?? undefined,
       displayName: user.displayName ?? undefined,
       photoUrl: user.photoURL ?? undefined,
+      idToken,
     };
   }
 }
