@@ -79,15 +79,17 @@ describe('Google sign-in through the stand-in provider', () => {
       'a token for another e-mail',
       async () => ({ id_token: await tokenFor(grace.uid), email: 'emma.walker@example.test' }),
     ],
-    [
-      'a token for another social id',
-      async () => ({ id_token: await tokenFor(grace.uid), social_id: emmaAtGoogle.uid }),
-    ],
   ])('refuses %s with 400 and signs nobody in', async (_case, fields) => {
     const refused = await socialLogin(await fields());
     expect(refused.status).toBe(400);
     expect(refused.json).toMatchObject({ success: false, message: expect.any(String) });
     expect(refused.json.body ?? {}).not.toHaveProperty('userDetail');
+  });
+
+  it('takes the account from the token, not from the social id sent beside it', async () => {
+    const signedIn = await socialLogin({ social_id: 'u-employer-1', id_token: await tokenFor(grace.uid) });
+    expect(signedIn.json.body).toMatchObject({ userDetail: { email: grace.email } });
+    expect(signedIn.json.body).not.toMatchObject({ userDetail: { _id: seededUsers.employer.id } });
   });
 
   it('keeps the signing key to itself: a token names no key, and the stand-in refuses unknown accounts', async () => {

@@ -214,8 +214,9 @@ export function accountRoutes(router: ApiRouter): void {
   });
 
   router.add('POST', '/socialLogin', { auth: 'none' }, (ctx) => {
-    // The Google account is what its ID token says; the ids and e-mail sent beside it only
-    // have to agree with it.
+    // The Google account is what its ID token says: its id keys the account and its e-mail
+    // is the one used; an e-mail sent beside it must be the same. The "social_id" sent beside
+    // it is the Firebase user's id, which a Google token does not carry, so it proves nothing.
     let claims: IdTokenClaims;
     try {
       claims = ctx.backend.idTokens.verify(text(ctx, 'id_token'));
@@ -223,8 +224,6 @@ export function accountRoutes(router: ApiRouter): void {
       if (!(error instanceof InvalidIdToken)) throw error;
       throw new ApiError('Google sign-in could not be verified, please try again');
     }
-    const sentId = text(ctx, 'social_id')?.trim() ?? '';
-    if (sentId !== '' && sentId !== claims.sub) throw new ApiError('This Google account does not match');
     const email = claims.email.trim();
     const sentEmail = text(ctx, 'email')?.trim() ?? '';
     if (sentEmail !== '' && sentEmail.toLowerCase() !== email.toLowerCase()) {

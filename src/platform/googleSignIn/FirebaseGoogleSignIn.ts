@@ -30,10 +30,9 @@ export class FirebaseGoogleSignIn extends GoogleSignIn {
     if (!tokens?.idToken && !tokens?.accessToken) throw new Error('Google gave no tokens');
     const credential = GoogleAuthProvider.credential(tokens.idToken ?? null, tokens.accessToken ?? null);
     const { user } = await signInWithCredential(auth, credential);
-    // Firebase's own ID token: its subject is the user id sent as the social id, and the
-    // backend verifies it with Firebase.
-    const idToken = await user.getIdToken();
-    if (!idToken) throw new Error('Firebase gave no ID token');
+    // Google's ID token, as the device adapter hands it on: what the backend verifies.
+    const idToken = tokens.idToken;
+    if (!idToken) throw new Error('Google gave no ID token');
     return {
       uid: user.uid ?? '',
       email: user.email ?? undefined,

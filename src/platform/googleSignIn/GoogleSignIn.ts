@@ -6,8 +6,8 @@ export interface GoogleFirebaseUser {
   displayName?: string;
   photoUrl?: string;
   /**
-   * The provider's ID token for this sign-in: the backend believes the account only through it.
-   * A credential, so it is handed on and never kept or logged.
+   * Google's ID token for the chosen account: the backend believes the account only through
+   * it. A credential, so it is handed on and never kept or logged.
    */
   idToken: string;
 }
