@@ -52,7 +52,11 @@ export function profileRoutes(router: ApiRouter): void {
   router.add('GET', '/user_public_profile', { auth: 'user' }, (ctx) => {
     const user = userOf(ctx, text(ctx, 'userId'));
     return ok({
-      workerDetails: workerDetails(ctx.db, user, disclosure(ctx.user, user, shareAJob(ctx, me(ctx), user))),
+      workerDetails: workerDetails(
+        ctx.db,
+        user,
+        disclosure(ctx.user, user, ctx.user !== undefined && shareAJob(ctx, ctx.user, user)),
+      ),
       ratingdata: ratingOf(ctx.db, user._id),
       completedJobs: postedJobs(ctx, user, 'completed').map((j) => listingView(ctx.db, j, ctx.user)),
       newJobs: postedJobs(ctx, user, 'open').map((j) => listingView(ctx.db, j, ctx.user)),

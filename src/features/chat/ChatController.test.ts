@@ -320,6 +320,20 @@ describe('ChatController outbox', () => {
     expect(statuses(chat)).toEqual([['lost', 'sent']]);
   });
 
+  it('shows a message held through a long outage as not sent, and sends it only when retried', async () => {
+    vi.useFakeTimers();
+    const { chat, socket } = await room();
+    socket.connected = false;
+    chat.messageInput.setText('held');
+    await chat.sendNewMessage('u1');
+    vi.advanceTimersByTime(CONFIRM_WAIT_MS);
+    expect(statuses(chat)).toEqual([['held', 'failed']]);
+    socket.receive('connect');
+    expect(emitted(socket, 'send_message')).toEqual([]);
+    chat.retrySend(chat.outbox[0].localId);
+    expect(emitted(socket, 'send_message')).toHaveLength(1);
+  });
+
   it('refuses a text over the transport limit before sending, keeping it in the box', async () => {
     const { chat, socket } = await room();
     const long = 'x'.repeat(1_100_000);

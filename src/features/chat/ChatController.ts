@@ -77,6 +77,8 @@ export class ChatController implements CameraOnCompleteListener {
   /** Sent from this device and not confirmed by the backend yet, oldest first. */
   outbox: OutgoingMessage[] = [];
   private readonly confirmTimers = new Map<number, ReturnType<typeof setTimeout>>();
+  /** Entries whose current attempt has gone out on a connection. */
+  private readonly emittedIds = new Set<number>();
   /** The connection that a waiting message is to go out on once it connects. */
   private waitingOn: SocketIO | undefined;
 
@@ -293,23 +295,34 @@ export class ChatController implements CameraOnCompleteListener {
       status: 'pending',
     };
     this.setOutbox([...this.outbox, entry]);
-    this.transmit(entry);
+    this.startAttempt(entry);
   }
 
-  /** A message shown as not sent goes out again. */
+  /** A message shown as not sent goes out again, with a new wait for its echo. */
   retrySend(localId: number): void {
     const entry = this.outbox.find((each) => each.localId === localId);
     if (!entry || entry.status !== 'failed') return;
-    this.replaceEntry(entry, { ...entry, status: 'pending' });
+    const next: OutgoingMessage = { ...entry, status: 'pending' };
+    this.setOutbox(this.outbox.map((each) => (each === entry ? next : each)));
+    this.startAttempt(next);
   }
 
   private setOutbox(entries: OutgoingMessage[]): void {
     runInAction(() => (this.outbox = entries));
   }
 
-  private replaceEntry(entry: OutgoingMessage, next: OutgoingMessage): void {
-    this.setOutbox(this.outbox.map((each) => (each === entry ? next : each)));
-    if (next.status === 'pending') this.transmit(next);
+  /**
+   * One attempt: the wait for the echo starts now, connected or not, so a message held through
+   * a long outage shows as not sent too; once not sent it goes out again only by a retry.
+   */
+  private startAttempt(entry: OutgoingMessage): void {
+    clearTimeout(this.confirmTimers.get(entry.localId));
+    this.emittedIds.delete(entry.localId);
+    this.confirmTimers.set(
+      entry.localId,
+      setTimeout(() => this.markFailed(entry.localId), CONFIRM_WAIT_MS),
+    );
+    this.transmit(entry);
   }
 
   private transmit(entry: OutgoingMessage): void {
@@ -323,11 +336,7 @@ export class ChatController implements CameraOnCompleteListener {
       return;
     }
     socket.emit('send_message', sendPayload(entry.message, entry.receiverId, entry.type));
-    clearTimeout(this.confirmTimers.get(entry.localId));
-    this.confirmTimers.set(
-      entry.localId,
-      setTimeout(() => this.markFailed(entry.localId), CONFIRM_WAIT_MS),
-    );
+    this.emittedIds.add(entry.localId);
   }
 
   private readonly onConnected = () => {
@@ -335,7 +344,7 @@ export class ChatController implements CameraOnCompleteListener {
     this.waitingOn = undefined;
     socket?.off('connect', this.onConnected);
     for (const entry of this.outbox) {
-      if (entry.status === 'pending' && !this.confirmTimers.has(entry.localId)) this.transmit(entry);
+      if (entry.status === 'pending' && !this.emittedIds.has(entry.localId)) this.transmit(entry);
     }
   };
 
@@ -347,6 +356,7 @@ export class ChatController implements CameraOnCompleteListener {
   }
 
   private markFailed(localId: number): void {
+    clearTimeout(this.confirmTimers.get(localId));
     this.confirmTimers.delete(localId);
     const entry = this.outbox.find((each) => each.localId === localId);
     if (entry?.status === 'pending')
