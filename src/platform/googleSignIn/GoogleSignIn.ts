@@ -5,6 +5,8 @@ export interface GoogleFirebaseUser {
   email?: string;
   displayName?: string;
   photoUrl?: string;
+  /** Google's ID token for the chosen account: what the backend verifies. */
+  idToken?: string;
 }
 
 /**

@@ -29,6 +29,7 @@ import { CommonWidget } from '../../../ui/widgets/CommonWidget';
 import { PullToRefresh } from '../../../ui/widgets/PullToRefresh';
 
 import { JobsController } from '../JobsController';
+import { isAwaitingUpload } from '../PickedJobImage';
 import type { JobApplicationWorkerDetailsController } from './JobApplicationWorkerDetailsController';
 import {
   _actionCompleteStartJob,
@@ -53,6 +54,7 @@ import {
   determineBackgroundColor,
   determineStatusText,
   hasAssignedWorker,
+  isAddImageShownFor,
   isPosterOf,
   isWorkerOf,
   requestStatusOf,
@@ -263,7 +265,13 @@ function PhotoTile({
 const grid: CSSProperties = { display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8 };
 
 /** The finished work's photos, with the worker's add and remove controls. */
-export const BeforeAfterImages = observer(function BeforeAfterImages({ isPoster }: { isPoster: boolean }) {
+export const BeforeAfterImages = observer(function BeforeAfterImages({
+  isPoster,
+  isAddImageShown,
+}: {
+  isPoster: boolean;
+  isAddImageShown: boolean;
+}) {
   const jobs = jobsController();
   const images = jobs.afterWorkImages;
   if (images.length === 0 && isPoster) return null;
@@ -282,7 +290,7 @@ export const BeforeAfterImages = observer(function BeforeAfterImages({ isPoster 
         <span style={{ flex: 1 }}>
           <AppText text="Add photo of completed work" fontSize={15} textAlign="left" />
         </span>
-        {!isPoster &&
+        {isAddImageShown &&
           AppButtons.iconbutton(<AppIcons.Camera size={18} color="#9E9E9E" />, 'ADD IMAGE', addPhotos)}
       </div>
       <div style={grid}>
@@ -291,7 +299,7 @@ export const BeforeAfterImages = observer(function BeforeAfterImages({ isPoster 
             key={`${image.id ?? 'local'}-${image.url ?? index}`}
             image={image}
             onTap={() => AppImage.viewFull(photoAddress(image))}
-            onRemove={image.id === undefined ? () => jobs.removeAfterWorkImage(image) : undefined}
+            onRemove={isAwaitingUpload(image) ? () => jobs.removeAfterWorkImage(image) : undefined}
           />
         ))}
       </div>
@@ -442,7 +450,7 @@ const Body = observer(function Body({
       )}
       {_afterImages(details) && (
         <Section>
-          <BeforeAfterImages isPoster={isPoster} />
+          <BeforeAfterImages isPoster={isPoster} isAddImageShown={isAddImageShownFor(details, viewer)} />
         </Section>
       )}
       {_jobStatusView(details) && <JobDetailsButton code={requestStatus} onTap={() => undefined} />}
@@ -532,7 +540,10 @@ export const WorkerJobDetailsScreen = observer(function WorkerJobDetailsScreen({
     >
       {CommonWidget.commonAppBar(true, () => nav.back(), { title: 'Detail' })}
       <PullToRefresh label="Detail" onRefresh={() => void controller.getJobDetails()}>
-        <DetailWidget controller={controller} actionLabel={actionLabelOf(controller.jobDetails)} />
+        <DetailWidget
+          controller={controller}
+          actionLabel={actionLabelOf(controller.jobDetails, viewerNow())}
+        />
       </PullToRefresh>
     </div>
   );
