@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 
 import type { Log } from './DevBackend';
 import { DevBackend } from './DevBackend';
+import { idTokenKey, standInGoogleAccounts } from './googleStandIn';
 import { applyCors } from './http/cors';
 import type { Envelope } from './http/envelope';
 import { ApiError, failure } from './http/envelope';
@@ -33,6 +34,8 @@ export interface DevServerOptions {
   quiet?: boolean;
   /** Prints one line per request; by default only when DEV_LOG lists "requests" (DEV_LOG=requests). */
   logRequests?: boolean;
+  /** The key the stand-in Google signs its ID tokens with (else DEV_ID_TOKEN_KEY, else a random one). */
+  idTokenKey?: string;
 }
 
 /** Whether the comma-separated DEV_LOG setting turns on the log named `topic`. */
@@ -74,7 +77,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     : await mkdtemp(join(tmpdir(), 'pelmar-uploads-'));
   const log: Log = options.quiet ? () => {} : (line) => console.log(line);
   const logRequest: Log = (options.logRequests ?? isDevLogOn('requests')) ? log : () => {};
-  const backend = new DevBackend(options.scenario ?? 'default', uploadsDir, log);
+  const backend = new DevBackend(
+    options.scenario ?? 'default',
+    uploadsDir,
+    log,
+    idTokenKey(options.idTokenKey),
+  );
   const router = buildApiRouter();
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
   /** Requests held open by a planned timeout; released when the server closes. */
@@ -100,6 +108,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     if (path === '/api' || path.startsWith('/api/')) {
       await api(req, res, url, method);
+      return;
+    }
+    if (path.startsWith('/google-sign-in/')) {
+      await googleStandIn(req, res, url, method);
       return;
     }
     if (method === 'GET' && path.startsWith('/maps/api/')) {
@@ -169,6 +181,38 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return;
     }
     sendJson(res, 404, { success: false, message: `No test hook ${method} ${url.pathname}` });
+  }
+
+  /**
+   * The stand-in Google account chooser's side: the accounts it offers and an ID token for the
+   * chosen one. Like the test hooks it answers this machine only.
+   */
+  async function googleStandIn(req: IncomingMessage, res: ServerResponse, url: URL, method: string) {
+    if (!isLoopbackAddress(req.socket.remoteAddress)) {
+      sendJson(res, 403, { error: 'The stand-in Google answers this machine only' });
+      return;
+    }
+    if (url.pathname === '/google-sign-in/accounts' && method === 'GET') {
+      sendJson(res, 200, { accounts: standInGoogleAccounts });
+      return;
+    }
+    if (url.pathname === '/google-sign-in/token' && method === 'POST') {
+      let uid: unknown;
+      try {
+        uid = (await parseBody(req.headers, await readBody(req))).fields.uid;
+      } catch {
+        uid = undefined;
+      }
+      const account = standInGoogleAccounts.find((candidate) => candidate.uid === uid);
+      if (!account) {
+        sendJson(res, 400, { error: 'No such account' });
+        return;
+      }
+      logRequest(`${method} ${url.pathname} 200`);
+      sendJson(res, 200, { idToken: backend.idTokens.issue(account) });
+      return;
+    }
+    sendJson(res, 404, { error: `No stand-in route ${method} ${url.pathname}` });
   }
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL, method: string): Promise<void> {
