@@ -1,4 +1,5 @@
 import { services } from '../core/services';
+import { settings } from '../core/settings';
 import { Capacitor } from '@capacitor/core';
 
 import { AppSettingsPage } from './appSettings/AppSettingsPage';
@@ -109,7 +110,8 @@ export function installPlatform(adapters: 'fake' | 'real'): void {
   services.put(
     GoogleSignIn,
     isFake
-      ? new FakeGoogleSignIn()
+      ? // The stand-in provider is the dev backend's, at the root of its origin.
+        new FakeGoogleSignIn(new URL('/', settings.apiBaseUrl || globalThis.location.href).toString())
       : deferredService<GoogleSignIn>(async () => {
           if (!isNative) {
             return new (await import('./googleSignIn/FirebaseGoogleSignIn')).FirebaseGoogleSignIn();
