@@ -176,7 +176,7 @@ describe('a 401 on a request sent without a token', () => {
     await backend.fail('401', 'Unauthorized');
     const onCode = vi.fn();
     expect(
-      await new ApiRequests().signin({ countryCode: '+64', phone: seededPhones.worker, role: 2, onCode }),
+      await new HttpApiRequests().signin({ countryCode: '+64', phone: seededPhones.worker, role: 2, onCode }),
     ).toBe(false);
     expect(onCode).not.toHaveBeenCalled();
     expect(probe.toasts).toEqual(['Unauthorized']);
