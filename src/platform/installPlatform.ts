@@ -1,4 +1,5 @@
 import { services } from '../core/services';
+import { settings } from '../core/settings';
 import { Capacitor } from '@capacitor/core';
 
 import { AppSettingsPage } from './appSettings/AppSettingsPage';
@@ -91,7 +92,10 @@ export function installPlatform(adapters: 'fake' | 'real'): void {
   services.put(
     PaymentProvider,
     isFake
-      ? new FakePaymentProvider()
+      ? // The stand-in provider's intents API is the dev backend's, beside the maps stand-ins.
+        new FakePaymentProvider({
+          providerOrigin: new URL('/', settings.apiBaseUrl || globalThis.location.href).toString(),
+        })
       : deferredService<PaymentProvider>(
           async () => new (await import('./payments/StripeJsPaymentProvider')).StripeJsPaymentProvider(),
           ['initialise', 'presentPaymentSheet', 'mountCardEntry'],
