@@ -145,7 +145,7 @@ export const PaymentDetailsScreen = observer(function PaymentDetailsScreen({
         <Row label="Service Charge " value={dollars(feeCents)} color={AppColor.themeColor} />
         <Row label="Total" value={` ${dollars(totalCents)}`} color={AppColor.themeColor} />
       </PaymentCard>
-      {kept && (
+      {kept && !controller.isPaying && (
         <div role="status" style={{ marginTop: 12 }}>
           <AppText
             text={
