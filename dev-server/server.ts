@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 
 import type { Log } from './DevBackend';
 import { DevBackend } from './DevBackend';
+import { idTokenKey, standInGoogleAccounts } from './googleStandIn';
 import { applyCors } from './http/cors';
 import type { Envelope } from './http/envelope';
 import { ApiError, failure } from './http/envelope';
@@ -32,6 +33,8 @@ export interface DevServerOptions {
   uploadsDir?: string;
   /** Silences the request log (tests). */
   quiet?: boolean;
+  /** The key the stand-in Google signs its ID tokens with (else DEV_ID_TOKEN_KEY, else a random one). */
+  idTokenKey?: string;
 }
 
 export interface DevServer {
@@ -64,7 +67,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     ? resolve(options.uploadsDir)
     : await mkdtemp(join(tmpdir(), 'pelmar-uploads-'));
   const log: Log = options.quiet ? () => {} : (line) => console.log(line);
-  const backend = new DevBackend(options.scenario ?? 'default', uploadsDir, log);
+  const backend = new DevBackend(
+    options.scenario ?? 'default',
+    uploadsDir,
+    log,
+    idTokenKey(options.idTokenKey),
+  );
   const router = buildApiRouter();
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
   /** Requests held open by a planned timeout; released when the server closes. */
@@ -90,6 +98,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     if (path === '/api' || path.startsWith('/api/')) {
       await api(req, res, url, method);
+      return;
+    }
+    if (path.startsWith('/google-sign-in/')) {
+      await googleStandIn(req, res, url, method);
       return;
     }
     if (method === 'GET' && path.startsWith('/maps/api/')) {
@@ -183,6 +195,38 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return;
     }
     sendJson(res, 404, { success: false, message: `No test hook ${method} ${url.pathname}` });
+  }
+
+  /**
+   * The stand-in Google account chooser's side: the accounts it offers and an ID token for the
+   * chosen one. Like the test hooks it answers this machine only.
+   */
+  async function googleStandIn(req: IncomingMessage, res: ServerResponse, url: URL, method: string) {
+    if (!isLoopbackAddress(req.socket.remoteAddress)) {
+      sendJson(res, 403, { error: 'The stand-in Google answers this machine only' });
+      return;
+    }
+    if (url.pathname === '/google-sign-in/accounts' && method === 'GET') {
+      sendJson(res, 200, { accounts: standInGoogleAccounts });
+      return;
+    }
+    if (url.pathname === '/google-sign-in/token' && method === 'POST') {
+      let uid: unknown;
+      try {
+        uid = (await parseBody(req.headers, await readBody(req))).fields.uid;
+      } catch {
+        uid = undefined;
+      }
+      const account = standInGoogleAccounts.find((candidate) => candidate.uid === uid);
+      if (!account) {
+        sendJson(res, 400, { error: 'No such account' });
+        return;
+      }
+      log(`${method} ${url.pathname} 200`);
+      sendJson(res, 200, { idToken: backend.idTokens.issue(account) });
+      return;
+    }
+    sendJson(res, 404, { error: `No stand-in route ${method} ${url.pathname}` });
   }
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL, method: string): Promise<void> {

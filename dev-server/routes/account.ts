@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { type IdTokenClaims, InvalidIdToken } from '../googleStandIn';
 import { ApiError, ok } from '../http/envelope';
 import { list, me, requireText, text } from '../http/router';
 import { seededUsers } from '../seeds/defaultScenario';
@@ -213,11 +214,24 @@ export function accountRoutes(router: ApiRouter): void {
   });
 
   router.add('POST', '/socialLogin', { auth: 'none' }, (ctx) => {
-    const socialId = requireText(ctx, 'social_id');
-    const key = `${text(ctx, 'socialtype') ?? ''}:${socialId}`;
-    const email = text(ctx, 'email')?.trim() ?? '';
+    // The Google account is what its ID token says: its id keys the account and its e-mail
+    // is the one used; an e-mail sent beside it must be the same. The "social_id" sent beside
+    // it is the Firebase user's id, which a Google token does not carry, so it proves nothing.
+    let claims: IdTokenClaims;
+    try {
+      claims = ctx.backend.idTokens.verify(text(ctx, 'id_token'));
+    } catch (error) {
+      if (!(error instanceof InvalidIdToken)) throw error;
+      throw new ApiError('Google sign-in could not be verified, please try again');
+    }
+    const email = claims.email.trim();
+    const sentEmail = text(ctx, 'email')?.trim() ?? '';
+    if (sentEmail !== '' && sentEmail.toLowerCase() !== email.toLowerCase()) {
+      throw new ApiError('This e-mail does not belong to the Google account');
+    }
+    const key = `${text(ctx, 'socialtype') ?? ''}:${claims.sub}`;
     let user = ctx.db.users.find((u) => u.socialIds.includes(key));
-    if (!user && email !== '') {
+    if (!user && email !== '' && claims.email_verified) {
       user = ctx.db.users.find((u) => u.email.toLowerCase() === email.toLowerCase());
       user?.socialIds.push(key);
     }
@@ -292,6 +306,9 @@ export function accountRoutes(router: ApiRouter): void {
     if (addressLine) user.address = addressLine;
     const image = await storeFile(ctx, 'image');
     if (image) user.image = image;
+    // A new identity document, picked on the form, replaces the one on file.
+    const idproof = await storeFile(ctx, 'idproof');
+    if (idproof) user.idproof = idproof;
     user.updatedAt = ctx.backend.store.now();
     user.__v += 1;
     return ok(userBody(ctx.db, user, ctx.token), 'Profile updated successfully');

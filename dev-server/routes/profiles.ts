@@ -89,10 +89,11 @@ export function profileRoutes(router: ApiRouter): void {
 
   router.add('GET', '/completedAndNewJobs', { auth: 'user' }, (ctx) => {
     const user = userOf(ctx, text(ctx, 'userId'));
-    const jobs =
-      user.role === '1'
-        ? [...postedJobs(ctx, user, 'open'), ...postedJobs(ctx, user, 'completed')]
-        : completedRequests(ctx, user).map((entry) => entry.job);
+    const isCompletedOnly = text(ctx, 'job_status')?.trim() === '7';
+    let jobs: JobDoc[];
+    if (user.role !== '1') jobs = completedRequests(ctx, user).map((entry) => entry.job);
+    else if (isCompletedOnly) jobs = postedJobs(ctx, user, 'completed');
+    else jobs = [...postedJobs(ctx, user, 'open'), ...postedJobs(ctx, user, 'completed')];
     return ok({ jobs: jobs.map((j) => listingView(ctx.db, j, ctx.user)) });
   });
 }

@@ -12,6 +12,9 @@ export const MASKED_KEYS = [
   'cvv',
   'card_token',
   'device_token',
+  // The provider's ID token proves a Google account to the backend.
+  'id_token',
+  'idtoken',
   // A payment intent's client secret can confirm the payment.
   'clientsecret',
   'client_secret',

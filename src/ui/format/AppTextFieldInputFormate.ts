@@ -1,7 +1,9 @@
 import { CapitalizeFirstLetterFormatter } from './CapitalizeFirstLetterFormatter';
+import { DialCodePasteFormatter } from './DialCodePasteFormatter';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
+  ReplacingTextInputFormatter,
   type TextInputFormatter,
 } from './TextInputFormatter';
 
@@ -9,6 +11,17 @@ import {
 // the emoji planes U+1F000–U+1FBFF while other astral characters pass.
 const SYMBOLS =
   /(\u00a9|\u00ae|[\u2000-\u3300]|\ud83c[\ud000-\udfff]|\ud83d[\ud000-\udfff]|\ud83e[\ud000-\udfff])/g;
+
+// Each stands for one plain character, so the caret keeps its place.
+const NAME_PUNCTUATION: ReadonlyMap<string, string> = new Map([
+  ['\u2018', "'"],
+  ['\u2019', "'"],
+  ['\u02bc', "'"],
+  ['\u2010', '-'],
+  ['\u2011', '-'],
+]);
+
+const phoneByDialCode = new Map<string, readonly TextInputFormatter[]>();
 
 let emojiNotAccept: readonly TextInputFormatter[] | undefined;
 let email: readonly TextInputFormatter[] | undefined;
@@ -33,6 +46,20 @@ export const AppTextFieldInputFormate = {
     return email;
   },
 
+  /**
+   * The phone list of a field beside a dial-code picker: a number pasted in its international
+   * form ("+64 21-000-001" with +64 picked) loses the dial code before the digits are kept, so
+   * the code is not sent twice.
+   */
+  phoneWithDialCode(dialCode: string): readonly TextInputFormatter[] {
+    let list = phoneByDialCode.get(dialCode);
+    if (!list) {
+      list = [new DialCodePasteFormatter(dialCode), ...AppTextFieldInputFormate.phone];
+      phoneByDialCode.set(dialCode, list);
+    }
+    return list;
+  },
+
   get phone(): readonly TextInputFormatter[] {
     phone ??= [
       symbolFilter(),
@@ -42,10 +69,16 @@ export const AppTextFieldInputFormate = {
     return phone;
   },
 
+  /**
+   * A person's name in any script: it starts with a letter, and letters with their marks,
+   * spaces, hyphens and apostrophes follow; from the first other character (a digit, a symbol,
+   * an emoji) on, the rest is dropped. Typographic apostrophes and hyphens count as the plain ones.
+   */
   get name(): readonly TextInputFormatter[] {
     name ??= [
+      new ReplacingTextInputFormatter(NAME_PUNCTUATION),
       symbolFilter(),
-      FilteringTextInputFormatter.allow(/^[a-z A-Z]+/),
+      FilteringTextInputFormatter.allow(/^\p{L}[\p{L}\p{M} '-]*/u),
       new LengthLimitingTextInputFormatter(36),
       new CapitalizeFirstLetterFormatter(),
     ];
