@@ -4,6 +4,7 @@ import type { GoogleMap } from '@capacitor/google-maps';
 
 import type { CameraPosition, LatLng, MapController, MapMarker, MapOptions, MapPolyline } from './MapService';
 import { MapService } from './MapService';
+import { cameraToFit, type FitOptions } from './webMercator';
 
 type GoogleMapModule = typeof GoogleMapsPlugin;
 type MapTypeStyle = google.maps.MapTypeStyle;
@@ -100,6 +101,11 @@ class CapacitorMapController implements MapController {
       angle: camera.tilt ?? 0,
       animate: true,
     });
+  }
+
+  async fitPoints(points: readonly LatLng[], options?: FitOptions): Promise<void> {
+    const camera = cameraToFit(points, this.element.clientWidth, this.element.clientHeight, options);
+    if (camera) await this.animateCamera(camera);
   }
 
   async setMarkers(markers: readonly MapMarker[]): Promise<void> {

@@ -1,3 +1,5 @@
+import type { FitOptions } from './webMercator';
+
 /** A point in degrees. */
 export interface LatLng {
   latitude: number;
@@ -77,6 +79,8 @@ export interface MapController {
   setMarkers(markers: readonly MapMarker[]): Promise<void>;
   setPolylines(polylines: readonly MapPolyline[]): Promise<void>;
   setStyle(style: string): Promise<void>;
+  /** Moves the camera so every point is in view (see `cameraToFit`). */
+  fitPoints(points: readonly LatLng[], options?: FitOptions): Promise<void>;
   destroy(): Promise<void>;
 }
 
