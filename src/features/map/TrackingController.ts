@@ -32,6 +32,8 @@ import { CurrentLocation } from './CurrentLocation';
 
 const ORIGIN: LatLng = { latitude: 0, longitude: 0 };
 const FOLLOW_ZOOM = 13.5;
+/** What the back control (top) and the distance panel with its button (bottom) cover. */
+const FIT = { maxZoom: FOLLOW_ZOOM, padding: { top: 72, right: 64, bottom: 170, left: 40 } };
 export const SNACK_BAR_MS = 4000;
 const STARTED = '8';
 
@@ -236,7 +238,7 @@ export class TrackingController {
     };
     await this.flutureInit();
     if (this.map !== map) return;
-    void map.fitPoints(this.pointsInView(), { maxZoom: FOLLOW_ZOOM });
+    void map.fitPoints(this.pointsInView(), FIT);
     completer.complete(map);
   }
 
@@ -383,7 +385,7 @@ export class TrackingController {
 
   /** The camera keeps the tracked position, the start point, the route and the job's place in view. */
   private follow(map: MapController): Promise<void> {
-    return map.fitPoints(this.pointsInView(), { maxZoom: FOLLOW_ZOOM });
+    return map.fitPoints(this.pointsInView(), FIT);
   }
 
   sendLiveCoordinate(jobId: string, point: LatLng): void {

@@ -127,6 +127,7 @@ class CapacitorMapController implements MapController {
           title: marker.title,
           snippet: marker.snippet,
           draggable: marker.isDraggable ?? false,
+          zIndex: marker.zIndex,
           iconUrl: marker.icon?.url,
           iconSize: marker.icon ? { width: marker.icon.width, height: marker.icon.height } : undefined,
           iconAnchor: marker.icon

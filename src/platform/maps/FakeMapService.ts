@@ -169,6 +169,7 @@ export class FakeMapController implements MapController {
 
   private dress(button: HTMLButtonElement, marker: MapMarker): void {
     button.setAttribute('aria-label', marker.title || marker.id);
+    button.style.zIndex = String(marker.zIndex ?? 0);
     const anchor = marker.anchor ?? { x: 0.5, y: 1 };
     button.style.transform = `translate(${-anchor.x * 100}%, ${-anchor.y * 100}%)`;
     button.replaceChildren();

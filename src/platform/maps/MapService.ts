@@ -32,6 +32,8 @@ export interface MapMarker {
   title?: string;
   snippet?: string;
   isDraggable?: boolean;
+  /** Markers with a higher one stand above the others; 0 when left out. */
+  zIndex?: number;
   onTap?: () => void;
 }
 

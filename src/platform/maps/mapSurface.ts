@@ -15,7 +15,7 @@ export interface SurfaceColours {
 /** The light look, and the dark one that the dark style document asks for. */
 export const SURFACE_COLOURS: Record<'light' | 'dark', SurfaceColours> = {
   light: {
-    land: '#F2EFE9',
+    land: '#ECE8E1',
     water: [170, 211, 223],
     street: '#FFFFFF',
     casing: '#D9D3C7',
@@ -32,19 +32,19 @@ export const SURFACE_COLOURS: Record<'light' | 'dark', SurfaceColours> = {
 
 /** Zoom 16 world pixels: about 2.4 m each at the equator. */
 const BASE_ZOOM = 16;
-/** Streets every 128 base pixels, main roads every 1024, highways every 8192. */
+/** Streets every 128 base pixels, wider ones every 1024, main roads every 8192. */
 const STREET_LEVELS = [
   { every: 128, width: 2, isMajor: false },
-  { every: 1024, width: 4, isMajor: true },
-  { every: 8192, width: 6, isMajor: true },
+  { every: 1024, width: 3, isMajor: false },
+  { every: 8192, width: 5, isMajor: true },
 ];
 /** A grid line is drawn only where its neighbours stand at least this far apart on screen. */
 const MIN_GAP_PX = 18;
 /** Water is sampled on a coarse grid and smoothed when scaled up. */
-const WATER_CELL_PX = 6;
-/** Features of the water pattern are some 4,000 base pixels (a few kilometres) across. */
-const WATER_SCALE = 4000;
-const WATER_LEVEL = 0.34;
+const WATER_CELL_PX = 4;
+/** Bays and lakes of the water pattern are some 12,000 base pixels (tens of kilometres) across. */
+const WATER_SCALE = 12000;
+const WATER_LEVEL = 0.36;
 
 function hash(x: number, y: number): number {
   let h = Math.imul(x | 0, 374761393) ^ Math.imul(y | 0, 668265263);
@@ -70,8 +70,12 @@ function valueNoise(x: number, y: number): number {
 export function waterness(baseX: number, baseY: number): number {
   const x = baseX / WATER_SCALE;
   const y = baseY / WATER_SCALE;
+  // Coarse shapes with finer coves on their shores.
   return (
-    valueNoise(x, y) * 0.6 + valueNoise(x * 2.3 + 17, y * 2.3 + 5) * 0.3 + valueNoise(x * 5.1, y * 5.1) * 0.1
+    valueNoise(x, y) * 0.55 +
+    valueNoise(x * 2.3 + 17, y * 2.3 + 5) * 0.25 +
+    valueNoise(x * 6.1 + 3, y * 6.1 + 11) * 0.13 +
+    valueNoise(x * 17.3, y * 17.3) * 0.07
   );
 }
 
@@ -108,15 +112,15 @@ function drawStreets(
     if (gap < MIN_GAP_PX) continue;
     const lineWidth = level.width;
     const lines = new Path2D();
-    const firstX = Math.ceil(left / gap) * gap;
-    for (let x = firstX; x < left + width; x += gap) {
-      const sx = Math.round(x - left) + 0.5;
+    // Each line is moved off the even grid by its own fixed amount, as streets are.
+    const shift = (index: number, axis: number) => (hash(index, axis + level.every) - 0.5) * gap * 0.5;
+    for (let index = Math.floor(left / gap) - 1; index * gap < left + width + gap; index++) {
+      const sx = Math.round(index * gap + shift(index, 1) - left) + 0.5;
       lines.moveTo(sx, 0);
       lines.lineTo(sx, height);
     }
-    const firstY = Math.ceil(top / gap) * gap;
-    for (let y = firstY; y < top + height; y += gap) {
-      const sy = Math.round(y - top) + 0.5;
+    for (let index = Math.floor(top / gap) - 1; index * gap < top + height + gap; index++) {
+      const sy = Math.round(index * gap + shift(index, 2) - top) + 0.5;
       lines.moveTo(0, sy);
       lines.lineTo(width, sy);
     }
@@ -149,8 +153,8 @@ function drawWater(
     for (let column = 0; column < columns; column++) {
       const baseX = (left + column * WATER_CELL_PX) * toBase;
       const depth = WATER_LEVEL - waterness(baseX, baseY);
-      // A soft shore: fully water a little below the level, fully land at it.
-      const alpha = Math.max(0, Math.min(1, depth * 40));
+      // A shore a few pixels wide: fully water a little below the level, fully land at it.
+      const alpha = Math.max(0, Math.min(1, depth * 60 + 0.5));
       const index = (row * columns + column) * 4;
       image.data[index] = red;
       image.data[index + 1] = green;

@@ -23,16 +23,23 @@ export function unproject(x: number, y: number, zoom: number): LatLng {
   return { latitude, longitude };
 }
 
+export interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
 export interface FitOptions {
-  /** Pixels kept free on every side. */
-  padding?: number;
+  /** Pixels kept free on every side, or per side (where controls stand over the map). */
+  padding?: number | Insets;
   /** The closest the camera comes, also for a single point. */
   maxZoom?: number;
 }
 
 /**
- * The camera that shows every point inside a view of `width` by `height` pixels: centred on
- * their bounds, at the closest zoom (up to `maxZoom`) at which they fit within the padding.
+ * The camera that shows every point inside a view of `width` by `height` pixels: their bounds
+ * centred in what the padding leaves free, at the closest zoom (up to `maxZoom`) at which they fit.
  */
 export function cameraToFit(
   points: readonly LatLng[],
@@ -41,6 +48,8 @@ export function cameraToFit(
   { padding = 48, maxZoom = 16 }: FitOptions = {},
 ): CameraPosition | undefined {
   if (points.length === 0) return undefined;
+  const insets =
+    typeof padding === 'number' ? { top: padding, right: padding, bottom: padding, left: padding } : padding;
   const atZero = points.map((point) => project(point, 0));
   const xs = atZero.map((p) => p.x);
   const ys = atZero.map((p) => p.y);
@@ -48,17 +57,14 @@ export function cameraToFit(
   const maxX = Math.max(...xs);
   const minY = Math.min(...ys);
   const maxY = Math.max(...ys);
-  const spanX = maxX - minX;
-  const spanY = maxY - minY;
-  const freeX = Math.max(1, width - 2 * padding);
-  const freeY = Math.max(1, height - 2 * padding);
-  const fitX = spanX > 0 ? Math.log2(freeX / spanX) : Infinity;
-  const fitY = spanY > 0 ? Math.log2(freeY / spanY) : Infinity;
-  const zoom = Math.max(0, Math.min(maxZoom, fitX, fitY));
-  return {
-    target: unproject((minX + maxX) / 2, (minY + maxY) / 2, 0),
-    zoom: Math.floor(zoom * 10) / 10,
-    bearing: 0,
-    tilt: 0,
-  };
+  const freeX = Math.max(1, width - insets.left - insets.right);
+  const freeY = Math.max(1, height - insets.top - insets.bottom);
+  const fitX = maxX > minX ? Math.log2(freeX / (maxX - minX)) : Infinity;
+  const fitY = maxY > minY ? Math.log2(freeY / (maxY - minY)) : Infinity;
+  const zoom = Math.floor(Math.max(0, Math.min(maxZoom, fitX, fitY)) * 10) / 10;
+  // The view's centre stands off the free area's centre by half the difference of the insets.
+  const scale = 2 ** zoom;
+  const centreX = ((minX + maxX) / 2) * scale - (insets.left - insets.right) / 2;
+  const centreY = ((minY + maxY) / 2) * scale - (insets.top - insets.bottom) / 2;
+  return { target: unproject(centreX, centreY, zoom), zoom, bearing: 0, tilt: 0 };
 }
