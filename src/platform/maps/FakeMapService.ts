@@ -260,13 +260,20 @@ export class FakeMapController implements MapController {
     if (!context) return;
     const marginX = Math.round(width / 2);
     const marginY = Math.round(height / 2);
-    this.ground.width = width + 2 * marginX;
-    this.ground.height = height + 2 * marginY;
+    const fullWidth = width + 2 * marginX;
+    const fullHeight = height + 2 * marginY;
+    // Sharp on a dense screen, but never more than twice the pixels of the view.
+    const ratio = Math.min(2, globalThis.devicePixelRatio || 1);
+    this.ground.width = Math.round(fullWidth * ratio);
+    this.ground.height = Math.round(fullHeight * ratio);
     Object.assign(this.ground.style, {
       left: `${-marginX}px`,
       top: `${-marginY}px`,
+      width: `${fullWidth}px`,
+      height: `${fullHeight}px`,
       transform: 'translate3d(0, 0, 0)',
     });
+    context.setTransform(ratio, 0, 0, ratio, 0, 0);
     const center = project(target, zoom);
     drawSurface(
       context,
@@ -274,8 +281,8 @@ export class FakeMapController implements MapController {
         left: center.x - width / 2 - marginX,
         top: center.y - height / 2 - marginY,
         zoom,
-        width: this.ground.width,
-        height: this.ground.height,
+        width: fullWidth,
+        height: fullHeight,
       },
       this.colours,
     );
