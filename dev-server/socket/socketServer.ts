@@ -8,6 +8,8 @@ import { isAllowedOrigin } from '../http/cors';
 export interface SocketData {
   /** The user named by the handshake's token, if any. */
   userId?: string;
+  /** The handshake's token, when it named a session: a sign-out with it ends this connection. */
+  token?: string;
   /** Set once "connect_user" was confirmed for this connection. */
   confirmedUserId?: string;
 }
@@ -43,6 +45,7 @@ export function attachSockets(
     // Guests connect without a token; a token that names nobody is logged and treated as a guest.
     if (token && !user) backend.log('socket: handshake token names no session; connected as a guest');
     (socket.data as SocketData).userId = user?._id;
+    (socket.data as SocketData).token = user ? token : undefined;
     next();
   });
 
@@ -51,6 +54,8 @@ export function attachSockets(
     socket.on('connect_user', (payload) => {
       const asked = record(payload).userId;
       const handshakeUser = socket.data.userId;
+      // A guest announces no one (null or ""): that is how every guest starts, not a refusal.
+      if (!handshakeUser && (asked === null || asked === undefined || asked === '')) return;
       if (!handshakeUser || typeof asked !== 'string' || asked !== handshakeUser) {
         backend.log(
           `socket: connect_user refused (${handshakeUser ? 'id does not match the handshake' : 'no signed-in handshake'})`,

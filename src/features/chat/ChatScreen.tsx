@@ -6,19 +6,19 @@ import { nav } from '../../core/navigator';
 import { UserStoredInfo } from '../../core/userState';
 
 import type { ChatUserInfo } from '../../model/chat/ChatUserInfo';
-import type { Message } from '../../model/chat/Message';
+import { Message } from '../../model/chat/Message';
 
 import { asset } from '../../ui/assets';
 import { openOverlay } from '../../ui/dialogs/openOverlay';
 import { AppImage } from '../../ui/images/AppImage';
 import { imageUrl } from '../../ui/images/imageUrl';
 import { AppColor, withOpacity } from '../../ui/theme/AppColor';
+import { AppIcons } from '../../ui/widgets/AppIcons';
 import { AppText } from '../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../ui/widgets/CommonAppScreen';
 import { CommonTextField } from '../../ui/widgets/CommonTextField';
 
-import { ChatController } from './ChatController';
-import { ChatIcons } from './ChatIcons';
+import { ChatController, type OutgoingMessage } from './ChatController';
 import { openRoomPartnerId, partyName } from './chatParty';
 import { dividerByDate, documentIcon, fileNameOf, isDocumentPath, messageTime } from './chatRoomFormat';
 import { unfocusOutsideFields } from './unfocusOutsideFields';
@@ -29,6 +29,8 @@ const OWN_BUBBLE = withOpacity('#FF4E4E', 0.1);
 const GREY_200 = '#EEEEEE';
 const GREY_300 = '#E0E0E0';
 const GREY_400 = '#BDBDBD';
+// Material red 900: readable on the room's white background.
+const NOT_SENT_RED = '#B71C1C';
 
 /** Ends the push silence of this room's partner, unless a room opened since holds it for its own. */
 function leaveRoom(partnerId: string): void {
@@ -60,7 +62,7 @@ export const ChatScreen = observer(function ChatScreen({ partner }: { partner: C
         body={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
             <RoomAppBar controller={controller} partner={partner} onBack={onBack} />
-            <MessageList controller={controller} />
+            <MessageList controller={controller} partnerId={partner?.id ?? ''} />
             {controller.messageType !== '1' && <LocalAttachmentView controller={controller} />}
             <Composer controller={controller} partnerId={partner?.id} />
           </div>
@@ -91,7 +93,7 @@ const RoomAppBar = observer(function RoomAppBar({
         onClick={onBack}
         style={{ background: AppColor.themeColor }}
       >
-        <ChatIcons.Back size={20} color="#FFFFFF" />
+        <AppIcons.Back size={20} color="#FFFFFF" />
       </button>
       <div className="chat-title">
         <div className="chat-title-photo">
@@ -114,7 +116,7 @@ const RoomAppBar = observer(function RoomAppBar({
           className="chat-menu-button"
           onClick={() => setMenuOpen(!isMenuOpen)}
         >
-          <ChatIcons.MoreVert size={22} color="#000000" />
+          <AppIcons.MoreVert size={22} color="#000000" />
         </button>
         {isMenuOpen && (
           <div role="menu" className="chat-menu">
@@ -135,14 +137,21 @@ const RoomAppBar = observer(function RoomAppBar({
   );
 });
 
-const MessageList = observer(function MessageList({ controller }: { controller: ChatController }) {
+const MessageList = observer(function MessageList({
+  controller,
+  partnerId,
+}: {
+  controller: ChatController;
+  partnerId: string;
+}) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const messages = controller.messageList;
+  const outgoing = controller.outbox.filter((entry) => entry.receiverId === partnerId);
   // The newest message is in view whenever the conversation changes, older ones above it.
   useLayoutEffect(() => {
     const element = scroller.current;
     if (element) element.scrollTop = element.scrollHeight;
-  }, [messages]);
+  }, [messages, outgoing.length]);
   const myId = UserStoredInfo.userId();
   const now = new Date();
   return (
@@ -156,6 +165,15 @@ const MessageList = observer(function MessageList({ controller }: { controller: 
           </div>
         );
       })}
+      {outgoing.map((entry) => (
+        <MessageCard
+          key={`outgoing-${entry.localId}`}
+          message={new Message({ message: entry.message, type: entry.type, createdAt: entry.createdAt })}
+          isOwn
+          outgoing={entry.status}
+          onRetry={() => controller.retrySend(entry.localId)}
+        />
+      ))}
     </div>
   );
 });
@@ -172,11 +190,27 @@ function DateDivider({ label }: { label: string }) {
   );
 }
 
-function MessageCard({ message, isOwn }: { message: Message; isOwn: boolean }) {
+function MessageCard({
+  message,
+  isOwn,
+  outgoing,
+  onRetry,
+}: {
+  message: Message;
+  isOwn: boolean;
+  /** Set for a message of this device that the backend has not shown in the conversation yet. */
+  outgoing?: OutgoingMessage['status'];
+  onRetry?: () => void;
+}) {
   const isText = message.type === '1';
   const isRead = message.readStatus === '1';
   return (
-    <div className={`chat-message ${isOwn ? 'chat-message-own' : 'chat-message-theirs'}`} data-own={isOwn}>
+    <div
+      className={`chat-message ${isOwn ? 'chat-message-own' : 'chat-message-theirs'}`}
+      data-own={isOwn}
+      data-outgoing={outgoing}
+      style={outgoing === 'pending' || outgoing === 'failed' ? { opacity: 0.75 } : undefined}
+    >
       <div
         className="chat-bubble"
         style={{
@@ -198,12 +232,23 @@ function MessageCard({ message, isOwn }: { message: Message; isOwn: boolean }) {
       </div>
       <div className="chat-time">
         <AppText text={messageTime(message.createdAt)} textColor="#000000" fontSize={10} fontWeight={400} />
-        {isOwn && (
+        {outgoing === 'pending' && (
+          <AppText text="sending…" textColor="#000000" fontSize={10} fontWeight={400} />
+        )}
+        {outgoing === 'failed' && (
+          <>
+            <AppText text="not sent" textColor={NOT_SENT_RED} fontSize={10} fontWeight={700} />
+            <button type="button" className="chat-retry" onClick={onRetry}>
+              Retry
+            </button>
+          </>
+        )}
+        {isOwn && outgoing !== 'pending' && outgoing !== 'failed' && (
           <span data-testid="read-tick" data-read={isRead}>
             {isRead ? (
-              <ChatIcons.DoneAll size={16} color="#2196F3" />
+              <AppIcons.DoneAll size={16} color="#2196F3" />
             ) : (
-              <ChatIcons.Check size={16} color={GREY_400} />
+              <AppIcons.Check size={16} color={GREY_400} />
             )}
           </span>
         )}
@@ -265,7 +310,7 @@ const LocalAttachmentView = observer(function LocalAttachmentView({
         style={{ background: GREY_300 }}
         onClick={() => controller.clearMsgInput()}
       >
-        <ChatIcons.Close size={18} color="#000000" />
+        <AppIcons.Close size={18} color="#000000" />
       </button>
     </div>
   );
@@ -295,7 +340,7 @@ const Composer = observer(function Composer({
         className="chat-attach"
         onClick={() => showAttachmentDialog(controller)}
       >
-        <ChatIcons.Paperclip size={22} color={AppColor.themeColor} />
+        <AppIcons.Paperclip size={22} color={AppColor.themeColor} />
       </button>
       <button
         type="button"
@@ -304,7 +349,7 @@ const Composer = observer(function Composer({
         style={{ background: AppColor.themeColor }}
         onClick={() => void controller.sendNewMessage(partnerId)}
       >
-        <ChatIcons.Send size={16} color="#FFFFFF" />
+        <AppIcons.Send size={16} color="#FFFFFF" />
       </button>
     </div>
   );
@@ -317,7 +362,7 @@ function showAttachmentDialog(controller: ChatController): void {
         <div className="chat-attachment-card">
           <SheetChoice
             label="Image"
-            icon={<ChatIcons.Camera size={24} color="#FFFFFF" />}
+            icon={<AppIcons.Camera size={24} color="#FFFFFF" />}
             onTap={() => {
               close();
               const helper = controller.cameraHelper;
@@ -328,7 +373,7 @@ function showAttachmentDialog(controller: ChatController): void {
           />
           <SheetChoice
             label="File"
-            icon={<ChatIcons.File size={24} color="#FFFFFF" />}
+            icon={<AppIcons.File size={24} color="#FFFFFF" />}
             onTap={() => {
               close();
               void controller.cameraHelper?.openAttachmentDialog();

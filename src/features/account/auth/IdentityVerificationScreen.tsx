@@ -7,6 +7,7 @@ import { UserStoredInfo } from '../../../core/userState';
 import { asset } from '../../../ui/assets';
 import { AppColor } from '../../../ui/theme/AppColor';
 import { AppButton } from '../../../ui/widgets/AppButton';
+import { AppIcons } from '../../../ui/widgets/AppIcons';
 import { AppText } from '../../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
 import { CommonTextField } from '../../../ui/widgets/CommonTextField';
@@ -14,7 +15,6 @@ import { CommonWidget } from '../../../ui/widgets/CommonWidget';
 
 import type { AuthController } from './AuthController';
 import { openSelfieCamera } from './selfie/openSelfieCamera';
-import { CameraIcon } from './SignUpStep1Screen';
 import { openSkillsDialog, selectedCountText } from './SkillsDialog';
 import { ToolsField } from './ToolsField';
 import { unfocusOnTapOutside } from './unfocusOnTapOutside';
@@ -32,7 +32,7 @@ function UploadBox({ label, text, onCamera }: { label: string; text: string; onC
         style={{ background: AppColor.themeColor }}
         onClick={onCamera}
       >
-        <CameraIcon size={18} />
+        <AppIcons.Camera size={18} color="#FFFFFF" />
       </button>
     </div>
   );
@@ -43,7 +43,7 @@ const SkillsSection = observer(function SkillsSection({ controller }: { controll
     <>
       <AppText text="Add Skill" fontSize={14} textColor="#000" />
       <button type="button" className="skills-box" onClick={() => openSkillsDialog(controller)}>
-        <span aria-hidden>▾</span>
+        <AppIcons.ArrowDropDown size={22} />
         <span>
           {selectedCountText(controller.selectedSkills.length, ' skills selected', 'Select Skills')}
         </span>
@@ -61,6 +61,16 @@ const SkillsSection = observer(function SkillsSection({ controller }: { controll
   );
 });
 
+/**
+ * The back arrow, only where there is somewhere to go back to: not when the sign-in routing
+ * replaced the whole stack (nothing below), nor over the splash or the code screen.
+ */
+export function isIdentityBackShown(previousRoute: string): boolean {
+  return (
+    previousRoute !== '' && previousRoute !== '/splashScreen' && previousRoute !== '/verification_with_otp'
+  );
+}
+
 /** ID proof, selfie and bio (and a worker's skills and tools) before the account is used. */
 export const IdentityVerificationScreen = observer(function IdentityVerificationScreen({
   controller,
@@ -68,9 +78,7 @@ export const IdentityVerificationScreen = observer(function IdentityVerification
   controller: AuthController;
 }) {
   // Decided by what lay below when the screen opened, not by pages pushed over it later.
-  const [isBackShown] = useState(
-    () => nav.previousRoute !== '/splashScreen' && nav.previousRoute !== '/verification_with_otp',
-  );
+  const [isBackShown] = useState(() => isIdentityBackShown(nav.previousRoute));
   useEffect(() => {
     void controller.getSkillCategorires();
     void controller.getjobTools();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 
 import { nav } from '../../../core/navigator';
 import { UserStoredInfo } from '../../../core/userState';
@@ -10,6 +10,7 @@ import { AppImage } from '../../../ui/images/AppImage';
 import { imageUrl } from '../../../ui/images/imageUrl';
 import { AppColor } from '../../../ui/theme/AppColor';
 import { AppButton } from '../../../ui/widgets/AppButton';
+import { AppIcons } from '../../../ui/widgets/AppIcons';
 import { AppText } from '../../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
 import { CommonTextField } from '../../../ui/widgets/CommonTextField';
@@ -19,7 +20,6 @@ import { TextEditingController } from '../../../ui/widgets/TextEditingController
 import { dialDigits } from '../auth/countries';
 import { CountryCodePicker } from '../auth/CountryCodePicker';
 import { unfocusOnTapOutside } from '../auth/unfocusOnTapOutside';
-import { AccountIcons } from '../shared/AccountIcons';
 import type { ProfileController } from './ProfileController';
 import { ProfileImageSlot } from './ProfileController';
 
@@ -105,7 +105,7 @@ const Photo = observer(function Photo({ controller }: { controller: ProfileContr
             cursor: 'pointer',
           }}
         >
-          <AccountIcons.Camera size={30} />
+          <AppIcons.Camera size={30} />
         </button>
       </div>
     </div>
@@ -120,13 +120,13 @@ export const EditProfileScreen = observer(function EditProfileScreen({
 }) {
   const mode = editProfileMode(nav.previousRoute);
   const isWorker = UserStoredInfo.get().userInfo?.role === '2';
-  // Taken when the form is built: picking a new document does not change the shown name.
-  const [documentText] = useState(
-    () =>
-      new TextEditingController(
-        fileNameOf(controller.networkDocument !== '' ? controller.networkDocument : controller.documentImage),
-      ),
-  );
+  // The document that a save keeps: a newly picked one (it is uploaded), else the one on file.
+  const [documentText] = useState(() => new TextEditingController());
+  const documentName =
+    controller.documentImage !== ''
+      ? (controller.documentImageFile?.name ?? fileNameOf(controller.documentImage))
+      : fileNameOf(controller.networkDocument);
+  useEffect(() => documentText.setText(documentName), [documentText, documentName]);
   return (
     <div className="edit-profile-screen" style={{ height: '100%' }} onPointerDown={unfocusOnTapOutside}>
       <CommonAppScreen
@@ -157,11 +157,12 @@ export const EditProfileScreen = observer(function EditProfileScreen({
                 maxLength={12}
                 counterText=""
                 keyboardType="number"
-                inputFormatters={AppTextFieldInputFormate.phone}
+                inputFormatters={AppTextFieldInputFormate.phoneWithDialCode(controller.countryCode)}
                 prefixIcon={
                   <CountryCodePicker
                     initialSelection="NZ"
                     favorites={['US', 'GB']}
+                    dialCode={controller.countryCode}
                     onChanged={(country) => controller.setCountryCode(dialDigits(country.dialCode))}
                   />
                 }
@@ -204,7 +205,7 @@ export const EditProfileScreen = observer(function EditProfileScreen({
                           color: AppColor.textColor,
                         }}
                       >
-                        <AccountIcons.Upload size={22} />
+                        <AppIcons.Upload size={22} />
                       </button>
                     }
                     {...fieldLook}
