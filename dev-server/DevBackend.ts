@@ -39,6 +39,14 @@ export class DevBackend {
     return (this.io?.sockets.adapter.rooms.get(DevBackend.room(userId))?.size ?? 0) > 0;
   }
 
+  /** Ends every connection whose handshake carried a token that has just signed out. */
+  disconnectToken(token: string): void {
+    if (!this.io) return;
+    for (const socket of this.io.sockets.sockets.values()) {
+      if ((socket.data as { token?: string }).token === token) socket.disconnect(true);
+    }
+  }
+
   reset(scenario?: string): void {
     this.store.reset(scenario);
     this.hooks.clear();

@@ -11,7 +11,7 @@ import { idTokenKey, standInGoogleAccounts } from './googleStandIn';
 import { applyCors } from './http/cors';
 import type { Envelope } from './http/envelope';
 import { ApiError, failure } from './http/envelope';
-import { serveStatic, serveUpload } from './http/files';
+import { isPrivateUpload, serveStatic, serveUpload } from './http/files';
 import type { ParsedBody } from './http/request';
 import { bearerToken, parseBody, readBody } from './http/request';
 import { answerMaps } from './maps';
@@ -117,7 +117,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }
     }
     if ((method === 'GET' || method === 'HEAD') && path.startsWith('/uploads/')) {
-      if (await serveUpload(req, res, uploadsDir, path.slice('/uploads/'.length))) return;
+      const relPath = path.slice('/uploads/'.length);
+      // Anyone else is told there is no such file, so a document's name proves nothing.
+      if (isPrivateUpload(uploadsDir, relPath) && !ownsDocument(req, relPath)) {
+        sendEnvelope(res, failure('File not found', 404));
+        return;
+      }
+      if (await serveUpload(req, res, uploadsDir, relPath)) return;
       sendEnvelope(res, failure('File not found', 404));
       return;
     }
@@ -125,6 +131,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (await serveStatic(req, res, staticDir, path)) return;
     }
     sendEnvelope(res, failure('Not found', 404));
+  }
+
+  /** An identity document is given only to the signed-in user whose record names it. */
+  function ownsDocument(req: IncomingMessage, relPath: string): boolean {
+    const user = backend.store.userByToken(bearerToken(req.headers));
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(relPath);
+    } catch {
+      return false;
+    }
+    return user !== undefined && decoded !== '' && (user.idproof === decoded || user.selfie === decoded);
   }
 
   async function testHook(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {

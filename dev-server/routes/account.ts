@@ -6,11 +6,14 @@ import { list, me, requireText, text } from '../http/router';
 import { seededUsers } from '../seeds/defaultScenario';
 import type { Challenge, Db, RoleCode, UserDoc } from '../store/types';
 import type { ApiContext, ApiRouter } from './context';
-import { storeFile } from './uploads';
+import { storeFile, storePrivateFile } from './uploads';
 import { profileInfo, userBody } from './userViews';
 
 /** The one-time code the dev backend accepts for every phone; no text message is ever sent. */
 export const devOtpCode = '1234';
+
+/** Wrong codes one challenge takes; the last one spends it, so a code cannot be guessed. */
+export const otpTriesPerChallenge = 5;
 
 const seededTokens = new Map<string, string>(Object.values(seededUsers).map((u) => [u.id, u.token]));
 
@@ -42,6 +45,7 @@ function startChallenge(ctx: ApiContext, user: UserDoc, countryCode: number, pho
     deviceToken: text(ctx, 'device_token') ?? '',
     pendingAddressId: text(ctx, 'addressId') ?? '',
     pendingJobId: text(ctx, 'jobId') ?? '',
+    wrongTries: 0,
   };
   ctx.db.challenges.set(`${countryCode}-${phone}`, challenge);
   return challenge;
@@ -203,7 +207,12 @@ export function accountRoutes(router: ApiRouter): void {
     if (!challenge || text(ctx, 'serviceSid') !== challenge.reference) {
       throw new ApiError('This code has expired, please ask for a new one');
     }
-    if (text(ctx, 'otp')?.trim() !== devOtpCode) throw new ApiError('Invalid OTP');
+    if (text(ctx, 'otp')?.trim() !== devOtpCode) {
+      challenge.wrongTries += 1;
+      if (challenge.wrongTries < otpTriesPerChallenge) throw new ApiError('Invalid OTP');
+      ctx.db.challenges.delete(key);
+      throw new ApiError('Too many wrong codes, please ask for a new one');
+    }
     const user = ctx.backend.store.user(challenge.userId);
     if (!user) throw new ApiError('This number is not registered, please sign up');
     ctx.db.challenges.delete(key);
@@ -245,13 +254,11 @@ export function accountRoutes(router: ApiRouter): void {
     const user = me(ctx);
     const bio = text(ctx, 'bio')?.trim() ?? '';
     if (bio === '') throw new ApiError('Please enter your bio');
-    const selfie = await storeFile(ctx, 'image');
-    const idproof = await storeFile(ctx, 'idproof');
+    // The selfie is an identity proof, never the public profile picture.
+    const selfie = await storePrivateFile(ctx, 'image');
+    const idproof = await storePrivateFile(ctx, 'idproof');
     user.bio = bio;
-    if (selfie) {
-      user.selfie = selfie;
-      if (user.image === '') user.image = selfie;
-    }
+    if (selfie) user.selfie = selfie;
     if (idproof) user.idproof = idproof;
     if (text(ctx, 'skill') !== undefined) {
       user.skillIds = catalogueIds(
@@ -276,7 +283,11 @@ export function accountRoutes(router: ApiRouter): void {
 
   router.add('POST', '/logOut', { auth: 'user' }, (ctx) => {
     const user = me(ctx);
-    if (ctx.token) ctx.db.sessions.delete(ctx.token);
+    if (ctx.token) {
+      ctx.db.sessions.delete(ctx.token);
+      // A connection opened with the token would otherwise keep speaking for the user.
+      ctx.backend.disconnectToken(ctx.token);
+    }
     user.device_token = '';
     return ok({}, 'Logout successfully');
   });

@@ -19,7 +19,7 @@ describe('the debug log of a whole sign-in and card and bank flow', () => {
     await backend.close();
   });
 
-  it('writes no bearer token, one-time code, ID token, card data or push token', async () => {
+  it('writes no bearer token, one-time code or its reference, ID token, card data, bank account or push token', async () => {
     const probe = await freshClient();
     await backend.reset();
     deviceToken.read = async () => 'push-secret-7f3a9';
@@ -79,6 +79,7 @@ describe('the debug log of a whole sign-in and card and bank flow', () => {
     ).toBe(true);
 
     const log = probe.log.join('\n');
+    expect(reference).toMatch(/^VE/);
     expect(log).toContain('POST RESP [/add_card]');
     expect(log).toContain('Authorization:');
     // The fixed code and the card digits are short enough to occur inside an id, so they are
@@ -92,6 +93,8 @@ describe('the debug log of a whole sign-in and card and bank flow', () => {
       'tok_visa_9d8e7',
       'push-secret-7f3a9',
       'Bearer',
+      '02-0987-6543210-00',
+      reference,
       idToken,
       idToken.split('.')[2],
     ]) {

@@ -12,6 +12,9 @@ export const MASKED_KEYS = [
   'cvv',
   'card_token',
   'device_token',
+  'account_number',
+  // The one-time code's reference ("otp" in the sign-in reply) goes back as "serviceSid".
+  'servicesid',
   // The provider's ID token proves a Google account to the backend.
   'id_token',
   'idtoken',

@@ -21,6 +21,7 @@ import type { JobPost } from '../../api/JobRequests';
 import { CameraHelper, type CameraOnCompleteListener, type PickedFile } from '../../ui/camera/CameraHelper';
 import { APP_DIALOG_TAG, AppDialogs } from '../../ui/dialogs/AppDialogs';
 import { AppToast } from '../../ui/dialogs/AppToast';
+import { isAmountText } from '../../ui/format/amountText';
 import { formatDate } from '../../ui/format/formatDate';
 import { TextEditingController } from '../../ui/widgets/TextEditingController';
 
@@ -779,6 +780,12 @@ export class JobsController implements CameraOnCompleteListener {
     this.sliderPrice = value;
   }
 
+  /** A typed price that is not a plain positive amount ("1e9", "0", "1.2.3"); empty is not invalid. */
+  hasInvalidTypedPrice(): boolean {
+    const typed = this.priceController.text.trim();
+    return typed !== '' && !isAmountText(typed);
+  }
+
   /** Typing a price puts the slider back to its start. */
   onPriceTyped(): void {
     this.sliderPrice = 10;
@@ -834,6 +841,7 @@ export class JobsController implements CameraOnCompleteListener {
       [this.titleController.text.trim() === '', 'Please enter job title'],
       [this.selectedJobTypeId === undefined, 'Please select job type'],
       [this.priceController.text.trim() === '' && this.sliderPrice === 0, 'Please job price'],
+      [this.hasInvalidTypedPrice(), 'Please enter a valid price'],
       [this.shiftController.text.trim() === '', 'Please add estimate time'],
       [this.dateController.text.trim() === '', 'Please add date'],
       [this.descriptionController.text.trim() === '', 'Please enter description'],

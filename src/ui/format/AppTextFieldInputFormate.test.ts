@@ -18,6 +18,13 @@ describe('AppTextFieldInputFormate', () => {
     ['email', 'a\u00a9b\u00aec@d.e', 'abc@d.e'],
     ['emojiNotAccept', 'Zoë – “quoted” €5 →', 'Zoë  quoted 5 '],
     ['emojiNotAccept', 'math \u{1D400} and \u{1FAF6}', 'math \u{1D400} and '],
+    // Emoji alone leave nothing behind: no variation selector, joiner, tag or keycap mark.
+    ['emojiNotAccept', '\u2764\ufe0f', ''],
+    ['emojiNotAccept', '\u263a\ufe0e\u{1F44D}\u{1F3FD}', ''],
+    ['emojiNotAccept', '\u{1F3F3}\ufe0f\u200d\u{1F308}', ''],
+    ['emojiNotAccept', '\u{1F3F4}\u{E0067}\u{E0062}\u{E0073}\u{E0063}\u{E0074}\u{E007F}', ''],
+    ['emojiNotAccept', '1\ufe0f\u20e3 Fix tap', '1 Fix tap'],
+    ['emojiNotAccept', '\u00ad\u034f\u3164\ufeff\u180e', ''],
     ['phone', '+1 (555) 010-99\u{1F600}', '1555010' + '99'],
     ['phone', '1234567890123456789', '123456789012345'],
     ['name', "mary-Jane O'Neil", "Mary-Jane O'Neil"],

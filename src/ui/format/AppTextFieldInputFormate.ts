@@ -8,9 +8,13 @@ import {
 } from './TextInputFormatter';
 
 // Matched on UTF-16 code units on purpose (no "u" flag): the surrogate ranges are what drop
-// the emoji planes U+1F000–U+1FBFF while other astral characters pass.
+// the emoji planes U+1F000–U+1FBFF while other astral characters pass. What an emoji leaves
+// behind goes with it — variation selectors (U+FE00–FE0F, U+E0100–E01EF), the tag letters of
+// subdivision flags (U+E0020–E007F), joiners and the keycap mark (inside U+2000–3300) — as do
+// the other characters that show nothing (soft hyphen, grapheme joiner, Hangul fillers, BOM),
+// so a text of emoji alone is empty and fails a required check.
 const SYMBOLS =
-  /(\u00a9|\u00ae|[\u2000-\u3300]|\ud83c[\ud000-\udfff]|\ud83d[\ud000-\udfff]|\ud83e[\ud000-\udfff])/g;
+  /(\u00a9|\u00ae|[\u2000-\u3300]|\ud83c[\ud000-\udfff]|\ud83d[\ud000-\udfff]|\ud83e[\ud000-\udfff]|[\ufe00-\ufe0f]|\udb40[\udc00-\uddef]|[\u00ad\u061c\u115f\u1160\ufeff\uffa0]|\u034f|\u17b4|\u17b5|\u180b|\u180c|\u180d|\u180e|\u180f)/g;
 
 // Each stands for one plain character, so the caret keeps its place.
 const NAME_PUNCTUATION: ReadonlyMap<string, string> = new Map([
@@ -27,6 +31,7 @@ let emojiNotAccept: readonly TextInputFormatter[] | undefined;
 let email: readonly TextInputFormatter[] | undefined;
 let phone: readonly TextInputFormatter[] | undefined;
 let name: readonly TextInputFormatter[] | undefined;
+let amount: readonly TextInputFormatter[] | undefined;
 
 const symbolFilter = () => FilteringTextInputFormatter.deny(SYMBOLS);
 
@@ -67,6 +72,12 @@ export const AppTextFieldInputFormate = {
       new LengthLimitingTextInputFormatter(15),
     ];
     return phone;
+  },
+
+  /** Money typed by hand: ASCII digits and the decimal point only; the check reads the rest. */
+  get amount(): readonly TextInputFormatter[] {
+    amount ??= [FilteringTextInputFormatter.allow(/[0-9.]/)];
+    return amount;
   },
 
   /**

@@ -161,6 +161,25 @@ describe('validation', () => {
     controller.priceController.setText('40');
     expect(controller.validation()).toBe(true);
   });
+
+  it.each(['1e9', '-5', '0', '0.0', 'abc', '٥٠', '1.2.3', '9.999', '.5'])(
+    'a typed price %j is refused as not a price',
+    async (typed) => {
+      const api = await setUp();
+      const controller = filledWizard();
+      controller.priceController.setText(typed);
+      await controller.addNewJob();
+      expect(AppToast.current).toBe('Please enter a valid price');
+      expect(api.addNewJob).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(['40', '9999', '12.5', '12.50', ' 7 '])('a typed price %j is taken', async (typed) => {
+    await setUp();
+    const controller = filledWizard();
+    controller.priceController.setText(typed);
+    expect(controller.validation()).toBe(true);
+  });
 });
 
 describe('posting a job', () => {

@@ -144,6 +144,14 @@ describe('WorkerJobDetailsScreen', () => {
     expect(confirm.mock.calls[0]?.[2]).toBe(refusal);
   });
 
+  it('Cancel Tracking asks about cancelling the tracking, not about accepting', async () => {
+    const { update } = await setUp('u-worker-1', '2', detailsOf('8'));
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel Tracking' }));
+    expect(update).toHaveBeenCalledWith('job-1', 'req-1', '2', {
+      question: 'Are you sure want to\n cancel tracking?',
+    });
+  });
+
   it.each([
     ['3', true],
     ['6', false],
