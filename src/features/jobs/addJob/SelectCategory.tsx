@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { AppToast } from '../../../ui/dialogs/AppToast';
 import { AppImage } from '../../../ui/images/AppImage';
 import { imageUrl } from '../../../ui/images/imageUrl';
+import { AppIcons } from '../../../ui/widgets/AppIcons';
 import { AppText } from '../../../ui/widgets/AppText';
 
 import type { JobsController } from '../JobsController';
@@ -73,10 +74,9 @@ export const SelectCategory = observer(function SelectCategory({
                       display: 'flex',
                       alignItems: 'center',
                       justifyContent: 'center',
-                      fontSize: 28,
                     }}
                   >
-                    ✓
+                    <AppIcons.Check size={30} />
                   </span>
                 ) : null}
               </span>
