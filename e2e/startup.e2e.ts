@@ -63,7 +63,8 @@ test.describe('start-up', () => {
 
   test('the light theme shows the light splash on the light brand colour', async ({ page }) => {
     await seedStorage(page, { theme: 'light' });
-    await openApp(page);
+    // At its real length: the test build's scaled-down splash can be gone before it is looked at.
+    await openApp(page, { realWaits: true });
     const splash = page.getByTestId('splash');
     await expect(splash).toHaveCSS('background-color', 'rgb(29, 151, 189)');
     await expect(splash.locator('img')).toHaveAttribute('data-image', 'assets/light_splash.png');
