@@ -233,7 +233,10 @@ export class JobsController implements CameraOnCompleteListener {
     workerRequests: 0,
   };
   private readonly pagingInFlight = new Set<PagedList>();
-  private readonly firstPagesInFlight = new Map<PagedList, { key: string; promise: Promise<void> }>();
+  private readonly firstPagesInFlight = new Map<
+    PagedList,
+    { key: string; promise: Promise<void>; version: number }
+  >();
   private jobTypesLoad: Promise<void> | undefined;
   private nextToken = 1;
 
@@ -611,14 +614,17 @@ export class JobsController implements CameraOnCompleteListener {
     if (load.isNextPage) return this.runPagedLoad(load);
     // The tab handler, the controller's start and the screen's start may all ask for the same
     // first page as a tab opens: they share one request. A different question starts its own.
+    // One whose answer would be dropped (the list was set since) is not joined.
     const key = load.key ?? '';
     const running = this.firstPagesInFlight.get(load.list);
-    if (running && running.key === key) return running.promise;
+    if (running && running.key === key && running.version === this.listVersions[load.list]) {
+      return running.promise;
+    }
     const promise = this.runPagedLoad(load).finally(() => {
       if (this.firstPagesInFlight.get(load.list)?.promise === promise)
         this.firstPagesInFlight.delete(load.list);
     });
-    this.firstPagesInFlight.set(load.list, { key, promise });
+    this.firstPagesInFlight.set(load.list, { key, promise, version: this.listVersions[load.list] });
     return promise;
   }
 
