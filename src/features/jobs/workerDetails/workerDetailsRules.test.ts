@@ -134,7 +134,7 @@ describe('the status button', () => {
     ['6', 'Completed', '#4CAF50'],
     ['7', 'Payment Completed', '#4CAF50'],
     ['1', 'In Pending', '#9E9E9E'],
-    ['2', 'In Pending', '#F57C00'],
+    ['2', 'Accepted', '#F57C00'],
     ['4', 'Rejected', '#2A3439'],
     ['5', '', '#2A3439'],
   ])('code %s reads %j on %s', (code, text, color) => {
