@@ -6,7 +6,7 @@ import { AppCore } from '../../ui/format/AppCore';
 import { AppDateTime } from '../../ui/format/AppDateTime';
 import { AppImage } from '../../ui/images/AppImage';
 import { imageUrl } from '../../ui/images/imageUrl';
-import { AppColor } from '../../ui/theme/AppColor';
+import { AppColor, readable } from '../../ui/theme/AppColor';
 import { AppButton } from '../../ui/widgets/AppButton';
 import { AppText } from '../../ui/widgets/AppText';
 
@@ -15,7 +15,7 @@ import { dollars, toCents } from './paymentAmounts';
 import { PaymentScreenFrame } from './PaymentScreenFrame';
 import { CheckCircle, EmptyCircle, PaymentCard } from './PaymentWidgets';
 
-const GREEN = '#4AB81C';
+const GREEN = readable.paidGreen;
 
 function Row({ label, value, color }: { label: string; value: string; color?: string }) {
   return (

@@ -15,8 +15,6 @@ import { dollars, toCents } from './paymentAmounts';
 import { PaymentScreenFrame } from './PaymentScreenFrame';
 import type { TransactionHistoryController } from './TransactionHistoryController';
 
-const PAID_GREEN = '#4AB81C';
-
 const TransactionRow = observer(function TransactionRow({ entry }: { entry: UserTransactionModel }) {
   const picture = imageUrl(entry.userId?.image ?? '');
   return (
@@ -35,7 +33,7 @@ const TransactionRow = observer(function TransactionRow({ entry }: { entry: User
             text={dollars(toCents(entry.amount ?? '0.0'))}
             fontSize={15}
             fontWeight={600}
-            textColor={PAID_GREEN}
+            textColor={AppColor.paidAmountGreen}
           />
         </div>
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 4 }}>
