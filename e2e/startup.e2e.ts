@@ -65,7 +65,7 @@ test.describe('start-up', () => {
     await seedStorage(page, { theme: 'light' });
     await openApp(page);
     const splash = page.getByTestId('splash');
-    await expect(splash).toHaveCSS('background-color', 'rgb(29, 151, 189)');
+    await expect(splash).toHaveCSS('background-color', 'rgb(22, 116, 146)');
     await expect(splash.locator('img')).toHaveAttribute('data-image', 'assets/light_splash.png');
   });
 });

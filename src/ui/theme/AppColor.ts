@@ -184,6 +184,11 @@ export class AppColor {
     return pick(brandBlue, white);
   }
 
+  /** Icons beside texts and fields: the app bar's icon colour, or the theme's on a sheet (follows the surface). */
+  static get iconColor(): string {
+    return `var(--icon-color, ${AppColor.appBarIcon})`;
+  }
+
   static get calBorderColor(): string {
     return pick(brandBlue, withOpacity(white, 0.5));
   }

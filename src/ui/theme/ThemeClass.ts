@@ -101,6 +101,10 @@ export function themeCssVariables(theme: AppTheme): Record<string, string> {
     '--on-sheet-amount': AppColor.onSheetAmount,
     '--on-card': AppColor.onCard,
     '--on-primary': AppColor.onPrimary,
+    '--icon-color': AppColor.appBarIcon,
+    '--background-icon': AppColor.appBarIcon,
+    // The brand blue of the light look, the dark look's slate: both read on white.
+    '--on-sheet-icon': AppColor.themeColor,
   });
   Object.assign(variables, {
     '--theme-font-family': `'${theme.fontFamily}', sans-serif`,
