@@ -1,5 +1,6 @@
 import type { Server as SocketServer } from 'socket.io';
 
+import { IdTokenIssuer } from './googleStandIn';
 import { Store } from './store/Store';
 import { TestHooks } from './testHooks';
 
@@ -10,13 +11,17 @@ export class DevBackend {
   readonly store: Store;
   readonly hooks = new TestHooks();
   io: SocketServer | undefined;
+  /** The stand-in Google's ID tokens, signed with the dev key. */
+  readonly idTokens: IdTokenIssuer;
 
   constructor(
     scenario: string,
     readonly uploadsDir: string,
     readonly log: Log,
+    idTokenKey: string,
   ) {
     this.store = new Store(scenario);
+    this.idTokens = new IdTokenIssuer(idTokenKey);
   }
 
   /** The room that a confirmed "connect_user" puts a socket in. */
@@ -32,6 +37,14 @@ export class DevBackend {
 
   isOnline(userId: string): boolean {
     return (this.io?.sockets.adapter.rooms.get(DevBackend.room(userId))?.size ?? 0) > 0;
+  }
+
+  /** Ends every connection whose handshake carried a token that has just signed out. */
+  disconnectToken(token: string): void {
+    if (!this.io) return;
+    for (const socket of this.io.sockets.sockets.values()) {
+      if ((socket.data as { token?: string }).token === token) socket.disconnect(true);
+    }
   }
 
   reset(scenario?: string): void {

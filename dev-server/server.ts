@@ -7,10 +7,11 @@ import { join, resolve } from 'node:path';
 
 import type { Log } from './DevBackend';
 import { DevBackend } from './DevBackend';
+import { idTokenKey, standInGoogleAccounts } from './googleStandIn';
 import { applyCors } from './http/cors';
 import type { Envelope } from './http/envelope';
 import { ApiError, failure } from './http/envelope';
-import { serveStatic, serveUpload } from './http/files';
+import { isPrivateUpload, serveStatic, serveUpload } from './http/files';
 import type { ParsedBody } from './http/request';
 import { bearerToken, parseBody, readBody } from './http/request';
 import { answerMaps } from './maps';
@@ -31,6 +32,8 @@ export interface DevServerOptions {
   uploadsDir?: string;
   /** Silences the request log (tests). */
   quiet?: boolean;
+  /** The key the stand-in Google signs its ID tokens with (else DEV_ID_TOKEN_KEY, else a random one). */
+  idTokenKey?: string;
 }
 
 export interface DevServer {
@@ -63,7 +66,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     ? resolve(options.uploadsDir)
     : await mkdtemp(join(tmpdir(), 'pelmar-uploads-'));
   const log: Log = options.quiet ? () => {} : (line) => console.log(line);
-  const backend = new DevBackend(options.scenario ?? 'default', uploadsDir, log);
+  const backend = new DevBackend(
+    options.scenario ?? 'default',
+    uploadsDir,
+    log,
+    idTokenKey(options.idTokenKey),
+  );
   const router = buildApiRouter();
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
   /** Requests held open by a planned timeout; released when the server closes. */
@@ -91,6 +99,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       await api(req, res, url, method);
       return;
     }
+    if (path.startsWith('/google-sign-in/')) {
+      await googleStandIn(req, res, url, method);
+      return;
+    }
     if (method === 'GET' && path.startsWith('/maps/api/')) {
       const answer = answerMaps(url);
       if (answer) {
@@ -105,7 +117,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }
     }
     if ((method === 'GET' || method === 'HEAD') && path.startsWith('/uploads/')) {
-      if (await serveUpload(req, res, uploadsDir, path.slice('/uploads/'.length))) return;
+      const relPath = path.slice('/uploads/'.length);
+      // Anyone else is told there is no such file, so a document's name proves nothing.
+      if (isPrivateUpload(uploadsDir, relPath) && !ownsDocument(req, relPath)) {
+        sendEnvelope(res, failure('File not found', 404));
+        return;
+      }
+      if (await serveUpload(req, res, uploadsDir, relPath)) return;
       sendEnvelope(res, failure('File not found', 404));
       return;
     }
@@ -113,6 +131,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (await serveStatic(req, res, staticDir, path)) return;
     }
     sendEnvelope(res, failure('Not found', 404));
+  }
+
+  /** An identity document is given only to the signed-in user whose record names it. */
+  function ownsDocument(req: IncomingMessage, relPath: string): boolean {
+    const user = backend.store.userByToken(bearerToken(req.headers));
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(relPath);
+    } catch {
+      return false;
+    }
+    return user !== undefined && decoded !== '' && (user.idproof === decoded || user.selfie === decoded);
   }
 
   async function testHook(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -158,6 +188,38 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return;
     }
     sendJson(res, 404, { success: false, message: `No test hook ${method} ${url.pathname}` });
+  }
+
+  /**
+   * The stand-in Google account chooser's side: the accounts it offers and an ID token for the
+   * chosen one. Like the test hooks it answers this machine only.
+   */
+  async function googleStandIn(req: IncomingMessage, res: ServerResponse, url: URL, method: string) {
+    if (!isLoopbackAddress(req.socket.remoteAddress)) {
+      sendJson(res, 403, { error: 'The stand-in Google answers this machine only' });
+      return;
+    }
+    if (url.pathname === '/google-sign-in/accounts' && method === 'GET') {
+      sendJson(res, 200, { accounts: standInGoogleAccounts });
+      return;
+    }
+    if (url.pathname === '/google-sign-in/token' && method === 'POST') {
+      let uid: unknown;
+      try {
+        uid = (await parseBody(req.headers, await readBody(req))).fields.uid;
+      } catch {
+        uid = undefined;
+      }
+      const account = standInGoogleAccounts.find((candidate) => candidate.uid === uid);
+      if (!account) {
+        sendJson(res, 400, { error: 'No such account' });
+        return;
+      }
+      log(`${method} ${url.pathname} 200`);
+      sendJson(res, 200, { idToken: backend.idTokens.issue(account) });
+      return;
+    }
+    sendJson(res, 404, { error: `No stand-in route ${method} ${url.pathname}` });
   }
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL, method: string): Promise<void> {

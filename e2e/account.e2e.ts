@@ -90,14 +90,18 @@ test("the saved addresses list shows the employer's addresses, one added through
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Please enter address')).toBeVisible();
   const fields = page.locator('.address-form input');
-  await fields.nth(0).fill('5 Ponsonby Road, Auckland');
-  await fields.nth(1).fill('Ponsonby Road');
-  await fields.nth(2).fill('1011');
+  await fields.nth(0).fill('Ponsonby');
+  await page
+    .getByRole('list', { name: 'Suggestions' })
+    .getByRole('button', { name: /8 Ponsonby Road/ })
+    .click();
+  await expect(fields.nth(1)).toHaveValue('8 Ponsonby Road');
+  await expect(fields.nth(2)).toHaveValue('1011');
   await page.getByRole('button', { name: 'Submit' }).click();
 
   await expect(page.getByRole('heading', { name: 'My Addresses' })).toBeVisible();
   await expect(cards).toHaveCount(3);
-  const added = cards.filter({ hasText: '5 Ponsonby Road' });
+  const added = cards.filter({ hasText: '8 Ponsonby Road' });
   await expect(added).toHaveCount(1);
 
   await added.getByRole('button', { name: 'Delete' }).click();

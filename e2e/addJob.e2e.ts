@@ -118,3 +118,55 @@ test('an employer posts a job through the nine wizard pages and finds it under M
   await tab(page, 'Add').click();
   await expect(wizard(page).getByRole('textbox')).toHaveValue('');
 });
+
+/** The job as the backend holds it, read with the employer's token. */
+async function storedJob(page: Page, jobId: string) {
+  const reply = await page.request.get(`/api/job_details?jobId=${jobId}&userId=${employer._id}`, {
+    headers: { Authorization: `Bearer ${employer.token}` },
+  });
+  return (await reply.json()).body.getdetails as Record<string, unknown>;
+}
+
+test('editing a job without changes keeps whether it needs tools and is urgent, and its any-time choice', async ({
+  page,
+}) => {
+  await useScenario(page, 'default');
+  await seedStorage(page, { user_auth_info: employer, userId: employer._id, role: '1', guest: false });
+  await openApp(page);
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/bottomNavView');
+  await tab(page, 'My Jobs').click();
+
+  // The kitchen tap is urgent; the lawn needs the worker's tools. Neither has an exact time.
+  for (const [jobId, title] of [
+    ['job-open', 'Fix a leaking kitchen tap'],
+    ['job-offers', 'Mow the back lawn'],
+  ]) {
+    const before = await storedJob(page, jobId);
+    await page.getByRole('article', { name: title }).click();
+    const details = currentPage(page);
+    await expect(details).toHaveAttribute('data-route', '/JobDetailScreen');
+    await details.getByRole('button', { name: 'Edit Job' }).click();
+    await expect(currentPage(page)).toHaveAttribute('data-route', '/AddJobScreen');
+    await expect(wizard(page).getByRole('textbox')).toHaveValue(title);
+    for (let index = 0; index < 6; index++) await next(page).click();
+    await expect(page.getByRole('heading', { name: 'Time' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Anytime' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('button', { name: 'Exact Time' })).toHaveAttribute('aria-pressed', 'false');
+    await next(page).click();
+    await next(page).click();
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    await wizard(page).getByRole('button', { name: 'Edit', exact: true }).click();
+    await expect(currentPage(page)).toHaveAttribute('data-route', '/JobDetailScreen');
+
+    const after = await storedJob(page, jobId);
+    expect({ tools: after.tools_required, urgent: after.isUrgent, exactTime: after.exact_time }).toEqual({
+      tools: before.tools_required,
+      urgent: before.isUrgent,
+      exactTime: '',
+    });
+    await currentPage(page).getByRole('button', { name: 'Back' }).first().click();
+    await expect(currentPage(page)).toHaveAttribute('data-route', '/bottomNavView');
+  }
+  expect((await storedJob(page, 'job-open')).isUrgent).toBe(1);
+  expect((await storedJob(page, 'job-offers')).tools_required).toBe(true);
+});

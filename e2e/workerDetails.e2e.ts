@@ -1,3 +1,4 @@
+import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
@@ -12,6 +13,8 @@ const worker = {
   bio: 'Plumber and gardener with ten years of experience.',
   account: 1,
 };
+
+const photo = path.resolve(import.meta.dirname, '..', 'public/assets/family_image.png');
 
 const tab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name });
@@ -84,4 +87,135 @@ test('an accepted job shows the full address, the pending status and Start Job, 
   // The system back from a page over the tabs rebuilds the tabs.
   await page.goBack();
   await expect(currentPage(page)).toHaveAttribute('data-route', '/bottomNavView');
+});
+
+const mia = {
+  _id: 'u-worker-3',
+  token: 'tok-worker-3',
+  role: '2',
+  phone: 21000005,
+  email: 'mia.wilson@example.test',
+  bio: 'Electrician, own van.',
+  account: 1,
+};
+
+async function openAsWorker(page: Page, user: typeof worker, scenario: string): Promise<void> {
+  await useScenario(page, scenario);
+  await seedStorage(page, { user_auth_info: user, userId: user._id, role: user.role, guest: false });
+  await openApp(page);
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/bottomNavView');
+}
+
+/** The job as the backend now holds it, read with the worker's token. */
+async function storedJob(page: Page, jobId: string, token: string) {
+  const reply = await page.request.get(`/api/job_details?jobId=${jobId}&userId=u-worker-1`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return (await reply.json()).body.getdetails as { job_status: string; image_after_job: unknown[] };
+}
+
+test('a worker about 490 km from the job cannot start it', async ({ page }) => {
+  await openAsWorker(page, mia, 'farJob');
+  await tab(page, 'Browse').click();
+  const applied = page.getByRole('tab', { name: 'Applied', exact: true });
+  await expect(async () => {
+    await applied.click();
+    await expect(applied).toHaveAttribute('aria-selected', 'true', { timeout: 500 });
+  }).toPass();
+  await card(page, 'Replace a light switch').click();
+  const details = currentPage(page);
+  await expect(details).toHaveAttribute('data-route', '/workerJobDetailScreen');
+  await expect(details.getByRole('button', { name: 'Job address' })).toContainText('Lambton Quay');
+  await expect(details.getByText('Reached')).toBeVisible();
+
+  await page.request.delete('/__test/requests');
+  await details.getByRole('button', { name: 'Start Job' }).click();
+  const refusal = page.getByRole('dialog', {
+    name: 'You are not on job location yet, will try again after reaching.',
+  });
+  await expect(refusal).toBeVisible();
+  await expect(page.getByRole('dialog', { name: /start job/ })).toHaveCount(0);
+  await refusal.getByRole('button', { name: 'Ok' }).click();
+  await expect(refusal).toHaveCount(0);
+  await expect(details.getByText('Reached')).toBeVisible();
+  const journal = (await (await page.request.get('/__test/requests')).json()) as {
+    requests: { endpoint: string }[];
+  };
+  expect(journal.requests.map((r) => r.endpoint)).not.toContain('/updateJobStatus');
+});
+
+test('a failed upload of the finished work keeps the job and the photo; the retry stores it once and completes', async ({
+  page,
+}) => {
+  await browseAsWorker(page, 'Applied');
+  await card(page, 'Unblock the laundry drain').click();
+  const details = currentPage(page);
+  await expect(details).toHaveAttribute('data-route', '/workerJobDetailScreen');
+  await expect(details.getByText('job in progress')).toBeVisible();
+
+  await details.getByRole('button', { name: /ADD IMAGE/ }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Multiple Images' }).click();
+  await (await chooser).setFiles(photo);
+  const photos = details.getByRole('region', { name: 'Add photo of completed work' });
+  await expect(photos.getByRole('button', { name: 'Remove photo' })).toHaveCount(1);
+
+  await page.request.delete('/__test/requests');
+  await page.request.post('/__test/fail', { data: { mode: '500', message: 'Upload failed' } });
+  await details.getByRole('button', { name: 'Complete' }).click();
+  await expect(page.getByText('Upload failed')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: /complete the job/ })).toHaveCount(0);
+  await expect(photos.getByRole('button', { name: 'Remove photo' })).toHaveCount(1);
+  await expect(details.getByText('job in progress')).toBeVisible();
+  expect(await storedJob(page, 'job-ongoing', worker.token)).toMatchObject({
+    job_status: '3',
+    image_after_job: [],
+  });
+
+  // The retry uploads; a "No" leaves the job as it is, with the photo sent and the buttons there.
+  await details.getByRole('button', { name: 'Complete' }).click();
+  let question = page.getByRole('dialog', { name: /complete the job/ });
+  await question.getByRole('button', { name: 'No' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(details.getByRole('button', { name: 'Complete' })).toBeVisible();
+  await expect(photos.getByRole('button', { name: 'Remove photo' })).toHaveCount(0);
+
+  await details.getByRole('button', { name: 'Complete' }).click();
+  question = page.getByRole('dialog', { name: /complete the job/ });
+  await question.getByRole('button', { name: 'Yes' }).click();
+  await expect(details.getByText('Completed', { exact: true })).toBeVisible();
+  await expect(details.getByRole('button', { name: /ADD IMAGE/ })).toHaveCount(0);
+
+  const journal = (await (await page.request.get('/__test/requests')).json()) as {
+    requests: { endpoint: string; files: unknown[] }[];
+  };
+  const uploads = journal.requests.filter((r) => r.endpoint === '/addImageByWorker');
+  expect(uploads.map((r) => r.files.length)).toEqual([1, 1]);
+  const stored = await storedJob(page, 'job-ongoing', worker.token);
+  expect(stored.job_status).toBe('6');
+  expect(stored.image_after_job).toHaveLength(1);
+});
+
+test('a worker sees "Rate Now" after the employer rated, and rates', async ({ page }) => {
+  // Emma rates Liam for the finished outdoor tap first.
+  const rated = await page.request.post('/api/add_review', {
+    headers: { Authorization: 'Bearer tok-employer-1' },
+    data: { reciver_userId: 'u-worker-1', rating: '4', comment: 'Neat job.', jobId: 'job-worker-done' },
+  });
+  expect(rated.ok()).toBe(true);
+
+  await browseAsWorker(page, 'Applied');
+  await card(page, 'Fit a new outdoor tap').click();
+  const details = currentPage(page);
+  await expect(details).toHaveAttribute('data-route', '/workerJobDetailScreen');
+  await details.getByRole('button', { name: 'Rate Now' }).click();
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/WorkerRateNowScreen');
+  await currentPage(page).getByRole('textbox').fill('Friendly and clear.');
+  await currentPage(page).getByRole('button', { name: 'Submit' }).click();
+
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/workerJobDetailScreen');
+  await details.getByRole('button', { name: 'Rated' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Friendly and clear.')).toBeVisible();
+  await expect(dialog.getByText('Neat job.')).toHaveCount(0);
 });

@@ -53,11 +53,26 @@ function sendFile(
  * Stores an uploaded part under a name of our own making; the name the client gave is never
  * used as a path. Gives back the path relative to the image prefix.
  */
-export async function saveUpload(uploadsDir: string, part: UploadedPart): Promise<string> {
+export async function saveUpload(
+  uploadsDir: string,
+  part: UploadedPart,
+  folder: '' | typeof privateFolder = '',
+): Promise<string> {
   const name = `${randomBytes(12).toString('hex')}${safeUploadExtension(part.fileName)}`;
-  await mkdir(uploadsDir, { recursive: true });
-  await writeFile(join(uploadsDir, name), part.data);
-  return name;
+  await mkdir(join(uploadsDir, folder), { recursive: true });
+  await writeFile(join(uploadsDir, folder, name), part.data);
+  return folder === '' ? name : `${folder}/${name}`;
+}
+
+/** Identity documents and selfies live here, and only their owner is given them. */
+export const privateFolder = 'private';
+
+/** Whether an upload path (as the URL names it) points into the private folder. */
+export function isPrivateUpload(uploadsDir: string, relPath: string): boolean {
+  const target = insideFolder(uploadsDir, relPath);
+  if (!target) return false;
+  const rel = relative(resolve(uploadsDir), target);
+  return rel === privateFolder || rel.startsWith(privateFolder + sep);
 }
 
 function hue(name: string): number {
@@ -92,7 +107,7 @@ export async function serveUpload(
     return true;
   }
   // Seeded and fixture records name pictures that are drawn here rather than kept as files.
-  if (/^(seed|uploads)\/[\w/-]+\.(svg|png|jpe?g)$/.test(relPath) && !relPath.includes('..')) {
+  if (/^(seed|uploads|private)\/[\w/-]+\.(svg|png|jpe?g)$/.test(relPath) && !relPath.includes('..')) {
     res.writeHead(200, {
       'Content-Type': 'image/svg+xml',
       'X-Content-Type-Options': 'nosniff',

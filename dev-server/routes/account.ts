@@ -1,15 +1,19 @@
 import { randomBytes } from 'node:crypto';
 
+import { type IdTokenClaims, InvalidIdToken } from '../googleStandIn';
 import { ApiError, ok } from '../http/envelope';
 import { list, me, requireText, text } from '../http/router';
 import { seededUsers } from '../seeds/defaultScenario';
 import type { Challenge, Db, RoleCode, UserDoc } from '../store/types';
 import type { ApiContext, ApiRouter } from './context';
-import { storeFile } from './uploads';
+import { storeFile, storePrivateFile } from './uploads';
 import { profileInfo, userBody } from './userViews';
 
 /** The one-time code the dev backend accepts for every phone; no text message is ever sent. */
 export const devOtpCode = '1234';
+
+/** Wrong codes one challenge takes; the last one spends it, so a code cannot be guessed. */
+export const otpTriesPerChallenge = 5;
 
 const seededTokens = new Map<string, string>(Object.values(seededUsers).map((u) => [u.id, u.token]));
 
@@ -41,6 +45,7 @@ function startChallenge(ctx: ApiContext, user: UserDoc, countryCode: number, pho
     deviceToken: text(ctx, 'device_token') ?? '',
     pendingAddressId: text(ctx, 'addressId') ?? '',
     pendingJobId: text(ctx, 'jobId') ?? '',
+    wrongTries: 0,
   };
   ctx.db.challenges.set(`${countryCode}-${phone}`, challenge);
   return challenge;
@@ -202,7 +207,12 @@ export function accountRoutes(router: ApiRouter): void {
     if (!challenge || text(ctx, 'serviceSid') !== challenge.reference) {
       throw new ApiError('This code has expired, please ask for a new one');
     }
-    if (text(ctx, 'otp')?.trim() !== devOtpCode) throw new ApiError('Invalid OTP');
+    if (text(ctx, 'otp')?.trim() !== devOtpCode) {
+      challenge.wrongTries += 1;
+      if (challenge.wrongTries < otpTriesPerChallenge) throw new ApiError('Invalid OTP');
+      ctx.db.challenges.delete(key);
+      throw new ApiError('Too many wrong codes, please ask for a new one');
+    }
     const user = ctx.backend.store.user(challenge.userId);
     if (!user) throw new ApiError('This number is not registered, please sign up');
     ctx.db.challenges.delete(key);
@@ -213,11 +223,24 @@ export function accountRoutes(router: ApiRouter): void {
   });
 
   router.add('POST', '/socialLogin', { auth: 'none' }, (ctx) => {
-    const socialId = requireText(ctx, 'social_id');
-    const key = `${text(ctx, 'socialtype') ?? ''}:${socialId}`;
-    const email = text(ctx, 'email')?.trim() ?? '';
+    // The Google account is what its ID token says: its id keys the account and its e-mail
+    // is the one used; an e-mail sent beside it must be the same. The "social_id" sent beside
+    // it is the Firebase user's id, which a Google token does not carry, so it proves nothing.
+    let claims: IdTokenClaims;
+    try {
+      claims = ctx.backend.idTokens.verify(text(ctx, 'id_token'));
+    } catch (error) {
+      if (!(error instanceof InvalidIdToken)) throw error;
+      throw new ApiError('Google sign-in could not be verified, please try again');
+    }
+    const email = claims.email.trim();
+    const sentEmail = text(ctx, 'email')?.trim() ?? '';
+    if (sentEmail !== '' && sentEmail.toLowerCase() !== email.toLowerCase()) {
+      throw new ApiError('This e-mail does not belong to the Google account');
+    }
+    const key = `${text(ctx, 'socialtype') ?? ''}:${claims.sub}`;
     let user = ctx.db.users.find((u) => u.socialIds.includes(key));
-    if (!user && email !== '') {
+    if (!user && email !== '' && claims.email_verified) {
       user = ctx.db.users.find((u) => u.email.toLowerCase() === email.toLowerCase());
       user?.socialIds.push(key);
     }
@@ -231,13 +254,11 @@ export function accountRoutes(router: ApiRouter): void {
     const user = me(ctx);
     const bio = text(ctx, 'bio')?.trim() ?? '';
     if (bio === '') throw new ApiError('Please enter your bio');
-    const selfie = await storeFile(ctx, 'image');
-    const idproof = await storeFile(ctx, 'idproof');
+    // The selfie is an identity proof, never the public profile picture.
+    const selfie = await storePrivateFile(ctx, 'image');
+    const idproof = await storePrivateFile(ctx, 'idproof');
     user.bio = bio;
-    if (selfie) {
-      user.selfie = selfie;
-      if (user.image === '') user.image = selfie;
-    }
+    if (selfie) user.selfie = selfie;
     if (idproof) user.idproof = idproof;
     if (text(ctx, 'skill') !== undefined) {
       user.skillIds = catalogueIds(
@@ -262,7 +283,11 @@ export function accountRoutes(router: ApiRouter): void {
 
   router.add('POST', '/logOut', { auth: 'user' }, (ctx) => {
     const user = me(ctx);
-    if (ctx.token) ctx.db.sessions.delete(ctx.token);
+    if (ctx.token) {
+      ctx.db.sessions.delete(ctx.token);
+      // A connection opened with the token would otherwise keep speaking for the user.
+      ctx.backend.disconnectToken(ctx.token);
+    }
     user.device_token = '';
     return ok({}, 'Logout successfully');
   });
@@ -292,6 +317,9 @@ export function accountRoutes(router: ApiRouter): void {
     if (addressLine) user.address = addressLine;
     const image = await storeFile(ctx, 'image');
     if (image) user.image = image;
+    // A new identity document, picked on the form, replaces the one on file.
+    const idproof = await storeFile(ctx, 'idproof');
+    if (idproof) user.idproof = idproof;
     user.updatedAt = ctx.backend.store.now();
     user.__v += 1;
     return ok(userBody(ctx.db, user, ctx.token), 'Profile updated successfully');

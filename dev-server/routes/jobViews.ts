@@ -1,6 +1,6 @@
 import type { AddressDoc, Db, JobDoc, RequestDoc, UserDoc } from '../store/types';
 import { centsText, percentOf, toCents } from './money';
-import { basicUser, ratingOf, workerDetails } from './userViews';
+import { basicUser, disclosure, ratingOf, workerDetails } from './userViews';
 
 /** Request codes from the employer's acceptance onwards. */
 export const acceptedStatuses = ['2', '3', '6', '7', '8', '9'];
@@ -156,10 +156,11 @@ export function detailsView(db: Db, job: JobDoc, viewer: UserDoc) {
   const posterRating = ratingOf(db, job.userId);
   return {
     getdetails: {
-      location: job.location ? { type: 'Point', coordinates: [...job.location] } : null,
+      // The worker's first tracked position is the parties' business only.
+      location: isParty && job.location ? { type: 'Point', coordinates: [...job.location] } : null,
       _id: job._id,
       userId: basicUser(poster),
-      workerId: worker ? workerDetails(db, worker) : null,
+      workerId: worker ? workerDetails(db, worker, disclosure(viewer, worker, isParty)) : null,
       servicefee: String(db.fees.serviceCharge),
       job_title: job.job_title,
       job_type: jobTypeView(db, job.job_type),

@@ -13,10 +13,10 @@ import {
   requestView,
   syncJob,
 } from './jobViews';
-import { toCents } from './money';
+import { enteredCents } from './money';
 import { notify } from './notifications';
 import { storeFiles } from './uploads';
-import { basicUser, ratingOf, workerDetails } from './userViews';
+import { basicUser, disclosure, ratingOf, workerDetails } from './userViews';
 
 const perPage = 10;
 
@@ -193,7 +193,7 @@ export function jobRoutes(router: ApiRouter): void {
         {
           ...requestView(ctx.db, r),
           jobId: listingView(ctx.db, job, worker),
-          workerId: workerDetails(ctx.db, worker),
+          workerId: workerDetails(ctx.db, worker, disclosure(worker, worker, true)),
         },
       ];
     });
@@ -218,7 +218,9 @@ export function jobRoutes(router: ApiRouter): void {
           jobRequest: {
             ...requestView(ctx.db, r),
             jobId: listingView(ctx.db, job, ctx.user),
-            workerId: worker ? workerDetails(ctx.db, worker) : null,
+            workerId: worker
+              ? workerDetails(ctx.db, worker, disclosure(ctx.user, worker, job.workerId === worker._id))
+              : null,
           },
           workerAvgRating: ratingOf(ctx.db, r.workerId).averageRating,
           admin_charges: String(ctx.db.fees.serviceCharge),
@@ -238,9 +240,7 @@ export function jobRoutes(router: ApiRouter): void {
     if (job.userId === worker._id) throw new ApiError('You cannot apply for your own job');
     if (!isOpen(job)) throw new ApiError('This job is no longer open for offers');
     const price = text(ctx, 'offered_price')?.trim() ?? '';
-    if (price === '' || toCents(price) <= 0 || !/^\d+(\.\d{1,2})?$/.test(price)) {
-      throw new ApiError('Please enter a valid price');
-    }
+    if (enteredCents(price) === undefined) throw new ApiError('Please enter a valid price');
     const now = ctx.backend.store.now();
     const existing = ctx.db.requests.find((r) => r.jobId === job._id && r.workerId === worker._id);
     if (existing && existing.job_status !== '0') {
@@ -319,7 +319,7 @@ export function jobRoutes(router: ApiRouter): void {
     // A guest may use only an address made as a guest and not yet taken by an account.
     if (!address || address.userId !== (user?._id ?? '')) throw new ApiError('Please select a valid address');
     const price = requireText(ctx, 'price');
-    if (toCents(price) <= 0) throw new ApiError('Please enter a valid price');
+    if (enteredCents(price) === undefined) throw new ApiError('Please enter a valid price');
     const expDate = requireText(ctx, 'exp_date');
     const now = ctx.backend.store.now();
     const job: JobDoc = {
@@ -370,7 +370,7 @@ export function jobRoutes(router: ApiRouter): void {
       job.address = address._id;
     }
     const price = text(ctx, 'price')?.trim();
-    if (price !== undefined && price !== '' && toCents(price) <= 0)
+    if (price !== undefined && price !== '' && enteredCents(price) === undefined)
       throw new ApiError('Please enter a valid price');
     job.job_title = trimmedOr(text(ctx, 'job_title'), job.job_title);
     job.job_type = typeId || job.job_type;
@@ -424,7 +424,7 @@ export function jobRoutes(router: ApiRouter): void {
     if (job.workerId !== me(ctx)._id) throw new ApiError('This job does not belong to you');
     if (job.job_status === '7') throw new ApiError('This job has already been paid');
     const amount = requireText(ctx, 'amount');
-    if (toCents(amount) <= 0) throw new ApiError('Please enter a valid amount');
+    if (enteredCents(amount) === undefined) throw new ApiError('Please enter a valid amount');
     const now = ctx.backend.store.now();
     const cost = {
       _id: ctx.backend.store.newId(),
@@ -472,7 +472,7 @@ export function jobRoutes(router: ApiRouter): void {
     if (text(ctx, 'reciver_userId') !== receiver)
       throw new ApiError('You can only rate the other party of this job');
     const rating = Number(text(ctx, 'rating'));
-    if (!Number.isFinite(rating) || rating < 0 || rating > 5)
+    if (!Number.isFinite(rating) || rating < 1 || rating > 5)
       throw new ApiError('Please give a rating from 1 to 5');
     if (ctx.db.reviews.some((r) => r.jobId === job._id && r.rater_role === user.role)) {
       throw new ApiError('You have already rated this job');

@@ -3,12 +3,19 @@ import { me, text } from '../http/router';
 import type { JobDoc, RequestDoc, UserDoc } from '../store/types';
 import type { ApiContext, ApiRouter } from './context';
 import { isOpen, listingView } from './jobViews';
-import { ratingOf, workerDetails } from './userViews';
+import { disclosure, ratingOf, workerDetails } from './userViews';
 
 function userOf(ctx: ApiContext, id: string | undefined): UserDoc {
   const user = ctx.backend.store.user(id?.trim() || me(ctx)._id);
   if (!user) throw new ApiError('User not found');
   return user;
+}
+
+/** Whether two users are the poster and the worker of one job, and so may reach each other. */
+function shareAJob(ctx: ApiContext, a: UserDoc, b: UserDoc): boolean {
+  return ctx.db.jobs.some(
+    (j) => (j.userId === a._id && j.workerId === b._id) || (j.userId === b._id && j.workerId === a._id),
+  );
 }
 
 function completedRequests(ctx: ApiContext, worker: UserDoc): { request: RequestDoc; job: JobDoc }[] {
@@ -45,7 +52,11 @@ export function profileRoutes(router: ApiRouter): void {
   router.add('GET', '/user_public_profile', { auth: 'user' }, (ctx) => {
     const user = userOf(ctx, text(ctx, 'userId'));
     return ok({
-      workerDetails: workerDetails(ctx.db, user),
+      workerDetails: workerDetails(
+        ctx.db,
+        user,
+        disclosure(ctx.user, user, ctx.user !== undefined && shareAJob(ctx, ctx.user, user)),
+      ),
       ratingdata: ratingOf(ctx.db, user._id),
       completedJobs: postedJobs(ctx, user, 'completed').map((j) => listingView(ctx.db, j, ctx.user)),
       newJobs: postedJobs(ctx, user, 'open').map((j) => listingView(ctx.db, j, ctx.user)),
@@ -62,7 +73,11 @@ export function profileRoutes(router: ApiRouter): void {
     // An offer is shown only to the job's poster and to the worker who made it.
     const mayseeOffer = request && job && (viewer._id === job.userId || viewer._id === worker._id);
     return ok({
-      workerDetails: workerDetails(ctx.db, worker),
+      workerDetails: workerDetails(
+        ctx.db,
+        worker,
+        disclosure(viewer, worker, shareAJob(ctx, viewer, worker)),
+      ),
       offerPrice: mayseeOffer
         ? {
             message: request.message,
@@ -89,10 +104,11 @@ export function profileRoutes(router: ApiRouter): void {
 
   router.add('GET', '/completedAndNewJobs', { auth: 'user' }, (ctx) => {
     const user = userOf(ctx, text(ctx, 'userId'));
-    const jobs =
-      user.role === '1'
-        ? [...postedJobs(ctx, user, 'open'), ...postedJobs(ctx, user, 'completed')]
-        : completedRequests(ctx, user).map((entry) => entry.job);
+    const isCompletedOnly = text(ctx, 'job_status')?.trim() === '7';
+    let jobs: JobDoc[];
+    if (user.role !== '1') jobs = completedRequests(ctx, user).map((entry) => entry.job);
+    else if (isCompletedOnly) jobs = postedJobs(ctx, user, 'completed');
+    else jobs = [...postedJobs(ctx, user, 'open'), ...postedJobs(ctx, user, 'completed')];
     return ok({ jobs: jobs.map((j) => listingView(ctx.db, j, ctx.user)) });
   });
 }

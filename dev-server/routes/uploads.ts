@@ -1,4 +1,4 @@
-import { saveUpload } from '../http/files';
+import { privateFolder, saveUpload } from '../http/files';
 import type { ApiContext } from './context';
 
 /** Stores every file part under one name and gives back their paths under the image prefix. */
@@ -11,4 +11,10 @@ export async function storeFiles(ctx: ApiContext, field: string): Promise<string
 
 export async function storeFile(ctx: ApiContext, field: string): Promise<string | undefined> {
   return (await storeFiles(ctx, field))[0];
+}
+
+/** An identity document or a selfie: kept where only its owner can fetch it. */
+export async function storePrivateFile(ctx: ApiContext, field: string): Promise<string | undefined> {
+  const part = ctx.files.find((p) => p.field === field && p.size > 0);
+  return part ? saveUpload(ctx.backend.uploadsDir, part, privateFolder) : undefined;
 }

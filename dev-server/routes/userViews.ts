@@ -55,22 +55,39 @@ export function userBody(db: Db, user: UserDoc, token: string | undefined) {
   return { userDetail: signedInUser(db, user, token), account: user.account };
 }
 
-/** A user in full, as public profiles, job details and applications carry it. */
-export function workerDetails(db: Db, user: UserDoc) {
+/**
+ * What one reader may see of another user: identity documents only about themselves, contact
+ * data (e-mail, phone, home address) only about themselves or the other party of a job.
+ */
+export interface Disclosure {
+  contact: boolean;
+  documents: boolean;
+}
+
+export function disclosure(reader: UserDoc | undefined, user: UserDoc, isParty: boolean): Disclosure {
+  const isSelf = reader?._id === user._id;
+  return { contact: isSelf || isParty, documents: isSelf };
+}
+
+/**
+ * A user as public profiles, job details and applications carry it; what the reader may not see
+ * is sent empty in the same shape.
+ */
+export function workerDetails(db: Db, user: UserDoc, shown: Disclosure) {
   return {
     _id: user._id,
     firstname: user.firstname,
     lastname: user.lastname,
-    email: user.email,
-    address: user.address,
-    country_code: user.country_code,
-    phone: user.phone,
+    email: shown.contact ? user.email : '',
+    address: shown.contact ? user.address : '',
+    country_code: shown.contact ? user.country_code : null,
+    phone: shown.contact ? user.phone : null,
     image: user.image,
     bio: user.bio,
     skill: skills(db, user),
     tools: tools(db, user),
-    idproof: user.idproof,
-    selfie: user.selfie,
+    idproof: shown.documents ? user.idproof : '',
+    selfie: shown.documents ? user.selfie : '',
     status: user.status,
     device_type: user.device_type,
     otpverify: user.otpverify,

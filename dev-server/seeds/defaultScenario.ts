@@ -185,8 +185,8 @@ export function defaultScenario(): Db {
       bio: 'Plumber and gardener with ten years of experience.',
       toolIds: ['tool-ladder', 'tool-drill'],
       skillIds: ['sk-plumbing', 'sk-gardening'],
-      idproof: 'seed/idproof-liam.svg',
-      selfie: 'seed/selfie-liam.svg',
+      idproof: 'private/idproof-liam.svg',
+      selfie: 'private/selfie-liam.svg',
       account: 1,
     }),
     user({

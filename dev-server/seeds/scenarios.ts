@@ -22,10 +22,37 @@ function emptyScenario(): Db {
   return db;
 }
 
+/**
+ * The default data, with "Replace a light switch" (Mia's job, reached) moved to a Wellington
+ * address of Emma's, about 490 km from the fake position in central Auckland.
+ */
+function farJobScenario(): Db {
+  const db = defaultScenario();
+  const home = db.addresses.find((a) => a._id === 'addr-home');
+  if (!home) throw new Error('the default scenario has no addr-home');
+  db.addresses = [
+    ...db.addresses,
+    {
+      ...home,
+      _id: 'addr-wellington',
+      address: '1 Lambton Quay, Wellington Central, Wellington',
+      city: 'Wellington',
+      street: 'Lambton Quay',
+      building_number: '1',
+      zipcode: '6011',
+      note: '',
+      coordinates: [174.7787, -41.2784],
+    },
+  ];
+  db.jobs = db.jobs.map((j) => (j._id === 'job-reached' ? { ...j, address: 'addr-wellington' } : j));
+  return db;
+}
+
 export const scenarios: Record<string, () => Db> = {
   default: defaultScenario,
   empty: emptyScenario,
   fixtures: fixtureScenario,
+  farJob: farJobScenario,
 };
 
 export function scenarioNames(): string[] {

@@ -8,6 +8,8 @@ import { isAllowedOrigin } from '../http/cors';
 export interface SocketData {
   /** The user named by the handshake's token, if any. */
   userId?: string;
+  /** The handshake's token, when it named a session: a sign-out with it ends this connection. */
+  token?: string;
   /** Set once "connect_user" was confirmed for this connection. */
   confirmedUserId?: string;
 }
@@ -43,6 +45,7 @@ export function attachSockets(
     // Guests connect without a token; a token that names nobody is logged and treated as a guest.
     if (token && !user) backend.log('socket: handshake token names no session; connected as a guest');
     (socket.data as SocketData).userId = user?._id;
+    (socket.data as SocketData).token = user ? token : undefined;
     next();
   });
 

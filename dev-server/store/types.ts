@@ -297,6 +297,8 @@ export interface Challenge {
   /** A guest's job and address, handed to the account once the code is checked. */
   pendingAddressId: string;
   pendingJobId: string;
+  /** Wrong codes tried against this challenge; at the limit it is spent. */
+  wrongTries: number;
 }
 
 export interface Fees {

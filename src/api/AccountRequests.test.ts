@@ -4,6 +4,7 @@ import { pickedFile } from '../platform/files/PickedFile';
 import { DbHelper, StorageKeys } from '../core/dbHelper';
 import { session, UserStoredInfo } from '../core/userState';
 
+import type { CompletedJob } from '../model/job/CompletedJob';
 import type { OtpModel } from '../model/user/OtpModel';
 
 import { AppLoader } from '../ui/dialogs/AppLoader';
@@ -18,6 +19,7 @@ import {
   globalUser,
   seededPhones,
   signInAs,
+  standInIdToken,
   startContractBackend,
 } from './testing/contractBackend';
 import { type EndpointRow, runRow } from './testing/endpointTable';
@@ -28,6 +30,7 @@ const loadingThenData = ['loading:true', 'loading:false', 'data'];
 const stored = () => DbHelper.getMap(StorageKeys.userAuthInfo);
 
 let challenge: OtpModel | undefined;
+let idToken = '';
 const askForCode = async (api: ApiRequests) => {
   await api.signin({
     countryCode: '+64',
@@ -39,13 +42,22 @@ const askForCode = async (api: ApiRequests) => {
 
 const rows: EndpointRow[] = [
   {
-    title: 'socialSignIn leaves out an empty e-mail, stores the user and their id',
+    title: 'socialSignIn leaves out an empty e-mail, sends the ID token, stores the user and their id',
     as: 'nobody',
-    call: (api) => api.socialSignIn({ email: '', role: '1', socialId: 'g-123', socialType: '2' }),
+    before: async () => void (idToken = await standInIdToken('google-uid-grace')),
+    call: (api) =>
+      api.socialSignIn({ email: '', role: '1', socialId: 'google-uid-grace', socialType: '2', idToken }),
     request: {
       method: 'POST',
       endpoint: '/socialLogin',
-      body: { social_id: 'g-123', socialtype: '2', role: '1', device_token: 'push-token-1', device_type: 1 },
+      body: {
+        social_id: 'google-uid-grace',
+        socialtype: '2',
+        role: '1',
+        device_token: 'push-token-1',
+        device_type: 1,
+        id_token: expect.stringMatching(/^[\w-]+\.[\w-]+\.[\w-]+$/),
+      },
     },
     events: [],
     check: () => {
@@ -228,7 +240,8 @@ const rows: EndpointRow[] = [
     check: (h) => expect(h.first).toBeDefined(),
   },
   {
-    title: 'editProfile leaves out an empty address and keeps the stored token and bank account',
+    title:
+      'editProfile leaves out an empty address, sends a new ID document, keeps the stored token and bank account',
     as: 'worker',
     call: (api) =>
       api.editProfile({
@@ -238,6 +251,7 @@ const rows: EndpointRow[] = [
         lastName: 'T',
         address: '',
         phone: seededPhones.worker,
+        idProof: image('new-id.png'),
       }),
     request: {
       method: 'POST',
@@ -249,9 +263,16 @@ const rows: EndpointRow[] = [
         email: 'liam.t@example.test',
         country_code: '+64',
       },
+      files: [{ field: 'idproof', fileName: 'new-id.png' }],
     },
     events: [],
-    check: () => expect(stored()).toMatchObject({ lastname: 'T', token: 'tok-worker-1', account: 1 }),
+    check: () =>
+      expect(stored()).toMatchObject({
+        lastname: 'T',
+        token: 'tok-worker-1',
+        account: 1,
+        idproof: expect.not.stringMatching(/^(|seed\/.*)$/),
+      }),
   },
   {
     title: 'employerPublicProfile sends the user id',
@@ -310,6 +331,25 @@ const rows: EndpointRow[] = [
     },
     events: ['loading:true', 'loading:false', 'jobs'],
     check: (h) => expect(h.values[0][1]).toEqual({ page: 1, totalPages: 1 }),
+  },
+  {
+    title: 'getUserCompletedJobs asks for the employer’s completed jobs and hands them on as entries',
+    as: 'worker',
+    call: (api, h) =>
+      api.getUserCompletedJobs({ userId: 'u-employer-1', onData: h.on('data'), onLoading: h.onLoading }),
+    request: {
+      method: 'GET',
+      endpoint: '/completedAndNewJobs',
+      query: { userId: 'u-employer-1', job_status: '7' },
+    },
+    events: loadingThenData,
+    check: (h) => {
+      const [entries, pagination] = h.values[0] as [CompletedJob[], AppPagination];
+      expect(entries.map((entry) => [entry.id, entry.job?.jobTitle, entry.job?.jobStatus])).toEqual([
+        ['job-paid', 'Trim the hedges', '7'],
+      ]);
+      expect(pagination).toEqual({ page: 1, totalPages: 1 });
+    },
   },
 ];
 

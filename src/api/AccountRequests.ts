@@ -2,7 +2,7 @@ import { DbHelper, StorageKeys } from '../core/dbHelper';
 
 import { isJsonObject, malformed } from '../model/codec';
 import type { Application } from '../model/job/Application';
-import type { CompletedJob } from '../model/job/CompletedJob';
+import { CompletedJob } from '../model/job/CompletedJob';
 import { NewMoreJobs } from '../model/job/NewMoreJobs';
 import { WorkerCompletedJobs } from '../model/job/WorkerCompletedJobs';
 import { EmployerPublicProfile } from '../model/profile/EmployerPublicProfile';
@@ -42,11 +42,13 @@ function bodyOf(reply: JsonMap): JsonMap {
 
 /** Sign-in, sign-up, one-time codes, identity verification, sign-out, own and public profiles. */
 export class AccountRequests extends JobRequests {
+  /** `idToken` is the provider's ID token: the backend takes the account from it, not from the id or e-mail. */
   socialSignIn(args: {
     email: string;
     role: string;
     socialId: string;
     socialType: string;
+    idToken: string;
   }): Promise<boolean> {
     return action({
       request: async () => {
@@ -58,6 +60,7 @@ export class AccountRequests extends JobRequests {
           device_type: DEVICE_TYPE,
         };
         if (args.email !== '') body.email = args.email;
+        body.id_token = args.idToken;
         return new BaseApiCall().postReq('/socialLogin', body);
       },
       sideEffects: async (reply) => {
@@ -237,6 +240,8 @@ export class AccountRequests extends JobRequests {
     address: string;
     phone: string;
     image?: FileSlot;
+    /** A newly picked identity document. */
+    idProof?: FileSlot;
   }): Promise<boolean> {
     const fields: Record<string, FormValue> = {
       firstname: args.firstName,
@@ -249,7 +254,9 @@ export class AccountRequests extends JobRequests {
     const isCurrent = sessionMark();
     return action({
       request: () =>
-        new BaseApiCall().postFormReq('/edit_profile', fields, { attachments: { image: args.image } }),
+        new BaseApiCall().postFormReq('/edit_profile', fields, {
+          attachments: { image: args.image, idproof: args.idProof },
+        }),
       sideEffects: async (reply) => {
         if (!isCurrent() || !isJsonObject(reply.body)) return false;
         const stored = storedUserMap();
@@ -311,6 +318,39 @@ export class AccountRequests extends JobRequests {
         // Without a page count this page is the last one known.
         args.onData(page?.findcompletedjob ?? [], new AppPagination(current, page?.totalPages ?? current));
       },
+    });
+  }
+
+  /**
+   * An employer's completed jobs (the given user, else the signed-in one): the same endpoint as
+   * the new jobs, asked for the completed status. Each job comes as a completed-jobs entry, as
+   * the completed-jobs list shows them; always one page.
+   */
+  getUserCompletedJobs(args: {
+    onData: (jobs: CompletedJob[], pagination: AppPagination) => void;
+    onLoading?: OnLoading;
+    userId?: string;
+  }): Promise<boolean> {
+    const userId = args.userId ?? signedInUserId() ?? '';
+    return read({
+      request: () =>
+        new BaseApiCall().getReq('/completedAndNewJobs', { urlEncodedData: { userId, job_status: 7 } }),
+      decode: (reply) => DataResponse.fromJson(reply, NewMoreJobs.fromJson).body,
+      onLoading: args.onLoading,
+      deliver: (page) =>
+        args.onData(
+          (page?.jobs ?? []).map(
+            (job) =>
+              new CompletedJob({
+                id: job.id,
+                job,
+                jobStatus: job.jobStatus,
+                createdAt: job.createdAt,
+                updatedAt: job.updatedAt,
+              }),
+          ),
+          new AppPagination(1, 1),
+        ),
     });
   }
 

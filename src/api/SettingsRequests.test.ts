@@ -147,13 +147,19 @@ const rows: EndpointRow[] = [
     events: ['loading:true', 'loading:false'],
   },
   ...[0, 1].map((status): EndpointRow => ({
-    title: `pushNotificationStatusUpdate to ${status} reports the switch the server now holds`,
+    title: `pushNotificationStatusUpdate to ${status} reports the switch the server now holds and keeps it with the sign-in`,
     as: 'worker',
     call: (api, h) =>
       api.pushNotificationStatusUpdate({ status, onStatus: h.on('status'), onLoading: h.onLoading }),
     request: { method: 'POST', endpoint: '/UserNotificationStatus', body: { notification_status: status } },
     events: ['loading:true', 'status', 'loading:false'],
-    check: (h) => expect(h.values[0]).toEqual([status === 1]),
+    check: (h) => {
+      expect(h.values[0]).toEqual([status === 1]);
+      expect(DbHelper.getMap(StorageKeys.userAuthInfo)).toMatchObject({
+        notification_status: status,
+        token: 'tok-worker-1',
+      });
+    },
   })),
   {
     title: 'getNotifications lists the notifications',

@@ -1,4 +1,4 @@
-import { DbHelper } from '../core/dbHelper';
+import { DbHelper, StorageKeys } from '../core/dbHelper';
 import { Delay } from '../core/delay';
 import { logger } from '../core/logger';
 
@@ -181,11 +181,16 @@ export class SettingsRequests extends AccountRequests {
   }
 
   /** Turns push notifications on (1) or off (0); `onStatus` hears what the server now holds. */
+  /**
+   * The state the reply states is also kept with the stored sign-in ("notification_status"):
+   * no other reply tells it, so the next visit of the settings starts from it.
+   */
   pushNotificationStatusUpdate(args: {
     onLoading?: OnLoading;
     status: number;
     onStatus?: (isOn: boolean) => void;
   }): Promise<boolean> {
+    const isCurrent = sessionMark();
     return action({
       request: () =>
         new BaseApiCall().postReq('/UserNotificationStatus', { notification_status: args.status }),
@@ -197,8 +202,13 @@ export class SettingsRequests extends AccountRequests {
         if (!isJsonObject(status)) throw malformed('notificationStatus', 'an object', status).within('body');
         return (wholeNumber(status, 'notification_status') ?? 0) === 1;
       },
-      sideEffects: (isOn) => {
-        if (isOn !== undefined) args.onStatus?.(isOn);
+      sideEffects: async (isOn) => {
+        if (isOn === undefined) return;
+        args.onStatus?.(isOn);
+        const stored = DbHelper.getMap(StorageKeys.userAuthInfo);
+        if (stored && isCurrent()) {
+          await DbHelper.saveMap({ ...stored, notification_status: isOn ? 1 : 0 }, StorageKeys.userAuthInfo);
+        }
       },
     });
   }

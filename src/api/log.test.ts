@@ -6,6 +6,7 @@ import {
   DEV_OTP,
   freshClient,
   seededPhones,
+  standInIdToken,
   startContractBackend,
 } from './testing/contractBackend';
 
@@ -18,7 +19,7 @@ describe('the debug log of a whole sign-in and card and bank flow', () => {
     await backend.close();
   });
 
-  it('writes no bearer token, one-time code, card data or push token', async () => {
+  it('writes no bearer token, one-time code or its reference, ID token, card data, bank account or push token', async () => {
     const probe = await freshClient();
     await backend.reset();
     deviceToken.read = async () => 'push-secret-7f3a9';
@@ -66,14 +67,19 @@ describe('the debug log of a whole sign-in and card and bank flow', () => {
       }),
     ).toBe(true);
     await api.getWorkerBankData({ onData: () => undefined });
-    await api.socialSignIn({
-      email: 'noah.brown@example.test',
-      role: '2',
-      socialId: 'g-77',
-      socialType: '2',
-    });
+    const idToken = await standInIdToken('google-uid-grace');
+    expect(
+      await api.socialSignIn({
+        email: 'grace.hopper@example.test',
+        role: '2',
+        socialId: 'google-uid-grace',
+        socialType: '1',
+        idToken,
+      }),
+    ).toBe(true);
 
     const log = probe.log.join('\n');
+    expect(reference).toMatch(/^VE/);
     expect(log).toContain('POST RESP [/add_card]');
     expect(log).toContain('Authorization:');
     // The fixed code and the card digits are short enough to occur inside an id, so they are
@@ -87,6 +93,10 @@ describe('the debug log of a whole sign-in and card and bank flow', () => {
       'tok_visa_9d8e7',
       'push-secret-7f3a9',
       'Bearer',
+      '02-0987-6543210-00',
+      reference,
+      idToken,
+      idToken.split('.')[2],
     ]) {
       expect(log, `the log shows ${secret}`).not.toContain(secret);
     }

@@ -12,6 +12,12 @@ export const MASKED_KEYS = [
   'cvv',
   'card_token',
   'device_token',
+  'account_number',
+  // The one-time code's reference ("otp" in the sign-in reply) goes back as "serviceSid".
+  'servicesid',
+  // The provider's ID token proves a Google account to the backend.
+  'id_token',
+  'idtoken',
   // A payment intent's client secret can confirm the payment.
   'clientsecret',
   'client_secret',

@@ -1,4 +1,5 @@
 import { services } from '../core/services';
+import { settings } from '../core/settings';
 import { Capacitor } from '@capacitor/core';
 
 import { AppSettingsPage } from './appSettings/AppSettingsPage';
@@ -27,6 +28,8 @@ import { WebSecureStore } from './secureStorage/WebSecureStore';
 import { SelfieCameraService } from './selfieCamera/SelfieCameraService';
 import { IoSocketTransport } from './socket/IoSocketTransport';
 import { SocketTransport } from './socket/SocketTransport';
+import { NativeSplash } from './splash/NativeSplash';
+import { NoNativeSplash } from './splash/NoNativeSplash';
 import { CapacitorSystemChrome } from './statusBar/CapacitorSystemChrome';
 import { SystemChrome } from './statusBar/SystemChrome';
 import { KeyValueStore } from './storage/KeyValueStore';
@@ -88,23 +91,49 @@ export function installPlatform(adapters: 'fake' | 'real'): void {
   );
   const isFake = adapters === 'fake';
   services.put(FirebaseCore, isFake ? new FakeFirebaseCore() : new SdkFirebaseCore());
+  // A phone speaks to the native plugins; a browser build keeps the providers' web SDKs.
   services.put(
     PaymentProvider,
     isFake
       ? new FakePaymentProvider()
-      : deferredService<PaymentProvider>(
-          async () => new (await import('./payments/StripeJsPaymentProvider')).StripeJsPaymentProvider(),
-          ['initialise', 'presentPaymentSheet', 'mountCardEntry'],
-        ),
+      : deferredService<PaymentProvider>(async () => {
+          if (!isNative) {
+            return new (await import('./payments/StripeJsPaymentProvider')).StripeJsPaymentProvider();
+          }
+          const [{ CapacitorStripePaymentProvider }, { Stripe }] = await Promise.all([
+            import('./payments/CapacitorStripePaymentProvider'),
+            import('@capacitor-community/stripe'),
+          ]);
+          return new CapacitorStripePaymentProvider(Stripe);
+        }, ['initialise', 'presentPaymentSheet', 'mountCardEntry']),
   );
   services.put(
     GoogleSignIn,
     isFake
-      ? new FakeGoogleSignIn()
-      : deferredService<GoogleSignIn>(
-          async () => new (await import('./googleSignIn/FirebaseGoogleSignIn')).FirebaseGoogleSignIn(),
-          ['signIn'],
-        ),
+      ? // The stand-in provider is the dev backend's, at the root of its origin.
+        new FakeGoogleSignIn(new URL('/', settings.apiBaseUrl || globalThis.location.href).toString())
+      : deferredService<GoogleSignIn>(async () => {
+          if (!isNative) {
+            return new (await import('./googleSignIn/FirebaseGoogleSignIn')).FirebaseGoogleSignIn();
+          }
+          const [{ CapacitorGoogleSignIn }, { FirebaseAuthentication }] = await Promise.all([
+            import('./googleSignIn/CapacitorGoogleSignIn'),
+            import('@capacitor-firebase/authentication'),
+          ]);
+          return new CapacitorGoogleSignIn(FirebaseAuthentication);
+        }, ['signIn']),
+  );
+  services.put(
+    NativeSplash,
+    isNative
+      ? deferredService<NativeSplash>(async () => {
+          const [{ CapacitorNativeSplash }, { SplashScreen }] = await Promise.all([
+            import('./splash/CapacitorNativeSplash'),
+            import('@capacitor/splash-screen'),
+          ]);
+          return new CapacitorNativeSplash(SplashScreen);
+        }, ['hide'])
+      : new NoNativeSplash(),
   );
   // The stand-in camera draws its picture: a test machine has no camera to open.
   services.put(

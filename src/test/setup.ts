@@ -1,1 +1,7 @@
+import { PushNotification } from '../features/chat/PushNotification';
+
 import '@testing-library/jest-dom/vitest';
+
+// A screen that starts the push set-up (the splash) loads its handling in the background; the
+// environment must outlive that load, or the late import fails the whole run.
+afterEach(() => PushNotification.settled());

@@ -1,5 +1,5 @@
 /**
- * The URL of a bundled asset ("assets/x.png") under the app's base, so the same names work
+ * The URL of a bundled asset ("assets/home.png") under the app's base, so the same names work
  * from the dev server, a sub-path deployment and the Android WebView.
  */
 export function asset(path: string): string {

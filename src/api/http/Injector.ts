@@ -150,12 +150,18 @@ function onResponse(response: AxiosResponse<unknown>): AxiosResponse<unknown> {
 }
 
 function onError(error: unknown): never {
-  throw report(toFailure(error));
+  const sent = error instanceof AxiosError ? headerMap(error.config?.headers) : {};
+  const carriedToken = Object.keys(sent).some((name) => name.toLowerCase() === 'authorization');
+  throw report(toFailure(error), carriedToken);
 }
 
-/** The error hook: a refused token signs out first, then the failure is reported once. */
-function report(failure: HttpFailure): HttpFailure {
-  const status = failure.reply?.status;
+/**
+ * The error hook: a refused token signs out first, then the failure is reported once. Only a
+ * request that carried a token can end a session; a guest's refused sign-in or code check is
+ * an ordinary failure, and what they typed stays on the screen.
+ */
+function report(failure: HttpFailure, carriedToken = false): HttpFailure {
+  const status = carriedToken ? failure.reply?.status : undefined;
   if (status === 401) {
     logger.debug(`------------>>>> 01---**: ${failure.message}`);
     session.forcedSignOut();

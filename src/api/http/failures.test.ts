@@ -163,3 +163,24 @@ describe('a 403', () => {
     expect(probe.log.some((line) => line.startsWith('------------>>>> 01'))).toBe(false);
   });
 });
+
+describe('a 401 on a request sent without a token', () => {
+  let backend: ContractBackend;
+  beforeAll(async () => void (backend = await startContractBackend()));
+  afterAll(() => backend.close());
+
+  it('is shown as a failure and signs nobody out', async () => {
+    const probe = await freshClient();
+    await backend.reset();
+    settings.apiBaseUrl = `${backend.server.url}/api`;
+    await backend.fail('401', 'Unauthorized');
+    const onCode = vi.fn();
+    expect(
+      await new ApiRequests().signin({ countryCode: '+64', phone: seededPhones.worker, role: 2, onCode }),
+    ).toBe(false);
+    expect(onCode).not.toHaveBeenCalled();
+    expect(probe.toasts).toEqual(['Unauthorized']);
+    expect(probe.forcedSignOuts).toBe(0);
+    expect(probe.log.some((line) => line.startsWith('------------>>>> 01'))).toBe(false);
+  });
+});

@@ -123,6 +123,17 @@ export const seededPhones = {
   employerWithoutBio: '21000006',
 } as const;
 
+/** An ID token of the dev backend's stand-in Google for one of its accounts (default: a newcomer). */
+export async function standInIdToken(uid = 'google-uid-grace'): Promise<string> {
+  const response = await fetch(new URL('/google-sign-in/token', settings.apiBaseUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ uid }),
+  });
+  if (!response.ok) throw new Error(`The stand-in Google refused ${uid}`);
+  return ((await response.json()) as { idToken: string }).idToken;
+}
+
 /** The dev backend's fixed one-time code. */
 export const DEV_OTP = '1234';
 

@@ -7,14 +7,17 @@ import { AppColor } from '../../ui/theme/AppColor';
 import { PushNotification } from '../../features/chat/PushNotification';
 
 import { GoHome } from './GoHome';
+import { hideNativeSplash, hideNativeSplashAfterPaint } from './nativeSplash';
 
 /**
  * Starts the splash's work when its route is built: push set-up at once, the routing
  * decision 3 seconds later — even if the splash has gone by then.
  */
 export function startSplash(): void {
-  new PushNotification().initNotification();
+  void new PushNotification().initNotification();
   Delay.after(3000, () => {
+    // Never leave the launch screen over the app, even if the splash picture did not load.
+    hideNativeSplash();
     void DbHelper.deleteData(StorageKeys.userInChatRoomRevicerId);
     GoHome.to({ fromSplash: true });
   });
@@ -30,6 +33,8 @@ export function SplashScreen() {
         alt=""
         className="splash-image"
         data-image={image}
+        onLoad={hideNativeSplashAfterPaint}
+        onError={hideNativeSplashAfterPaint}
         {...{ elementtiming: 'splash' }}
       />
     </div>

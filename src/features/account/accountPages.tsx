@@ -1,10 +1,11 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 
+import { nav } from '../../core/navigator';
 import { registry } from '../../core/registry';
 
 import { AddressController } from './address/AddressController';
 import { AppAdditionalInfoControler } from './help/AppAdditionalInfoControler';
-import { ProfileController } from './profile/ProfileController';
+import { isCompletionOpening, ProfileController } from './profile/ProfileController';
 import { WorkerCompeltedJobsController } from './publicProfile/WorkerCompeltedJobsController';
 import { WorkerPublicProfileController } from './publicProfile/WorkerPublicProfileController';
 import { SupportMsgController } from './support/SupportMsgController';
@@ -51,11 +52,23 @@ export function ProfileTab() {
 
 export const accountPages = {
   profile: () => <ProfileScreen />,
-  editProfile: () => <EditProfileScreen controller={registry.find(ProfileController)} />,
+  editProfile: () => {
+    const controller = registry.find(ProfileController);
+    // Opened by the sign-in routing rather than by "Edit Profile": the form completes the
+    // account that has just signed in, whatever the instance held before.
+    if (isCompletionOpening(nav.previousRoute)) controller.startCompletion();
+    return <EditProfileScreen controller={controller} />;
+  },
   accountView: () => <AccountView />,
   settings: () => <SettingScreen />,
   myAddress: () => <MyAddressScreen controller={registry.find(AddressController)} />,
-  addAddress: () => <AddAddressScreen controller={registry.find(AddressController)} />,
+  addAddress: () => {
+    const controller = registry.find(AddressController);
+    // A new address starts from an empty form, whatever an earlier form left in the shared controller.
+    const isEdit = (nav.arguments as { scr_type?: unknown } | undefined)?.scr_type === 'edit';
+    if (!isEdit) controller.clearAddressFields();
+    return <AddAddressScreen controller={controller} />;
+  },
   helpFaq: () => <HelpFaqScreen controller={registry.find(AppAdditionalInfoControler)} />,
   about: () => <AboutScreen controller={registry.find(AppAdditionalInfoControler)} />,
   support: () => <SupportScreen controller={registry.find(SupportMsgController)} />,

@@ -14,7 +14,7 @@ import { SocketHelper } from '../../api/socket/SocketHelper';
 import { AppToast } from '../../ui/dialogs/AppToast';
 
 import { freshApp } from '../../test/appState';
-import { ChatController } from './ChatController';
+import { ChatController, CONFIRM_WAIT_MS, TOO_LONG_MESSAGE } from './ChatController';
 
 const ME = 'u-me';
 
@@ -246,5 +246,106 @@ describe('ChatController sending and reporting', () => {
     expect(AppToast.current).toBe('Reported successfully.');
     expect(nav.isDialogOpen).toBe(false);
     expect(nav.currentRoute).toBe('/ChatScreen');
+  });
+});
+
+describe('ChatController outbox', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const echo = (message: string, receiver = 'u1') => ({
+    _id: `m-${message}`,
+    sender_id: ME,
+    receiver_id: receiver,
+    type: '1',
+    message,
+    readStatus: '0',
+  });
+  const statuses = (chat: ChatController) => chat.outbox.map((entry) => [entry.message, entry.status]);
+
+  async function room() {
+    const set = await setUp({ userInChatRoomRevicerId: 'u1' });
+    set.chat.initMessageListener();
+    set.chat.getMessages('u1');
+    set.socket.emitted.length = 0;
+    return set;
+  }
+
+  it('shows a message as sending until its echo, and until the fetched conversation holds it', async () => {
+    const { chat, socket } = await room();
+    chat.messageInput.setText(' hello ');
+    await chat.sendNewMessage('u1');
+    expect(chat.messageInput.text).toBe('');
+    expect(statuses(chat)).toEqual([['hello', 'pending']]);
+    socket.receive('send_message_listener', echo('someone else’s', 'u2'));
+    expect(statuses(chat)).toEqual([['hello', 'pending']]);
+    socket.receive('send_message_listener', echo('hello'));
+    expect(statuses(chat)).toEqual([['hello', 'sent']]);
+    socket.receive('my_chat', [echo('hello')]);
+    expect(chat.outbox).toEqual([]);
+    expect(chat.messageList.map((m) => m.message)).toEqual(['hello']);
+  });
+
+  it('holds a message while the connection is down and sends it once when it is back', async () => {
+    const { chat, socket } = await room();
+    socket.connected = false;
+    chat.messageInput.setText('offline');
+    await chat.sendNewMessage('u1');
+    chat.messageInput.setText('second');
+    await chat.sendNewMessage('u1');
+    expect(emitted(socket, 'send_message')).toEqual([]);
+    expect(statuses(chat)).toEqual([
+      ['offline', 'pending'],
+      ['second', 'pending'],
+    ]);
+    socket.receive('connect');
+    socket.receive('connect');
+    expect(emitted(socket, 'send_message').map((p) => (p as { message: string }).message)).toEqual([
+      'offline',
+      'second',
+    ]);
+  });
+
+  it('marks an unconfirmed message as not sent, and a retry sends it again', async () => {
+    vi.useFakeTimers();
+    const { chat, socket } = await room();
+    chat.messageInput.setText('lost');
+    await chat.sendNewMessage('u1');
+    vi.advanceTimersByTime(CONFIRM_WAIT_MS);
+    expect(statuses(chat)).toEqual([['lost', 'failed']]);
+    chat.retrySend(chat.outbox[0].localId);
+    expect(statuses(chat)).toEqual([['lost', 'pending']]);
+    expect(emitted(socket, 'send_message')).toHaveLength(2);
+    socket.receive('send_message_listener', echo('lost'));
+    vi.advanceTimersByTime(CONFIRM_WAIT_MS);
+    expect(statuses(chat)).toEqual([['lost', 'sent']]);
+  });
+
+  it('shows a message held through a long outage as not sent, and sends it only when retried', async () => {
+    vi.useFakeTimers();
+    const { chat, socket } = await room();
+    socket.connected = false;
+    chat.messageInput.setText('held');
+    await chat.sendNewMessage('u1');
+    vi.advanceTimersByTime(CONFIRM_WAIT_MS);
+    expect(statuses(chat)).toEqual([['held', 'failed']]);
+    socket.receive('connect');
+    expect(emitted(socket, 'send_message')).toEqual([]);
+    chat.retrySend(chat.outbox[0].localId);
+    expect(emitted(socket, 'send_message')).toHaveLength(1);
+  });
+
+  it('refuses a text over the transport limit before sending, keeping it in the box', async () => {
+    const { chat, socket } = await room();
+    const long = 'x'.repeat(1_100_000);
+    chat.messageInput.setText(long);
+    await chat.sendNewMessage('u1');
+    expect(AppToast.current).toBe(TOO_LONG_MESSAGE);
+    expect(emitted(socket, 'send_message')).toEqual([]);
+    expect(chat.outbox).toEqual([]);
+    expect(chat.messageInput.text).toBe(long);
+    // Quotes double in the packet: the limit is on what goes over the wire.
+    chat.messageInput.setText('"'.repeat(600_000));
+    await chat.sendNewMessage('u1');
+    expect(emitted(socket, 'send_message')).toEqual([]);
   });
 });

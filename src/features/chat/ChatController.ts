@@ -25,6 +25,34 @@ import { openRoomPartnerId, otherPartyOf, storedUserId } from './chatParty';
 /** An inbox that was empty when asked stops showing its placeholder after this, reply or not. */
 const EMPTY_INBOX_WAIT_MS = 3000;
 
+/** How long a sent message waits for the backend to echo it before it shows as not sent. */
+export const CONFIRM_WAIT_MS = 15_000;
+
+/**
+ * The largest "send_message" packet the backend's Socket.IO takes (its default of 1,000,000
+ * bytes), less room for the packet's own framing. A larger one would close the connection and
+ * never arrive.
+ */
+export const MAX_SEND_BYTES = 1_000_000 - 1_000;
+
+export const TOO_LONG_MESSAGE = 'This message is too long to send';
+
+/**
+ * A message of this device that the backend has not echoed yet. It shows in its room, below the
+ * conversation, as "sending…" and, when no echo came in time, as "not sent" with a retry.
+ */
+export interface OutgoingMessage {
+  readonly localId: number;
+  readonly receiverId: string;
+  readonly type: string;
+  readonly message: string;
+  readonly createdAt: string;
+  /** "sent" once echoed: it stays in view until the fetched conversation shows it. */
+  status: 'pending' | 'failed' | 'sent';
+}
+
+let nextLocalId = 1;
+
 type SocketIO = NonNullable<SocketHelper['_socketIO']>;
 
 /**
@@ -46,6 +74,13 @@ export class ChatController implements CameraOnCompleteListener {
 
   cameraHelper: CameraHelper | undefined;
   isSending = false;
+  /** Sent from this device and not confirmed by the backend yet, oldest first. */
+  outbox: OutgoingMessage[] = [];
+  private readonly confirmTimers = new Map<number, ReturnType<typeof setTimeout>>();
+  /** Entries whose current attempt has gone out on a connection. */
+  private readonly emittedIds = new Set<number>();
+  /** The connection that a waiting message is to go out on once it connects. */
+  private waitingOn: SocketIO | undefined;
 
   constructor() {
     makeObservable(this, {
@@ -56,6 +91,7 @@ export class ChatController implements CameraOnCompleteListener {
       attachmentPath: observable.ref,
       messageType: observable,
       isSending: observable,
+      outbox: observable.ref,
       setInboxLoading: action,
       setMessageList: action,
       clearMsgInput: action,
@@ -119,7 +155,10 @@ export class ChatController implements CameraOnCompleteListener {
     socket.off('my_chat');
     socket.on('my_chat', (payload) => {
       const messages = decodeList(payload, Message.fromJson, 'my_chat');
-      if (messages) this.setMessageList(messages);
+      if (!messages) return;
+      this.setMessageList(messages);
+      if (this.outbox.some((each) => each.status === 'sent'))
+        this.setOutbox(this.outbox.filter((each) => each.status !== 'sent'));
     });
     socket.emit('get_chat', { sender_id: payloadUserId(), receiver_id: otherId });
   }
@@ -136,6 +175,7 @@ export class ChatController implements CameraOnCompleteListener {
     replace('report_user_listener', () => this.getInboxList());
     replace('send_message_listener', (payload) => {
       const message = decodeOne(payload);
+      if (message) this.confirmSent(message);
       if (message) this.listenerNewMessage(message);
       this.getInboxList();
     });
@@ -212,6 +252,11 @@ export class ChatController implements CameraOnCompleteListener {
       if (otherId === undefined) return;
       if (this.messageType === '1') {
         const text = this.messageInput.text.trim();
+        if (text !== '' && !fitsTransport(sendPayload(text, otherId, '1'))) {
+          // Refused before it goes: the text stays in the box for the user to shorten.
+          AppToast.show(TOO_LONG_MESSAGE);
+          return;
+        }
         if (text !== '') this.sendMessage(text, otherId, '1');
       } else if (this.attachmentPath) {
         const type = this.messageType;
@@ -235,13 +280,114 @@ export class ChatController implements CameraOnCompleteListener {
     this.isSending = false;
   }
 
+  /**
+   * Sends one message, kept in the outbox until the backend echoes it. Without a connection it
+   * waits there and goes out once the connection is back, exactly once: the client library's
+   * own buffer is not used, so a retry can never send it a second time.
+   */
   sendMessage(message: string, otherId: string, type: string): void {
-    this.socketIO?.emit('send_message', {
-      sender_id: payloadUserId(),
-      receiver_id: otherId,
+    const entry: OutgoingMessage = {
+      localId: nextLocalId++,
+      receiverId: otherId,
       type,
       message,
-    });
+      createdAt: new Date().toISOString(),
+      status: 'pending',
+    };
+    this.setOutbox([...this.outbox, entry]);
+    this.startAttempt(entry);
+  }
+
+  /** A message shown as not sent goes out again, with a new wait for its echo. */
+  retrySend(localId: number): void {
+    const entry = this.outbox.find((each) => each.localId === localId);
+    if (!entry || entry.status !== 'failed') return;
+    const next: OutgoingMessage = { ...entry, status: 'pending' };
+    this.setOutbox(this.outbox.map((each) => (each === entry ? next : each)));
+    this.startAttempt(next);
+  }
+
+  private setOutbox(entries: OutgoingMessage[]): void {
+    runInAction(() => (this.outbox = entries));
+  }
+
+  /**
+   * One attempt: the wait for the echo starts now, connected or not, so a message held through
+   * a long outage shows as not sent too; once not sent it goes out again only by a retry.
+   */
+  private startAttempt(entry: OutgoingMessage): void {
+    clearTimeout(this.confirmTimers.get(entry.localId));
+    this.emittedIds.delete(entry.localId);
+    this.confirmTimers.set(
+      entry.localId,
+      setTimeout(() => this.markFailed(entry.localId), CONFIRM_WAIT_MS),
+    );
+    this.transmit(entry);
+  }
+
+  private transmit(entry: OutgoingMessage): void {
+    const socket = this.socketIO;
+    if (!socket) {
+      this.markFailed(entry.localId);
+      return;
+    }
+    if (!socket.connected) {
+      this.waitForConnection(socket);
+      return;
+    }
+    socket.emit('send_message', sendPayload(entry.message, entry.receiverId, entry.type));
+    this.emittedIds.add(entry.localId);
+  }
+
+  private readonly onConnected = () => {
+    const socket = this.waitingOn;
+    this.waitingOn = undefined;
+    socket?.off('connect', this.onConnected);
+    for (const entry of this.outbox) {
+      if (entry.status === 'pending' && !this.emittedIds.has(entry.localId)) this.transmit(entry);
+    }
+  };
+
+  private waitForConnection(socket: SocketIO): void {
+    if (this.waitingOn === socket) return;
+    this.waitingOn?.off('connect', this.onConnected);
+    this.waitingOn = socket;
+    socket.on('connect', this.onConnected);
+  }
+
+  private markFailed(localId: number): void {
+    clearTimeout(this.confirmTimers.get(localId));
+    this.confirmTimers.delete(localId);
+    const entry = this.outbox.find((each) => each.localId === localId);
+    if (entry?.status === 'pending')
+      this.setOutbox(this.outbox.map((each) => (each === entry ? { ...each, status: 'failed' } : each)));
+  }
+
+  /**
+   * The backend's echo of this user's own message confirms the oldest matching entry (a failed
+   * one too: its echo may come late). The event carries the receiver, the type and the text.
+   */
+  private confirmSent(message: Message): void {
+    if (message.senderId !== storedUserId()) return;
+    const entry = this.outbox.find(
+      (each) =>
+        each.status !== 'sent' &&
+        each.receiverId === message.receiverId &&
+        each.type === message.type &&
+        each.message === message.message,
+    );
+    if (!entry) return;
+    clearTimeout(this.confirmTimers.get(entry.localId));
+    this.confirmTimers.delete(entry.localId);
+    this.setOutbox(this.outbox.map((each) => (each === entry ? { ...each, status: 'sent' } : each)));
+  }
+
+  /** The route is gone: nothing is left waiting to fire. */
+  onClose(): void {
+    for (const timer of this.confirmTimers.values()) clearTimeout(timer);
+    this.confirmTimers.clear();
+    this.waitingOn?.off('connect', this.onConnected);
+    this.waitingOn = undefined;
   }
 
   reportUser(reportedId: string): void {
@@ -264,6 +410,15 @@ export class ChatController implements CameraOnCompleteListener {
   onSuccessFiles(): void {
     // The chat picks one file at a time.
   }
+}
+
+function sendPayload(message: string, otherId: string, type: string) {
+  return { sender_id: payloadUserId(), receiver_id: otherId, type, message };
+}
+
+function fitsTransport(payload: unknown): boolean {
+  // Socket.IO frames the event name and the payload as JSON text, sent as UTF-8.
+  return new TextEncoder().encode(JSON.stringify(['send_message', payload])).length <= MAX_SEND_BYTES;
 }
 
 /** An array payload read as records; not an array counts as empty, a bad item drops the reply. */

@@ -6,7 +6,7 @@ import { nav } from '../../core/navigator';
 import { UserStoredInfo } from '../../core/userState';
 
 import type { ChatUserInfo } from '../../model/chat/ChatUserInfo';
-import type { Message } from '../../model/chat/Message';
+import { Message } from '../../model/chat/Message';
 
 import { asset } from '../../ui/assets';
 import { openOverlay } from '../../ui/dialogs/openOverlay';
@@ -17,7 +17,7 @@ import { AppText } from '../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../ui/widgets/CommonAppScreen';
 import { CommonTextField } from '../../ui/widgets/CommonTextField';
 
-import { ChatController } from './ChatController';
+import { ChatController, type OutgoingMessage } from './ChatController';
 import { ChatIcons } from './ChatIcons';
 import { partyName } from './chatParty';
 import { dividerByDate, documentIcon, fileNameOf, isDocumentPath, messageTime } from './chatRoomFormat';
@@ -29,6 +29,8 @@ const OWN_BUBBLE = withOpacity('#FF4E4E', 0.1);
 const GREY_200 = '#EEEEEE';
 const GREY_300 = '#E0E0E0';
 const GREY_400 = '#BDBDBD';
+// Material red 900: readable on the room's white background.
+const NOT_SENT_RED = '#B71C1C';
 
 function leaveRoom(): void {
   void DbHelper.deleteData(StorageKeys.userInChatRoomRevicerId);
@@ -58,7 +60,7 @@ export const ChatScreen = observer(function ChatScreen({ partner }: { partner: C
         body={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
             <RoomAppBar controller={controller} partner={partner} onBack={onBack} />
-            <MessageList controller={controller} />
+            <MessageList controller={controller} partnerId={partner?.id ?? ''} />
             {controller.messageType !== '1' && <LocalAttachmentView controller={controller} />}
             <Composer controller={controller} partnerId={partner?.id} />
           </div>
@@ -133,14 +135,21 @@ const RoomAppBar = observer(function RoomAppBar({
   );
 });
 
-const MessageList = observer(function MessageList({ controller }: { controller: ChatController }) {
+const MessageList = observer(function MessageList({
+  controller,
+  partnerId,
+}: {
+  controller: ChatController;
+  partnerId: string;
+}) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const messages = controller.messageList;
+  const outgoing = controller.outbox.filter((entry) => entry.receiverId === partnerId);
   // The newest message is in view whenever the conversation changes, older ones above it.
   useLayoutEffect(() => {
     const element = scroller.current;
     if (element) element.scrollTop = element.scrollHeight;
-  }, [messages]);
+  }, [messages, outgoing.length]);
   const myId = UserStoredInfo.userId();
   const now = new Date();
   return (
@@ -154,6 +163,15 @@ const MessageList = observer(function MessageList({ controller }: { controller: 
           </div>
         );
       })}
+      {outgoing.map((entry) => (
+        <MessageCard
+          key={`outgoing-${entry.localId}`}
+          message={new Message({ message: entry.message, type: entry.type, createdAt: entry.createdAt })}
+          isOwn
+          outgoing={entry.status}
+          onRetry={() => controller.retrySend(entry.localId)}
+        />
+      ))}
     </div>
   );
 });
@@ -170,11 +188,27 @@ function DateDivider({ label }: { label: string }) {
   );
 }
 
-function MessageCard({ message, isOwn }: { message: Message; isOwn: boolean }) {
+function MessageCard({
+  message,
+  isOwn,
+  outgoing,
+  onRetry,
+}: {
+  message: Message;
+  isOwn: boolean;
+  /** Set for a message of this device that the backend has not shown in the conversation yet. */
+  outgoing?: OutgoingMessage['status'];
+  onRetry?: () => void;
+}) {
   const isText = message.type === '1';
   const isRead = message.readStatus === '1';
   return (
-    <div className={`chat-message ${isOwn ? 'chat-message-own' : 'chat-message-theirs'}`} data-own={isOwn}>
+    <div
+      className={`chat-message ${isOwn ? 'chat-message-own' : 'chat-message-theirs'}`}
+      data-own={isOwn}
+      data-outgoing={outgoing}
+      style={outgoing === 'pending' || outgoing === 'failed' ? { opacity: 0.75 } : undefined}
+    >
       <div
         className="chat-bubble"
         style={{
@@ -196,7 +230,18 @@ function MessageCard({ message, isOwn }: { message: Message; isOwn: boolean }) {
       </div>
       <div className="chat-time">
         <AppText text={messageTime(message.createdAt)} textColor="#000000" fontSize={10} fontWeight={400} />
-        {isOwn && (
+        {outgoing === 'pending' && (
+          <AppText text="sending…" textColor="#000000" fontSize={10} fontWeight={400} />
+        )}
+        {outgoing === 'failed' && (
+          <>
+            <AppText text="not sent" textColor={NOT_SENT_RED} fontSize={10} fontWeight={700} />
+            <button type="button" className="chat-retry" onClick={onRetry}>
+              Retry
+            </button>
+          </>
+        )}
+        {isOwn && outgoing !== 'pending' && outgoing !== 'failed' && (
           <span data-testid="read-tick" data-read={isRead}>
             {isRead ? (
               <ChatIcons.DoneAll size={16} color="#2196F3" />

@@ -43,7 +43,7 @@ async function setUp(stored: Record<string, unknown> = {}) {
   services.put(LocalNotifications, local);
   PushHandling.localNotifications = undefined;
   void nav.toNamed('/GuidelinesScreen');
-  new PushNotification().initNotification();
+  void new PushNotification().initNotification();
   await vi.waitFor(() => expect(PushHandling.localNotifications).toBe(local));
   return { messaging, local, calls };
 }
@@ -146,7 +146,7 @@ describe('tapped notifications', () => {
     services.put(PushMessaging, messaging);
     services.put(LocalNotifications, new FakeLocalNotifications());
     PushHandling.localNotifications = undefined;
-    new PushNotification().initNotification();
+    void new PushNotification().initNotification();
     await vi.waitFor(() => expect(PushHandling.localNotifications).toBeDefined());
     expect(nav.currentRoute).toBe('');
   });

@@ -21,6 +21,7 @@ import type { JobPost } from '../../api/JobRequests';
 import { CameraHelper, type CameraOnCompleteListener, type PickedFile } from '../../ui/camera/CameraHelper';
 import { APP_DIALOG_TAG, AppDialogs } from '../../ui/dialogs/AppDialogs';
 import { AppToast } from '../../ui/dialogs/AppToast';
+import { isAmountText } from '../../ui/format/amountText';
 import { formatDate } from '../../ui/format/formatDate';
 import { TextEditingController } from '../../ui/widgets/TextEditingController';
 
@@ -37,7 +38,7 @@ import {
 import type { JobApplicationDetailsController } from './details/JobApplicationDetailsController';
 import { confirmationText } from './jobStatusMoves';
 import { ListScrollController } from './ListScrollController';
-import { pickedFileOf, PickedJobImage } from './PickedJobImage';
+import { isAwaitingUpload, pickedFileOf, PickedJobImage } from './PickedJobImage';
 
 export interface GetJobsOptions {
   date?: string;
@@ -161,7 +162,7 @@ export class JobsController implements CameraOnCompleteListener {
   pickedTime: TimeOfDay = { hour: new Date().getHours(), minute: new Date().getMinutes() };
   exactTime = '';
   readonly descriptionController = new TextEditingController();
-  /** No control changes these two; they are saved and sent as they are. */
+  /** No control changes these two; an edit takes them from its job, and they are sent as they are. */
   workerOwnTools = false;
   isUrgent = false;
   selectedAddress: AddressModel | undefined = undefined;
@@ -304,7 +305,7 @@ export class JobsController implements CameraOnCompleteListener {
 
   /** Only a photo picked here and not uploaded can be taken off; stored ones stay. */
   removeAfterWorkImage(image: JobImage): void {
-    if (image.id !== undefined) return;
+    if (!isAwaitingUpload(image)) return;
     this.afterWorkImages = this.afterWorkImages.filter((candidate) => candidate !== image);
   }
 
@@ -329,18 +330,34 @@ export class JobsController implements CameraOnCompleteListener {
     this.multiImageTarget = 1;
   }
 
-  /** Uploads the finished work's photos that have no id yet; `onDone` after a successful upload. */
-  async addImageBeforeAfterWork(jobId: string, onDone: () => void): Promise<void> {
-    const images = this.afterWorkImages.filter((image) => image.id === undefined).map(pickedFileOf);
-    const isDone = await services
-      .find(ApiRequests)
-      .addImageBeforeAfterWork({ images, isBeforeWork: false, jobId });
-    if (!isDone) return;
+  /**
+   * Uploads the finished work's photos the backend does not have yet; `onDone` after a
+   * successful upload. True when every photo is on the backend. The photos sent are marked, so
+   * asking again (after a "No" to completing) sends none of them twice, and nothing at all
+   * goes out when nothing is new.
+   */
+  async addImageBeforeAfterWork(jobId: string, onDone: () => void = () => undefined): Promise<boolean> {
+    const pending = this.afterWorkImages.filter(isAwaitingUpload);
+    if (pending.length > 0) {
+      const isDone = await services
+        .find(ApiRequests)
+        .addImageBeforeAfterWork({ images: pending.map((image) => image.file), isBeforeWork: false, jobId });
+      // A failure has been shown; the photos stay as picked for another try.
+      if (!isDone) return false;
+      action(() => {
+        this.afterWorkImages = this.afterWorkImages.map((image) =>
+          image instanceof PickedJobImage && pending.includes(image)
+            ? new PickedJobImage(image.file, true)
+            : image,
+        );
+      })();
+      logger.debug('after-work photos uploaded for', jobId);
+    }
     action(() => {
       this.hasNewWorkImage = false;
     })();
-    logger.debug('after-work photos uploaded for', jobId);
     onDone();
+    return true;
   }
 
   setJobsList(jobs: Application[]): void {
@@ -657,8 +674,16 @@ export class JobsController implements CameraOnCompleteListener {
 
   // ---- status changes and offers ----------------------------------------------------------
 
-  /** Asks the user to confirm, then moves the job's request to `status`. Returns at once. */
-  updateJobStatus(jobId: string, jobRequestId: string, status: string): void {
+  /**
+   * Asks the user to confirm, then moves the job's request to `status`. Returns at once.
+   * `question` replaces the status's own question where the move means something else.
+   */
+  updateJobStatus(
+    jobId: string,
+    jobRequestId: string,
+    status: string,
+    { question }: { question?: string } = {},
+  ): void {
     if (status === '1') {
       AppDialogs.reqMsg((message) => {
         void services
@@ -675,7 +700,7 @@ export class JobsController implements CameraOnCompleteListener {
     AppDialogs.confirm(
       'assets/about_iconpng.png',
       () => void this.confirmStatusChange(jobId, jobRequestId, status),
-      confirmationText(status),
+      question ?? confirmationText(status),
     );
   }
 
@@ -755,6 +780,12 @@ export class JobsController implements CameraOnCompleteListener {
     this.sliderPrice = value;
   }
 
+  /** A typed price that is not a plain positive amount ("1e9", "0", "1.2.3"); empty is not invalid. */
+  hasInvalidTypedPrice(): boolean {
+    const typed = this.priceController.text.trim();
+    return typed !== '' && !isAmountText(typed);
+  }
+
   /** Typing a price puts the slider back to its start. */
   onPriceTyped(): void {
     this.sliderPrice = 10;
@@ -810,6 +841,7 @@ export class JobsController implements CameraOnCompleteListener {
       [this.titleController.text.trim() === '', 'Please enter job title'],
       [this.selectedJobTypeId === undefined, 'Please select job type'],
       [this.priceController.text.trim() === '' && this.sliderPrice === 0, 'Please job price'],
+      [this.hasInvalidTypedPrice(), 'Please enter a valid price'],
       [this.shiftController.text.trim() === '', 'Please add estimate time'],
       [this.dateController.text.trim() === '', 'Please add date'],
       [this.descriptionController.text.trim() === '', 'Please enter description'],
@@ -877,6 +909,9 @@ export class JobsController implements CameraOnCompleteListener {
     this.sliderPrice = 10.0;
     this.timeModeIndex = 1;
     this.unsureOfCost = false;
+    // An edit fills these from its job; the next new job starts without them.
+    this.workerOwnTools = false;
+    this.isUrgent = false;
     void DbHelper.deleteData(StorageKeys.addJobFieldData);
   }
 
@@ -947,12 +982,17 @@ export class JobsController implements CameraOnCompleteListener {
     }
     this.shiftIndex = job?.shiftTime === 'am' ? 0 : 1;
     this.shiftController.setText(job?.shiftTime ?? 'am');
-    this.timeModeIndex = job?.exactTime === undefined ? 1 : 0;
+    // The backend stores "" for a job posted without an exact time: that is "Anytime" too.
+    this.timeModeIndex = job?.exactTime === undefined || job.exactTime === '' ? 1 : 0;
     this.exactTime = job?.exactTime ?? '';
     this.dateController.setText(fieldDateFromBackend(job?.expDate));
     this.descriptionController.setText(job?.description ?? '');
     this.jobImages = [...(job?.image ?? [])];
     this.selectedAddress = job?.address;
+    // No page of the wizard shows these two, and the edit sends them back: taken from the job,
+    // an edit keeps what it had instead of turning it into a job without tools, not urgent.
+    this.workerOwnTools = job?.toolsRequired ?? false;
+    this.isUrgent = job?.isUrgent === 1;
     this.dateModes = [...this.dateModes];
   }
 

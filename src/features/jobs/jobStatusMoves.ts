@@ -35,6 +35,14 @@ export function confirmationText(code: string): string {
   return `Are you sure want to\n ${verb}?`;
 }
 
+/**
+ * Questions for moves whose code means something else elsewhere: the poster's early "Cancel
+ * Job" sends "4" (a rejection, in the offers list) and "Cancel Tracking" sends "2" (an
+ * acceptance there).
+ */
+export const CANCEL_JOB_QUESTION = 'Are you sure want to\n cancel the job?';
+export const CANCEL_TRACKING_QUESTION = 'Are you sure want to\n cancel tracking?';
+
 /** Whether a request in `from` may move to `to`. */
 export function canMove(from: string | null | undefined, to: string): boolean {
   return jobStatusMoves[to]?.from.includes(codeOf(from)) ?? false;

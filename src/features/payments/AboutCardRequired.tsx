@@ -1,19 +1,11 @@
-import DOMPurify from 'dompurify';
 import { observer } from 'mobx-react-lite';
 
+import { BackendHtml } from '../../ui/html/BackendHtml';
 import { ShimmerWidgets } from '../../ui/placeholders/ShimmerWidgets';
 import { AppColor } from '../../ui/theme/AppColor';
 
 import type { CardInfoController } from './CardInfoController';
 import { PaymentScreenFrame } from './PaymentScreenFrame';
-
-/** Backend HTML without scripts, handlers, frames or forms; links only to web and mail addresses. */
-export function safeHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
-    ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|#)/i,
-  });
-}
 
 /** Why a card is needed: the backend's page, as HTML. */
 export const AboutCardRequired = observer(function AboutCardRequired({
@@ -32,10 +24,10 @@ export const AboutCardRequired = observer(function AboutCardRequired({
           ))}
         </div>
       ) : (
-        <div
+        <BackendHtml
           className="card-requirement"
           style={{ color: AppColor.textColor, lineHeight: 1.5 }}
-          dangerouslySetInnerHTML={{ __html: safeHtml(controller.cardRequirementText) }}
+          html={controller.cardRequirementText}
         />
       )}
     </PaymentScreenFrame>

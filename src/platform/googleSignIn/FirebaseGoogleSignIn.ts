@@ -30,11 +30,15 @@ export class FirebaseGoogleSignIn extends GoogleSignIn {
     if (!tokens?.idToken && !tokens?.accessToken) throw new Error('Google gave no tokens');
     const credential = GoogleAuthProvider.credential(tokens.idToken ?? null, tokens.accessToken ?? null);
     const { user } = await signInWithCredential(auth, credential);
+    // Google's ID token, as the device adapter hands it on: what the backend verifies.
+    const idToken = tokens.idToken;
+    if (!idToken) throw new Error('Google gave no ID token');
     return {
       uid: user.uid ?? '',
       email: user.email ?? undefined,
       displayName: user.displayName ?? undefined,
       photoUrl: user.photoURL ?? undefined,
+      idToken,
     };
   }
 }

@@ -62,7 +62,7 @@ export class MediaDevicesSelfieCamera extends SelfieCameraService {
     let inputs = (await devices.enumerateDevices()).filter((device) => device.kind === 'videoinput');
     if (inputs.length > 0 && inputs.every((device) => device.label === '')) {
       // Labels (and so the lens directions) are only given once camera access was granted.
-      const probe = await devices.getUserMedia({ video: true, audio: true });
+      const probe = await devices.getUserMedia({ video: true });
       for (const track of probe.getTracks()) track.stop();
       inputs = (await devices.enumerateDevices()).filter((device) => device.kind === 'videoinput');
     }

@@ -18,12 +18,28 @@ describe('AppTextFieldInputFormate', () => {
     ['email', 'a\u00a9b\u00aec@d.e', 'abc@d.e'],
     ['emojiNotAccept', 'Zoë – “quoted” €5 →', 'Zoë  quoted 5 '],
     ['emojiNotAccept', 'math \u{1D400} and \u{1FAF6}', 'math \u{1D400} and '],
+    // Emoji alone leave nothing behind: no variation selector, joiner, tag or keycap mark.
+    ['emojiNotAccept', '\u2764\ufe0f', ''],
+    ['emojiNotAccept', '\u263a\ufe0e\u{1F44D}\u{1F3FD}', ''],
+    ['emojiNotAccept', '\u{1F3F3}\ufe0f\u200d\u{1F308}', ''],
+    ['emojiNotAccept', '\u{1F3F4}\u{E0067}\u{E0062}\u{E0073}\u{E0063}\u{E0074}\u{E007F}', ''],
+    ['emojiNotAccept', '1\ufe0f\u20e3 Fix tap', '1 Fix tap'],
+    ['emojiNotAccept', '\u00ad\u034f\u3164\ufeff\u180e', ''],
     ['phone', '+1 (555) 010-99\u{1F600}', '1555010' + '99'],
     ['phone', '1234567890123456789', '123456789012345'],
-    ['name', 'anna-marie', 'Anna'],
+    ['name', "mary-Jane O'Neil", "Mary-Jane O'Neil"],
+    ['name', 'M\u0101ui', 'M\u0101ui'],
+    ['name', 'Ma\u0304ui', 'Ma\u0304ui'],
+    ['name', 'O\u2019Brien\u2010Smith', "O'Brien-Smith"],
+    ['name', 'σοφία', 'Σοφία'],
+    ['name', '李明', '李明'],
+    ['name', 'देवनागरी', 'देवनागरी'],
     ['name', '2pac', ''],
+    ['name', " -'Ann", ''],
+    ['name', 'Ann2e', 'Ann'],
+    ['name', 'Ann @x', 'Ann '],
     ['name', 'john smith', 'John smith'],
-    ['name', 'Zoë', 'Zo'],
+    ['name', 'Zoë', 'Zoë'],
     ['name', 'a'.repeat(40), 'A' + 'a'.repeat(35)],
     ['name', '\u2764\u{1F600}bob', 'Bob'],
   ])('the %s list turns %j into %j', (list, typed, kept) => {
@@ -48,6 +64,28 @@ describe('AppTextFieldInputFormate', () => {
       textValue(`ab${family}cd`),
     );
     expect(limited).toEqual({ text: `ab${family}`, selection: { start: 10, end: 10 } });
+  });
+
+  it.each<[string, string, string, string]>([
+    ['a pasted international number', '64', '+64 21-000-001', '21000001'],
+    ['one with brackets', '64', '+(64) 21 000 001', '21000001'],
+    ['one with another dial code', '64', '+44 7700 900123', '447700900123'],
+    ['a national number', '64', '021 000 001', '021000001'],
+    ['a number of the dial code picked', '1', '+1 (555) 010-9999', '5550109999'],
+  ])('a phone field beside a dial code keeps only the number of %s', (_case, dialCode, pasted, kept) => {
+    const list = AppTextFieldInputFormate.phoneWithDialCode(dialCode);
+    expect(applyFormatters(list, textValue(''), textValue(pasted)).text).toBe(kept);
+  });
+
+  it('drops the dial code only from what lands at the start of the number', () => {
+    const list = AppTextFieldInputFormate.phoneWithDialCode('64');
+    const old = textValue('210', { start: 3, end: 3 });
+    expect(applyFormatters(list, old, textValue('210+64 1'))).toEqual(textValue('210641'));
+    const inFront = { text: '+64 210', selection: { start: 4, end: 4 } };
+    expect(applyFormatters(list, textValue('210', { start: 0, end: 0 }), inFront)).toEqual({
+      text: '210',
+      selection: { start: 0, end: 0 },
+    });
   });
 
   it('builds each list once', () => {

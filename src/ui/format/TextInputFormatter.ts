@@ -89,6 +89,17 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
   }
 }
 
+/** Swaps single characters one for one (the selection stays where it was). */
+export class ReplacingTextInputFormatter implements TextInputFormatter {
+  constructor(private readonly swaps: ReadonlyMap<string, string>) {}
+
+  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    let text = '';
+    for (const char of newValue.text) text += this.swaps.get(char) ?? char;
+    return text === newValue.text ? newValue : { text, selection: newValue.selection };
+  }
+}
+
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 /** The number of user-perceived characters (an emoji with its modifiers counts once). */

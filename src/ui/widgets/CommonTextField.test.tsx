@@ -29,9 +29,9 @@ describe('CommonTextField', () => {
   it('applies its own filter list instead of the default', async () => {
     const { controller, input } = field({ inputFormatters: AppTextFieldInputFormate.name });
     await userEvent.click(input);
-    await userEvent.paste('mary-jane');
-    expect(controller.text).toBe('Mary');
-    expect(input.selectionStart).toBe(4);
+    await userEvent.paste('mary-jane 2');
+    expect(controller.text).toBe('Mary-jane ');
+    expect(input.selectionStart).toBe(10);
   });
 
   it('keeps at most maxLength characters and shows text set from code', async () => {

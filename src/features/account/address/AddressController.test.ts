@@ -13,7 +13,7 @@ import { AppToast } from '../../../ui/dialogs/AppToast';
 
 import { freshApp } from '../../../test/appState';
 import { fakeApi } from '../shared/fakeApi';
-import { AddressController } from './AddressController';
+import { AddressController, NO_POSITION_MESSAGE } from './AddressController';
 import { addressCardText } from './addressText';
 
 const home = new AddressModel({
@@ -64,9 +64,9 @@ describe('AddressController', () => {
     expect(guestApi.calls).toHaveLength(0);
   });
 
-  it('reloads after a deletion; deleting the only address keeps the old selection', async () => {
+  it('reloads after a deletion, and a deleted address is never left selected', async () => {
     const api = fakeApi({
-      getAddresses: listing([home]),
+      getAddresses: listing([home, work]),
       deleteAddress: ({ onDone }) => (onDone(true), true),
     });
     const controller = new AddressController();
@@ -76,7 +76,19 @@ describe('AddressController', () => {
     await Promise.resolve();
     expect(api.named('deleteAddress')[0].addressId).toBe('a1');
     expect(controller.addressList).toEqual([]);
-    expect(controller.selectedAddress).toBe(home);
+    expect(controller.selectedAddress).toBeUndefined();
+
+    // Even when the reload after it fails.
+    controller.setSelectedAddress(work);
+    api.handlers.getAddresses = () => false;
+    await controller.deleteAddress('a2');
+    expect(controller.selectedAddress).toBeUndefined();
+    // Deleting another address leaves the selection to the reload.
+    api.handlers.getAddresses = listing([work]);
+    controller.setSelectedAddress(work);
+    await controller.deleteAddress('a3');
+    await Promise.resolve();
+    expect(controller.selectedAddress).toBe(work);
   });
 
   it('toggles the selection on the selected card and selects another', () => {
@@ -102,32 +114,41 @@ describe('AddressController', () => {
   });
 
   it.each([
-    ['', 'Queen St', 'Please enter address'],
-    ['   ', '  ', 'Please enter street'],
-    ['   ', 'Queen St', undefined],
-  ])('checks address line %j and street %j', (line, street, message) => {
+    ['', 'Queen St', '-36.85', 'Please enter address'],
+    ['   ', 'Queen St', '-36.85', 'Please enter address'],
+    ['12 Queen St', '  ', '-36.85', 'Please enter street'],
+    ['12 Queen St', 'Queen St', '', NO_POSITION_MESSAGE],
+    ['12 Queen St', 'Queen St', 'NaN', NO_POSITION_MESSAGE],
+    ['12 Queen St', 'Queen St', '-136.85', NO_POSITION_MESSAGE],
+    ['12 Queen St', 'Queen St', '-36.85', undefined],
+  ])('checks address line %j, street %j and latitude %j', (line, street, latitude, message) => {
     const controller = new AddressController();
     controller.addressController.setText(line);
     controller.streetController.setText(street);
+    controller.setCoordinates(latitude, '174.76');
     expect(controller.validation()).toBe(message === undefined);
     expect(AppToast.current).toBe(message);
   });
 
-  it('edits with the saved coordinates, then empties the form but keeps the address line and reloads', async () => {
+  it('edits with the saved coordinates and city, then empties the whole form and reloads', async () => {
     const api = fakeApi({ editAddress: () => true, getAddresses: listing([home]) });
     const controller = new AddressController();
+    controller.setCityText('Wellington');
     controller.initialAddressData(home);
-    controller.setCityText('Auckland Central');
     expect(await controller.editAddress('a1')).toBe(true);
     expect(api.named('editAddress')[0]).toMatchObject({
       addressId: 'a1',
       address: '12 Queen St, Auckland',
       latitude: '-36.85',
       longitude: '174.76',
-      city: 'Auckland Central',
+      city: 'Auckland',
       zipCode: '1010',
     });
-    expect(controller.addressController.text).toBe('12 Queen St, Auckland');
+    expect([controller.addressController.text, controller.cityText, controller.latitude]).toEqual([
+      '',
+      '',
+      '',
+    ]);
     expect(controller.streetController.text).toBe('');
     expect(controller.country).toMatchObject({ name: 'New Zealand', isoCode: 'NZ' });
     expect(api.named('getAddresses')).toHaveLength(1);
@@ -138,6 +159,7 @@ describe('AddressController', () => {
     const controller = new AddressController();
     controller.addressController.setText('1 Lambton Quay');
     controller.streetController.setText('Lambton Quay');
+    controller.setCoordinates('-41.28', '174.77');
     expect(await controller.addAddress()).toBe(false);
     expect(controller.streetController.text).toBe('Lambton Quay');
   });
@@ -148,6 +170,7 @@ describe('AddressController', () => {
     const controller = new AddressController();
     controller.addressController.setText('x');
     controller.streetController.setText('y');
+    controller.setCoordinates('-41.28', '174.77');
     const pages: number[] = [];
     const wizard = {
       selectedAddress: undefined as AddressModel | undefined,
@@ -213,6 +236,25 @@ describe('AddressController', () => {
       controller.postcodeController.text,
       controller.cityText,
     ]).toEqual(['Cuba Street', '6011', 'Te Aro']);
+  });
+
+  it('a place whose position cannot be fetched leaves the form without one, saying why', async () => {
+    const api = fakeApi({ addNewAddress: () => true });
+    services.put(PlacesService, {
+      autocomplete: async () => [],
+      details: async () => {
+        throw new Error('offline');
+      },
+      directions: async () => ({ status: 'OK' }),
+    } as PlacesService);
+    const controller = new AddressController();
+    controller.setCoordinates('-36.85', '174.76');
+    await controller.choosePrediction({ placeId: 'p1', description: '1 Cuba Street, Wellington' });
+    expect([controller.latitude, controller.longitude]).toEqual(['', '']);
+    expect(AppToast.current).toBe(NO_POSITION_MESSAGE);
+    controller.streetController.setText('Cuba Street');
+    expect(await controller.addAddress()).toBe(false);
+    expect(api.named('addNewAddress')).toHaveLength(0);
   });
 
   it('writes a card as building, blank, street and address line', () => {

@@ -28,6 +28,17 @@ export interface GuestAddressWizard {
 
 const WIZARD_LAST_PAGE = 8;
 
+/** Why an address without a known position is not saved, and what to do about it. */
+export const NO_POSITION_MESSAGE =
+  'The location of this address is not known, please choose it from the suggestions or on the map';
+
+/** A decimal degree within ±`limit`, as the form holds it (text). */
+function isCoordinate(text: string, limit: number): boolean {
+  if (text.trim() === '') return false;
+  const value = Number(text);
+  return Number.isFinite(value) && Math.abs(value) <= limit;
+}
+
 function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
@@ -121,8 +132,9 @@ export class AddressController {
     this.longitude = longitude;
   }
 
+  /** The first address becomes the selection; with none left, nothing is selected. */
   private applyAddresses(addresses: AddressModel[]): void {
-    if (addresses.length > 0) this.selectedAddress = addresses[0];
+    this.selectedAddress = addresses[0];
     this.addressList = addresses;
   }
 
@@ -143,7 +155,10 @@ export class AddressController {
   async deleteAddress(addressId: string): Promise<void> {
     let isDeleted = false;
     await services.find(ApiRequests).deleteAddress({ addressId, onDone: (isDone) => (isDeleted = isDone) });
-    if (isDeleted) void this.getAddressess();
+    if (!isDeleted) return;
+    // Gone at once, not only after the reload: a failed reload must not leave it to be sent.
+    if (this.selectedAddress?.id === addressId) this.setSelectedAddress(undefined);
+    void this.getAddressess();
   }
 
   /** Fills the form from a saved address before the form opens to edit it. */
@@ -153,6 +168,8 @@ export class AddressController {
     const state = splitNamed(address.state);
     this.state = new AppState({ name: state.name, isoCode: state.isoCode });
     this.city = new AppCity({ name: textOf(address.city) });
+    // Sent back as it is unless a new place is picked: an edit must not lose the saved city.
+    this.cityText = textOf(address.city);
     this.fullNameController.setText(textOf(address.fullName));
     this.mobileNumberController.setText(textOf(address.mobileNumber));
     this.postcodeController.setText(textOf(address.zipcode));
@@ -171,14 +188,21 @@ export class AddressController {
     }
   }
 
-  /** Only the address line (as typed) and the street (trimmed) are required. */
+  /**
+   * The address line and the street are required (both trimmed, as they are sent), and so is
+   * the place's position: an address without one would be saved at 0, 0.
+   */
   validation(): boolean {
-    if (this.addressController.text === '') {
+    if (this.addressController.text.trim() === '') {
       AppToast.show('Please enter address');
       return false;
     }
     if (this.streetController.text.trim() === '') {
       AppToast.show('Please enter street');
+      return false;
+    }
+    if (!isCoordinate(this.latitude, 90) || !isCoordinate(this.longitude, 180)) {
+      AppToast.show(NO_POSITION_MESSAGE);
       return false;
     }
     return true;
@@ -216,8 +240,12 @@ export class AddressController {
     if (!DbHelper.isGuest()) void this.getAddressess();
   }
 
-  /** Empties the form; the address line and the city text are kept for the next address. */
+  /** Empties the whole form, so the next address starts from nothing of the previous one. */
   clearAddressFields(): void {
+    this.searchNumber++;
+    this.predictions = [];
+    this.addressController.clear();
+    this.cityText = '';
     this.fullNameController.clear();
     this.mobileNumberController.clear();
     this.postcodeController.clear();
@@ -261,10 +289,14 @@ export class AddressController {
     } catch (error) {
       logger.debug('Place details failed', String(error));
     }
-    const latitude = point ? String(point.latitude) : '0.0';
-    const longitude = point ? String(point.longitude) : '0.0';
-    this.setCoordinates(latitude, longitude);
-    await this.fillFromPlacemark(Number(latitude), Number(longitude));
+    if (!point) {
+      // Without the place's position the address cannot be saved; the map picker still can find it.
+      this.setCoordinates('', '');
+      AppToast.show(NO_POSITION_MESSAGE);
+      return;
+    }
+    this.setCoordinates(String(point.latitude), String(point.longitude));
+    await this.fillFromPlacemark(point.latitude, point.longitude);
   }
 
   /**

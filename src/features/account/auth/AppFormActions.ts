@@ -7,7 +7,8 @@ function fail(message: string): false {
 
 /** The checks of the sign-in and sign-up forms: the first failure is toasted and stops the action. */
 export const AppFormActions = {
-  nameReg: /[a-zA-Z]/,
+  /** A name holds at least one letter, of any script. */
+  nameReg: /\p{L}/u,
   emailReg:
     /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/,
 

@@ -303,7 +303,13 @@ describe('Google sign-in', () => {
   ])('a display name of %s fills the names', async (_case, displayName, first, last) => {
     const { controller } = await onSignIn();
     const google = services.find(GoogleSignIn) as FakeGoogleSignIn;
-    google.account = { uid: 'g1', email: 'g@x.com', displayName, photoUrl: 'https://x/p.png' };
+    google.account = {
+      uid: 'g1',
+      email: 'g@x.com',
+      displayName,
+      photoUrl: 'https://x/p.png',
+      idToken: 'tok.g1',
+    };
     await controller.socialSignIn();
     expect([controller.firstNameController.text, controller.lastNameController.text]).toEqual([first, last]);
     expect(api.named('socialSignIn')[0]).toEqual({
@@ -311,20 +317,30 @@ describe('Google sign-in', () => {
       role: '1',
       socialId: 'g1',
       socialType: '1',
+      idToken: 'tok.g1',
     });
     expect(controller.profileImage).toBe('https://x/p.png');
     expect(DbHelper.readData('guest')).toBe(false);
     expect(routes()).toEqual(['/bottomNavView']);
   });
 
-  it('a closed chooser keeps the earlier values and a failed backend call stays on sign-in', async () => {
+  it('a closed chooser or a failed Google step sends nothing, so an earlier id is never sent again', async () => {
     const { controller } = await onSignIn();
-    controller.emailController.setText('kept@x.com');
-    (services.find(GoogleSignIn) as FakeGoogleSignIn).account = undefined;
+    const google = services.find(GoogleSignIn) as FakeGoogleSignIn;
     api.isOk = false;
     await controller.socialSignIn();
+    expect(api.named('socialSignIn').map((args) => args.socialId)).toEqual(['google-uid-dev-1']);
+    expect(routes()).toEqual(['/SignInScreen']);
+
+    controller.emailController.setText('kept@x.com');
+    google.account = undefined;
+    await controller.socialSignIn();
+    google.nextError = new Error('network down');
+    google.account = { uid: 'g2', idToken: 'tok.g2' };
+    await controller.socialSignIn();
+    expect(api.named('socialSignIn')).toHaveLength(1);
     expect(controller.emailController.text).toBe('kept@x.com');
-    expect(controller.socialId).toBe('');
+    expect(AppToast.current).toBeUndefined();
     expect(routes()).toEqual(['/SignInScreen']);
   });
 });

@@ -27,6 +27,7 @@ import { GoHome } from '../../../app/splash/GoHome';
 
 import { AppFormActions } from './AppFormActions';
 import { AuthService } from './AuthService';
+import type { SocialInfo } from './SocialInfo';
 
 export type OtpFrom = 'signin' | 'signup' | string;
 
@@ -382,18 +383,18 @@ export class AuthController implements CameraOnCompleteListener {
 
   // ---- Google
 
-  async _signInWithGoogle(): Promise<void> {
+  /**
+   * The chosen Google account fills the names, e-mail and photo; it gives back the account's
+   * ID token, or nothing when no account was chosen (the fields then stay as they were).
+   */
+  async _signInWithGoogle(): Promise<string | undefined> {
     const info = await AuthService.signinWithGoogle();
-    if (info) this.applySocialInfo(info);
+    if (!info) return undefined;
+    this.applySocialInfo(info);
+    return info.idToken;
   }
 
-  applySocialInfo(info: {
-    id?: string;
-    email?: string;
-    firstName?: string;
-    lastName?: string;
-    image?: string;
-  }): void {
+  applySocialInfo(info: SocialInfo): void {
     this.socialId = info.id ?? '';
     this.emailController.setText(info.email ?? '');
     this.firstNameController.setText(info.firstName ?? '');
@@ -402,14 +403,20 @@ export class AuthController implements CameraOnCompleteListener {
     this.profileImageFile = undefined;
   }
 
+  /**
+   * Only an account chosen just now is sent, with the ID token that proves it: a closed chooser
+   * (or a failed Google step) sends nothing, so an earlier attempt's id is never sent again.
+   */
   async socialSignIn(): Promise<void> {
     this.socialType = 1;
-    await this._signInWithGoogle();
+    const idToken = await this._signInWithGoogle();
+    if (idToken === undefined || idToken === '') return;
     const isSignedIn = await api().socialSignIn({
       email: this.emailController.text,
       role: String(this.role),
       socialId: this.socialId,
       socialType: String(this.socialType),
+      idToken,
     });
     if (!isSignedIn) return;
     void DbHelper.writeData(StorageKeys.guest, false);

@@ -18,7 +18,13 @@ export const AuthService = {
     try {
       const user = await services.find(GoogleSignIn).signIn();
       if (!user) return undefined;
-      return { id: user.uid ?? '', email: user.email, ...namesOf(user.displayName), image: user.photoUrl };
+      return {
+        id: user.uid ?? '',
+        email: user.email,
+        ...namesOf(user.displayName),
+        image: user.photoUrl,
+        idToken: user.idToken,
+      };
     } catch (error) {
       logger.debug(`Google Sign Exp: ${error instanceof Error ? error.message : String(error)}`);
       return undefined;

@@ -4,13 +4,15 @@ import { nav } from '../../../core/navigator';
 
 import { AppDialogs } from '../../../ui/dialogs/AppDialogs';
 
-import { type Country, countryByCode, countryChoices } from './countries';
+import { type Country, countryChoices, countryForDialCode } from './countries';
 
 export interface CountryCodePickerProps {
-  /** ISO code of the country shown first. */
+  /** ISO code of the country shown first, while its dial code is the one held. */
   initialSelection: string;
   /** ISO codes listed above the rest. */
   favorites: readonly string[];
+  /** The dial code that will be sent, digits without "+": the picker always shows this one. */
+  dialCode: string;
   onChanged: (country: Country) => void;
 }
 
@@ -41,16 +43,26 @@ function CountryList({ favorites, onPick }: { favorites: readonly string[]; onPi
   );
 }
 
-/** The dial code in front of a phone field; a tap opens the searchable country list. */
-export function CountryCodePicker({ initialSelection, favorites, onChanged }: CountryCodePickerProps) {
-  const [selected, setSelected] = useState<Country | undefined>(() => countryByCode(initialSelection));
+/**
+ * The dial code in front of a phone field; a tap opens the searchable country list. What it
+ * shows follows the held dial code (a code kept from an earlier screen or a saved profile),
+ * so the code on screen is the code that is sent.
+ */
+export function CountryCodePicker({
+  initialSelection,
+  favorites,
+  dialCode,
+  onChanged,
+}: CountryCodePickerProps) {
+  const [picked, setPicked] = useState(initialSelection);
+  const shown = countryForDialCode(dialCode, [picked, initialSelection, ...favorites]);
   const open = () => {
     void AppDialogs.dialog(
       <CountryList
         favorites={favorites}
         onPick={(country) => {
           nav.back();
-          setSelected(country);
+          setPicked(country.code);
           onChanged(country);
         }}
       />,
@@ -59,7 +71,7 @@ export function CountryCodePicker({ initialSelection, favorites, onChanged }: Co
   };
   return (
     <button type="button" className="country-code-button" aria-label="Country code" onClick={open}>
-      {selected ? `${selected.code} ${selected.dialCode}` : '+'}
+      {shown ? `${shown.code} ${shown.dialCode}` : `+${dialCode}`}
     </button>
   );
 }

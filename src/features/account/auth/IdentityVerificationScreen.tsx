@@ -61,6 +61,16 @@ const SkillsSection = observer(function SkillsSection({ controller }: { controll
   );
 });
 
+/**
+ * The back arrow, only where there is somewhere to go back to: not when the sign-in routing
+ * replaced the whole stack (nothing below), nor over the splash or the code screen.
+ */
+export function isIdentityBackShown(previousRoute: string): boolean {
+  return (
+    previousRoute !== '' && previousRoute !== '/splashScreen' && previousRoute !== '/verification_with_otp'
+  );
+}
+
 /** ID proof, selfie and bio (and a worker's skills and tools) before the account is used. */
 export const IdentityVerificationScreen = observer(function IdentityVerificationScreen({
   controller,
@@ -68,9 +78,7 @@ export const IdentityVerificationScreen = observer(function IdentityVerification
   controller: AuthController;
 }) {
   // Decided by what lay below when the screen opened, not by pages pushed over it later.
-  const [isBackShown] = useState(
-    () => nav.previousRoute !== '/splashScreen' && nav.previousRoute !== '/verification_with_otp',
-  );
+  const [isBackShown] = useState(() => isIdentityBackShown(nav.previousRoute));
   useEffect(() => {
     void controller.getSkillCategorires();
     void controller.getjobTools();

@@ -151,7 +151,7 @@ export const SignInScreen = observer(function SignInScreen() {
               controller={controller.phoneController}
               hint="Enter mobile number"
               keyboardType="number"
-              inputFormatters={AppTextFieldInputFormate.phone}
+              inputFormatters={AppTextFieldInputFormate.phoneWithDialCode(controller.countryCode)}
               maxLength={12}
               counterText=""
               textColor="#000"
@@ -161,6 +161,7 @@ export const SignInScreen = observer(function SignInScreen() {
                 <CountryCodePicker
                   initialSelection="NZ"
                   favorites={['US', 'GB']}
+                  dialCode={controller.countryCode}
                   onChanged={(country) => controller.setCountryCode(dialDigits(country.dialCode))}
                 />
               }

@@ -134,7 +134,7 @@ export const SignUpStep1Screen = observer(function SignUpStep1Screen() {
                 controller={controller.signUpPhoneController}
                 hint="Enter mobile number"
                 keyboardType="number"
-                inputFormatters={AppTextFieldInputFormate.phone}
+                inputFormatters={AppTextFieldInputFormate.phoneWithDialCode(controller.signUpCountryCode)}
                 maxLength={12}
                 counterText=""
                 textColor="#000"
@@ -144,6 +144,7 @@ export const SignUpStep1Screen = observer(function SignUpStep1Screen() {
                   <CountryCodePicker
                     initialSelection="NZ"
                     favorites={['US', 'GB']}
+                    dialCode={controller.signUpCountryCode}
                     onChanged={(country) => controller.setSignUpCountryCode(dialDigits(country.dialCode))}
                   />
                 }

@@ -78,3 +78,17 @@ export function countryChoices(favourites: readonly string[], search: string): C
 export function dialDigits(dialCode: string): string {
   return dialCode.replace(/^\+/, '');
 }
+
+/**
+ * The country to show for the dial code that will be sent (digits without "+"): the first of
+ * `preferred` (ISO codes) that has it, else the first country in the list that has it. Several
+ * countries share some codes (+1, +44, +7), so the last pick is passed first.
+ */
+export function countryForDialCode(dialCode: string, preferred: readonly string[]): Country | undefined {
+  const dial = `+${dialCode}`;
+  for (const code of preferred) {
+    const country = countryByCode(code);
+    if (country?.dialCode === dial) return country;
+  }
+  return COUNTRIES.find((country) => country.dialCode === dial);
+}

@@ -3,13 +3,13 @@ import { useEffect } from 'react';
 
 import { nav } from '../../../core/navigator';
 
+import { BackendHtml } from '../../../ui/html/BackendHtml';
 import { ShimmerWidgets } from '../../../ui/placeholders/ShimmerWidgets';
 import { AppColor } from '../../../ui/theme/AppColor';
 import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
 import { CommonWidget } from '../../../ui/widgets/CommonWidget';
 
 import type { AppAdditionalInfoControler } from './AppAdditionalInfoControler';
-import { sanitizeHtml } from './sanitizeHtml';
 
 /** The title for the route's argument; anything unknown reads as the terms. */
 export function aboutScreenTitle(kind: string): string {
@@ -52,7 +52,7 @@ export const AboutScreen = observer(function AboutScreen({
                 ))}
               </div>
             ) : (
-              <div
+              <BackendHtml
                 className="cms-page"
                 style={{
                   color: AppColor.textColor,
@@ -60,8 +60,7 @@ export const AboutScreen = observer(function AboutScreen({
                   display: 'flex',
                   flexDirection: 'column',
                 }}
-                // Sanitised just before: backend HTML never reaches the page as it came.
-                dangerouslySetInnerHTML={{ __html: sanitizeHtml(controller.cmsData?.description) }}
+                html={controller.cmsData?.description}
               />
             )}
           </div>

@@ -9,25 +9,10 @@ import { fakeApi } from '../shared/fakeApi';
 import { aboutScreenTitle } from './AboutScreen';
 import { AppAdditionalInfoControler } from './AppAdditionalInfoControler';
 import { HelpFaqScreen } from './HelpFaqScreen';
-import { sanitizeHtml } from './sanitizeHtml';
 
 describe('help and content pages', () => {
   beforeEach(async () => {
     await freshApp();
-  });
-
-  it('shows backend HTML without scripts, handlers or script links, its links opening outside', () => {
-    const html = sanitizeHtml(
-      '<h1 onclick="steal()">Terms</h1><script>steal()</script><img src="x" onerror="steal()">' +
-        '<a href="javascript:steal()">bad</a><a href="https://example.com/terms">good</a><iframe src="https://x"></iframe>' +
-        '<a href="http://example.com/plain">plain</a>',
-    );
-    expect(html).not.toMatch(/script|onclick|onerror|iframe|javascript:|http:/i);
-    expect(html).toContain('<h1>Terms</h1>');
-    expect(html).toContain(
-      '<a href="https://example.com/terms" target="_blank" rel="noopener noreferrer">good</a>',
-    );
-    expect(sanitizeHtml(undefined)).toBe('');
   });
 
   it.each([

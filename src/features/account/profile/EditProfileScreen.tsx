@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 
 import { nav } from '../../../core/navigator';
 import { UserStoredInfo } from '../../../core/userState';
@@ -120,13 +120,13 @@ export const EditProfileScreen = observer(function EditProfileScreen({
 }) {
   const mode = editProfileMode(nav.previousRoute);
   const isWorker = UserStoredInfo.get().userInfo?.role === '2';
-  // Taken when the form is built: picking a new document does not change the shown name.
-  const [documentText] = useState(
-    () =>
-      new TextEditingController(
-        fileNameOf(controller.networkDocument !== '' ? controller.networkDocument : controller.documentImage),
-      ),
-  );
+  // The document that a save keeps: a newly picked one (it is uploaded), else the one on file.
+  const [documentText] = useState(() => new TextEditingController());
+  const documentName =
+    controller.documentImage !== ''
+      ? (controller.documentImageFile?.name ?? fileNameOf(controller.documentImage))
+      : fileNameOf(controller.networkDocument);
+  useEffect(() => documentText.setText(documentName), [documentText, documentName]);
   return (
     <div className="edit-profile-screen" style={{ height: '100%' }} onPointerDown={unfocusOnTapOutside}>
       <CommonAppScreen
@@ -157,11 +157,12 @@ export const EditProfileScreen = observer(function EditProfileScreen({
                 maxLength={12}
                 counterText=""
                 keyboardType="number"
-                inputFormatters={AppTextFieldInputFormate.phone}
+                inputFormatters={AppTextFieldInputFormate.phoneWithDialCode(controller.countryCode)}
                 prefixIcon={
                   <CountryCodePicker
                     initialSelection="NZ"
                     favorites={['US', 'GB']}
+                    dialCode={controller.countryCode}
                     onChanged={(country) => controller.setCountryCode(dialDigits(country.dialCode))}
                   />
                 }

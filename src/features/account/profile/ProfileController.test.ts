@@ -4,8 +4,10 @@ import { pickedFile } from '../../../platform/files/PickedFile';
 
 import { nav } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
+import { UserStoredInfo } from '../../../core/userState';
 
 import { Ratingdata } from '../../../model/shared/Ratingdata';
+import { UserInfoModel } from '../../../model/user/UserInfoModel';
 import { UserProfileInfo } from '../../../model/user/UserProfileInfo';
 
 import { AppToast } from '../../../ui/dialogs/AppToast';
@@ -87,6 +89,57 @@ describe('ProfileController', () => {
     expect(api.named('getUserProfile')).toHaveLength(0);
   });
 
+  it('completes a sign-in from the signed-in user alone, also after serving a guest’s Account tab', async () => {
+    await freshApp({ guest: true });
+    const api = fakeApi();
+    const tab = controllerOn('/bottomNavView');
+    tab.firstNameController.setText('typed as guest');
+    tab.setCountryCode('44');
+    tab.setImageSlot(ProfileImageSlot.document);
+    tab.onSuccessFile(pickedFile(new Blob(['d']), 'old-id.png', 'blob:old-id'), 'image');
+    // Google filled the sign-in's fields; the backend's new account holds the e-mail only.
+    const auth = registry.findOrPut(AuthController, () => new AuthController(), { permanent: true });
+    auth.applySocialInfo({
+      id: 'g1',
+      email: 'grace@x.test',
+      firstName: 'Grace',
+      lastName: 'Hopper',
+      image: 'https://g/p.png',
+    });
+    UserStoredInfo.get().userInfo = new UserInfoModel({ id: 'u-9', email: 'grace@x.test', role: '1' });
+    void nav.toNamed('/SignInScreen');
+    void nav.toNamed('/EditProfileScreen');
+
+    const form = registry.find(ProfileController);
+    expect(form).toBe(tab);
+    expect([form.firstNameController.text, form.lastNameController.text, form.emailController.text]).toEqual([
+      'Grace',
+      'Hopper',
+      'grace@x.test',
+    ]);
+    expect(form).toMatchObject({
+      countryCode: '64',
+      profileImage: 'https://g/p.png',
+      documentImage: '',
+      networkDocument: '',
+    });
+    expect(form.documentImageFile).toBeUndefined();
+    expect(api.named('getUserProfile')).toHaveLength(0);
+
+    // What the account already holds wins over what the sign-in collected.
+    UserStoredInfo.get().userInfo = new UserInfoModel({
+      firstname: 'Emma',
+      countryCode: 44,
+      phone: 7700900123,
+    });
+    form.startCompletion();
+    expect([form.firstNameController.text, form.phoneController.text, form.countryCode]).toEqual([
+      'Emma',
+      '7700900123',
+      '44',
+    ]);
+  });
+
   it('fills the form from the profile, the first name capitalised, and opens it', () => {
     fakeApi();
     const controller = controllerOn('/bottomNavView');
@@ -151,6 +204,16 @@ describe('ProfileController', () => {
     expect(nav.currentRoute).toBe('/bottomNavView');
     expect(api.named('getUserProfile')).toHaveLength(2);
     expect(api.named('editProfile')[0]).toMatchObject({ firstName: 'Emma ', address: '', image: undefined });
+
+    // A picked ID document goes up with the save, and only with that one.
+    const document = pickedFile(new Blob(['d']), 'new-id.png', 'blob:new-id');
+    controller.setUserProfile(profile);
+    controller.goForEditProfile();
+    controller.setImageSlot(ProfileImageSlot.document);
+    controller.onSuccessFile(document, 'image');
+    await controller.editProfile();
+    await controller.editProfile();
+    expect(api.named('editProfile').map((args) => args.idProof)).toEqual([undefined, document, undefined]);
 
     await freshApp({ guest: false });
     fakeApi({ editProfile: () => true });

@@ -4,7 +4,9 @@ import { DbHelper } from '../../../core/dbHelper';
 import { nav } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
 import { services } from '../../../core/services';
+import { UserStoredInfo } from '../../../core/userState';
 
+import type { UserInfoModel } from '../../../model/user/UserInfoModel';
 import type { UserProfileInfo } from '../../../model/user/UserProfileInfo';
 import { ApiRequests } from '../../../api/ApiRequests';
 
@@ -28,6 +30,14 @@ const DEFAULT_DIAL_CODE = '64';
 
 /** Routes from which the controller serves the profile tab rather than a profile completion. */
 const PROFILE_ROUTES = ['/bottomNavView', '/EditProfileScreen'];
+
+/**
+ * Whether the form, opened over `previousRoute`, completes a new sign-in: "Edit Profile" opens
+ * it over the Account tab (or the profile route), having filled it from the loaded profile.
+ */
+export function isCompletionOpening(previousRoute: string): boolean {
+  return previousRoute !== '/bottomNavView' && previousRoute !== '/ProfileScreen';
+}
 
 function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -80,6 +90,8 @@ export class ProfileController implements CameraOnCompleteListener {
       setUserProfile: action,
       onSuccessFile: action,
       goForEditProfile: action,
+      startCompletion: action,
+      forgetSentPictures: action,
     });
   }
 
@@ -99,16 +111,39 @@ export class ProfileController implements CameraOnCompleteListener {
     if (isProfileTab) {
       if (!DbHelper.isGuest()) void this.getUserProfileInfo();
     } else {
-      const auth = registry.findOrPut(AuthController, () => new AuthController());
-      this.firstNameController.setText(auth.firstNameController.text);
-      this.lastNameController.setText(auth.lastNameController.text);
-      this.emailController.setText(auth.emailController.text);
-      action(() => {
-        this.profileImage = auth.profileImage;
-        this.profileImageFile = auth.profileImageFile;
-      })();
+      this.startCompletion();
     }
     void this.ensureCameraHelper();
+  }
+
+  /**
+   * The form opened to complete the account of the user who has just signed in. It starts
+   * from that user alone, also when this controller already served the Account tab (of a
+   * guest, before the sign-in): what the signed-in record holds, else what the sign-in or
+   * sign-up collected (Google's names, e-mail and photo). Nothing picked or typed earlier
+   * stays.
+   */
+  startCompletion(): void {
+    const auth = registry.findOrPut(AuthController, () => new AuthController());
+    const user = UserStoredInfo.get().userInfo;
+    const either = (saved: unknown, collected: string) => (textOf(saved) !== '' ? textOf(saved) : collected);
+    this.firstNameController.setText(either(user?.firstname, auth.firstNameController.text));
+    this.lastNameController.setText(either(user?.lastname, auth.lastNameController.text));
+    this.emailController.setText(either(user?.email, auth.emailController.text));
+    this.phoneController.setText(textOf(user?.phone));
+    this.addressController.setText(textOf(user?.address));
+    this.fillCompletionDetails(auth, user);
+  }
+
+  private fillCompletionDetails(auth: AuthController, user: UserInfoModel | undefined): void {
+    this.countryCode = textOf(user?.countryCode) !== '' ? textOf(user?.countryCode) : DEFAULT_DIAL_CODE;
+    this.networkImage = textOf(user?.image);
+    this.profileImage = auth.profileImage;
+    this.profileImageFile = auth.profileImageFile;
+    this.networkDocument = textOf(user?.idproof);
+    this.documentImage = '';
+    this.documentImageFile = undefined;
+    this.imageSlot = ProfileImageSlot.photo;
   }
 
   private ensureCameraHelper(): Promise<CameraHelper> {
@@ -155,6 +190,14 @@ export class ProfileController implements CameraOnCompleteListener {
     this.addressController.setText(textOf(profile?.address));
     this.networkDocument = textOf(profile?.idproof);
     void nav.toNamed('/EditProfileScreen');
+  }
+
+  /** What a save sent is on the backend now: a later save does not upload it again. */
+  forgetSentPictures(): void {
+    this.profileImage = '';
+    this.profileImageFile = undefined;
+    this.documentImage = '';
+    this.documentImageFile = undefined;
   }
 
   /** The picker's result goes where `imageSlot` says; the kind does not matter. */
@@ -206,8 +249,10 @@ export class ProfileController implements CameraOnCompleteListener {
       address: this.addressController.text,
       phone: this.phoneController.text,
       image: this.profileImageFile,
+      idProof: this.documentImageFile,
     });
     if (!isSaved) return;
+    this.forgetSentPictures();
     if (nav.previousRoute !== '/bottomNavView') {
       void nav.offAllNamed('/identityVerificationScreen');
       return;

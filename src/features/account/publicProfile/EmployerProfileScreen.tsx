@@ -134,7 +134,7 @@ export const EmployerProfileScreen = observer(function EmployerProfileScreen({
                     date: job.updatedAt,
                     job,
                   }))}
-                  onViewAll={() => openCompletedWork(ownerId)}
+                  onViewAll={() => openCompletedWork(ownerId, 'employer')}
                 />
               </PullToRefresh>
             )}

@@ -80,6 +80,15 @@ export class WorkerCompeltedJobsController {
     });
   }
 
+  /** An employer's completed jobs, for a worker looking at the employer's profile. */
+  async getEmployerCompletedJobs(userId?: string): Promise<void> {
+    await services.find(ApiRequests).getUserCompletedJobs({
+      userId,
+      onLoading: (isLoading) => this.setLoading(isLoading),
+      onData: (jobs, pagination) => this.setCompleted(jobs, pagination),
+    });
+  }
+
   async getUserNewOrCompletedJobs(userId?: string): Promise<void> {
     await services.find(ApiRequests).getUserNewOrCompletedJobs({
       userId,

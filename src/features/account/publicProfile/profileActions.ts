@@ -19,8 +19,17 @@ export function openReviews(ownerId: string | undefined): void {
   });
 }
 
-/** "View All" of Completed Work. */
-export function openCompletedWork(ownerId: string | undefined): void {
-  void jobListsController().getWorkerCompletedJobs(ownerId);
+/**
+ * "View All" of Completed Work: a worker's finished requests, or an employer's completed jobs
+ * (the worker endpoint knows nothing of the jobs an employer posted).
+ */
+export function openCompletedWork(
+  ownerId: string | undefined,
+  owner: 'worker' | 'employer' = 'worker',
+): void {
+  const lists = jobListsController();
+  void (owner === 'employer'
+    ? lists.getEmployerCompletedJobs(ownerId)
+    : lists.getWorkerCompletedJobs(ownerId));
   void nav.toNamed('/WorkerCompletedScreen');
 }

@@ -63,6 +63,15 @@ describe('SettingsController', () => {
     expect(controller.isNotificationOn).toBe(true);
   });
 
+  it.each([
+    [{}, true],
+    [{ notification_status: 0 }, false],
+    [{ notification_status: '1' }, true],
+  ])('starts the notification switch from the state kept with the sign-in %j', async (kept, isOn) => {
+    await freshApp({ user_auth_info: { _id: 'u1', token: 'tok', role: '1', ...kept }, guest: false });
+    expect(new SettingsController().isNotificationOn).toBe(isOn);
+  });
+
   it('signs out on the device at once, whatever the backend answers', async () => {
     const api = fakeApi({ logout: () => new Promise<boolean>(() => undefined) });
     UserStoredInfo.get().userInfo = new UserInfoModel({ id: 'u1', role: '1' });

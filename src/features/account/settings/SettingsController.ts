@@ -13,10 +13,18 @@ import { ThemeClass } from '../../../ui/theme/ThemeClass';
 import { BottomController } from '../../../app/bottom/BottomController';
 import { signedOutConnections } from '../../../app/splash/GoHome';
 
+/** The notification state the last switch reply stated, when the stored sign-in holds one. */
+function storedNotificationState(): boolean | undefined {
+  const value = DbHelper.getMap(StorageKeys.userAuthInfo)?.notification_status;
+  if (value === undefined || value === null || value === '') return undefined;
+  return Number(value) === 1;
+}
+
 /** The settings' two switches and the sign-out. A new one for every visit of the settings. */
 export class SettingsController {
   isThemeOn = false;
-  isNotificationOn = true;
+  /** What the backend last said (kept with the stored sign-in); on until it has said anything. */
+  isNotificationOn = storedNotificationState() ?? true;
 
   constructor() {
     makeObservable(this, {

@@ -70,13 +70,14 @@ export const SupportScreen = observer(function SupportScreen({
                 controller={controller.phone}
                 hint="Enter mobile number"
                 keyboardType="number"
-                inputFormatters={AppTextFieldInputFormate.phone}
+                inputFormatters={AppTextFieldInputFormate.phoneWithDialCode(controller.dialCode)}
                 maxLength={12}
                 counterText=""
                 prefix={
                   <CountryCodePicker
                     initialSelection="NZ"
                     favorites={['US', 'GB']}
+                    dialCode={controller.dialCode}
                     onChanged={(country) => controller.setDialCode(dialDigits(country.dialCode))}
                   />
                 }

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { AppToast } from '../../../ui/dialogs/AppToast';
+import { AppTextFieldInputFormate } from '../../../ui/format/AppTextFieldInputFormate';
 import { AppText } from '../../../ui/widgets/AppText';
 import { CommonTextField } from '../../../ui/widgets/CommonTextField';
 
@@ -27,9 +28,16 @@ export const BudgetView = observer(function BudgetView({
       text="Please add your preferred budget for this Job"
       controller={controller}
       check={() => {
-        if (controller.sliderPrice !== 0) return true;
-        AppToast.show('Please job price');
-        return false;
+        if (controller.sliderPrice === 0) {
+          AppToast.show('Please job price');
+          return false;
+        }
+        // What the slider cannot give, a typed price can: it must be an amount before page 4.
+        if (controller.hasInvalidTypedPrice()) {
+          AppToast.show('Please enter a valid price');
+          return false;
+        }
+        return true;
       }}
     >
       <input
@@ -64,6 +72,7 @@ export const BudgetView = observer(function BudgetView({
         hint="Enter Price"
         keyboardType="phone"
         maxLength={4}
+        inputFormatters={AppTextFieldInputFormate.amount}
         textInputAction="done"
         onChanged={() => controller.onPriceTyped()}
       />

@@ -161,6 +161,25 @@ describe('validation', () => {
     controller.priceController.setText('40');
     expect(controller.validation()).toBe(true);
   });
+
+  it.each(['1e9', '-5', '0', '0.0', 'abc', '٥٠', '1.2.3', '9.999', '.5'])(
+    'a typed price %j is refused as not a price',
+    async (typed) => {
+      const api = await setUp();
+      const controller = filledWizard();
+      controller.priceController.setText(typed);
+      await controller.addNewJob();
+      expect(AppToast.current).toBe('Please enter a valid price');
+      expect(api.addNewJob).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(['40', '9999', '12.5', '12.50', ' 7 '])('a typed price %j is taken', async (typed) => {
+    await setUp();
+    const controller = filledWizard();
+    controller.priceController.setText(typed);
+    expect(controller.validation()).toBe(true);
+  });
 });
 
 describe('posting a job', () => {
@@ -278,17 +297,51 @@ describe('editing a job', () => {
   });
 
   it.each([
-    [{}, true, 1],
-    [{ price_assured: '0', exact_time: '' }, false, 0],
-    [{ price_assured: '1', exact_time: '9:00 AM' }, true, 0],
-  ])('a job with %j opens unsure of the cost: %s, time mode %i', async (fields, isUnsure, timeMode) => {
-    await setUp();
-    const controller = new JobsController();
-    controller.initialJobData(
-      JobApplicatonDetails.fromJson({ getdetails: { _id: 'job-1', ...fields } }, employerView),
+    [{}, true, 1, false, false],
+    [{ price_assured: '0', exact_time: '' }, false, 1, false, false],
+    [{ price_assured: '1', exact_time: '9:00 AM' }, true, 0, false, false],
+    [{ tools_required: true, isUrgent: 1 }, true, 1, true, true],
+    [{ tools_required: false, isUrgent: 0 }, true, 1, false, false],
+  ])(
+    'a job with %j opens unsure of the cost: %s, time mode %i, tools %s, urgent %s',
+    async (fields, isUnsure, timeMode, needsTools, isUrgent) => {
+      await setUp();
+      const controller = new JobsController();
+      controller.initialJobData(
+        JobApplicatonDetails.fromJson({ getdetails: { _id: 'job-1', ...fields } }, employerView),
+      );
+      expect(controller.unsureOfCost).toBe(isUnsure);
+      expect(controller.timeModeIndex).toBe(timeMode);
+      expect([controller.workerOwnTools, controller.isUrgent]).toEqual([needsTools, isUrgent]);
+    },
+  );
+
+  it('an unchanged edit sends the job’s tools and urgency back, and the next new job starts without them', async () => {
+    const api = await setUp();
+    const detailsController = new JobApplicationDetailsController();
+    detailsController.jobDetails = JobApplicatonDetails.fromJson(
+      {
+        getdetails: {
+          ...details.getdetails?.toJson(),
+          tools_required: true,
+          isUrgent: 1,
+        },
+      },
+      employerView,
     );
-    expect(controller.unsureOfCost).toBe(isUnsure);
-    expect(controller.timeModeIndex).toBe(timeMode);
+    vi.spyOn(detailsController, 'getJobDetails').mockResolvedValue();
+    registry.put(JobApplicationDetailsController, detailsController);
+    void nav.toNamed('/JobDetailScreen');
+    const controller = new JobsController();
+    controller.initialJobData(detailsController.jobDetails);
+    void nav.toNamed('/AddJobScreen', { scr_type: 'edit' });
+    await controller.editJob();
+    expect(api.editJob.mock.calls[0][0]).toMatchObject({
+      jobId: 'job-1',
+      isToolsRequired: true,
+      isUrgent: true,
+    });
+    expect([controller.workerOwnTools, controller.isUrgent]).toEqual([false, false]);
   });
 
   it('sends the loaded job’s id, then clears, reloads the details and goes back', async () => {

@@ -59,6 +59,9 @@ describe('AddAdditionalCoastController', () => {
     ['   ', 'A ladder', 'Please enter amout'],
     ['25', '  ', 'Please enter description'],
     ['', '', 'Please enter amout'],
+    ...['1e3', '12abc', '1.2.3', '-5', '0', '0.00', '12.345', '٥٠', '100000.01'].map(
+      (amount) => [amount, 'A ladder', 'Please enter a valid amount'] as [string, string, string],
+    ),
   ])('amount %j and description %j stop with "%s" and send nothing', async (amount, description, message) => {
     const { api, controller } = await setUp();
     controller.amountController.setText(amount);

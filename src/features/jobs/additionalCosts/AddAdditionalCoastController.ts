@@ -8,6 +8,7 @@ import { ApiRequests } from '../../../api/ApiRequests';
 import type { CameraOnCompleteListener, PickedFile, PickedKind } from '../../../ui/camera/CameraHelper';
 import { CameraHelper } from '../../../ui/camera/CameraHelper';
 import { AppToast } from '../../../ui/dialogs/AppToast';
+import { isAmountText } from '../../../ui/format/amountText';
 import { TextEditingController } from '../../../ui/widgets/TextEditingController';
 
 import { additionalCostHooks } from './additionalCostHooks';
@@ -63,6 +64,10 @@ export class AddAdditionalCoastController implements CameraOnCompleteListener {
   validation(): boolean {
     if (this.amountController.text.trim() === '') {
       AppToast.show('Please enter amout');
+      return false;
+    }
+    if (!isAmountText(this.amountController.text)) {
+      AppToast.show('Please enter a valid amount');
       return false;
     }
     if (this.descriptionController.text.trim() === '') {

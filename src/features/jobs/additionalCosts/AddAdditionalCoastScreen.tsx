@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { nav } from '../../../core/navigator';
 
+import { AppTextFieldInputFormate } from '../../../ui/format/AppTextFieldInputFormate';
 import { black } from '../../../ui/theme/AppColor';
 import { AppButton } from '../../../ui/widgets/AppButton';
 import { AppText } from '../../../ui/widgets/AppText';
@@ -96,6 +97,7 @@ export const AddAdditionalCoastScreen = observer(function AddAdditionalCoastScre
                   controller={controller.amountController}
                   hint="Enter Amount"
                   keyboardType="number"
+                  inputFormatters={AppTextFieldInputFormate.amount}
                   textColor={black}
                   prefixIcon={
                     <span

@@ -10,11 +10,8 @@ import { ApiRequests } from '../../../api/ApiRequests';
 
 import { freshApp } from '../../../test/appState';
 import { JobsController } from '../JobsController';
-import {
-  JobApplicationDetailsController,
-  jobPositionOf,
-  normalisedPosition,
-} from './JobApplicationDetailsController';
+import { mapPosition } from '../jobSiteDistance';
+import { JobApplicationDetailsController, jobPositionOf } from './JobApplicationDetailsController';
 
 /** Degrees of latitude that make `metres` along a meridian on the distance helper's sphere. */
 const degreesFor = (metres: number) => ((metres / 6371000) * 180) / Math.PI;
@@ -191,7 +188,7 @@ describe('positions', () => {
   });
 
   it('counts a job without a position as (0, 0)', () => {
-    expect(jobPositionOf(undefined)).toEqual(normalisedPosition(0, 0));
+    expect(jobPositionOf(undefined)).toEqual(mapPosition(0, 0));
     expect(jobPositionOf(detailsOf())).toEqual({ latitude: 0, longitude: 0 });
   });
 });

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { DbHelper, StorageKeys } from '../../../core/dbHelper';
 import { logger } from '../../../core/logger';
 import { nav } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
@@ -12,38 +11,24 @@ import { ApiRequests } from '../../../api/ApiRequests';
 
 import { AppDialogs } from '../../../ui/dialogs/AppDialogs';
 
-import { LocationDistance } from '../../map/LocationDistance';
 import { JobsController } from '../JobsController';
+import {
+  isOnJobSite,
+  mapPosition,
+  metresFromStoredPosition,
+  type Position,
+  startWhenOnJobSite,
+} from '../jobSiteDistance';
 import { storeMyLocation } from '../storeMyLocation';
 
-/** Within this many metres of the job a worker counts as there. */
-export const REACHED_RADIUS_M = 1000;
 const INFO_ICON = 'assets/about_iconpng.png';
-export const NOT_ON_LOCATION_TEXT = 'You are not on job location yet, will try again after reaching.';
 export const ONE_JOB_AT_A_TIME_TEXT = 'You can only start one job at a time.';
-
-export interface Position {
-  latitude: number;
-  longitude: number;
-}
-
-/** A position as the map library keeps it: latitude clamped, longitude wrapped into [-180, 180). */
-export function normalisedPosition(latitude: number, longitude: number): Position {
-  const lat = Math.min(90, Math.max(-90, latitude));
-  const lng =
-    longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
-  return { latitude: lat, longitude: lng };
-}
 
 /** The job's point: the address coordinates list the longitude first; (0, 0) without them. */
 export function jobPositionOf(details: JobApplicatonDetails | undefined): Position {
   const coordinates = details?.getdetails?.address?.location?.coordinates;
-  if (!coordinates || coordinates.length === 0) return normalisedPosition(0, 0);
-  return normalisedPosition(coordinates[coordinates.length - 1] ?? 0, coordinates[0] ?? 0);
-}
-
-function storedNumber(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  if (!coordinates || coordinates.length === 0) return mapPosition(0, 0);
+  return mapPosition(coordinates[coordinates.length - 1] ?? 0, coordinates[0] ?? 0);
 }
 
 /** The employer-side job details: the one job "/JobDetailScreen" shows. */
@@ -117,14 +102,12 @@ export class JobApplicationDetailsController {
   async _checkAlradyReachedOnJobLocation(details: JobApplicatonDetails | undefined): Promise<boolean> {
     const distance = await this._checkWorkerAtJobLocation(jobPositionOf(details));
     logger.debug('distance to the job (m):', distance);
-    return distance < REACHED_RADIUS_M;
+    return isOnJobSite(distance);
   }
 
   /** Metres from the position stored under "my_location" ((0, 0) without one) to `job`. */
   async _checkWorkerAtJobLocation(job: Position): Promise<number> {
-    const stored = DbHelper.getMap(StorageKeys.myLocation);
-    const device = normalisedPosition(storedNumber(stored?.latitude), storedNumber(stored?.longitude));
-    return LocationDistance.getCordinatesInMetter(device, job);
+    return metresFromStoredPosition(job);
   }
 
   /** Start Job's distance step: runs `onDone` only within 1000 m of the job. */
@@ -132,14 +115,7 @@ export class JobApplicationDetailsController {
     details: JobApplicatonDetails | undefined,
     onDone: () => void,
   ): Promise<void> {
-    const job = jobPositionOf(details);
-    const distance = await this._checkWorkerAtJobLocation(job);
-    logger.debug('job position:', job, 'distance (m):', distance);
-    if (distance < REACHED_RADIUS_M) {
-      onDone();
-      return;
-    }
-    AppDialogs.confirm(INFO_ICON, () => nav.back(), NOT_ON_LOCATION_TEXT, { singleBtn: true });
+    startWhenOnJobSite(jobPositionOf(details), onDone);
   }
 
   async workerAlradyWorkingOnOtherJob(): Promise<void> {

@@ -30,6 +30,7 @@ import { WorkerPublicProfileController } from '../../account/publicProfile/Worke
 import { ChatMsgController } from '../../chat/ChatMsgController';
 import { JobIcons } from '../jobIcons';
 import { JobsController } from '../JobsController';
+import { isAwaitingUpload } from '../PickedJobImage';
 import { PullToRefresh } from '../PullToRefresh';
 import type { JobApplicationDetailsController } from './JobApplicationDetailsController';
 import {
@@ -44,6 +45,7 @@ import {
   requestStatusOf,
   startOrCompleteJob,
 } from './jobDetailsActions';
+import { detailsActionsOf } from './jobDetailsRules';
 
 const GREY = readable.grey;
 const ORANGE_700 = readable.orange700;
@@ -303,10 +305,16 @@ const gridStyle: CSSProperties = {
   width: '100%',
 };
 
-const AfterWorkImages = observer(function AfterWorkImages({ role }: { role: string | undefined }) {
+const AfterWorkImages = observer(function AfterWorkImages({
+  isEmptyHidden,
+  isAddImageShown,
+}: {
+  isEmptyHidden: boolean;
+  isAddImageShown: boolean;
+}) {
   const jobs = registry.findOrPut(JobsController, () => new JobsController());
   const images = jobs.afterWorkImages;
-  if (images.length === 0 && role === '1') return null;
+  if (images.length === 0 && isEmptyHidden) return null;
   const addPhotos = () => {
     jobs.setImageTargets(2, 3);
     const helper = jobs.ensureCameraHelper();
@@ -319,7 +327,7 @@ const AfterWorkImages = observer(function AfterWorkImages({ role }: { role: stri
         <span style={{ flex: 1 }}>
           <AppText text="Add photo of completed work" fontSize={14} fontWeight={500} />
         </span>
-        {role !== '1' && (
+        {isAddImageShown && (
           <button
             type="button"
             onClick={addPhotos}
@@ -335,7 +343,7 @@ const AfterWorkImages = observer(function AfterWorkImages({ role }: { role: stri
             <PhotoTile
               key={`local-${index}`}
               image={image}
-              onRemove={() => jobs.removeAfterWorkImage(image)}
+              onRemove={isAwaitingUpload(image) ? () => jobs.removeAfterWorkImage(image) : undefined}
             />
           ) : (
             <PhotoTile
@@ -370,7 +378,7 @@ const DetailWidget = observer(function DetailWidget({
   const fee = { serviceCharge: String(details.transactionFeePercent?.serviceCharge ?? 0.0) };
   const offered = request?.offeredPrice;
   const photos = job?.image ?? [];
-  const isPoster = viewer?.id !== undefined && viewer.id === poster?.id;
+  const actions = detailsActionsOf(details, { id: viewer?.id, role, isGuest });
   const isWorkerRowShown = viewer?.id !== worker?.id && ['2', '3', '6', '7', '8', '9'].includes(status);
 
   return (
@@ -498,10 +506,11 @@ const DetailWidget = observer(function DetailWidget({
           ))}
         </div>
       )}
-      {['3', '6', '7'].includes(status) && <AfterWorkImages role={role} />}
-      {status !== '0' && status !== '8' && jobDetailsButton(() => undefined, status, undefined)}
-      {role === '2' &&
-        status === '0' &&
+      {actions.isAfterWorkShown && (
+        <AfterWorkImages isEmptyHidden={role === '1'} isAddImageShown={actions.isAddImageShown} />
+      )}
+      {actions.isStatusBarShown && jobDetailsButton(() => undefined, status, undefined)}
+      {actions.isApplyShown &&
         jobDetailsButton(
           () =>
             applyForJob(controller, () =>
@@ -509,26 +518,18 @@ const DetailWidget = observer(function DetailWidget({
             ),
           status,
           'Apply',
-          { color: AppColor.buttonColor, disableButton: (job?.jobStatus ?? '') !== '0' },
+          { color: AppColor.buttonColor, disableButton: !actions.isApplyEnabled },
         )}
-      {role === '2' &&
-        status === '1' &&
+      {actions.isDeclineShown &&
         jobDetailsButton(() => declineRequest(controller), status, 'Decline', {
           color: RED,
           margin: '8px 20px',
         })}
-      {role === '2' &&
-        ['2', '3', '9'].includes(status) &&
-        jobDetailsButton(
-          () => void startOrCompleteJob(controller),
-          status,
-          status === '3' ? 'Complete' : 'Start Job',
-          {
-            color: AppColor.buttonColor,
-          },
-        )}
-      {role === '1' &&
-        status === '6' &&
+      {actions.startOrComplete &&
+        jobDetailsButton(() => void startOrCompleteJob(controller), status, actions.startOrComplete, {
+          color: AppColor.buttonColor,
+        })}
+      {actions.isEmployerCompleteShown &&
         jobDetailsButton(
           () =>
             void nav.toNamed('/PaymentDetailsScreen', {
@@ -539,22 +540,17 @@ const DetailWidget = observer(function DetailWidget({
           'Complete',
           { color: AppColor.buttonColor },
         )}
-      {!isGuest && isPoster && (
+      {(actions.isEditShown || actions.cancelOrDelete) && (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 14, width: '100%' }}>
-          {status === '0' &&
+          {actions.isEditShown &&
             jobDetailsButton(() => editJob(controller), status, 'Edit Job', { color: AppColor.buttonColor })}
-          {['0', '1', '2'].includes(status) &&
-            jobDetailsButton(
-              () => void cancelOrDeleteJob(controller),
-              status,
-              status === '0' ? 'Delete Job' : 'Cancel Job',
-              {
-                color: RED,
-              },
-            )}
+          {actions.cancelOrDelete &&
+            jobDetailsButton(() => void cancelOrDeleteJob(controller), status, actions.cancelOrDelete, {
+              color: RED,
+            })}
         </div>
       )}
-      {status === '8' && (
+      {actions.isViewTrackingShown && (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 14, width: '100%' }}>
           {jobDetailsButton(
             () => void nav.toNamed('/trackingScreen', { job_id: job?.id ?? '' }),
@@ -562,7 +558,7 @@ const DetailWidget = observer(function DetailWidget({
             'View Tracking',
             { color: '#FFFFFF', borderColor: BLUE, textColor: BLUE },
           )}
-          {role !== '1' &&
+          {actions.isCancelTrackingShown &&
             jobDetailsButton(() => cancelTracking(controller), status, 'Cancel Tracking', { color: RED })}
         </div>
       )}

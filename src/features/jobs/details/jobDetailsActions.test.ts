@@ -19,6 +19,7 @@ import {
   actionChipOf,
   ADD_AFTER_IMAGES_TEXT,
   cancelOrDeleteJob,
+  cancelTracking,
   daysUntilJob,
   DELETE_JOB_TEXT,
   startOrCompleteJob,
@@ -42,6 +43,7 @@ function fakeApi() {
       return true;
     }),
     getJobApplicationDetails: vi.fn(async () => true),
+    getAllApplicationRequestOfJob: vi.fn(async () => true),
     getUnreadNotificationCount: vi.fn(async () => true),
     getJobsList: vi.fn(async () => true),
   };
@@ -117,17 +119,40 @@ describe('job details actions', () => {
     });
   });
 
-  it('asks the plain question for a job a week away', async () => {
-    fakeApi();
+  it.each([
+    [
+      'Cancel Job a week ahead',
+      (controller: JobApplicationDetailsController) => cancelOrDeleteJob(controller),
+      '1',
+      '4',
+      'Are you sure want to\n cancel the job?',
+    ],
+    [
+      'Cancel Tracking',
+      (controller: JobApplicationDetailsController) => cancelTracking(controller),
+      '8',
+      '2',
+      'Are you sure want to\n cancel tracking?',
+    ],
+  ])('%s asks about what it does, then sends its code', async (_name, act, status, code, question) => {
+    const api = fakeApi();
     const notice = vi.spyOn(AppDialogs, 'jobCancelAleart').mockImplementation(() => undefined);
-    const jobs = registry.put(JobsController, new JobsController());
-    const change = vi.spyOn(jobs, 'updateJobStatus').mockImplementation(() => undefined);
+    let onYes: (() => void) | undefined;
+    const confirm = vi.spyOn(AppDialogs, 'confirm').mockImplementation((_image, yes) => {
+      onYes = yes;
+    });
     const inAWeek = new Date(Date.now() + 7 * 24 * 3600 * 1000).toISOString();
-    await cancelOrDeleteJob(
-      showing(details({ ...request('1'), getdetails: { _id: 'job-1', exp_date: inAWeek } })),
-    );
+    await act(showing(details({ ...request(status), getdetails: { _id: 'job-1', exp_date: inAWeek } })));
     expect(notice).not.toHaveBeenCalled();
-    expect(change).toHaveBeenCalledWith('job-1', 'req-1', '4');
+    expect(confirm).toHaveBeenCalledWith('assets/about_iconpng.png', expect.any(Function), question);
+    onYes?.();
+    await vi.waitFor(() =>
+      expect(api.jobApplicationStatusUpdate).toHaveBeenCalledWith({
+        jobId: 'job-1',
+        jobRequestId: 'req-1',
+        status: code,
+      }),
+    );
   });
 
   it.each([
@@ -171,21 +196,26 @@ describe('job details actions', () => {
     expect(change).not.toHaveBeenCalled();
   });
 
-  it('uploads the new photos of the finished work before asking to complete', async () => {
+  it.each([
+    ['an upload that worked asks to complete', true, ['upload', '6']],
+    ['a failed upload stops there, keeping the photos for another try', false, ['upload']],
+  ])('%s', async (_name, isUploaded, expected) => {
     fakeApi();
     const jobs = registry.put(JobsController, new JobsController());
     jobs.setWorkImages([], [JobImage.fromJson({ _id: 'a1', url: 'done.png' })]);
     const calls: string[] = [];
     vi.spyOn(jobs, 'addImageBeforeAfterWork').mockImplementation(async () => {
       calls.push('upload');
+      return isUploaded;
     });
     vi.spyOn(jobs, 'updateJobStatus').mockImplementation((_job, _request, status) => {
       calls.push(status);
     });
     const controller = showing(details(request('3'), { role: '2', id: 'u-worker' }));
     await startOrCompleteJob(controller);
-    expect(calls).toEqual(['upload', '6']);
+    expect(calls).toEqual(expected);
     expect(controller.isLoading).toBe(false);
+    expect(jobs.afterWorkImages).toHaveLength(1);
   });
 
   it('will not complete without photos of the finished work', async () => {

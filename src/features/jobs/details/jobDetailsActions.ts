@@ -12,17 +12,15 @@ import { APP_DIALOG_TAG, AppDialogs } from '../../../ui/dialogs/AppDialogs';
 import { AppToast } from '../../../ui/dialogs/AppToast';
 
 import { JobsController } from '../JobsController';
-import { codeOf } from '../jobStatusMoves';
+import { CANCEL_JOB_QUESTION, CANCEL_TRACKING_QUESTION } from '../jobStatusMoves';
 import type { JobApplicationDetailsController } from './JobApplicationDetailsController';
+import { requestStatusOf } from './jobDetailsRules';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 export const DELETE_JOB_TEXT = 'Are you sure want to\n delete job?';
 export const ADD_AFTER_IMAGES_TEXT = 'Please add images after completed work';
 
-/** The status of the request the details are about; "0" without one. */
-export function requestStatusOf(details: JobApplicatonDetails | undefined): string {
-  return codeOf(details?.selectedRequest?.jobStatus);
-}
+export { requestStatusOf };
 
 export type ActionChip = 'Rated' | 'Rate Now' | 'Chat' | undefined;
 
@@ -74,7 +72,7 @@ export async function cancelOrDeleteJob(controller: JobApplicationDetailsControl
       controller.jobCancelAleart(() => void sendCancellation(controller, jobId, requestId));
     } else {
       // Early enough for no charge: the plain question, then the same move.
-      jobs.updateJobStatus(jobId, requestId, '4');
+      jobs.updateJobStatus(jobId, requestId, '4', { question: CANCEL_JOB_QUESTION });
     }
     return;
   }
@@ -143,9 +141,10 @@ export async function startOrCompleteJob(controller: JobApplicationDetailsContro
     AppToast.show(ADD_AFTER_IMAGES_TEXT);
     return;
   }
-  // The upload's answer does not raise the details' placeholder: a "No" to the question below
-  // would leave it up for good. A confirmed change reloads the details, which shows its own.
-  await jobs.addImageBeforeAfterWork(jobId, () => undefined);
+  // A failed upload has been shown and keeps the photos for another try: completing now would
+  // end the job without them. The upload does not raise the details' placeholder either: a
+  // "No" to the question below would leave it up for good; a confirmed change reloads anyway.
+  if (!(await jobs.addImageBeforeAfterWork(jobId))) return;
   jobs.updateJobStatus(jobId, requestId, '6');
 }
 
@@ -156,7 +155,7 @@ export function declineRequest(controller: JobApplicationDetailsController): voi
 
 export function cancelTracking(controller: JobApplicationDetailsController): void {
   const { jobId, requestId } = idsOf(controller.jobDetails);
-  jobsController().updateJobStatus(jobId, requestId, '2');
+  jobsController().updateJobStatus(jobId, requestId, '2', { question: CANCEL_TRACKING_QUESTION });
 }
 
 /** A guest is asked to sign in instead; `askGuest` shows that invitation. */

@@ -1,8 +1,10 @@
 import { StorageKeys } from '../../../core/dbHelper';
 import { nav } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
+import { UserStoredInfo } from '../../../core/userState';
 
 import { WorkerDetailModel } from '../../../model/job/workerDetails/WorkerDetailModel';
+import { UserInfoModel } from '../../../model/user/UserInfoModel';
 
 import { JobsController, statusChangeHooks } from '../JobsController';
 import { withFakeJobsApi } from '../testing/fakeJobsApi';
@@ -62,15 +64,25 @@ describe('starting up', () => {
 });
 
 describe('loading the details', () => {
-  it('keeps the record, the first review and the job’s work photos', async () => {
+  const signInWorker = () => {
+    UserStoredInfo.get().userInfo = new UserInfoModel({ id: 'u-worker-1', role: '2' });
+  };
+
+  it('keeps the record, the viewer’s own review and the job’s work photos', async () => {
     const { answers, jobs, controller } = await setUp();
+    signInWorker();
     answers.push(
       detailsOf(
         {
           image_before_job: [{ _id: 'b1', url: 'seed/b1.svg' }],
           image_after_job: [{ _id: 'a1', url: 'seed/a1.svg' }],
         },
-        { jobreviewData: [{ _id: 'rev-1', rating: '4' }, { _id: 'rev-2' }] },
+        {
+          jobreviewData: [
+            { _id: 'rev-by-employer', rater_role: '1' },
+            { _id: 'rev-1', rater_role: '2', rating: '4' },
+          ],
+        },
       ),
     );
     await controller.getJobDetails();
@@ -83,7 +95,11 @@ describe('loading the details', () => {
 
   it('a record without reviews keeps the review shown before; one without after-work photos empties them', async () => {
     const { answers, jobs, controller } = await setUp();
-    answers.push(detailsOf({}, { jobreviewData: [{ _id: 'rev-1' }] }), detailsOf({}, { jobreviewData: [] }));
+    signInWorker();
+    answers.push(
+      detailsOf({}, { jobreviewData: [{ _id: 'rev-1', rater_role: '2' }] }),
+      detailsOf({}, { jobreviewData: [] }),
+    );
     await controller.getJobDetails();
     jobs.setWorkImages([], [...jobs.afterWorkImages, ...jobs.afterWorkImages]);
     await controller.getJobDetails();
@@ -146,14 +162,20 @@ describe('distance to the job', () => {
     expect(await controller._checkAlradyReachedOnJobLocation(details)).toBe(true);
   });
 
-  it('Start Job’s radius step goes on whatever the distance', async () => {
-    const { controller } = await setUp();
+  it.each([
+    ['999 m away asks to start', 0.008985, 1, 0],
+    ['1000 m away or more says the worker is not there yet', 0.008994, 0, 1],
+  ])('Start Job’s radius step, as on the employer side: %s', async (_name, latitude, starts, dialogs) => {
+    const { controller } = await setUp({
+      [StorageKeys.myLocation]: JSON.stringify({ latitude: 0, longitude: 0 }),
+    });
     const onDone = vi.fn();
     await controller.workerAndJobLocationRadius(
-      detailsOf({ address: { location: { coordinates: [90, 45] } } }),
+      detailsOf({ address: { location: { coordinates: [0, latitude] } } }),
       onDone,
     );
-    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(onDone).toHaveBeenCalledTimes(starts);
+    expect(nav.stack.filter((entry) => entry.kind === 'dialog')).toHaveLength(dialogs);
   });
 });
 

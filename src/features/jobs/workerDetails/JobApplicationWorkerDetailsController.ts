@@ -4,6 +4,7 @@ import { logger } from '../../../core/logger';
 import { nav } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
 import { services } from '../../../core/services';
+import { UserStoredInfo } from '../../../core/userState';
 
 import { JobreviewData } from '../../../model/job/workerDetails/JobreviewData';
 import type { WorkerDetailModel } from '../../../model/job/workerDetails/WorkerDetailModel';
@@ -12,14 +13,11 @@ import { ApiRequests } from '../../../api/ApiRequests';
 import { AppDialogs } from '../../../ui/dialogs/AppDialogs';
 
 import { JobsController, statusChangeHooks } from '../JobsController';
+import { isOnJobSite, metresFromStoredPosition, type Position, startWhenOnJobSite } from '../jobSiteDistance';
 import { rateHooks } from '../rates/rateHooks';
 import { storeMyLocation } from '../storeMyLocation';
-import {
-  jobPositionOf,
-  metresFromStoredPosition,
-  type Position,
-  REACHED_RADIUS_M,
-} from './workerJobPosition';
+import { ownReviewOf } from './workerDetailsRules';
+import { jobPositionOf } from './workerJobPosition';
 
 const INFO_ICON = 'assets/about_iconpng.png';
 export const ONE_JOB_AT_A_TIME_TEXT = 'You can only start one job at a time.';
@@ -39,7 +37,7 @@ export class JobApplicationWorkerDetailsController {
   /** Handed on to the payment details; nothing here changes it. */
   cancelationChangesCount = 0;
   isReachedJobLocation = false;
-  /** The loaded job's first review, for the rating dialog; a load without reviews keeps it. */
+  /** The signed-in user's own review of the loaded job; a load without one keeps it. */
   jobReview = new JobreviewData();
 
   private isClosed = false;
@@ -103,8 +101,9 @@ export class JobApplicationWorkerDetailsController {
   private setLoaded(details: WorkerDetailModel | undefined, isReached: boolean): void {
     this.isReachedJobLocation = isReached;
     this.jobDetails = details;
-    const firstReview = details?.jobreviewData?.[0];
-    if (firstReview) this.jobReview = firstReview;
+    const user = UserStoredInfo.get().userInfo;
+    const ownReview = ownReviewOf(details, { id: user?.id ?? '', role: user?.role ?? '' });
+    if (ownReview) this.jobReview = ownReview;
     const job = details?.getdetails;
     registry
       .findOrPut(JobsController, () => new JobsController())
@@ -114,7 +113,7 @@ export class JobApplicationWorkerDetailsController {
   async _checkAlradyReachedOnJobLocation(details: WorkerDetailModel | undefined): Promise<boolean> {
     const distance = await this._checkWorkerAtJobLocation(jobPositionOf(details));
     logger.debug('distance to the job (m):', distance);
-    return distance < REACHED_RADIUS_M;
+    return isOnJobSite(distance);
   }
 
   /** Metres from the position stored under "my_location" ((0, 0) without one) to `job`. */
@@ -122,18 +121,12 @@ export class JobApplicationWorkerDetailsController {
     return metresFromStoredPosition(job);
   }
 
-  /**
-   * Start Job's distance step. It measures and goes on whatever the distance: the backend
-   * decides whether the job may start, and a stale stored position must not block a worker.
-   */
+  /** Start Job's distance step, the same rule as the employer-side screen's. */
   async workerAndJobLocationRadius(
     details: WorkerDetailModel | undefined,
     onDone: () => void,
   ): Promise<void> {
-    const job = jobPositionOf(details);
-    const distance = await this._checkWorkerAtJobLocation(job);
-    logger.debug('job position:', job, 'distance (m):', distance);
-    onDone();
+    startWhenOnJobSite(jobPositionOf(details), onDone);
   }
 
   workerAlradyWorkingOnOtherJob(): void {

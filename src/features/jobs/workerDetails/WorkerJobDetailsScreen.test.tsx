@@ -80,13 +80,16 @@ describe('WorkerJobDetailsScreen', () => {
     expect(update).not.toHaveBeenCalled();
   });
 
-  it('Complete uploads the picked photos only, then asks to complete the job', async () => {
+  it.each([
+    ['an upload that worked asks to complete, the body staying up', true, 1, 0],
+    ['a failed upload asks nothing and keeps the photo removable', false, 0, 1],
+  ])('Complete: %s', async (_name, isUploaded, questions, removeMarks) => {
     const { api, jobs, controller, update } = await setUp(
       'u-worker-1',
       '2',
       detailsOf('3', {}, { image_after_job: [{ _id: 'a1', url: 'seed/a1.svg' }] }),
     );
-    const upload = vi.fn(async (_args: { images: readonly unknown[]; jobId: string }) => true);
+    const upload = vi.fn(async (_args: { images: readonly unknown[]; jobId: string }) => isUploaded);
     (api as unknown as { addImageBeforeAfterWork: typeof upload }).addImageBeforeAfterWork = upload;
     const file = { name: 'done.png', type: 'image/png', blob: new Blob(), path: 'blob:done' };
     act(() => {
@@ -96,8 +99,11 @@ describe('WorkerJobDetailsScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Complete' }));
     await act(async () => undefined);
     expect(upload.mock.calls[0][0]).toMatchObject({ images: [file], jobId: 'job-1' });
-    expect(controller.isLoading).toBe(true);
-    expect(update).toHaveBeenCalledWith('job-1', 'req-1', '6');
+    // A "No" to the question must leave a screen with its buttons, not the placeholder.
+    expect(controller.isLoading).toBe(false);
+    expect(update).toHaveBeenCalledTimes(questions);
+    expect(screen.queryAllByRole('button', { name: 'Remove photo' })).toHaveLength(removeMarks);
+    expect(screen.getByRole('button', { name: 'Complete' })).toBeInTheDocument();
   });
 
   it('Start Job while another job runs shows the one-job message instead', async () => {
@@ -113,15 +119,47 @@ describe('WorkerJobDetailsScreen', () => {
     expect(update).not.toHaveBeenCalled();
   });
 
-  it('Start Job without another job goes on to ask to start this one', async () => {
+  it.each([
+    ['at the job', { latitude: -36.8485, longitude: 174.7645 }, 1, undefined],
+    [
+      'in Wellington',
+      { latitude: -41.2924, longitude: 174.7762 },
+      0,
+      'You are not on job location yet, will try again after reaching.',
+    ],
+  ])('Start Job without another job, %s', async (_name, position, asked, refusal) => {
     const { update } = await setUp(
       'u-worker-1',
       '2',
       detailsOf('2', { isWorkerWorking: { jobId: 'job-1' } }),
+      {
+        [StorageKeys.myLocation]: JSON.stringify(position),
+      },
     );
+    const confirm = vi.spyOn(AppDialogs, 'confirm');
     fireEvent.click(screen.getByRole('button', { name: 'Start Job' }));
     await act(async () => undefined);
-    expect(update).toHaveBeenCalledWith('job-1', 'req-1', '3');
+    expect(update).toHaveBeenCalledTimes(asked);
+    if (asked) expect(update).toHaveBeenCalledWith('job-1', 'req-1', '3');
+    expect(confirm.mock.calls[0]?.[2]).toBe(refusal);
+  });
+
+  it('Cancel Tracking asks about cancelling the tracking, not about accepting', async () => {
+    const { update } = await setUp('u-worker-1', '2', detailsOf('8'));
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel Tracking' }));
+    expect(update).toHaveBeenCalledWith('job-1', 'req-1', '2', {
+      question: 'Are you sure want to\n cancel tracking?',
+    });
+  });
+
+  it.each([
+    ['3', true],
+    ['6', false],
+    ['7', false],
+  ])('the worker at %s may add photos of the finished work: %s', async (status, isShown) => {
+    await setUp('u-worker-1', '2', detailsOf(status));
+    expect(screen.getByText('Add photo of completed work')).toBeInTheDocument();
+    expect(screen.queryAllByRole('button', { name: /ADD IMAGE/ })).toHaveLength(isShown ? 1 : 0);
   });
 
   it('the poster’s Rate Now on the worker row hands the rating screen a job it can read', async () => {

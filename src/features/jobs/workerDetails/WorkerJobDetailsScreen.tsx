@@ -28,6 +28,7 @@ import { AppText } from '../../../ui/widgets/AppText';
 import { CommonWidget } from '../../../ui/widgets/CommonWidget';
 
 import { JobsController } from '../JobsController';
+import { isAwaitingUpload } from '../PickedJobImage';
 import { PullToRefresh } from '../PullToRefresh';
 import type { JobApplicationWorkerDetailsController } from './JobApplicationWorkerDetailsController';
 import {
@@ -53,6 +54,7 @@ import {
   determineBackgroundColor,
   determineStatusText,
   hasAssignedWorker,
+  isAddImageShownFor,
   isPosterOf,
   isWorkerOf,
   requestStatusOf,
@@ -306,7 +308,13 @@ function PhotoTile({
 const grid: CSSProperties = { display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8 };
 
 /** The finished work's photos, with the worker's add and remove controls. */
-export const BeforeAfterImages = observer(function BeforeAfterImages({ isPoster }: { isPoster: boolean }) {
+export const BeforeAfterImages = observer(function BeforeAfterImages({
+  isPoster,
+  isAddImageShown,
+}: {
+  isPoster: boolean;
+  isAddImageShown: boolean;
+}) {
   const jobs = jobsController();
   const images = jobs.afterWorkImages;
   if (images.length === 0 && isPoster) return null;
@@ -325,7 +333,7 @@ export const BeforeAfterImages = observer(function BeforeAfterImages({ isPoster 
         <span style={{ flex: 1 }}>
           <AppText text="Add photo of completed work" fontSize={15} textAlign="left" />
         </span>
-        {!isPoster && AppButtons.iconbutton(<CameraIcon />, 'ADD IMAGE', addPhotos)}
+        {isAddImageShown && AppButtons.iconbutton(<CameraIcon />, 'ADD IMAGE', addPhotos)}
       </div>
       <div style={grid}>
         {images.map((image, index) => (
@@ -333,7 +341,7 @@ export const BeforeAfterImages = observer(function BeforeAfterImages({ isPoster 
             key={`${image.id ?? 'local'}-${image.url ?? index}`}
             image={image}
             onTap={() => AppImage.viewFull(photoAddress(image))}
-            onRemove={image.id === undefined ? () => jobs.removeAfterWorkImage(image) : undefined}
+            onRemove={isAwaitingUpload(image) ? () => jobs.removeAfterWorkImage(image) : undefined}
           />
         ))}
       </div>
@@ -484,7 +492,7 @@ const Body = observer(function Body({
       )}
       {_afterImages(details) && (
         <Section>
-          <BeforeAfterImages isPoster={isPoster} />
+          <BeforeAfterImages isPoster={isPoster} isAddImageShown={isAddImageShownFor(details, viewer)} />
         </Section>
       )}
       {_jobStatusView(details) && <JobDetailsButton code={requestStatus} onTap={() => undefined} />}
@@ -574,7 +582,10 @@ export const WorkerJobDetailsScreen = observer(function WorkerJobDetailsScreen({
     >
       {CommonWidget.commonAppBar(true, () => nav.back(), { title: 'Detail' })}
       <PullToRefresh label="Detail" onRefresh={() => void controller.getJobDetails()}>
-        <DetailWidget controller={controller} actionLabel={actionLabelOf(controller.jobDetails)} />
+        <DetailWidget
+          controller={controller}
+          actionLabel={actionLabelOf(controller.jobDetails, viewerNow())}
+        />
       </PullToRefresh>
     </div>
   );

@@ -54,33 +54,50 @@ describe('the work photos the worker picks', () => {
 });
 
 describe('uploading the finished work’s photos', () => {
-  it('sends only the photos without an id, as after-work photos, then calls back', async () => {
+  it('sends each picked photo once, as after-work photos; a later pick goes up alone', async () => {
     const { jobs, upload } = await setUp();
     const picked = file('done.png');
     jobs.setWorkImages([], [new JobImage({ id: 'a1', url: 'seed/a1.svg' }), new PickedJobImage(picked)]);
     const onDone = vi.fn();
-    await jobs.addImageBeforeAfterWork('job-1', onDone);
+    expect(await jobs.addImageBeforeAfterWork('job-1', onDone)).toBe(true);
     expect(upload).toHaveBeenCalledWith({ images: [picked], isBeforeWork: false, jobId: 'job-1' });
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(jobs.hasNewWorkImage).toBe(false);
+
+    // After a "No" to completing, asking again sends nothing twice.
+    expect(await jobs.addImageBeforeAfterWork('job-1')).toBe(true);
+    expect(upload).toHaveBeenCalledTimes(1);
+    const later = file('later.png');
+    jobs.setImageTargets(2, 3);
+    jobs.onSuccessFile(later, 'image');
+    await jobs.addImageBeforeAfterWork('job-1');
+    expect(upload).toHaveBeenCalledTimes(2);
+    expect(upload.mock.calls[1][0].images).toEqual([later]);
+    // What the backend has cannot be taken off here any more.
+    const sent = jobs.afterWorkImages[1];
+    jobs.removeAfterWorkImage(sent);
+    expect(jobs.afterWorkImages).toHaveLength(3);
   });
 
-  it('with every photo stored the request still goes, without files', async () => {
+  it('with every photo stored nothing is sent and the completion may go on', async () => {
     const { jobs, upload } = await setUp();
     jobs.setWorkImages([], [new JobImage({ id: 'a1', url: 'seed/a1.svg' })]);
     const onDone = vi.fn();
-    await jobs.addImageBeforeAfterWork('job-1', onDone);
-    expect(upload.mock.calls[0][0].images).toEqual([]);
+    expect(await jobs.addImageBeforeAfterWork('job-1', onDone)).toBe(true);
+    expect(upload).not.toHaveBeenCalled();
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed upload keeps the photo marked as new and does not call back', async () => {
-    const { jobs } = await setUp(false);
+  it('a failed upload keeps the photo to send again and does not call back', async () => {
+    const { jobs, upload } = await setUp(false);
     jobs.setImageTargets(2, 3);
     jobs.onSuccessFile(file('done.png'), 'image');
     const onDone = vi.fn();
-    await jobs.addImageBeforeAfterWork('job-1', onDone);
+    expect(await jobs.addImageBeforeAfterWork('job-1', onDone)).toBe(false);
     expect(jobs.hasNewWorkImage).toBe(true);
     expect(onDone).not.toHaveBeenCalled();
+    upload.mockResolvedValue(true);
+    expect(await jobs.addImageBeforeAfterWork('job-1')).toBe(true);
+    expect(upload.mock.calls.map((call) => call[0].images.length)).toEqual([1, 1]);
   });
 });

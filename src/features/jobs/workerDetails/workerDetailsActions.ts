@@ -2,6 +2,7 @@ import { DbHelper, StorageKeys } from '../../../core/dbHelper';
 import { logger } from '../../../core/logger';
 import { nav } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
+import { UserStoredInfo } from '../../../core/userState';
 
 import { ChatUserInfo } from '../../../model/chat/ChatUserInfo';
 import type { JobreviewData } from '../../../model/job/workerDetails/JobreviewData';
@@ -16,12 +17,13 @@ import { BottomController } from '../../../app/bottom/BottomController';
 import { WorkerPublicProfileController } from '../../account/publicProfile/WorkerPublicProfileController';
 import { ChatMsgController } from '../../chat/ChatMsgController';
 import { JobsController } from '../JobsController';
+import { CANCEL_TRACKING_QUESTION } from '../jobStatusMoves';
 import type { JobApplicationWorkerDetailsController } from './JobApplicationWorkerDetailsController';
 import {
   type ActionLabel,
-  hasReview,
   isPosterOf,
   jobNumericStatusOf,
+  ownReviewOf,
   type Viewer,
 } from './workerDetailsRules';
 import { jobCoordinates } from './workerJobPosition';
@@ -30,6 +32,10 @@ export const ADD_AFTER_IMAGES_TEXT = 'Please add images after completed work';
 /** The user type the public-profile screens take for an employer. */
 const EMPLOYER_USER_TYPE = '1';
 
+const signedInViewer = () => {
+  const user = UserStoredInfo.get().userInfo;
+  return { id: user?.id ?? '', role: user?.role ?? '' };
+};
 const jobsController = () => registry.findOrPut(JobsController, () => new JobsController());
 const jobIdOf = (details: WorkerDetailModel | undefined) => details?.getdetails?.id ?? '';
 const requestIdOf = (details: WorkerDetailModel | undefined) => details?.jobRequestedDataNew?.id ?? '';
@@ -74,8 +80,10 @@ export async function _actionCompleteStartJob(
     AppToast.show(ADD_AFTER_IMAGES_TEXT);
     return;
   }
-  await jobs.addImageBeforeAfterWork(jobId, () => controller.setLoading(true));
-  // A failed upload has been shown; the worker may still mark the job done.
+  // A failed upload has been shown and keeps the photos for another try: completing now would
+  // end the job without them. The upload leaves the body up, so a "No" to the question below
+  // leaves a usable screen; a confirmed change reloads the details with their own placeholder.
+  if (!(await jobs.addImageBeforeAfterWork(jobId))) return;
   jobs.updateJobStatus(jobId, requestId, '6');
 }
 
@@ -92,7 +100,9 @@ export function viewTracking(details: WorkerDetailModel | undefined): void {
 }
 
 export function cancelTracking(details: WorkerDetailModel | undefined): void {
-  jobsController().updateJobStatus(jobIdOf(details), requestIdOf(details), '2');
+  jobsController().updateJobStatus(jobIdOf(details), requestIdOf(details), '2', {
+    question: CANCEL_TRACKING_QUESTION,
+  });
 }
 
 function feePair(details: WorkerDetailModel | undefined): [number | undefined, number | undefined] {
@@ -118,8 +128,9 @@ export function posterChipTapped(
 ): void {
   const details = controller.jobDetails;
   const job = details?.getdetails;
-  if (hasReview(details)) {
-    viewRate(controller.jobReview);
+  const ownReview = ownReviewOf(details, signedInViewer());
+  if (ownReview) {
+    viewRate(ownReview);
   } else if (label === 'Rate Now') {
     void nav.toNamed('/WorkerRateNowScreen', {
       job_info: job,
@@ -143,8 +154,9 @@ export function workerChipTapped(
 ): void {
   const details = controller.jobDetails;
   const job = details?.getdetails;
-  if (hasReview(details)) {
-    viewRate(controller.jobReview);
+  const ownReview = ownReviewOf(details, signedInViewer());
+  if (ownReview) {
+    viewRate(ownReview);
   } else if (label === 'Rate Now') {
     void nav.toNamed('/RateNowScreen', {
       job_info: job,

@@ -8,6 +8,8 @@ import {
   addressTextOf,
   determineBackgroundColor,
   determineStatusText,
+  isAddImageShownFor,
+  ownReviewOf,
   type Viewer,
 } from './workerDetailsRules';
 
@@ -39,7 +41,7 @@ describe('what a worker sees by request status', () => {
     ['1', true, ['Decline'], 'Auckland'],
     ['2', true, ['Start Job'], '12, Queen Street\n Auckland Central'],
     ['9', true, ['Start Job'], '12, Queen Street\n Auckland Central'],
-    ['3', true, ['Complete'], '12, Queen Street\n Auckland Central'],
+    ['3', true, ['Complete', 'ADD IMAGE'], '12, Queen Street\n Auckland Central'],
     ['6', true, [], '12, Queen Street\n Auckland Central'],
     ['7', true, [], '12, Queen Street\n Auckland Central'],
     ['8', false, ['View Tracking', 'Cancel Tracking'], '12, Queen Street\n Auckland Central'],
@@ -53,6 +55,7 @@ describe('what a worker sees by request status', () => {
       buttons.isEmployerCompleteShown && 'Complete (employer)',
       buttons.isViewTrackingShown && 'View Tracking',
       buttons.isCancelTrackingShown && 'Cancel Tracking',
+      isAddImageShownFor(details, worker) && 'ADD IMAGE',
     ].filter(Boolean);
     expect(labels).toEqual(shown);
     expect(_jobStatusView(details)).toBe(hasStatusButton);
@@ -96,6 +99,9 @@ describe('what a worker sees by request status', () => {
 });
 
 describe('the chip label', () => {
+  const byEmployer = { _id: 'rev-e', rater_role: '1', userId: 'u-employer-1', workerId: 'u-worker-1' };
+  const byWorker = { _id: 'rev-w', rater_role: '2', userId: 'u-employer-1', workerId: 'u-worker-1' };
+  const byOtherWorker = { ...byWorker, _id: 'rev-o', workerId: 'u-worker-9' };
   it.each([
     [undefined, [], undefined],
     ['1', undefined, undefined],
@@ -103,10 +109,19 @@ describe('the chip label', () => {
     ['8', [], 'Chat'],
     ['6', [], 'Rate Now'],
     ['7', undefined, 'Rate Now'],
-    ['3', [{ _id: 'rev-1' }], 'Rated'],
-  ])('request %s with reviews %j: %s', (status, reviews, label) => {
+    ['7', [byEmployer], 'Rate Now'],
+    ['7', [byOtherWorker], 'Rate Now'],
+    ['7', [byEmployer, byWorker], 'Rated'],
+    ['3', [{ _id: 'rev-1', rater_role: '2' }], 'Rated'],
+  ])('request %s with reviews %j: %s for the worker', (status, reviews, label) => {
     const details = atStatus(status, reviews === undefined ? {} : { jobreviewData: reviews });
-    expect(actionLabelOf(details)).toBe(label);
+    expect(actionLabelOf(details, worker)).toBe(label);
+  });
+
+  it('the rating dialog shows the viewer’s own review, not the other side’s', () => {
+    const details = atStatus('7', { jobreviewData: [byEmployer, byWorker] });
+    expect(ownReviewOf(details, worker)?.id).toBe('rev-w');
+    expect(ownReviewOf(details, employer)?.id).toBe('rev-e');
   });
 });
 

@@ -1,3 +1,4 @@
+import type { JobreviewData } from '../../../model/job/workerDetails/JobreviewData';
 import type { WorkerDetailModel } from '../../../model/job/workerDetails/WorkerDetailModel';
 
 import { readable } from '../../../ui/theme/AppColor';
@@ -29,8 +30,20 @@ export function jobTextStatusOf(details: WorkerDetailModel | undefined): string 
   return details?.getdetails?.jobStatus ?? '';
 }
 
-export function hasReview(details: WorkerDetailModel | undefined): boolean {
-  return (details?.jobreviewData?.length ?? 0) > 0;
+/**
+ * The review the viewer wrote on this job: their role's, and theirs where the review names the
+ * two people. The list holds both sides' reviews, and the other side's is no reason to stop
+ * the viewer from rating.
+ */
+export function ownReviewOf(
+  details: WorkerDetailModel | undefined,
+  viewer: Pick<Viewer, 'id' | 'role'>,
+): JobreviewData | undefined {
+  return details?.jobreviewData?.find((review) => {
+    if (review.raterRole !== viewer.role) return false;
+    const writer = viewer.role === '1' ? review.userId : review.workerId;
+    return writer === undefined || writer === '' || writer === viewer.id;
+  });
 }
 
 export function isPosterOf(details: WorkerDetailModel | undefined, viewer: Viewer): boolean {
@@ -44,11 +57,14 @@ export function isWorkerOf(details: WorkerDetailModel | undefined, viewer: Viewe
 }
 
 /**
- * "Rated" once a review exists; otherwise by the request status. An empty review list is
+ * "Rated" once the viewer has rated; otherwise by the request status. An empty review list is
  * no review, for the poster too: counting it as one would leave nothing to rate.
  */
-export function actionLabelOf(details: WorkerDetailModel | undefined): ActionLabel {
-  if (hasReview(details)) return 'Rated';
+export function actionLabelOf(
+  details: WorkerDetailModel | undefined,
+  viewer: Pick<Viewer, 'id' | 'role'>,
+): ActionLabel {
+  if (ownReviewOf(details, viewer)) return 'Rated';
   const status = requestStatusOf(details);
   if (status === '6' || status === '7') return 'Rate Now';
   if (['2', '3', '8', '9'].includes(status)) return 'Chat';
@@ -79,6 +95,14 @@ export function addressTextOf(details: WorkerDetailModel | undefined): string {
 /** The after-work photo section: while the job is under way or done. */
 export function _afterImages(details: WorkerDetailModel | undefined): boolean {
   return ['3', '6', '7'].includes(requestStatusOf(details));
+}
+
+/**
+ * The section's "ADD IMAGE", never for the poster, and only while the work is under way: the
+ * photos go up with "Complete", which "6" and "7" no longer offer.
+ */
+export function isAddImageShownFor(details: WorkerDetailModel | undefined, viewer: Viewer): boolean {
+  return !isPosterOf(details, viewer) && requestStatusOf(details) === '3';
 }
 
 /** The status button: a request past "0", except while tracking ("8"). */

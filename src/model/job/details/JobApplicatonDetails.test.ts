@@ -64,6 +64,16 @@ describe('JobApplicatonDetails', () => {
     expect(lines.filter((line) => line.startsWith('Redd---> '))).toHaveLength(2);
   });
 
+  it('skips a review of the same role written by someone else', () => {
+    const reviews = [
+      { _id: 'r1', rater_role: '2', workerId: 'w9', userId: 'e1' },
+      { _id: 'r2', rater_role: '1', workerId: 'w9', userId: 'e1' },
+    ];
+    expect(details({ jobreviewData: reviews }, WORKER).jobreviewData).toBeUndefined();
+    expect(details({ jobreviewData: reviews }, { role: '1', id: 'e2' }).jobreviewData).toBeUndefined();
+    expect(details({ jobreviewData: reviews }, EMPLOYER).jobreviewData?.id).toBe('r2');
+  });
+
   it.each([
     [{ OtherJob: { _id: 'other' } }, 'other'],
     [{ OtherJob: null }, undefined],
@@ -95,7 +105,11 @@ describe('JobApplicatonDetails', () => {
   });
 
   it('writes the keys of its table and none of the picks', () => {
-    const record = details(fixture('job/details/JobApplicatonDetails'));
+    // The fixture's poster, who wrote its employer's review.
+    const record = details(fixture('job/details/JobApplicatonDetails'), {
+      role: '1',
+      id: '66a1f0c2e4b0000000000001',
+    });
     expect([record.selectedRequest?.jobStatus, record.jobreviewData?.raterRole, record.otherJobId]).toEqual([
       '3',
       '1',

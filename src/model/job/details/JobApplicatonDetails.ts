@@ -79,19 +79,25 @@ const requestsWithPick: FieldSpec<JobApplicatonDetails> = {
   },
 };
 
-/** The review written by the viewer's side; the list itself is not kept. */
+/**
+ * The review the viewer wrote: their role's, and theirs where the review names the two people,
+ * so a bystander of the same role (another worker looking at a finished job) sees none. The
+ * list itself is not kept.
+ */
 const ownReview: FieldSpec<JobApplicatonDetails> = {
   decode(json, record, context) {
     const value = json.jobreviewData;
     if (value === undefined || value === null) return;
     if (!Array.isArray(value)) throw malformed('jobreviewData', 'an array', value);
-    const { role } = viewerOf(context);
+    const { role, id } = viewerOf(context);
     for (let i = 0; i < value.length; i++) {
       const item: unknown = value[i];
       if (!isJsonObject(item)) {
         throw new RecordDecodeError([], 'an object', item).within(`[${i}]`).within('jobreviewData');
       }
-      if (item.rater_role === role) {
+      const writer = role === '1' ? item.userId : item.workerId;
+      const isOtherWriter = typeof writer === 'string' && writer !== '' && writer !== id;
+      if (item.rater_role === role && !isOtherWriter) {
         logger.debug('Redd--->', item);
         try {
           record.jobreviewData = JobreviewData.codec.read(item);

@@ -40,7 +40,7 @@ describe('the selfie page', () => {
     expect(onCapture).not.toHaveBeenCalled();
   });
 
-  it('opens the front camera at the high preset with audio, and closed early leaves none open', async () => {
+  it('opens the front camera at the high preset without the microphone, and closed early leaves none open', async () => {
     const { camera, onCapture } = await onIdentityScreen();
     let release = () => {};
     camera.openGate = new Promise((resolve) => (release = resolve));
@@ -48,7 +48,7 @@ describe('the selfie page', () => {
     nav.back();
     release();
     await settle();
-    expect(camera.lastOptions).toEqual({ resolution: 'high', enableAudio: true });
+    expect(camera.lastOptions).toEqual({ resolution: 'high', enableAudio: false });
     expect(camera.opened.every((opened) => opened.isDisposed)).toBe(true);
     expect(names()).toEqual(['/GuidelinesScreen']);
   });

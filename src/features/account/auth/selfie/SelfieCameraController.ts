@@ -38,12 +38,13 @@ export class SelfieCameraController {
       this.cameras = await service.availableCameras();
       const front = this.cameras.find((camera) => camera.lensDirection === 'front');
       if (!front) throw new Error('No front camera');
-      opened = await service.open(front, { resolution: 'high', enableAudio: true });
+      // A still picture needs no sound: asking for the microphone too would lock out anyone who refuses it.
+      opened = await service.open(front, { resolution: 'high', enableAudio: false });
     } catch (error) {
       logger.debug(`Selfi Error: ${error instanceof Error ? error.message : String(error)}`);
       if (this.isClosed) return;
       this.close();
-      openSettingsForPermission('take selfi', 'camera and audio');
+      openSettingsForPermission('take selfi', 'camera');
       return;
     }
     if (this.isClosed) {

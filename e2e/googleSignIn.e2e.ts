@@ -1,0 +1,104 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { dismissTour, openApp, readStored, useScenario } from './helpers';
+
+interface Sent {
+  endpoint: string;
+  body: Record<string, unknown>;
+  status?: number;
+}
+
+const tabs = (page: Page) => page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button');
+const currentPage = (page: Page) => page.locator('.nav-page:not([hidden])');
+const chooser = (page: Page) => page.getByRole('dialog', { name: 'Choose an account' });
+
+async function sent(page: Page, endpoint: string): Promise<Sent[]> {
+  const journal = (await (await page.request.get('/__test/requests')).json()) as { requests: Sent[] };
+  return journal.requests.filter((request) => request.endpoint === endpoint);
+}
+
+/** A guest who has looked at the Account tab (its controller is made then) opens the sign-in. */
+async function signInAfterTheAccountTab(page: Page): Promise<void> {
+  await useScenario(page, 'default');
+  await openApp(page);
+  await dismissTour(page);
+  await page.getByRole('button', { name: 'I Understand' }).click();
+  await tabs(page).filter({ hasText: 'Account' }).click();
+  await expect(page.getByText('To view profile, please login first')).toBeVisible();
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/SignInScreen');
+  await page.getByRole('dialog', { name: 'Click here to signup' }).click();
+}
+
+test('Google sign-in with the stand-in provider fills "Complete Your Profile", also after the Account tab', async ({
+  page,
+}) => {
+  const log: string[] = [];
+  page.on('console', (message) => log.push(message.text()));
+  await signInAfterTheAccountTab(page);
+
+  // A closed chooser sends nothing and says nothing.
+  await page.getByRole('button', { name: 'Google' }).click();
+  await chooser(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(chooser(page)).toBeHidden();
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/SignInScreen');
+  await expect(page.locator('[data-overlay="loader"]')).toHaveCount(0);
+  expect(await sent(page, '/socialLogin')).toEqual([]);
+
+  await page.getByRole('button', { name: 'Google' }).click();
+  await chooser(page)
+    .getByRole('button', { name: /Grace Brewster Hopper/ })
+    .click();
+
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/EditProfileScreen');
+  await expect(page.getByRole('heading', { name: 'Complete Your Profile' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Enter title' })).toHaveValue('Grace');
+  await expect(page.getByRole('textbox', { name: 'Last name' })).toHaveValue('Hopper');
+  await expect(page.getByRole('textbox', { name: 'Enter Mail' })).toHaveValue('grace.hopper@example.test');
+  const [login] = await sent(page, '/socialLogin');
+  expect(login.body).toMatchObject({
+    social_id: 'google-uid-grace',
+    socialtype: '1',
+    email: 'grace.hopper@example.test',
+    id_token: expect.stringMatching(/^[\w-]+\.[\w-]+\.[\w-]+$/),
+  });
+  expect(await readStored(page, 'guest')).toBe(false);
+
+  // The picker shows the code that is sent, and a pasted international number loses it.
+  await expect(page.getByRole('button', { name: 'Country code' })).toHaveText('NZ +64');
+  // Filled in one go, as a paste lands.
+  const phone = page.getByRole('textbox', { name: 'Enter Number' });
+  await phone.fill('+64 21-000-777');
+  await expect(phone).toHaveValue('21000777');
+  await page.getByRole('button', { name: 'Submit' }).click();
+
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/identityVerificationScreen');
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+  // Nothing lies below it any more, so there is no back arrow to offer.
+  await expect(currentPage(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
+  const [saved] = await sent(page, '/edit_profile');
+  expect(saved.body).toMatchObject({
+    firstname: 'Grace',
+    lastname: 'Hopper',
+    email: 'grace.hopper@example.test',
+    country_code: '64',
+    phone: '21000777',
+  });
+
+  // The debug log shows that a token went, never the token.
+  expect(log.join('\n')).toContain('/socialLogin');
+  expect(log.join('\n')).not.toMatch(/eyJ[\w-]{10,}\./);
+});
+
+test('a signed-in record keeps what it holds: Emma’s Google account signs her in straight to home', async ({
+  page,
+}) => {
+  await signInAfterTheAccountTab(page);
+  await page.getByRole('button', { name: 'Google' }).click();
+  await chooser(page)
+    .getByRole('button', { name: /Emma Walker/ })
+    .click();
+  await expect(tabs(page)).toHaveText(['Home', 'Messages', 'Add', 'My Jobs', 'Account']);
+  expect(await readStored(page, 'userId')).toBe('u-employer-1');
+});

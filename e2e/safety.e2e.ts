@@ -1,0 +1,99 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+
+import { startDevServer } from '../dev-server/server';
+import { expect, test } from './fixtures';
+import { dismissTour, openApp, seedStorage, useScenario } from './helpers';
+
+const distDir = path.resolve(import.meta.dirname, '..', 'dist-e2e');
+const tabs = (page: Page) => page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button');
+const currentPage = (page: Page) => page.locator('.nav-page:not([hidden])');
+
+test('a guest’s refused sign-in keeps the typed number and the guest session, and the next try goes on', async ({
+  page,
+}) => {
+  await useScenario(page, 'default');
+  await openApp(page);
+  await dismissTour(page);
+  await page.getByRole('button', { name: 'I Understand' }).click();
+  await tabs(page).filter({ hasText: 'Account' }).click();
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/SignInScreen');
+  await page.getByRole('dialog', { name: 'Click here to signup' }).click();
+
+  const phone = page.getByRole('textbox', { name: 'Enter mobile number' });
+  await phone.fill('21000001');
+  await page.request.post('/__test/fail', { data: { mode: '401', message: 'Unauthorized' } });
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(page.getByText('Unauthorized')).toBeVisible();
+  // No forced sign-out: the same screen, the same number, no loader left up.
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/SignInScreen');
+  await expect(phone).toHaveValue('21000001');
+  await expect(page.locator('[data-overlay="loader"]')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/verification_with_otp');
+});
+
+test('a message sent while the backend is stopped shows as sending, and arrives once after the restart', async ({
+  browser,
+}) => {
+  test.skip(!existsSync(path.join(distDir, 'index.html')), 'needs the test build');
+  // A backend of its own: this journey stops it and starts it again on the same port.
+  let server = await startDevServer({ port: 0, staticDir: distDir, quiet: true });
+  const context = await browser.newContext({
+    baseURL: server.url,
+    viewport: { width: 393, height: 851 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  try {
+    const page = await context.newPage();
+    await seedStorage(page, {
+      user_auth_info: {
+        _id: 'u-employer-1',
+        token: 'tok-employer-1',
+        role: '1',
+        firstname: 'Emma',
+        lastname: 'Walker',
+        phone: 21000001,
+        email: 'emma@example.com',
+        bio: 'Runs a bakery',
+        account: 1,
+      },
+      userId: 'u-employer-1',
+      guest: false,
+    });
+    await openApp(page);
+    await tabs(page).filter({ hasText: 'Messages' }).click();
+    await page.getByRole('button', { name: 'Liam Taylor' }).click();
+    await expect(currentPage(page)).toHaveAttribute('data-route', '/ChatScreen');
+    const log = page.getByRole('log', { name: 'Messages' });
+    await expect(log.getByText('I have finished the outdoor tap.')).toBeVisible();
+
+    const port = server.port;
+    await server.close();
+    const box = page.getByRole('textbox', { name: 'Type your message....' });
+    await box.fill('Are you still coming at 3?');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(box).toHaveValue('');
+    const sent = log.locator('.chat-message', { hasText: 'Are you still coming at 3?' });
+    await expect(sent).toHaveCount(1);
+    await expect(sent).toContainText('sending…');
+
+    server = await startDevServer({ port, staticDir: distDir, quiet: true });
+    await expect(sent).not.toContainText('sending…', { timeout: 20_000 });
+    await expect(sent).toHaveCount(1);
+    await expect(sent.locator('[data-testid="read-tick"]')).toBeVisible();
+
+    // The backend holds it once: a fresh look at the conversation shows it once.
+    await page.reload();
+    await tabs(page).filter({ hasText: 'Messages' }).click();
+    await page.getByRole('button', { name: 'Liam Taylor' }).click();
+    await expect(log.getByText('Are you still coming at 3?')).toHaveCount(1);
+  } finally {
+    await context.close();
+    await server.close();
+  }
+});
