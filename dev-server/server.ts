@@ -30,10 +30,20 @@ export interface DevServerOptions {
   staticDir?: string;
   /** Where uploads are kept; a fresh temporary folder per server when not given. */
   uploadsDir?: string;
-  /** Silences the request log (tests). */
+  /** Silences the log (tests). */
   quiet?: boolean;
+  /** Prints one line per request; by default only when DEV_LOG lists "requests" (DEV_LOG=requests). */
+  logRequests?: boolean;
   /** The key the stand-in Google signs its ID tokens with (else DEV_ID_TOKEN_KEY, else a random one). */
   idTokenKey?: string;
+}
+
+/** Whether the comma-separated DEV_LOG setting turns on the log named `topic`. */
+export function isDevLogOn(topic: string, setting: string | undefined = process.env.DEV_LOG): boolean {
+  return (setting ?? '')
+    .split(',')
+    .map((part) => part.trim().toLowerCase())
+    .includes(topic);
 }
 
 export interface DevServer {
@@ -66,6 +76,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     ? resolve(options.uploadsDir)
     : await mkdtemp(join(tmpdir(), 'pelmar-uploads-'));
   const log: Log = options.quiet ? () => {} : (line) => console.log(line);
+  const logRequest: Log = (options.logRequests ?? isDevLogOn('requests')) ? log : () => {};
   const backend = new DevBackend(
     options.scenario ?? 'default',
     uploadsDir,
@@ -111,7 +122,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         if (shown.searchParams.get('key')) shown.searchParams.set('key', '***');
         backend.hooks.record(method, shown, req.headers, { fields: {}, files: [], kind: 'none' }).status =
           answer.status;
-        log(`${method} ${path} ${answer.status}`);
+        logRequest(`${method} ${path} ${answer.status}`);
         sendJson(res, answer.status, answer.json);
         return;
       }
@@ -215,7 +226,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         sendJson(res, 400, { error: 'No such account' });
         return;
       }
-      log(`${method} ${url.pathname} 200`);
+      logRequest(`${method} ${url.pathname} 200`);
       sendJson(res, 200, { idToken: backend.idTokens.issue(account) });
       return;
     }
@@ -234,7 +245,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const entry = backend.hooks.record(method, url, req.headers, body);
     const answer = (envelope: Envelope) => {
       entry.status = envelope.status;
-      log(`${method} ${url.pathname} ${envelope.status}`);
+      logRequest(`${method} ${url.pathname} ${envelope.status}`);
       sendEnvelope(res, envelope);
     };
 

@@ -54,6 +54,8 @@ export function attachSockets(
     socket.on('connect_user', (payload) => {
       const asked = record(payload).userId;
       const handshakeUser = socket.data.userId;
+      // A guest announces no one (null or ""): that is how every guest starts, not a refusal.
+      if (!handshakeUser && (asked === null || asked === undefined || asked === '')) return;
       if (!handshakeUser || typeof asked !== 'string' || asked !== handshakeUser) {
         backend.log(
           `socket: connect_user refused (${handshakeUser ? 'id does not match the handshake' : 'no signed-in handshake'})`,

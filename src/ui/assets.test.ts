@@ -42,4 +42,14 @@ describe('bundled pictures', () => {
     const icon = /<link rel="icon"[^>]*href="\/([^"]+)"/.exec(html)?.[1];
     expect(icon && existsSync(resolve(root, 'public', icon))).toBe(true);
   });
+
+  it('draws its icons instead of writing emoji, which a phone font may lack', () => {
+    const emoji = sourceFiles(resolve(root, 'src')).flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/\p{Extended_Pictographic}/gu)].map((match) => ({
+        file,
+        emoji: match[0],
+      })),
+    );
+    expect(emoji).toEqual([]);
+  });
 });

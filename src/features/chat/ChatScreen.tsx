@@ -13,12 +13,12 @@ import { openOverlay } from '../../ui/dialogs/openOverlay';
 import { AppImage } from '../../ui/images/AppImage';
 import { imageUrl } from '../../ui/images/imageUrl';
 import { AppColor, withOpacity } from '../../ui/theme/AppColor';
+import { AppIcons } from '../../ui/widgets/AppIcons';
 import { AppText } from '../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../ui/widgets/CommonAppScreen';
 import { CommonTextField } from '../../ui/widgets/CommonTextField';
 
 import { ChatController, type OutgoingMessage } from './ChatController';
-import { ChatIcons } from './ChatIcons';
 import { partyName } from './chatParty';
 import { dividerByDate, documentIcon, fileNameOf, isDocumentPath, messageTime } from './chatRoomFormat';
 import { unfocusOutsideFields } from './unfocusOutsideFields';
@@ -91,7 +91,7 @@ const RoomAppBar = observer(function RoomAppBar({
         onClick={onBack}
         style={{ background: AppColor.themeColor }}
       >
-        <ChatIcons.Back size={20} color="#FFFFFF" />
+        <AppIcons.Back size={20} color="#FFFFFF" />
       </button>
       <div className="chat-title">
         <div className="chat-title-photo">
@@ -114,7 +114,7 @@ const RoomAppBar = observer(function RoomAppBar({
           className="chat-menu-button"
           onClick={() => setMenuOpen(!isMenuOpen)}
         >
-          <ChatIcons.MoreVert size={22} color="#000000" />
+          <AppIcons.MoreVert size={22} color="#000000" />
         </button>
         {isMenuOpen && (
           <div role="menu" className="chat-menu">
@@ -244,9 +244,9 @@ function MessageCard({
         {isOwn && outgoing !== 'pending' && outgoing !== 'failed' && (
           <span data-testid="read-tick" data-read={isRead}>
             {isRead ? (
-              <ChatIcons.DoneAll size={16} color="#2196F3" />
+              <AppIcons.DoneAll size={16} color="#2196F3" />
             ) : (
-              <ChatIcons.Check size={16} color={GREY_400} />
+              <AppIcons.Check size={16} color={GREY_400} />
             )}
           </span>
         )}
@@ -308,7 +308,7 @@ const LocalAttachmentView = observer(function LocalAttachmentView({
         style={{ background: GREY_300 }}
         onClick={() => controller.clearMsgInput()}
       >
-        <ChatIcons.Close size={18} color="#000000" />
+        <AppIcons.Close size={18} color="#000000" />
       </button>
     </div>
   );
@@ -338,7 +338,7 @@ const Composer = observer(function Composer({
         className="chat-attach"
         onClick={() => showAttachmentDialog(controller)}
       >
-        <ChatIcons.Paperclip size={22} color={AppColor.themeColor} />
+        <AppIcons.Paperclip size={22} color={AppColor.themeColor} />
       </button>
       <button
         type="button"
@@ -347,7 +347,7 @@ const Composer = observer(function Composer({
         style={{ background: AppColor.themeColor }}
         onClick={() => void controller.sendNewMessage(partnerId)}
       >
-        <ChatIcons.Send size={16} color="#FFFFFF" />
+        <AppIcons.Send size={16} color="#FFFFFF" />
       </button>
     </div>
   );
@@ -360,7 +360,7 @@ function showAttachmentDialog(controller: ChatController): void {
         <div className="chat-attachment-card">
           <SheetChoice
             label="Image"
-            icon={<ChatIcons.Camera size={24} color="#FFFFFF" />}
+            icon={<AppIcons.Camera size={24} color="#FFFFFF" />}
             onTap={() => {
               close();
               const helper = controller.cameraHelper;
@@ -371,7 +371,7 @@ function showAttachmentDialog(controller: ChatController): void {
           />
           <SheetChoice
             label="File"
-            icon={<ChatIcons.File size={24} color="#FFFFFF" />}
+            icon={<AppIcons.File size={24} color="#FFFFFF" />}
             onTap={() => {
               close();
               void controller.cameraHelper?.openAttachmentDialog();

@@ -11,17 +11,17 @@ import { AppImage } from '../../ui/images/AppImage';
 import { imageUrl } from '../../ui/images/imageUrl';
 import { ShimmerWidgets } from '../../ui/placeholders/ShimmerWidgets';
 import { AppColor } from '../../ui/theme/AppColor';
+import { AppIcons } from '../../ui/widgets/AppIcons';
 import { AppText } from '../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../ui/widgets/CommonAppScreen';
 import { CommonTextField } from '../../ui/widgets/CommonTextField';
 import { CommonWidget } from '../../ui/widgets/CommonWidget';
 import { EmptyWidgets } from '../../ui/widgets/EmptyWidgets';
 import { GuestLoginWidget } from '../../ui/widgets/GuestLoginWidget';
+import { PullToRefresh } from '../../ui/widgets/PullToRefresh';
 
 import { ChatController } from './ChatController';
-import { ChatIcons } from './ChatIcons';
 import { otherPartyOf, partyName } from './chatParty';
-import { ChatPullToRefresh } from './ChatPullToRefresh';
 import { unfocusOutsideFields } from './unfocusOutsideFields';
 
 /** The inbox: one card per conversation, a search over the names, pull to reload. */
@@ -66,14 +66,14 @@ const Inbox = observer(function Inbox({ controller }: { controller: ChatControll
             textColor="#000000"
             textInputAction="search"
             contentPadding="10px 16px"
-            suffixIcon={<ChatIcons.Search size={20} color="#000000" />}
+            suffixIcon={<AppIcons.Search size={20} color="#000000" />}
             onChanged={() => controller.searching()}
           />
         </div>
       </div>
-      <ChatPullToRefresh label="Conversations" onRefresh={() => controller.getInboxList()}>
+      <PullToRefresh label="Conversations" onRefresh={() => controller.getInboxList()}>
         <InboxList controller={controller} />
-      </ChatPullToRefresh>
+      </PullToRefresh>
     </div>
   );
 });
@@ -147,7 +147,7 @@ function ConversationCard({ row, controller }: { row: ChatUser; controller: Chat
             <div style={{ flex: 1, minWidth: 0 }}>
               <AppText text={name} fontSize={14} fontWeight={500} maxLines={1} />
             </div>
-            <ChatIcons.Eye size={10} color={AppColor.dateColor} />
+            <AppIcons.Eye size={10} color={AppColor.dateColor} />
             <AppText
               text={AppDateTime.getTimeAgo(row.createdAt)}
               fontSize={8}
@@ -169,7 +169,7 @@ function LastMessage({ row }: { row: ChatUser }) {
   const isFile = row.type === '3';
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 4, color: AppColor.textColor }}>
-      {isFile ? <ChatIcons.File size={12} /> : <ChatIcons.Image size={12} />}
+      {isFile ? <AppIcons.File size={12} /> : <AppIcons.Image size={12} />}
       <AppText text={isFile ? 'File' : 'Image'} fontSize={10} fontWeight={400} />
     </div>
   );

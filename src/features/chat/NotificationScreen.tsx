@@ -15,9 +15,9 @@ import { AppText } from '../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../ui/widgets/CommonAppScreen';
 import { CommonWidget } from '../../ui/widgets/CommonWidget';
 import { EmptyWidgets } from '../../ui/widgets/EmptyWidgets';
+import { PullToRefresh } from '../../ui/widgets/PullToRefresh';
 
 import type { HomeController } from '../map/HomeController';
-import { ChatPullToRefresh } from './ChatPullToRefresh';
 import { homeNotifications } from './notifications';
 
 import './chat.css';
@@ -35,7 +35,7 @@ export const NotificationScreen = observer(function NotificationScreen({
         body={
           <>
             {CommonWidget.commonAppBar(true, () => nav.back(), { title: 'Notifications' })}
-            <ChatPullToRefresh
+            <PullToRefresh
               label="Notifications"
               onRefresh={() => {
                 controller.setLoading(true);
@@ -43,7 +43,7 @@ export const NotificationScreen = observer(function NotificationScreen({
               }}
             >
               <NotificationList controller={controller} />
-            </ChatPullToRefresh>
+            </PullToRefresh>
           </>
         }
       />

@@ -15,11 +15,11 @@ import { AppText } from '../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../ui/widgets/CommonAppScreen';
 import { CommonWidget } from '../../ui/widgets/CommonWidget';
 import { EmptyWidgets } from '../../ui/widgets/EmptyWidgets';
+import { PullToRefresh } from '../../ui/widgets/PullToRefresh';
 
 import { JobCardDetails, JobCards, REGULAR_TEAL, URGENT_RED } from './JobCards';
 import type { JobsController } from './JobsController';
 import { codeOf, isWithdrawable } from './jobStatusMoves';
-import { PullToRefresh } from './PullToRefresh';
 
 const RequestCard = observer(function RequestCard({
   request,

@@ -13,9 +13,9 @@ import { AppText } from '../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../ui/widgets/CommonAppScreen';
 import { CommonWidget } from '../../ui/widgets/CommonWidget';
 import { EmptyWidgets } from '../../ui/widgets/EmptyWidgets';
+import { PullToRefresh } from '../../ui/widgets/PullToRefresh';
 
 import type { JobsController } from './JobsController';
-import { PullToRefresh } from './PullToRefresh';
 
 const COMPLETED_GREEN = readable.completedGreen;
 

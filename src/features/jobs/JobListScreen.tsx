@@ -20,14 +20,13 @@ import { CommonTextField } from '../../ui/widgets/CommonTextField';
 import { CommonWidget } from '../../ui/widgets/CommonWidget';
 import { EmptyWidgets } from '../../ui/widgets/EmptyWidgets';
 import { GuestLoginWidget } from '../../ui/widgets/GuestLoginWidget';
+import { PullToRefresh } from '../../ui/widgets/PullToRefresh';
 
 import { cardStatusCode, isApplyDisabled, withdrawRequestId } from './jobCardInputs';
 import { JobCards } from './JobCards';
-import { JobIcons } from './jobIcons';
 import { openOffersList } from './jobNavigation';
 import { JobsController } from './JobsController';
 import type { ListScrollController } from './ListScrollController';
-import { PullToRefresh } from './PullToRefresh';
 import { storeMyLocation } from './storeMyLocation';
 import { useRenderWindow } from './useRenderWindow';
 
@@ -138,7 +137,7 @@ const SearchBox = observer(function SearchBox({ controller }: { controller: Jobs
         onClick={() => search(controller.searchController.text)}
         style={{ border: 'none', background: 'none', color: '#000000', cursor: 'pointer' }}
       >
-        <JobIcons.Search />
+        <AppIcons.Search />
       </button>
     </div>
   );
@@ -167,7 +166,7 @@ const FilterRow = observer(function FilterRow({
           }}
           style={{ border: 'none', background: 'none', color: 'inherit', cursor: 'pointer' }}
         >
-          <JobIcons.Filter />
+          <AppIcons.Filter />
         </button>
       )}
       {controller.isFilterApplied && (
@@ -362,7 +361,7 @@ export const JobListScreen = observer(function JobListScreen({ screenType }: { s
           }
           style={{ border: 'none', background: 'none', color: AppColor.textColor, cursor: 'pointer' }}
         >
-          <JobIcons.Calendar size={30} />
+          <AppIcons.Calendar size={30} />
         </button>,
       ];
 

@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 
 import { formatDate } from '../../ui/format/formatDate';
 import { withOpacity } from '../../ui/theme/AppColor';
+import { AppIcons } from '../../ui/widgets/AppIcons';
 import { AppText } from '../../ui/widgets/AppText';
 
 import type { CalendarFormat } from './CalenderController';
 import { isSameDay } from './CalenderController';
-import { JobIcons } from './jobIcons';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
@@ -106,7 +106,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
           onClick={() => setFocused(previous)}
           style={{ border: 'none', background: 'none', color: 'inherit', cursor: 'pointer' }}
         >
-          <JobIcons.ChevronLeft />
+          <AppIcons.ChevronLeft />
         </button>
         <AppText text={formatDate(focused, 'MMMM yyyy')} textColor="#000000" fontSize={16} fontWeight={500} />
         <button
@@ -116,7 +116,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
           onClick={() => setFocused(next)}
           style={{ border: 'none', background: 'none', color: 'inherit', cursor: 'pointer' }}
         >
-          <JobIcons.ChevronRight />
+          <AppIcons.ChevronRight />
         </button>
       </div>
       <div role="grid" aria-label={formatDate(focused, 'MMMM yyyy')} style={{ padding: '8px 6px 12px' }}>

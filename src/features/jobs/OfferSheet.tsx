@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { DbHelper } from '../../core/dbHelper';
 
+import { asset } from '../../ui/assets';
 import { openOverlay } from '../../ui/dialogs/openOverlay';
 import { AppTextFieldInputFormate } from '../../ui/format/AppTextFieldInputFormate';
 import { FilteringTextInputFormatter } from '../../ui/format/TextInputFormatter';
@@ -10,7 +11,6 @@ import { AppButton } from '../../ui/widgets/AppButton';
 import { AppText } from '../../ui/widgets/AppText';
 import { CommonTextField } from '../../ui/widgets/CommonTextField';
 
-import { JobIcons } from './jobIcons';
 import type { JobsController } from './JobsController';
 
 const fieldBorder = { color: '#9E9E9E', width: 1, radius: 30 };
@@ -52,7 +52,7 @@ const OfferSheet = observer(function OfferSheet({
       <div
         style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', color: AppColor.textColor }}
       >
-        <JobIcons.Money size={32} />
+        <img src={asset('assets/money.png')} alt="" width={32} height={32} />
         <div style={{ flex: 1 }}>
           <CommonTextField
             controller={controller.offerPriceController}

@@ -75,17 +75,7 @@ const Controls = observer(function Controls({ controller }: { controller: HomeCo
         aria-label={`Next page, page ${controller.currentPage}`}
         onClick={() => void controller.getJobsNextPage()}
       >
-        <svg
-          width={36}
-          height={36}
-          viewBox="0 0 24 24"
-          fill="none"
-          stroke={color}
-          strokeWidth={2}
-          aria-hidden="true"
-        >
-          <path d="M20 12a8 8 0 1 1-2.34-5.66M20 4v5h-5" strokeLinecap="round" strokeLinejoin="round" />
-        </svg>
+        <AppIcons.Refresh size={36} color={color} />
         <span className="home-page-number">{controller.currentPage}</span>
       </button>
       <div className="home-control">

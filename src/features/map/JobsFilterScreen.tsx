@@ -6,29 +6,13 @@ import { AppImage } from '../../ui/images/AppImage';
 import { imageUrl } from '../../ui/images/imageUrl';
 import { AppColor, brandBlue } from '../../ui/theme/AppColor';
 import { AppButton } from '../../ui/widgets/AppButton';
+import { AppIcons } from '../../ui/widgets/AppIcons';
 import { AppText } from '../../ui/widgets/AppText';
 import { CommonWidget } from '../../ui/widgets/CommonWidget';
 
 import type { HomeController } from './HomeController';
 
 import './home.css';
-
-function CheckCircle() {
-  return (
-    <svg
-      width={30}
-      height={30}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="#FFFFFF"
-      strokeWidth={2}
-      aria-hidden="true"
-    >
-      <circle cx="12" cy="12" r="10" />
-      <path d="m7.5 12.5 3 3 6-6.5" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
 
 /** The job types as a grid of pictures; "Apply" reloads the home feed with the chosen ones. */
 export const JobsFilterScreen = observer(function JobsFilterScreen({
@@ -64,7 +48,7 @@ export const JobsFilterScreen = observer(function JobsFilterScreen({
                 })}
                 {isSelected && (
                   <span className="jobs-filter-check">
-                    <CheckCircle />
+                    <AppIcons.CheckCircle size={30} color="#FFFFFF" />
                   </span>
                 )}
               </span>

@@ -16,27 +16,6 @@ import './home.css';
 
 const ORIGIN = { latitude: 0, longitude: 0 };
 
-function WalkIcon() {
-  return (
-    <svg
-      width={20}
-      height={20}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      aria-hidden="true"
-    >
-      <circle cx="13" cy="4" r="2" />
-      <path
-        d="m9 20 2-6 3 3v4M7 12l2-4 4 1 2 3 3 1M11 14l-1-4"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
 const Panel = observer(function Panel({ controller }: { controller: TrackingController }) {
   const destination = controller.destination ?? ORIGIN;
   const live = LocationDistance.getCordinatesDist(controller.livePosition ?? ORIGIN, destination);
@@ -49,7 +28,7 @@ const Panel = observer(function Panel({ controller }: { controller: TrackingCont
     <div className="tracking-bottom">
       <div className="tracking-panel" data-tick={controller.locationTick}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 4, color: '#000' }}>
-          <WalkIcon />
+          <AppIcons.Walk size={20} />
           <AppText text={` ${live}`} fontSize={14} fontWeight={700} textColor="#000000" />
         </span>
         <AppText text={`Distance: ${total}`} fontSize={12} textColor="#000000" />

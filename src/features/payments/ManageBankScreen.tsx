@@ -5,11 +5,11 @@ import type { BankDataModel } from '../../model/payment/BankDataModel';
 import { ShimmerWidgets } from '../../ui/placeholders/ShimmerWidgets';
 import { AppColor } from '../../ui/theme/AppColor';
 import { AppText } from '../../ui/widgets/AppText';
+import { PullToRefresh } from '../../ui/widgets/PullToRefresh';
 
 import type { AccountInfoController } from './AccountInfoController';
 import { PaymentScreenFrame } from './PaymentScreenFrame';
 import { DashedAddTile, PaymentCard } from './PaymentWidgets';
-import { usePullToRefresh } from './usePullToRefresh';
 
 /** "XXXX-XXXX-XXXX-" and the last four characters (the whole number when shorter). */
 export function maskedAccountNumber(accountNumber: string | undefined): string {
@@ -71,13 +71,13 @@ export const ManageBankScreen = observer(function ManageBankScreen({
   onAdd: () => void;
   onEdit: (account: BankDataModel) => void;
 }) {
-  const pull = usePullToRefresh(() => {
+  const refresh = () => {
     controller.setLoading(true);
     void controller.getBankAccounts();
-  });
+  };
   return (
     <PaymentScreenFrame title=" Manage Bank Accounts ">
-      <div {...pull}>
+      <PullToRefresh onRefresh={refresh}>
         {controller.isLoading ? (
           ShimmerWidgets.listView({ withoutImage: true })
         ) : (
@@ -93,7 +93,7 @@ export const ManageBankScreen = observer(function ManageBankScreen({
             <DashedAddTile title="+ Add New Bank " color={AppColor.themeColor} onTap={onAdd} />
           </>
         )}
-      </div>
+      </PullToRefresh>
     </PaymentScreenFrame>
   );
 });

@@ -7,11 +7,11 @@ import { ShimmerWidgets } from '../../ui/placeholders/ShimmerWidgets';
 import { AppColor, readable } from '../../ui/theme/AppColor';
 import { AppButton } from '../../ui/widgets/AppButton';
 import { AppText } from '../../ui/widgets/AppText';
+import { PullToRefresh } from '../../ui/widgets/PullToRefresh';
 
 import type { CardInfoController } from './CardInfoController';
 import { PaymentScreenFrame } from './PaymentScreenFrame';
 import { CheckCircle, DashedAddTile, EmptyCircle } from './PaymentWidgets';
-import { usePullToRefresh } from './usePullToRefresh';
 
 /** The last four characters of a card number, or the whole number when it is shorter. */
 export function maskedCardNumber(cardNumber: string | undefined): string {
@@ -94,7 +94,6 @@ export const PaymentScreen = observer(function PaymentScreen({
   onPayNow: () => void;
 }) {
   const isPayMode = mode === 'makePay';
-  const pull = usePullToRefresh(() => controller.getUserCards());
   const hasSelection = controller.selectedCardId !== '';
   return (
     <PaymentScreenFrame
@@ -109,7 +108,7 @@ export const PaymentScreen = observer(function PaymentScreen({
         )
       }
     >
-      <div {...pull}>
+      <PullToRefresh onRefresh={() => void controller.getUserCards()}>
         {controller.isLoading ? (
           ShimmerWidgets.listView()
         ) : (
@@ -123,7 +122,7 @@ export const PaymentScreen = observer(function PaymentScreen({
             <DashedAddTile title="+ Add New Card" color={AppColor.themeColor} onTap={onAddCard} />
           </>
         )}
-      </div>
+      </PullToRefresh>
     </PaymentScreenFrame>
   );
 });

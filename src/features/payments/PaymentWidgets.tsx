@@ -2,25 +2,17 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 
 import { AppColor } from '../../ui/theme/AppColor';
+import { AppIcons } from '../../ui/widgets/AppIcons';
 import { CommonTextField, type CommonTextFieldProps } from '../../ui/widgets/CommonTextField';
 
 /** A filled check in a circle: the ticked cost, the chosen card or answer. */
 export function CheckCircle({ color, size = 22 }: { color: string; size?: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-label="Selected" role="img">
-      <circle cx="12" cy="12" r="11" fill={color} />
-      <path d="M7 12.5l3.2 3.2L17 9" stroke="#FFFFFF" strokeWidth={2.2} fill="none" strokeLinecap="round" />
-    </svg>
-  );
+  return <AppIcons.CheckCircleFilled size={size} color={color} title="Selected" />;
 }
 
 /** An empty ring: not ticked. */
 export function EmptyCircle({ color, size = 22 }: { color: string; size?: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-label="Not selected" role="img">
-      <circle cx="12" cy="12" r="10" stroke={color} strokeWidth={2} fill="none" />
-    </svg>
-  );
+  return <AppIcons.RadioEmpty size={size} color={color} title="Not selected" />;
 }
 
 /** A white rounded box with a light shadow, the screens' card. */

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import Cropper, { type Area, type MediaSize, type Point } from 'react-easy-crop';
 
+import { AppIcons } from '../widgets/AppIcons';
 import type { CropAspectRatioPreset } from './CameraHelper';
 import type { CropArea } from './cropImage';
 
@@ -35,9 +36,7 @@ export function CropPage({ src, preset, onCancel, onDone }: CropPageProps) {
     <div className="crop-page">
       <header className="crop-toolbar">
         <button type="button" className="crop-toolbar-button" aria-label="Back" onClick={onCancel}>
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-          </svg>
+          <AppIcons.Back size={24} />
         </button>
         <h1 className="crop-toolbar-title">Cropper</h1>
         <button
@@ -47,9 +46,7 @@ export function CropPage({ src, preset, onCancel, onDone }: CropPageProps) {
           disabled={!area}
           onClick={() => area && onDone(area)}
         >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path fill="currentColor" d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
-          </svg>
+          <AppIcons.Check size={24} />
         </button>
       </header>
       <div className="crop-area">

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { AppIcons } from '../widgets/AppIcons';
 import { slideTo } from './slideTo';
 import { ZoomableImage } from './ZoomableImage';
 
@@ -62,9 +63,7 @@ export function ViewImages({ images, onClose }: { images: readonly string[]; onC
         ))}
       </div>
       <button type="button" className="image-slider-back" aria-label="Back" onClick={onClose}>
-        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-          <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-        </svg>
+        <AppIcons.Back size={24} />
       </button>
     </div>
   );

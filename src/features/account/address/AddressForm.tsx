@@ -5,12 +5,12 @@ import { Delay } from '../../../core/delay';
 
 import { AppColor } from '../../../ui/theme/AppColor';
 import { AppButton } from '../../../ui/widgets/AppButton';
+import { AppIcons } from '../../../ui/widgets/AppIcons';
 import { AppText } from '../../../ui/widgets/AppText';
 import { CommonTextField, type KeyboardType } from '../../../ui/widgets/CommonTextField';
 import type { TextEditingController } from '../../../ui/widgets/TextEditingController';
 
 import { accountHooks } from '../shared/accountHooks';
-import { AccountIcons } from '../shared/AccountIcons';
 import type { AddressController } from './AddressController';
 
 function Field({
@@ -126,7 +126,7 @@ export const AddressForm = observer(function AddressForm({
               cursor: 'pointer',
             }}
           >
-            <AccountIcons.MyLocation size={24} />
+            <AppIcons.MyLocation size={24} />
           </button>
         }
       />

@@ -7,6 +7,7 @@ import { UserStoredInfo } from '../../../core/userState';
 import { asset } from '../../../ui/assets';
 import { AppColor } from '../../../ui/theme/AppColor';
 import { AppButton } from '../../../ui/widgets/AppButton';
+import { AppIcons } from '../../../ui/widgets/AppIcons';
 import { AppText } from '../../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
 import { CommonTextField } from '../../../ui/widgets/CommonTextField';
@@ -14,7 +15,6 @@ import { CommonWidget } from '../../../ui/widgets/CommonWidget';
 
 import type { AuthController } from './AuthController';
 import { openSelfieCamera } from './selfie/openSelfieCamera';
-import { CameraIcon } from './SignUpStep1Screen';
 import { openSkillsDialog, selectedCountText } from './SkillsDialog';
 import { ToolsField } from './ToolsField';
 import { unfocusOnTapOutside } from './unfocusOnTapOutside';
@@ -32,7 +32,7 @@ function UploadBox({ label, text, onCamera }: { label: string; text: string; onC
         style={{ background: AppColor.themeColor }}
         onClick={onCamera}
       >
-        <CameraIcon size={18} />
+        <AppIcons.Camera size={18} color="#FFFFFF" />
       </button>
     </div>
   );
@@ -43,7 +43,7 @@ const SkillsSection = observer(function SkillsSection({ controller }: { controll
     <>
       <AppText text="Add Skill" fontSize={14} textColor="#000" />
       <button type="button" className="skills-box" onClick={() => openSkillsDialog(controller)}>
-        <span aria-hidden>▾</span>
+        <AppIcons.ArrowDropDown size={22} />
         <span>
           {selectedCountText(controller.selectedSkills.length, ' skills selected', 'Select Skills')}
         </span>

@@ -9,6 +9,7 @@ import { asset } from '../../../ui/assets';
 import { AppTextFieldInputFormate } from '../../../ui/format/AppTextFieldInputFormate';
 import { FeatureTour } from '../../../ui/tour/FeatureTour';
 import { AppButton } from '../../../ui/widgets/AppButton';
+import { AppIcons } from '../../../ui/widgets/AppIcons';
 import { AppText } from '../../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
 import { CommonTextField } from '../../../ui/widgets/CommonTextField';
@@ -60,17 +61,6 @@ function FacebookMark({ scale }: { scale: number }) {
   );
 }
 
-function MailIcon({ size }: { size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
-      <path
-        fill="#000"
-        d="M20 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 4-8 5-8-5V6l8 5 8-5v2z"
-      />
-    </svg>
-  );
-}
-
 function AppleMark({ scale }: { scale: number }) {
   const size = 84 / scale;
   return (
@@ -88,7 +78,7 @@ export function socialButton(kind: SocialButtonKind, onTap: () => void): ReactNo
   const content: Record<SocialButtonKind, ReactNode> = {
     google: <GoogleMark scale={3.5} />,
     facebook: <FacebookMark scale={3.5} />,
-    mail: <MailIcon size={32} />,
+    mail: <AppIcons.Mail size={32} color="#000" />,
     apple: <AppleMark scale={1.8} />,
   };
   const labels: Record<SocialButtonKind, string> = {

@@ -7,6 +7,7 @@ import { asset } from '../../../ui/assets';
 import { AppTextFieldInputFormate } from '../../../ui/format/AppTextFieldInputFormate';
 import { AppColor } from '../../../ui/theme/AppColor';
 import { AppButton } from '../../../ui/widgets/AppButton';
+import { AppIcons } from '../../../ui/widgets/AppIcons';
 import { AppText } from '../../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
 import { CommonTextField } from '../../../ui/widgets/CommonTextField';
@@ -22,30 +23,6 @@ import './auth.css';
 
 const fieldBorder = { color: 'rgba(0,0,0,0.35)', radius: 10 };
 
-function PersonIcon() {
-  return (
-    <svg width={56} height={56} viewBox="0 0 24 24" aria-hidden>
-      <path
-        fill={AppColor.themeColor}
-        d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-2.7 0-8 1.3-8 4v2h16v-2c0-2.7-5.3-4-8-4z"
-      />
-    </svg>
-  );
-}
-
-function CameraIcon({ size = 20 }: { size?: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
-      <path
-        fill="#FFFFFF"
-        d="M9 3 7.2 5H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.2L15 3H9zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10z"
-      />
-    </svg>
-  );
-}
-
-export { CameraIcon };
-
 /** The sign-up photo in its ring, with the camera badge that picks one. */
 export const ProfilePhoto = observer(function ProfilePhoto({ controller }: { controller: AuthController }) {
   const image = controller.profileImage.trim();
@@ -55,7 +32,7 @@ export const ProfilePhoto = observer(function ProfilePhoto({ controller }: { con
         <img className="signup-photo-image" src={image} alt="Profile photo" />
       ) : (
         <div className="signup-photo-empty">
-          <PersonIcon />
+          <AppIcons.Person size={56} color={AppColor.themeColor} />
         </div>
       )}
       <button
@@ -65,7 +42,7 @@ export const ProfilePhoto = observer(function ProfilePhoto({ controller }: { con
         style={{ background: AppColor.themeColor }}
         onClick={() => controller.pickProfileImage()}
       >
-        <CameraIcon />
+        <AppIcons.Camera size={20} color="#FFFFFF" />
       </button>
     </div>
   );

@@ -7,6 +7,7 @@ import type { JobTool } from '../../../model/shared/JobTool';
 
 import { AppDialogs } from '../../../ui/dialogs/AppDialogs';
 import { AppButton } from '../../../ui/widgets/AppButton';
+import { AppIcons } from '../../../ui/widgets/AppIcons';
 import { AppText } from '../../../ui/widgets/AppText';
 
 import type { AuthController } from './AuthController';
@@ -65,7 +66,7 @@ export const ToolsField = observer(function ToolsField({ controller }: { control
   return (
     <button type="button" className="tools-field" onClick={open}>
       <span>Select Tools</span>
-      <span aria-hidden>▾</span>
+      <AppIcons.ArrowDropDown size={22} />
       {names !== '' && <span className="tools-chosen">{names}</span>}
     </button>
   );

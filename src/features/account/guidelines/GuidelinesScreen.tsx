@@ -5,6 +5,7 @@ import { Delay } from '../../../core/delay';
 import { asset } from '../../../ui/assets';
 import { FeatureTour } from '../../../ui/tour/FeatureTour';
 import { AppButton } from '../../../ui/widgets/AppButton';
+import { AppIcons } from '../../../ui/widgets/AppIcons';
 import { AppText } from '../../../ui/widgets/AppText';
 
 import { enterAsGuest } from './enterAsGuest';
@@ -19,14 +20,6 @@ export const GUIDELINE_RULES: TextData[] = [
   { text: 'Help keep one another safe', icon: 'check' },
   { text: 'Follow the law', icon: 'check' },
 ];
-
-function CheckMark() {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill="#000" />
-    </svg>
-  );
-}
 
 /** The first screen of a device without a signed-in user. */
 export function GuidelinesScreen() {
@@ -57,7 +50,7 @@ export function GuidelinesScreen() {
         <ul className="guidelines-rules">
           {GUIDELINE_RULES.map((rule) => (
             <li key={rule.text}>
-              <CheckMark />
+              <AppIcons.Check size={20} color="#000" />
               <AppText text={rule.text} fontSize={14} fontWeight={300} textColor="#000" />
             </li>
           ))}

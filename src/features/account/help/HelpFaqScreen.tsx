@@ -5,12 +5,12 @@ import { nav } from '../../../core/navigator';
 
 import { ShimmerWidgets } from '../../../ui/placeholders/ShimmerWidgets';
 import { AppColor } from '../../../ui/theme/AppColor';
+import { AppIcons } from '../../../ui/widgets/AppIcons';
 import { AppText } from '../../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
 import { CommonWidget } from '../../../ui/widgets/CommonWidget';
 
 import { unfocusOnTapOutside } from '../auth/unfocusOnTapOutside';
-import { AccountIcons } from '../shared/AccountIcons';
 import type { AppAdditionalInfoControler } from './AppAdditionalInfoControler';
 
 function FaqPlaceholder() {
@@ -79,7 +79,7 @@ export const HelpFaqScreen = observer(function HelpFaqScreen({
                 padding: 0,
               }}
             >
-              {isOpen ? <AccountIcons.Minus size={30} /> : <AccountIcons.Plus size={30} />}
+              {isOpen ? <AppIcons.Minus size={30} /> : <AppIcons.Plus size={30} />}
             </button>
           </div>
           {isOpen ? (

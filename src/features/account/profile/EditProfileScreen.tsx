@@ -10,6 +10,7 @@ import { AppImage } from '../../../ui/images/AppImage';
 import { imageUrl } from '../../../ui/images/imageUrl';
 import { AppColor } from '../../../ui/theme/AppColor';
 import { AppButton } from '../../../ui/widgets/AppButton';
+import { AppIcons } from '../../../ui/widgets/AppIcons';
 import { AppText } from '../../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
 import { CommonTextField } from '../../../ui/widgets/CommonTextField';
@@ -19,7 +20,6 @@ import { TextEditingController } from '../../../ui/widgets/TextEditingController
 import { dialDigits } from '../auth/countries';
 import { CountryCodePicker } from '../auth/CountryCodePicker';
 import { unfocusOnTapOutside } from '../auth/unfocusOnTapOutside';
-import { AccountIcons } from '../shared/AccountIcons';
 import type { ProfileController } from './ProfileController';
 import { ProfileImageSlot } from './ProfileController';
 
@@ -105,7 +105,7 @@ const Photo = observer(function Photo({ controller }: { controller: ProfileContr
             cursor: 'pointer',
           }}
         >
-          <AccountIcons.Camera size={30} />
+          <AppIcons.Camera size={30} />
         </button>
       </div>
     </div>
@@ -205,7 +205,7 @@ export const EditProfileScreen = observer(function EditProfileScreen({
                           color: AppColor.textColor,
                         }}
                       >
-                        <AccountIcons.Upload size={22} />
+                        <AppIcons.Upload size={22} />
                       </button>
                     }
                     {...fieldLook}

@@ -11,15 +11,15 @@ import { imageUrl } from '../../../ui/images/imageUrl';
 import { ShimmerWidgets } from '../../../ui/placeholders/ShimmerWidgets';
 import { AppColor } from '../../../ui/theme/AppColor';
 import { AppButton } from '../../../ui/widgets/AppButton';
+import { AppIcons } from '../../../ui/widgets/AppIcons';
 import { AppRate } from '../../../ui/widgets/AppRate';
 import { AppText } from '../../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
 import { CommonWidget } from '../../../ui/widgets/CommonWidget';
 import { GuestLoginWidget } from '../../../ui/widgets/GuestLoginWidget';
+import { PullToRefresh } from '../../../ui/widgets/PullToRefresh';
 
 import { unfocusOnTapOutside } from '../auth/unfocusOnTapOutside';
-import { AccountIcons } from '../shared/AccountIcons';
-import { PullToRefresh } from '../shared/PullToRefresh';
 import { ProfileController } from './ProfileController';
 
 const NAME_SIZE = 20;
@@ -137,7 +137,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
       onClick={() => void openMenu()}
       style={{ border: 'none', background: 'transparent', color: AppColor.appBarIcon, cursor: 'pointer' }}
     >
-      <AccountIcons.Settings size={26} />
+      <AppIcons.Settings size={26} />
     </button>
   );
 

@@ -9,9 +9,9 @@ import { AppColor } from '../../../ui/theme/AppColor';
 import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
 import { CommonWidget } from '../../../ui/widgets/CommonWidget';
 import { EmptyWidgets } from '../../../ui/widgets/EmptyWidgets';
+import { PullToRefresh } from '../../../ui/widgets/PullToRefresh';
 
 import { unfocusOnTapOutside } from '../auth/unfocusOnTapOutside';
-import { PullToRefresh } from '../shared/PullToRefresh';
 import { JobRowCard } from './JobRowCard';
 import type { WorkerCompeltedJobsController } from './WorkerCompeltedJobsController';
 

@@ -13,9 +13,9 @@ import { AppRate } from '../../../ui/widgets/AppRate';
 import { AppText } from '../../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
 import { CommonWidget } from '../../../ui/widgets/CommonWidget';
+import { PullToRefresh } from '../../../ui/widgets/PullToRefresh';
 
 import { unfocusOnTapOutside } from '../auth/unfocusOnTapOutside';
-import { PullToRefresh } from '../shared/PullToRefresh';
 import { EmployerMoreJobsScreen } from './EmployerMoreJobsScreen';
 import { jobListsController, openCompletedWork, openReviews } from './profileActions';
 import { BioCard, CompletedWorkSection, MoreJobsSection, ratingOf, Section } from './ProfileSections';

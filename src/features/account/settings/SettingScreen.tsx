@@ -16,7 +16,6 @@ import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
 import { CommonWidget } from '../../../ui/widgets/CommonWidget';
 
 import { AccountInfoController } from '../../payments/AccountInfoController';
-import { AccountIcons } from '../shared/AccountIcons';
 import { AppSwitch } from '../shared/AppSwitch';
 import { AssetImage } from '../shared/AssetImage';
 import { SettingsController } from './SettingsController';
@@ -46,7 +45,7 @@ function Title({ text }: { text: string }) {
 
 const forwardArrow = (
   <span style={{ marginLeft: 'auto', display: 'inline-flex', color: withOpacity('#000000', 0.1) }}>
-    <AccountIcons.ArrowForward size={25} />
+    <AppIcons.ArrowForward size={25} />
   </span>
 );
 
@@ -194,7 +193,7 @@ export const SettingScreen = observer(function SettingScreen() {
     <Row
       leading={
         <span style={{ color: AppColor.themeColor, display: 'inline-flex' }}>
-          <AccountIcons.SwapHorizontalCircle size={38} />
+          <AppIcons.SwapHorizontalCircle size={38} />
         </span>
       }
       title="Change mode"

@@ -7,6 +7,7 @@ import { nav } from '../../../core/navigator';
 import type { AddressModel } from '../../../model/shared/AddressModel';
 
 import { AppToast } from '../../../ui/dialogs/AppToast';
+import { AppIcons } from '../../../ui/widgets/AppIcons';
 import { AppText } from '../../../ui/widgets/AppText';
 import { EmptyWidgets } from '../../../ui/widgets/EmptyWidgets';
 
@@ -109,7 +110,7 @@ export const AddLocation = observer(function AddLocation({
           cursor: 'pointer',
         }}
       >
-        <span aria-hidden>📍</span>
+        <AppIcons.Pin size={22} />
         <AppText text="Add new location" fontSize={14} />
       </button>
     </WizardPage>

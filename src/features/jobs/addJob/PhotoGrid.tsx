@@ -4,6 +4,7 @@ import type { JobImage } from '../../../model/job/JobImage';
 
 import { AppImage } from '../../../ui/images/AppImage';
 import { imageUrl } from '../../../ui/images/imageUrl';
+import { AppIcons } from '../../../ui/widgets/AppIcons';
 
 /** The wizard's photos, three to a row: local picks from their file, stored ones from the server. */
 export const PhotoGrid = observer(function PhotoGrid({
@@ -52,11 +53,11 @@ export const PhotoGrid = observer(function PhotoGrid({
                     top: '50%',
                     left: '50%',
                     transform: 'translate(-50%, -50%)',
-                    fontSize: 22,
+                    display: 'flex',
                     color: isLocal ? '#FFFFFF' : 'rgba(0,0,0,0.5)',
                   }}
                 >
-                  📷
+                  <AppIcons.Camera size={22} />
                 </span>
                 <button
                   type="button"

@@ -4,6 +4,7 @@ import { AppToast } from '../../../ui/dialogs/AppToast';
 import { AppImage } from '../../../ui/images/AppImage';
 import { imageUrl } from '../../../ui/images/imageUrl';
 import { readable } from '../../../ui/theme/AppColor';
+import { AppIcons } from '../../../ui/widgets/AppIcons';
 import { AppText } from '../../../ui/widgets/AppText';
 
 import type { JobsController } from '../JobsController';
@@ -74,10 +75,9 @@ export const SelectCategory = observer(function SelectCategory({
                       display: 'flex',
                       alignItems: 'center',
                       justifyContent: 'center',
-                      fontSize: 28,
                     }}
                   >
-                    ✓
+                    <AppIcons.Check size={30} />
                   </span>
                 ) : null}
               </span>

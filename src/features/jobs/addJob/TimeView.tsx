@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { asset } from '../../../ui/assets';
 import { AppToast } from '../../../ui/dialogs/AppToast';
+import { AppIcons } from '../../../ui/widgets/AppIcons';
 import { AppText } from '../../../ui/widgets/AppText';
 import { CommonTextField } from '../../../ui/widgets/CommonTextField';
 
@@ -88,7 +89,7 @@ export const TimeView = observer(function TimeView({
           hint="Select Date"
           readOnly
           onTap={() => void controller.pickDate()}
-          suffixIcon={<span aria-hidden>📅</span>}
+          suffixIcon={<AppIcons.Calendar size={22} />}
         />
         <div
           role="radiogroup"

@@ -15,10 +15,10 @@ import { AppText } from '../../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
 import { CommonWidget } from '../../../ui/widgets/CommonWidget';
 import { EmptyWidgets } from '../../../ui/widgets/EmptyWidgets';
+import { PullToRefresh } from '../../../ui/widgets/PullToRefresh';
 
 import { WorkerPublicProfileController } from '../../account/publicProfile/WorkerPublicProfileController';
 import { ChatMsgController } from '../../chat/ChatMsgController';
-import { PullToRefresh } from '../PullToRefresh';
 import type { ConnectedWorkersController } from './ConnectedWorkersController';
 
 /** "1" weekly, "2" monthly, anything else (none included) some time in future. */

@@ -25,13 +25,12 @@ import { AppSomethingWrong } from '../../../ui/widgets/AppSomethingWrong';
 import { AppText } from '../../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
 import { CommonWidget } from '../../../ui/widgets/CommonWidget';
+import { PullToRefresh } from '../../../ui/widgets/PullToRefresh';
 
 import { WorkerPublicProfileController } from '../../account/publicProfile/WorkerPublicProfileController';
 import { ChatMsgController } from '../../chat/ChatMsgController';
-import { JobIcons } from '../jobIcons';
 import { JobsController } from '../JobsController';
 import { isAwaitingUpload } from '../PickedJobImage';
-import { PullToRefresh } from '../PullToRefresh';
 import type { JobApplicationDetailsController } from './JobApplicationDetailsController';
 import {
   type ActionChip,
@@ -333,7 +332,8 @@ const AfterWorkImages = observer(function AfterWorkImages({
             onClick={addPhotos}
             style={{ border: 'none', background: 'none', color: AppColor.themeColor, font: 'inherit' }}
           >
-            <span aria-hidden>📷 </span>ADD IMAGE
+            <AppIcons.Camera size={18} style={{ verticalAlign: 'text-bottom', marginRight: 4 }} />
+            ADD IMAGE
           </button>
         )}
       </div>
@@ -459,15 +459,13 @@ const DetailWidget = observer(function DetailWidget({
           background: 'none',
         }}
       >
-        <span aria-hidden style={{ fontSize: 36, lineHeight: '45px' }}>
-          📍
-        </span>
+        <AppIcons.Pin size={45} />
         <span style={{ flex: 1, whiteSpace: 'pre-line' }}>
           <AppText text={shownAddress(details)} fontSize={15} textAlign="center" />
         </span>
       </button>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%' }}>
-        <JobIcons.Calendar size={45} />
+        <AppIcons.Calendar size={45} />
         <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
           <AppText text={`Date: ${shownDate(job?.expDate)}`} fontSize={15} />
           <AppText text={shownTime(job?.shiftTime, job?.exactTime)} fontSize={15} />

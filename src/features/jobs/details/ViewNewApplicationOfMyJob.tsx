@@ -16,11 +16,11 @@ import { AppText } from '../../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
 import { CommonWidget } from '../../../ui/widgets/CommonWidget';
 import { EmptyWidgets } from '../../../ui/widgets/EmptyWidgets';
+import { PullToRefresh } from '../../../ui/widgets/PullToRefresh';
 
 import { WorkerPublicProfileController } from '../../account/publicProfile/WorkerPublicProfileController';
 import type { JobsController } from '../JobsController';
 import { codeOf, employerRequestActions } from '../jobStatusMoves';
-import { PullToRefresh } from '../PullToRefresh';
 
 /** A value the backend sends as text or as a number, as text; "" for anything else. */
 function textOf(value: unknown): string {

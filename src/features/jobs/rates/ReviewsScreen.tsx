@@ -15,8 +15,8 @@ import { AppText } from '../../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
 import { CommonWidget } from '../../../ui/widgets/CommonWidget';
 import { EmptyWidgets } from '../../../ui/widgets/EmptyWidgets';
+import { PullToRefresh } from '../../../ui/widgets/PullToRefresh';
 
-import { PullToRefresh } from '../PullToRefresh';
 import type { RatesController } from './RatesController';
 
 /** "emma" and "EMMA" both read "Emma". */

@@ -26,10 +26,10 @@ import { AppRate } from '../../../ui/widgets/AppRate';
 import { AppSomethingWrong } from '../../../ui/widgets/AppSomethingWrong';
 import { AppText } from '../../../ui/widgets/AppText';
 import { CommonWidget } from '../../../ui/widgets/CommonWidget';
+import { PullToRefresh } from '../../../ui/widgets/PullToRefresh';
 
 import { JobsController } from '../JobsController';
 import { isAwaitingUpload } from '../PickedJobImage';
-import { PullToRefresh } from '../PullToRefresh';
 import type { JobApplicationWorkerDetailsController } from './JobApplicationWorkerDetailsController';
 import {
   _actionCompleteStartJob,
@@ -91,49 +91,6 @@ function fullName(person: { firstname?: string; lastname?: string } | undefined)
 function photoAddress(image: JobImage): string {
   if (image.id === undefined) return image.url ?? '';
   return imageUrl(image.url) ?? '';
-}
-
-function PinIcon() {
-  return (
-    <svg
-      width={20}
-      height={20}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      aria-hidden
-    >
-      <path d="M12 21s-7-6.2-7-11a7 7 0 0 1 14 0c0 4.8-7 11-7 11z" />
-      <circle cx="12" cy="10" r="2.5" />
-    </svg>
-  );
-}
-
-function CalendarIcon() {
-  return (
-    <svg
-      width={20}
-      height={20}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      aria-hidden
-    >
-      <rect x="3" y="5" width="18" height="16" rx="2" />
-      <path d="M3 10h18M8 3v4M16 3v4" />
-    </svg>
-  );
-}
-
-function CameraIcon() {
-  return (
-    <svg width={18} height={18} viewBox="0 0 24 24" fill="none" stroke="#9E9E9E" strokeWidth={2} aria-hidden>
-      <path d="M4 8h3l2-3h6l2 3h3v11H4z" />
-      <circle cx="12" cy="13" r="3.5" />
-    </svg>
-  );
 }
 
 /** The full-width button every status and action of the screen uses. */
@@ -333,7 +290,8 @@ export const BeforeAfterImages = observer(function BeforeAfterImages({
         <span style={{ flex: 1 }}>
           <AppText text="Add photo of completed work" fontSize={15} textAlign="left" />
         </span>
-        {isAddImageShown && AppButtons.iconbutton(<CameraIcon />, 'ADD IMAGE', addPhotos)}
+        {isAddImageShown &&
+          AppButtons.iconbutton(<AppIcons.Camera size={18} color="#9E9E9E" />, 'ADD IMAGE', addPhotos)}
       </div>
       <div style={grid}>
         {images.map((image, index) => (
@@ -441,7 +399,7 @@ const Body = observer(function Body({
             cursor: 'pointer',
           }}
         >
-          <PinIcon />
+          <AppIcons.Pin size={20} />
           <AppText text={addressTextOf(details)} fontSize={14} textAlign="center" />
         </button>
       </Section>
@@ -449,7 +407,7 @@ const Body = observer(function Body({
         <Divider color={AppColor.buttonColor} />
       </Section>
       <Section style={{ display: 'flex', gap: 10, alignItems: 'center', color: AppColor.textColor }}>
-        <CalendarIcon />
+        <AppIcons.Calendar size={20} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
           <AppText text={`Date: ${date}`} fontSize={14} textAlign="left" />
           <AppText text={timeText(job?.shiftTime, exactTime)} fontSize={14} textAlign="left" />

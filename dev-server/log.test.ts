@@ -1,0 +1,52 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { seededUsers } from './seeds/defaultScenario';
+import { isDevLogOn } from './server';
+import { type Harness, nextEvent, startHarness } from './test/harness';
+
+describe('the dev backend log', () => {
+  let h: Harness | undefined;
+  afterEach(async () => {
+    await h?.close();
+    h = undefined;
+  });
+
+  async function printed(logRequests: boolean | undefined, act: (h: Harness) => Promise<void>) {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    h = await startHarness({ quiet: false, logRequests });
+    await act(h);
+    return lines;
+  }
+
+  it('prints requests only when asked', async () => {
+    const quiet = await printed(false, async (h) => void (await h.api('/get_job_types')));
+    expect(quiet.filter((line) => line.includes('/api/'))).toEqual([]);
+    await h?.close();
+    const asked = await printed(true, async (h) => void (await h.api('/get_job_types')));
+    expect(asked).toContain('GET /api/get_job_types 200');
+  });
+
+  it('takes a guest who announces no one as normal, and still reports a claimed id', async () => {
+    const lines = await printed(false, async (h) => {
+      const guest = await h.socket();
+      for (const userId of [null, '']) guest.emit('connect_user', { userId });
+      const impostor = await h.socket();
+      const refused = nextEvent(impostor, 'connect_user_listener', 300);
+      impostor.emit('connect_user', { userId: seededUsers.employer.id });
+      expect(await refused).toBeUndefined();
+    });
+    expect(lines).toEqual(['socket: connect_user refused (no signed-in handshake)']);
+  });
+
+  it.each([
+    [undefined, false],
+    ['', false],
+    ['requests', true],
+    ['sockets, Requests', true],
+    ['requestsx', false],
+  ])('DEV_LOG=%j turns the request log on: %s', (setting, isOn) => {
+    expect(isDevLogOn('requests', setting)).toBe(isOn);
+  });
+});
