@@ -15,6 +15,9 @@ const REQUIRED_SETTINGS = [
   'VITE_FIREBASE_STORAGE_BUCKET',
 ];
 
+/** React and MobX: what the first screen needs before anything else. */
+const VENDOR = /node_modules\/(react-dom|mobx)\//;
+
 export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
   if (command === 'build') {
@@ -29,9 +32,20 @@ export default defineConfig(({ command, mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
-      // The test build also carries the harness pages the browser journeys drive.
-      rollupOptions:
-        mode === 'e2e' ? { input: { main: 'index.html', picker: 'e2e/harness/picker.html' } } : undefined,
+      rollupOptions: {
+        // The test build also carries the harness pages the browser journeys drive.
+        input: mode === 'e2e' ? { main: 'index.html', picker: 'e2e/harness/picker.html' } : undefined,
+        output: {
+          // A chunk that several entries share is named for what it holds, not for whichever of
+          // its modules came first: the one with React and MobX is what every screen needs.
+          chunkFileNames: (chunk: { isEntry: boolean; isDynamicEntry: boolean; moduleIds: string[] }) =>
+            chunk.isEntry || chunk.isDynamicEntry
+              ? 'assets/[name]-[hash].js'
+              : chunk.moduleIds.some((id) => VENDOR.test(id))
+                ? 'assets/vendor-[hash].js'
+                : 'assets/shared-[hash].js',
+        },
+      },
     },
   };
 });

@@ -15,6 +15,7 @@ import { isPrivateUpload, serveStatic, serveUpload } from './http/files';
 import type { ParsedBody } from './http/request';
 import { bearerToken, parseBody, readBody } from './http/request';
 import { answerMaps } from './maps';
+import { answerProvider } from './provider';
 import type { ApiContext, ApiRouter } from './routes/context';
 import { buildApiRouter } from './routes/index';
 import { scenarioNames } from './seeds/scenarios';
@@ -123,6 +124,30 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         backend.hooks.record(method, shown, req.headers, { fields: {}, files: [], kind: 'none' }).status =
           answer.status;
         logRequest(`${method} ${path} ${answer.status}`);
+        sendJson(res, answer.status, answer.json);
+        return;
+      }
+    }
+    if (path.startsWith('/v1/payment_intents/')) {
+      let fields: Record<string, unknown> = {};
+      try {
+        fields = (await parseBody(req.headers, await readBody(req))).fields;
+      } catch {
+        // An unreadable body confirms nothing: the provider answers that the intent is unknown.
+      }
+      const query = Object.fromEntries(url.searchParams);
+      const answer = answerProvider(backend.store.db, method, path, { ...query, ...fields });
+      if (answer) {
+        // The journal keeps the call, never the client secret.
+        const shown = new URL(url);
+        if (shown.searchParams.has('client_secret')) shown.searchParams.set('client_secret', '***');
+        const { client_secret: _secret, ...journalled } = fields;
+        backend.hooks.record(method, shown, req.headers, {
+          fields: journalled,
+          files: [],
+          kind: 'form',
+        }).status = answer.status;
+        log(`${method} ${path} ${answer.status}`);
         sendJson(res, answer.status, answer.json);
         return;
       }

@@ -98,10 +98,12 @@ test('an employer opens the payment history from the account menu and sees the p
   await expect(page.getByText('Total Amount Paid')).toBeVisible();
   const row = page.locator('[data-transaction]');
   await expect(row).toHaveCount(1);
-  await expect(row).toContainText('Emma');
-  await expect(row).toContainText('$93.2');
+  // The row names the worker who was paid and the job, not the payer.
+  await expect(row).toContainText('Liam');
+  await expect(row).toContainText('Trim the hedges');
+  await expect(row).toContainText('$93.15');
   await expect(row).toContainText('Paid');
-  await expect(page.locator('[data-total-amount]')).toHaveText('$93.2');
+  await expect(page.locator('[data-total-amount]')).toHaveText('$93.15');
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(currentPage(page)).toHaveAttribute('data-route', '/AccountView');
@@ -149,6 +151,12 @@ test('a worker edits, adds and deletes bank accounts from the settings', async (
   await shown.getByRole('textbox', { name: 'Enter Bank Account Number' }).fill('1111222233334444');
   await shown.getByRole('button', { name: 'Add', exact: true }).click();
   await expect(shown.getByText('XXXX-XXXX-XXXX-4444')).toBeVisible();
+  // The next "+ Add New Bank" starts empty, not with the account just added.
+  await shown.getByRole('button', { name: '+ Add New Bank' }).click();
+  await expect(shown.getByRole('textbox', { name: 'Enter Bank Account Number' })).toHaveValue('');
+  await expect(shown.getByRole('textbox', { name: 'Enter Name' })).toHaveValue('');
+  await shown.getByRole('button', { name: 'Back' }).click();
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/ManageBankScreen');
 
   await shown.getByRole('button', { name: 'Delete' }).first().click();
   await expect(page.getByRole('dialog')).toContainText('Are you sure want to');
@@ -156,4 +164,164 @@ test('a worker edits, adds and deletes bank accounts from the settings', async (
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(shown.getByText('XXXX-XXXX-XXXX-1-00')).toHaveCount(0);
   await expect(shown.getByText('XXXX-XXXX-XXXX-4444')).toBeVisible();
+});
+
+const emma = {
+  _id: 'u-employer-1',
+  token: 'tok-employer-1',
+  role: '1',
+  firstname: 'Emma',
+  phone: 21000001,
+  country_code: 64,
+  email: 'emma@example.com',
+  bio: 'Runs a bakery',
+  account: 1,
+};
+const liam = {
+  _id: 'u-worker-1',
+  token: 'tok-worker-1',
+  role: '2',
+  firstname: 'Liam',
+  phone: 21000002,
+  email: 'liam@example.com',
+  bio: 'Builder',
+  account: 1,
+};
+
+async function signedInAs(page: Page, user: typeof emma | typeof liam): Promise<void> {
+  await seedStorage(page, { user_auth_info: user, userId: user._id, guest: false });
+  await openApp(page);
+}
+
+/** From My Jobs to the payment details of the finished "Fit a new outdoor tap". */
+async function openPaymentOfFinishedJob(page: Page): Promise<void> {
+  await tabs(page).filter({ hasText: 'My Jobs' }).click();
+  await page.getByRole('article', { name: 'Fit a new outdoor tap' }).click();
+  await currentPage(page).getByRole('button', { name: 'Complete' }).click();
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/PaymentDetailsScreen');
+}
+
+const sheet = (page: Page) => page.getByRole('dialog', { name: 'Pelmar' });
+const planFailure = (page: Page, message: string) =>
+  page.request.post('/__test/fail', { data: { mode: '500', message } });
+
+async function openMenuRow(page: Page, row: string): Promise<void> {
+  await tabs(page).filter({ hasText: 'Account' }).click();
+  await page.locator('button[aria-label="Account"]').click();
+  await page.getByRole('button', { name: row, exact: true }).click();
+}
+
+test('an employer pays a finished job with its extra cost: the total shown is the one charged, and both histories show it', async ({
+  page,
+  browser,
+}) => {
+  await useScenario(page, 'default');
+  await signedInAs(page, emma);
+  await openPaymentOfFinishedJob(page);
+  const details = currentPage(page);
+  // 150.00 + 25.50 = 175.50, and 3.5 % of it to one decimal: 6.10.
+  await details.getByText('Additional Charges ($25.50)').click();
+  await expect(details.getByText('$6.10')).toBeVisible();
+  await details.getByRole('button', { name: 'Make Payment - $181.60' }).click();
+  await sheet(page).getByRole('button', { name: 'Pay' }).click();
+  await expect(page.getByText('Payment successfully completed')).toBeVisible();
+  await expect(page.getByText('Thanks!')).toBeVisible();
+
+  const calls = (await journal(page)).filter((r) =>
+    ['/create_payment_intent', '/payment_transaction', '/updateJobStatus'].includes(r.endpoint),
+  );
+  expect(calls.map((r) => r.endpoint)).toEqual([
+    '/create_payment_intent',
+    '/payment_transaction',
+    '/updateJobStatus',
+  ]);
+  expect(calls[1]).toMatchObject({ status: 200, body: { amount: 181.6 } });
+  expect(calls[2]).toMatchObject({ status: 200, body: { job_status: '7' } });
+
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await openMenuRow(page, 'Payment');
+  const paid = page.locator('[data-transaction]').filter({ hasText: 'Fit a new outdoor tap' });
+  await expect(paid).toContainText('Liam');
+  await expect(paid).toContainText('$181.60');
+  await expect(page.locator('[data-total-amount]')).toHaveText('$274.75');
+
+  // The worker, in a browser of his own, is credited with the job and the paid extra cost.
+  const workerContext = await browser.newContext({ viewport: { width: 393, height: 851 }, hasTouch: true });
+  const worker = await workerContext.newPage();
+  await signedInAs(worker, liam);
+  await openMenuRow(worker, 'Wallet');
+  await expect(worker.getByText('Total Amount Received')).toBeVisible();
+  const line = worker.locator('[data-transaction]').filter({ hasText: 'Fit a new outdoor tap' });
+  // 175.50 less the 10 % service fee of 17.55.
+  await expect(line).toContainText('$157.95');
+  await expect(line).toContainText('Job $150.00 · Extra $25.50 · Fee $17.55');
+  await expect(worker.locator('[data-total-amount]')).toHaveText('$238.95');
+  await workerContext.close();
+});
+
+test('a record that fails leaves the job unended, and the next opening records the same charge once', async ({
+  page,
+}) => {
+  await useScenario(page, 'default');
+  await signedInAs(page, emma);
+  await openPaymentOfFinishedJob(page);
+  await currentPage(page).getByRole('button', { name: 'Make Payment - $155.30' }).click();
+  await expect(sheet(page)).toBeVisible();
+  // The intent exists and the sheet is up: the record is the next backend call.
+  await planFailure(page, 'Database unavailable');
+  await sheet(page).getByRole('button', { name: 'Pay' }).click();
+  const details = currentPage(page);
+  await expect(details.getByRole('button', { name: 'Record Payment - $155.30' })).toBeVisible();
+  await expect(
+    details.getByText('Your card has been charged. The payment is not recorded yet.'),
+  ).toBeVisible();
+  await expect(page.getByText('Thanks!')).toHaveCount(0);
+  expect((await journal(page)).some((r) => r.endpoint === '/updateJobStatus')).toBe(false);
+
+  // The app is closed and opened again; the job still waits for its payment, whose opening
+  // records the kept charge by itself.
+  await page.reload();
+  await tabs(page).filter({ hasText: 'My Jobs' }).click();
+  await page.getByRole('article', { name: 'Fit a new outdoor tap' }).click();
+  await currentPage(page).getByRole('button', { name: 'Complete' }).click();
+  await expect(page.getByText('Thanks!')).toBeVisible();
+
+  const calls = await journal(page);
+  const records = calls.filter((r) => r.endpoint === '/payment_transaction');
+  expect(records.map((r) => r.status)).toEqual([500, 200]);
+  expect(records[1].body.transactionId).toBe(records[0].body.transactionId);
+  expect(calls.filter((r) => r.endpoint === '/create_payment_intent')).toHaveLength(1);
+  expect(calls.filter((r) => r.endpoint === '/updateJobStatus')).toMatchObject([{ status: 200 }]);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await openMenuRow(page, 'Payment');
+  await expect(page.locator('[data-transaction]').filter({ hasText: 'Fit a new outdoor tap' })).toHaveCount(
+    1,
+  );
+});
+
+test('cancelling the stand-in sheet and a declined card leave the job unpaid with "Payment not completed"', async ({
+  page,
+}) => {
+  await useScenario(page, 'default');
+  await signedInAs(page, emma);
+  await openPaymentOfFinishedJob(page);
+  const pay = currentPage(page).getByRole('button', { name: 'Make Payment - $155.30' });
+
+  await pay.click();
+  await sheet(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByText('Payment not completed')).toBeVisible();
+  await expect(sheet(page)).toHaveCount(0);
+
+  await pay.click();
+  await sheet(page).getByRole('radio', { name: 'Test card **** 0002 (declines)' }).check();
+  await sheet(page).getByRole('button', { name: 'Pay' }).click();
+  await expect(page.getByText('Payment not completed')).toBeVisible();
+  await expect(pay).toBeVisible();
+
+  const calls = await journal(page);
+  expect(calls.filter((r) => r.endpoint === '/payment_transaction')).toEqual([]);
+  expect(calls.filter((r) => r.endpoint === '/updateJobStatus')).toEqual([]);
+  expect(calls.filter((r) => r.endpoint.endsWith('/confirm')).map((r) => r.status)).toEqual([402]);
 });

@@ -63,11 +63,33 @@ test.describe('start-up', () => {
 
   test('the light theme shows the light splash on the light brand colour', async ({ page }) => {
     await seedStorage(page, { theme: 'light' });
-    await openApp(page);
+    // The real 3-second splash: the test build's shortened one can be gone before it is read.
+    await openApp(page, { realWaits: true });
     const splash = page.getByTestId('splash');
     await expect(splash).toHaveCSS('background-color', 'rgb(22, 116, 146)');
     await expect(splash.locator('img')).toHaveAttribute('data-image', 'assets/light_splash.png');
   });
+});
+
+test('the page paints the splash of the stored theme before any script of the app has loaded, and the app takes it over', async ({
+  page,
+}) => {
+  await seedStorage(page, { theme: 'light' });
+  let releaseScripts: () => void = () => undefined;
+  const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
+  await page.route('**/assets/*.js', async (route) => {
+    await scriptsHeld;
+    await route.continue();
+  });
+  // The page's own load waits for the scripts held back, so only the navigation is awaited.
+  await page.goto('/?delayScale=1', { waitUntil: 'commit' });
+  const early = page.locator('#boot-splash');
+  await expect(early).toHaveCSS('background-color', 'rgb(29, 151, 189)');
+  await expect(early.locator('img')).toHaveAttribute('src', 'assets/light_splash_mark.png');
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  releaseScripts();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(early).toHaveCount(0);
 });
 
 test('the first connection announces the stored user and the backend confirms it', async ({ page }) => {

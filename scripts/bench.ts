@@ -11,8 +11,13 @@ import { startDevServer } from '../dev-server/server';
 
 const root = path.resolve(import.meta.dirname, '..');
 const KB = 1024;
-const BUDGET_INITIAL_JS_KB = 170;
+const BUDGET_INITIAL_JS_KB = 130;
 const BUDGET_SPLASH_MS = 1000;
+/** The splash is painted no later than a blank React page of the same toolchain. */
+const BUDGET_SPLASH_RATIO = 1.0;
+const BUDGET_MARKERS_MS = 1500;
+const BUDGET_LCP_MS = 2500;
+const BUDGET_LIGHTHOUSE_SCORE = 90;
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -122,11 +127,19 @@ async function benchMarkerRow(dist: string): Promise<void> {
   const server = await startDevServer({ port: 0, staticDir: dist, quiet: true });
   try {
     const result = await benchMarkers(server.url, chromiumPath());
+    const count = result.markers.toLocaleString('en');
     row(
-      `Pan the home map with ${result.markers.toLocaleString('en')} markers`,
+      `Home map: ${count} markers shown after the feed`,
+      `${result.buildMs.toFixed(0)} ms`,
+      `${BUDGET_MARKERS_MS} ms`,
+      result.buildMs <= BUDGET_MARKERS_MS ? 'ok' : 'OVER',
+    );
+    if (result.buildMs > BUDGET_MARKERS_MS) process.exitCode = 1;
+    row(
+      `Pan the home map with ${count} markers`,
       `${result.longestFrameMs.toFixed(0)} ms`,
       `${BUDGET_FRAME_MS} ms`,
-      `${result.longestFrameMs <= BUDGET_FRAME_MS ? 'ok' : 'OVER'}  longest frame; markers built in ${(result.buildMs / 1000).toFixed(1)} s`,
+      `${result.longestFrameMs <= BUDGET_FRAME_MS ? 'ok' : 'OVER'}  longest frame`,
     );
   } finally {
     await server.close();
@@ -150,19 +163,43 @@ async function benchJobListRow(dist: string): Promise<void> {
   }
 }
 
+/**
+ * The production build (minified, the real fixed waits) with the stand-ins for the outside
+ * services, pointed at the dev backend that serves it: what Lighthouse measures.
+ */
+function buildProduction(): string {
+  const outDir = path.join(root, 'dist-bench');
+  const settings = Object.fromEntries(
+    readFileSync(path.join(root, '.env.e2e'), 'utf8')
+      .split('\n')
+      .filter((line) => /^VITE_\w+=/.test(line) && !line.startsWith('VITE_DELAY_SCALE='))
+      .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)]),
+  );
+  execFileSync(
+    process.execPath,
+    [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--logLevel', 'error'],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...settings } },
+  );
+  return outDir;
+}
+
 async function main(): Promise<void> {
   const dist = path.join(root, 'dist-e2e');
   if (!existsSync(path.join(dist, 'index.html')))
     vite(['build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'error']);
+  const production = buildProduction();
   const blankDist = buildBlankReactPage();
 
-  const ours = initialJsBytes(dist);
+  const ours = initialJsBytes(production);
   const blank = initialJsBytes(blankDist);
 
-  const app = await startDevServer({ port: 0, staticDir: dist });
-  const blankServer = await startDevServer({ port: 0, staticDir: blankDist });
+  const app = await startDevServer({ port: 0, staticDir: production, quiet: true });
+  const blankServer = await startDevServer({ port: 0, staticDir: blankDist, quiet: true });
   const oursPaint = await paintTime(`${app.url}/`);
   const blankPaint = await paintTime(`${blankServer.url}/`);
+  const { benchLighthouse } = await import('./bench/lighthouse');
+  const audit = await benchLighthouse(`${app.url}/`, chromiumPath());
+  const blankAudit = await benchLighthouse(`${blankServer.url}/`, chromiumPath());
   await app.close();
   await blankServer.close();
 
@@ -174,11 +211,27 @@ async function main(): Promise<void> {
     `${BUDGET_INITIAL_JS_KB} KB`,
     `${isJsWithin ? 'ok' : 'OVER'}  blank React page ${(blank / KB).toFixed(1)} KB, ratio ${(ours / blank).toFixed(2)}`,
   );
+  const splashRatio = oursPaint / blankPaint;
+  const isSplashWithin = oursPaint <= BUDGET_SPLASH_MS && splashRatio <= BUDGET_SPLASH_RATIO;
   row(
     'Splash painted after navigation (4x CPU)',
     `${oursPaint.toFixed(0)} ms`,
-    `${BUDGET_SPLASH_MS} ms`,
-    `${oursPaint <= BUDGET_SPLASH_MS ? 'ok' : 'OVER'}  blank React page ${blankPaint.toFixed(0)} ms, ratio ${(oursPaint / blankPaint).toFixed(2)}`,
+    `${BUDGET_SPLASH_MS} ms, <= ${BUDGET_SPLASH_RATIO.toFixed(1)}x`,
+    `${isSplashWithin ? 'ok' : 'OVER'}  blank React page ${blankPaint.toFixed(0)} ms, ratio ${splashRatio.toFixed(2)}`,
+  );
+  const isLcpWithin = audit.largestContentfulPaintMs <= BUDGET_LCP_MS;
+  row(
+    'Lighthouse mobile: largest contentful paint',
+    `${(audit.largestContentfulPaintMs / 1000).toFixed(2)} s`,
+    `${(BUDGET_LCP_MS / 1000).toFixed(1)} s`,
+    `${isLcpWithin ? 'ok' : 'OVER'}  blank React page ${(blankAudit.largestContentfulPaintMs / 1000).toFixed(2)} s`,
+  );
+  const isScoreWithin = audit.performanceScore >= BUDGET_LIGHTHOUSE_SCORE;
+  row(
+    'Lighthouse mobile: performance score',
+    `${audit.performanceScore}`,
+    `>= ${BUDGET_LIGHTHOUSE_SCORE}`,
+    `${isScoreWithin ? 'ok' : 'OVER'}  blank React page ${blankAudit.performanceScore}`,
   );
 
   const decodeModule = path.join(root, 'scripts/bench/decode.ts');
@@ -198,7 +251,8 @@ async function main(): Promise<void> {
   await benchJobListRow(dist);
   console.log('');
   rmSync(path.dirname(blankDist), { recursive: true, force: true });
-  if (!isJsWithin) process.exitCode = 1;
+  rmSync(production, { recursive: true, force: true });
+  if (!isJsWithin || !isSplashWithin || !isLcpWithin || !isScoreWithin) process.exitCode = 1;
 }
 
 await main();

@@ -12,6 +12,9 @@ import { chromium } from 'playwright-core';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
+/** Where index.html places the splash's middle: keep in step with its #boot-splash-mark. */
+const SPLASH_MARK = { x: 80, y: 580, width: 626, height: 540 };
+
 /** Each row: the SVG source, the PNG it becomes and the PNG's size in pixels. */
 export const drawings = [
   { svg: 'assets-src/about_iconpng.svg', png: 'public/assets/about_iconpng.png', width: 300, height: 300 },
@@ -25,6 +28,22 @@ export const drawings = [
   },
   { svg: 'assets-src/splash.svg', png: 'public/assets/splash.png', width: 786, height: 1702 },
   { svg: 'assets-src/light_splash.svg', png: 'public/assets/light_splash.png', width: 786, height: 1702 },
+  // The middle of each splash (mark, name and line), cut from the same drawing: the page's own
+  // splash shows it before any script has run, exactly where the full picture has it.
+  {
+    svg: 'assets-src/splash.svg',
+    png: 'public/assets/splash_mark.png',
+    width: 786,
+    height: 1702,
+    clip: SPLASH_MARK,
+  },
+  {
+    svg: 'assets-src/light_splash.svg',
+    png: 'public/assets/light_splash_mark.png',
+    width: 786,
+    height: 1702,
+    clip: SPLASH_MARK,
+  },
   { svg: 'assets-src/family_image.svg', png: 'public/assets/family_image.png', width: 600, height: 460 },
   { svg: 'assets-src/home.svg', png: 'public/assets/home.png', width: 48, height: 48 },
   { svg: 'assets-src/chat.svg', png: 'public/assets/chat.png', width: 48, height: 48 },
@@ -84,7 +103,7 @@ export const drawings = [
   { svg: 'assets-src/support.svg', png: 'public/assets/support.png', width: 520, height: 520 },
 ];
 
-async function draw(page, { svg, png, width, height }) {
+async function draw(page, { svg, png, width, height, clip }) {
   const source = await readFile(resolve(root, svg));
   const url = `data:image/svg+xml;base64,${Buffer.from(source).toString('base64')}`;
   await page.setViewportSize({ width, height });
@@ -94,8 +113,8 @@ async function draw(page, { svg, png, width, height }) {
   await page.locator('img').evaluate((img) => img.decode());
   const target = resolve(root, png);
   await mkdir(dirname(target), { recursive: true });
-  await page.screenshot({ path: target, omitBackground: true, clip: { x: 0, y: 0, width, height } });
-  console.log(`${svg} -> ${png} (${width}x${height})`);
+  await page.screenshot({ path: target, omitBackground: true, clip: clip ?? { x: 0, y: 0, width, height } });
+  console.log(`${svg} -> ${png} (${clip ? `${clip.width}x${clip.height}` : `${width}x${height}`})`);
 }
 
 const only = process.argv.slice(2);

@@ -14,6 +14,7 @@ import { settings } from './core/settings';
 import { session } from './core/userState';
 
 import { ApiRequests } from './api/ApiRequests';
+import { deferredApiRequests } from './api/deferredApiRequests';
 import { SocketHelper } from './api/socket/SocketHelper';
 
 import { ThemeClass } from './ui/theme/ThemeClass';
@@ -32,7 +33,7 @@ import '@fontsource/oswald/latin-700.css';
 /** Start-up in its fixed order; each step starts when the one before it has returned. */
 async function main(): Promise<void> {
   installPlatform(settings.adapters);
-  services.put(ApiRequests, new ApiRequests());
+  services.put(ApiRequests, deferredApiRequests());
   await services.find(FirebaseCore).initializeApp(settings.firebase);
   await DbHelper.open(services.find(KeyValueStore), services.find(SecureStore));
   void services.find(SystemChrome).setOverlayStyle({

@@ -141,6 +141,10 @@ function checkMove(ctx: ApiContext, job: JobDoc, request: RequestDoc, to: string
   if (to === '3' && otherOngoingJob(ctx.db, request.workerId, job._id)) {
     throw new ApiError('You can only start one job at a time.');
   }
+  // A job ends with its payment: never before the payment is recorded.
+  if (to === '7' && !ctx.db.transactions.some((t) => t.jobId === job._id)) {
+    throw new ApiError('This job has not been paid yet');
+  }
 }
 
 export function jobRoutes(router: ApiRouter): void {

@@ -1,8 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
+import { calculateAmountToPay } from '../../src/model/payment/amountToPay';
+
 import { ApiError, ok } from '../http/envelope';
 import { list, me, requireText, text } from '../http/router';
-import type { BankDoc, CardDoc, Db, TransactionDoc, UserDoc } from '../store/types';
+import { confirmIntent, DECLINING_LAST4 } from '../provider';
+import type { BankDoc, CardDoc, Db, PaymentIntentDoc, TransactionDoc, UserDoc } from '../store/types';
 import type { ApiContext, ApiRouter } from './context';
 import { ownJob } from './jobs';
 import { acceptedRequest } from './jobViews';
@@ -58,6 +61,8 @@ function transactionView(db: Db, t: TransactionDoc, viewer: UserDoc) {
   return {
     _id: t._id,
     userId: payerView(db, t.userId),
+    // Beside the payer, the worker paid: the payer's own history names who was paid.
+    workerId: payerView(db, t.workerId),
     jobId: { _id: t.jobId, job_title: job?.job_title ?? '', price: job?.price ?? '' },
     transactionId: t.transactionId,
     cancellation_charges: t.cancellation_charges,
@@ -75,16 +80,40 @@ export function amountToPay(ctx: ApiContext, jobId: string | undefined, costIds:
   const job = ownJob(ctx, jobId);
   const accepted = acceptedRequest(ctx.db, job);
   if (!accepted || job.job_status !== '6') throw new ApiError('This job is not ready to be paid');
+  if (paymentOf(ctx.db, job._id)) throw new ApiError('This job has already been paid');
   const costs = ctx.db.additionalCosts.filter((c) => c.jobId === job._id && !c.deleted);
   for (const id of costIds) {
     if (!costs.some((c) => c._id === id)) throw new ApiError('Additional cost not found on this job');
   }
+  const ticked = [...new Set(costIds)];
   const priceCents =
     toCents(accepted.offered_price) +
-    costs.filter((c) => costIds.includes(c._id)).reduce((sum, c) => sum + toCents(c.amount), 0);
-  // The app shows the charge to one decimal; charging the same rounding keeps both in step.
-  const feeCents = Math.round(percentOf(priceCents, ctx.db.fees.serviceCharge) / 10) * 10;
-  return { job, priceCents, feeCents, totalCents: priceCents + feeCents };
+    costs.filter((c) => ticked.includes(c._id)).reduce((sum, c) => sum + toCents(c.amount), 0);
+  // The same rule as the app's, so the total it shows is the total charged.
+  return { job, costIds: ticked, ...calculateAmountToPay(priceCents, ctx.db.fees.serviceCharge) };
+}
+
+function paymentOf(db: Db, jobId: string): TransactionDoc | undefined {
+  return db.transactions.find((t) => t.jobId === jobId);
+}
+
+function ownIntent(ctx: ApiContext, id: string | undefined): PaymentIntentDoc {
+  const intent = id ? ctx.db.paymentIntents.find((i) => i.id === id) : undefined;
+  if (!intent || intent.userId !== me(ctx)._id) throw new ApiError('Payment intent not found');
+  return intent;
+}
+
+function intentReply(intent: PaymentIntentDoc) {
+  return {
+    paymentIntentId: intent.id,
+    clientSecret: intent.clientSecret,
+    amount: intent.amountCents / 100,
+    amountCents: intent.amountCents,
+    price: centsText(intent.priceCents),
+    serviceCharge: centsText(intent.feeCents),
+    currency: intent.currency,
+    status: intent.status,
+  };
 }
 
 export function paymentRoutes(router: ApiRouter): void {
@@ -170,32 +199,33 @@ export function paymentRoutes(router: ApiRouter): void {
   });
 
   router.add('POST', '/create_payment_intent', { auth: 'user', role: '1' }, (ctx) => {
-    const costIds = [...list(ctx, 'additionalCostIds'), ...list(ctx, 'additional_cost_ids')];
-    const { job, priceCents, feeCents, totalCents } = amountToPay(ctx, text(ctx, 'jobId'), costIds);
+    const asked = [...list(ctx, 'additionalCostIds'), ...list(ctx, 'additional_cost_ids')];
+    const { job, costIds, priceCents, feeCents, totalCents } = amountToPay(ctx, text(ctx, 'jobId'), asked);
+    // A saved card is charged here and now; otherwise the payer confirms on the payment sheet.
+    const cardId = text(ctx, 'cardId')?.trim();
+    const card = cardId ? ownCard(ctx, cardId) : undefined;
     const id = `pi_dev_${randomBytes(10).toString('hex')}`;
-    const intent = {
+    const intent: PaymentIntentDoc = {
       id,
       clientSecret: `${id}_secret_${randomBytes(10).toString('hex')}`,
       jobId: job._id,
       userId: me(ctx)._id,
       amountCents: totalCents,
+      priceCents,
+      feeCents,
+      additionalCostIds: costIds,
       currency: 'usd',
+      status: 'requires_payment_method',
       createdAt: ctx.backend.store.now(),
     };
     ctx.db.paymentIntents.push(intent);
-    return ok(
-      {
-        paymentIntentId: intent.id,
-        clientSecret: intent.clientSecret,
-        amount: totalCents / 100,
-        amountCents: totalCents,
-        price: centsText(priceCents),
-        serviceCharge: centsText(feeCents),
-        currency: intent.currency,
-      },
-      'Payment intent created',
-    );
+    if (card) confirmIntent(intent, card.last4 === DECLINING_LAST4 ? 'declines' : 'pays');
+    return ok(intentReply(intent), 'Payment intent created');
   });
+
+  router.add('GET', '/payment_intent_status', { auth: 'user', role: '1' }, (ctx) =>
+    ok(intentReply(ownIntent(ctx, text(ctx, 'paymentIntentId'))), 'Payment intent'),
+  );
 
   router.add('POST', '/payment_transaction', { auth: 'user', role: '1' }, (ctx) => {
     const employer = me(ctx);
@@ -203,26 +233,31 @@ export function paymentRoutes(router: ApiRouter): void {
     const transactionId = requireText(ctx, 'transactionId');
     const amountCents = toCents(text(ctx, 'amount'));
     if (amountCents <= 0) throw new ApiError('Please enter a valid amount');
-    const already = ctx.db.transactions.find((t) => t.jobId === job._id && t.userId === employer._id);
+    const already = paymentOf(ctx.db, job._id);
     if (already) {
-      if (already.transactionId === transactionId)
+      // The same payment sent again (a retry after a lost answer) is the one record.
+      if (already.transactionId === transactionId && already.userId === employer._id)
         return ok(transactionView(ctx.db, already, employer), 'Payment recorded');
       throw new ApiError('This job has already been paid');
     }
-    const intent = ctx.db.paymentIntents.find((i) => i.id === transactionId);
-    if (intent && (intent.jobId !== job._id || intent.amountCents !== amountCents)) {
+    const intent = ctx.db.paymentIntents.find((i) => i.id === transactionId && i.userId === employer._id);
+    if (!intent || intent.jobId !== job._id) throw new ApiError('No payment was taken for this job');
+    if (intent.status !== 'succeeded') throw new ApiError('This payment has not been completed');
+    if (intent.amountCents !== amountCents)
       throw new ApiError('The payment does not match its payment intent');
-    }
+    const accepted = acceptedRequest(ctx.db, job);
+    if (!accepted || job.job_status !== '6') throw new ApiError('This job is not ready to be paid');
     const stamp = ctx.backend.store.now();
     const transaction: TransactionDoc = {
       _id: ctx.backend.store.newId(),
       userId: employer._id,
       jobId: job._id,
-      workerId: job.workerId,
+      workerId: accepted.workerId,
       transactionId,
       cancellation_charges: centsText(toCents(text(ctx, 'cancellation_charges'))),
       transaction_status: 1,
       amount: centsText(amountCents),
+      additionalCostIds: intent.additionalCostIds,
       createdAt: stamp,
       updatedAt: stamp,
       __v: 0,
@@ -253,8 +288,10 @@ export function paymentRoutes(router: ApiRouter): void {
         const job = ctx.db.jobs.find((j) => j._id === t.jobId);
         const accepted = job ? acceptedRequest(ctx.db, job) : undefined;
         const priceCents = toCents(accepted?.offered_price ?? job?.price);
+        // Only the extra costs this payment paid for are the worker's.
+        const paidCosts = t.additionalCostIds ?? [];
         const costCents = ctx.db.additionalCosts
-          .filter((c) => c.jobId === t.jobId && !c.deleted)
+          .filter((c) => c.jobId === t.jobId && paidCosts.includes(c._id))
           .reduce((sum, c) => sum + toCents(c.amount), 0);
         const adminCents = percentOf(priceCents + costCents, ctx.db.fees.serviceFee);
         const finalCents = priceCents + costCents - adminCents;

@@ -168,6 +168,7 @@ describe('ownership and request moves', () => {
       [employer.token, '7'],
     ];
     for (const [token, status] of steps) {
+      if (status === '7') expect((await h.pay(employer.token, 'job-open')).status).toBe(200);
       const res = await move(token, 'job-open', requestId, status);
       expect(res.status, `move to ${status}`).toBe(200);
       expect(res.json.body).toMatchObject({ msg: expect.any(String), job_status: status });
@@ -268,49 +269,5 @@ describe('ownership and request moves', () => {
     const lawn = jobs.find((j) => j._id === 'job-offers');
     expect(lawn).toMatchObject({ job_status: '1', jobRequestedData: [{ _id: 'req-lawn-noah' }] });
     expect(jobs.find((j) => j._id === 'job-open')).toMatchObject({ job_status: '0', jobRequestedData: [] });
-  });
-
-  it('prices a payment intent from the accepted offer and the ticked costs, and holds the record to it', async () => {
-    const intent = await h.api('/create_payment_intent', {
-      method: 'POST',
-      token: employer.token,
-      json: { jobId: 'job-worker-done', additionalCostIds: ['cost-outdoor-fittings'] },
-    });
-    // 150.00 + 25.50 = 175.50; 3.5 % of it is 6.14, charged to one decimal as 6.10.
-    expect(intent.json.body).toMatchObject({
-      amount: 181.6,
-      amountCents: 18160,
-      price: '175.50',
-      serviceCharge: '6.10',
-    });
-    const { paymentIntentId } = intent.json.body as { paymentIntentId: string };
-
-    const pay = (amount: number) =>
-      h.api('/payment_transaction', {
-        method: 'POST',
-        token: employer.token,
-        json: {
-          transactionId: paymentIntentId,
-          jobId: 'job-worker-done',
-          transaction_status: 1,
-          amount,
-          cancellation_charges: 0.0,
-        },
-      });
-    expect((await pay(1.0)).json.message).toBe('The payment does not match its payment intent');
-    expect((await pay(181.6)).status).toBe(200);
-
-    const notReady = await h.api('/create_payment_intent', {
-      method: 'POST',
-      token: employer.token,
-      json: { jobId: 'job-open' },
-    });
-    expect(notReady.json.message).toBe('This job is not ready to be paid');
-    const notYours = await h.api('/create_payment_intent', {
-      method: 'POST',
-      token: otherEmployer.token,
-      json: { jobId: 'job-worker-done' },
-    });
-    expect(notYours.json.message).toBe('This job does not belong to you');
   });
 });

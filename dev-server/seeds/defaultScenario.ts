@@ -565,6 +565,7 @@ export function defaultScenario(): Db {
       cancellation_charges: '0',
       transaction_status: 1,
       amount: '93.15',
+      additionalCostIds: [],
       createdAt: at(21),
       updatedAt: at(21),
       __v: 0,

@@ -234,6 +234,8 @@ export interface TransactionDoc {
   cancellation_charges: string;
   transaction_status: number;
   amount: string;
+  /** The extra costs this payment paid for; the worker is credited with these only. */
+  additionalCostIds?: string[];
   createdAt: string;
   updatedAt: string;
   __v: number;
@@ -277,13 +279,23 @@ export interface SupportDoc {
   createdAt: string;
 }
 
+/** The provider's intent states that the app and the dev backend read. */
+export type PaymentIntentStatus = 'requires_payment_method' | 'processing' | 'succeeded' | 'canceled';
+
 export interface PaymentIntentDoc {
   id: string;
   clientSecret: string;
   jobId: string;
   userId: string;
   amountCents: number;
+  /** What the total was made of, so the record credits the worker with what was paid. */
+  priceCents: number;
+  feeCents: number;
+  additionalCostIds: string[];
   currency: string;
+  status: PaymentIntentStatus;
+  /** Why the last confirmation failed (a declined card). */
+  lastError?: string;
   createdAt: string;
 }
 

@@ -16,6 +16,17 @@ export interface Harness {
     },
   ): Promise<{ status: number; json: Record<string, unknown> }>;
   hook(path: string, json?: unknown): Promise<Record<string, unknown>>;
+  /** Confirms an intent at the stand-in of the payment provider, as the stand-in sheet does. */
+  confirm(
+    intent: { paymentIntentId: string; clientSecret: string },
+    paymentMethod?: string,
+  ): Promise<{ status: number; json: Record<string, unknown> }>;
+  /** Pays for a job at status 6 the whole way: intent, charge, record. Answers the record's reply. */
+  pay(
+    token: string,
+    jobId: string,
+    additionalCostIds?: string[],
+  ): Promise<{ status: number; json: Record<string, unknown> }>;
   socket(token?: string): Promise<Socket>;
   close(): Promise<void>;
 }
@@ -24,7 +35,7 @@ export interface Harness {
 export async function startHarness(options: DevServerOptions = {}): Promise<Harness> {
   const server = await startDevServer({ port: 0, quiet: true, ...options });
   const sockets: Socket[] = [];
-  return {
+  const harness: Harness = {
     server,
     async api(path, init = {}) {
       const headers: Record<string, string> = { ...init.headers };
@@ -46,6 +57,39 @@ export async function startHarness(options: DevServerOptions = {}): Promise<Harn
       });
       return (await res.json()) as Record<string, unknown>;
     },
+    async confirm(intent, paymentMethod = 'pm_card_visa') {
+      const res = await fetch(`${server.url}/v1/payment_intents/${intent.paymentIntentId}/confirm`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ client_secret: intent.clientSecret, payment_method: paymentMethod }),
+      });
+      return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+    },
+    async pay(token, jobId, additionalCostIds = []) {
+      const created = await harness.api('/create_payment_intent', {
+        method: 'POST',
+        token,
+        json: { jobId, additionalCostIds },
+      });
+      const intent = created.json.body as {
+        paymentIntentId: string;
+        clientSecret: string;
+        amountCents: number;
+      };
+      if (created.status !== 200) return created;
+      await harness.confirm(intent);
+      return harness.api('/payment_transaction', {
+        method: 'POST',
+        token,
+        json: {
+          transactionId: intent.paymentIntentId,
+          jobId,
+          transaction_status: 1,
+          amount: intent.amountCents / 100,
+          cancellation_charges: 0,
+        },
+      });
+    },
     async socket(token) {
       const socket = io(server.url, {
         transports: ['websocket'],
@@ -64,6 +108,7 @@ export async function startHarness(options: DevServerOptions = {}): Promise<Harn
       await server.close();
     },
   };
+  return harness;
 }
 
 /** The next payload of an event, or undefined when none comes within the wait. */

@@ -9,9 +9,10 @@ import type { OtpModel } from '../model/user/OtpModel';
 
 import { AppLoader } from '../ui/dialogs/AppLoader';
 
-import { ApiRequests } from './ApiRequests';
+import type { ApiRequests } from './ApiRequests';
 import { deviceToken } from './deviceToken';
 import type { AppPagination } from './envelopes/AppPagination';
+import { HttpApiRequests } from './HttpApiRequests';
 import {
   type ContractBackend,
   DEV_OTP,
@@ -375,7 +376,7 @@ describe('the account endpoints against the dev backend', () => {
     await backend.fail('500', 'SMS gateway down');
     const onCode = vi.fn();
     expect(
-      await new ApiRequests().signin({ countryCode: '+64', phone: seededPhones.worker, role: 1, onCode }),
+      await new HttpApiRequests().signin({ countryCode: '+64', phone: seededPhones.worker, role: 1, onCode }),
     ).toBe(false);
     expect(onCode).not.toHaveBeenCalled();
     expect(probe.toasts).toEqual(['SMS gateway down']);
@@ -388,7 +389,7 @@ describe('the account endpoints against the dev backend', () => {
     await backend.reset();
     await signInAs(seededPhones.employer);
     await backend.clearJournal();
-    const pending = new ApiRequests().logout();
+    const pending = new HttpApiRequests().logout();
     void DbHelper.deleteData(StorageKeys.userAuthInfo);
     UserStoredInfo.get().userInfo = undefined;
     expect(await pending).toBe(true);
@@ -420,7 +421,7 @@ describe('the account endpoints against the dev backend', () => {
     await backend.reset();
     await signInAs(seededPhones.workerWithoutBank);
     const before = JSON.stringify(stored());
-    const pending = call(new ApiRequests());
+    const pending = call(new HttpApiRequests());
     session.generation++;
     expect(await pending).toBe(false);
     expect(JSON.stringify(stored())).toBe(before);

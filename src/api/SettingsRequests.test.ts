@@ -11,6 +11,7 @@ import type { AppCMS } from '../model/content/AppCMS';
 import { AppDialogs } from '../ui/dialogs/AppDialogs';
 
 import type { ApiRequests } from './ApiRequests';
+import type { PaymentIntentInfo } from './SettingsRequests';
 import { type ContractBackend, globalUser, startContractBackend } from './testing/contractBackend';
 import { type EndpointRow, runRow } from './testing/endpointTable';
 
@@ -50,6 +51,8 @@ const cms = (kind: number, endpoint: string): EndpointRow => ({
   events: loadingThenData,
   check: (h) => expect((h.first as AppCMS).title).toEqual(expect.any(String)),
 });
+
+let paidIntent: PaymentIntentInfo | undefined;
 
 const rows: EndpointRow[] = [
   {
@@ -278,26 +281,46 @@ const rows: EndpointRow[] = [
   {
     title: 'paymentApi records the payment and calls back after the loader is gone',
     as: 'employer',
+    // A payment the stand-in provider has taken: only such an intent can be recorded.
+    before: async (api) => {
+      await api.createPaymentIntent({
+        jobId: 'job-worker-done',
+        additionalCostIds: [],
+        onData: (intent) => (paidIntent = intent),
+      });
+      await fetch(
+        new URL(`/v1/payment_intents/${paidIntent!.paymentIntentId}/confirm`, settings.apiBaseUrl),
+        {
+          method: 'POST',
+          body: new URLSearchParams({
+            client_secret: paidIntent!.clientSecret,
+            payment_method: 'pm_card_visa',
+          }),
+        },
+      );
+    },
     call: (api, h) =>
       api.paymentApi({
         jobId: 'job-worker-done',
-        transactionId: 'pi_dev_test',
-        amount: 165.5,
+        transactionId: paidIntent!.paymentIntentId,
+        amount: 155.3,
         onDone: h.on('done'),
       }),
     request: {
       method: 'POST',
       endpoint: '/payment_transaction',
       body: {
-        transactionId: 'pi_dev_test',
         jobId: 'job-worker-done',
         transaction_status: 1,
-        amount: 165.5,
+        amount: 155.3,
         cancellation_charges: 0,
       },
     },
     events: ['done'],
-    check: (h) => expect(h.loaderDuringData).toEqual([false]),
+    check: (h, entry) => {
+      expect(entry.body.transactionId).toBe(paidIntent!.paymentIntentId);
+      expect(h.loaderDuringData).toEqual([false]);
+    },
   },
   {
     title: 'createPaymentIntent sends the job and the ticked costs and hands over the backend\u2019s intent',
@@ -321,6 +344,7 @@ const rows: EndpointRow[] = [
         clientSecret: expect.stringContaining('_secret_'),
         amount: 181.6,
         amountCents: 18160,
+        status: 'requires_payment_method',
       });
       expect(h.loaderDuringData).toEqual([false]);
     },

@@ -79,6 +79,8 @@ export interface PaymentIntentInfo {
   /** The charged total in dollars, as the backend priced it. */
   amount: number;
   amountCents: number;
+  /** The provider's state of the intent ("succeeded" once charged); "" when the backend sent none. */
+  status: string;
 }
 
 function paymentIntentOf(body: JsonMap): PaymentIntentInfo {
@@ -90,7 +92,26 @@ function paymentIntentOf(body: JsonMap): PaymentIntentInfo {
     throw malformed('clientSecret', 'a text', secret).within('body');
   if (typeof cents !== 'number' || !Number.isInteger(cents) || cents <= 0)
     throw malformed('amountCents', 'a whole number of cents', cents).within('body');
-  return { paymentIntentId: id, clientSecret: secret, amount: cents / 100, amountCents: cents };
+  const status = optionalText(body, 'status') ?? '';
+  return { paymentIntentId: id, clientSecret: secret, amount: cents / 100, amountCents: cents, status };
+}
+
+/** The state of an intent as the backend knows it from the provider. */
+export interface PaymentIntentState {
+  paymentIntentId: string;
+  status: string;
+  amountCents: number;
+}
+
+function paymentIntentStateOf(body: JsonMap): PaymentIntentState {
+  const id = body.paymentIntentId;
+  const status = body.status;
+  const cents = body.amountCents;
+  if (typeof id !== 'string' || id === '') throw malformed('paymentIntentId', 'a text', id).within('body');
+  if (typeof status !== 'string' || status === '') throw malformed('status', 'a text', status).within('body');
+  if (typeof cents !== 'number' || !Number.isInteger(cents))
+    throw malformed('amountCents', 'a whole number of cents', cents).within('body');
+  return { paymentIntentId: id, status, amountCents: cents };
 }
 
 const GUEST_ADDRESS_WAIT_MS = 2000;
@@ -330,14 +351,35 @@ export class SettingsRequests extends AccountRequests {
   createPaymentIntent(args: {
     jobId: string;
     additionalCostIds: readonly string[];
+    /** A saved card to charge at once instead of the payment sheet. */
+    cardId?: string;
     onData: (intent: PaymentIntentInfo) => void;
   }): Promise<boolean> {
-    const body = { jobId: args.jobId, additionalCostIds: [...args.additionalCostIds] };
+    const body: Record<string, unknown> = {
+      jobId: args.jobId,
+      additionalCostIds: [...args.additionalCostIds],
+    };
+    if (args.cardId) body.cardId = args.cardId;
     return action({
       // The intent is a step of the payment, not news for the user.
       request: () => new BaseApiCall().postReq('/create_payment_intent', body, { showToast: false }),
       decode: (reply) => paymentIntentOf(bodyOf(reply)),
       complete: (intent) => args.onData(intent),
+    });
+  }
+
+  /** What became of an intent, when the sheet could not tell (its answer was lost). */
+  paymentIntentStatus(args: {
+    paymentIntentId: string;
+    onData: (state: PaymentIntentState) => void;
+  }): Promise<boolean> {
+    return read({
+      request: () =>
+        new BaseApiCall().getReq('/payment_intent_status', {
+          params: { paymentIntentId: args.paymentIntentId },
+        }),
+      decode: (reply) => paymentIntentStateOf(bodyOf(reply)),
+      deliver: args.onData,
     });
   }
 

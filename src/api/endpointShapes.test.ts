@@ -8,7 +8,7 @@ import { settings } from '../core/settings';
 import { AppDialogs } from '../ui/dialogs/AppDialogs';
 import { AppLoader } from '../ui/dialogs/AppLoader';
 
-import { ApiRequests } from './ApiRequests';
+import { HttpApiRequests } from './HttpApiRequests';
 import type { JobPost } from './JobRequests';
 import { type ClientProbe, freshClient } from './testing/contractBackend';
 
@@ -53,7 +53,7 @@ describe('the shapes of the endpoint functions on unusual replies', () => {
   it('a delete answered without a body hides the loader, leaves the confirmation and calls nothing, yet gives true', async () => {
     AppDialogs.confirm('assets/delete.png', () => undefined, 'Delete?');
     const onDone = vi.fn();
-    expect(await new ApiRequests().deleteJob({ jobId: 'j', onDone })).toBe(true);
+    expect(await new HttpApiRequests().deleteJob({ jobId: 'j', onDone })).toBe(true);
     expect(nav.stack.map((entry) => entry.overlay.tag)).toEqual(['AppDialogs']);
     expect(onDone).not.toHaveBeenCalled();
     expect(probe.toasts).toEqual(['Nothing to delete']);
@@ -62,7 +62,7 @@ describe('the shapes of the endpoint functions on unusual replies', () => {
   it('a status change whose body has no "msg" shows no toast and still calls back', async () => {
     const onDone = vi.fn();
     expect(
-      await new ApiRequests().jobApplicationStatusUpdate({
+      await new HttpApiRequests().jobApplicationStatusUpdate({
         jobId: 'j',
         jobRequestId: 'r',
         status: '3',
@@ -75,7 +75,7 @@ describe('the shapes of the endpoint functions on unusual replies', () => {
 
   it('an action whose reply does not decode fails with one toast and the loader gone', async () => {
     const onDone = vi.fn();
-    expect(await new ApiRequests().addNewJob({ ...post, onDone })).toBe(false);
+    expect(await new HttpApiRequests().addNewJob({ ...post, onDone })).toBe(false);
     expect(onDone).not.toHaveBeenCalled();
     expect(probe.toasts).toEqual(['Job added', 'Bad response from server']);
     expect(AppLoader.isShown).toBe(false);
@@ -83,7 +83,7 @@ describe('the shapes of the endpoint functions on unusual replies', () => {
 
   it('an edit counts any reply, with or without a body', async () => {
     const onDone = vi.fn();
-    expect(await new ApiRequests().editJob({ ...post, jobId: 'j', onDone })).toBe(true);
+    expect(await new HttpApiRequests().editJob({ ...post, jobId: 'j', onDone })).toBe(true);
     expect(onDone).toHaveBeenCalledOnce();
   });
 
@@ -91,7 +91,7 @@ describe('the shapes of the endpoint functions on unusual replies', () => {
     const onData = vi.fn();
     const loading: boolean[] = [];
     expect(
-      await new ApiRequests().getUserCards({ onData, onLoading: (isLoading) => loading.push(isLoading) }),
+      await new HttpApiRequests().getUserCards({ onData, onLoading: (isLoading) => loading.push(isLoading) }),
     ).toBe(false);
     expect(onData).not.toHaveBeenCalled();
     expect(loading).toEqual([true, false]);

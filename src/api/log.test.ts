@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { ApiRequests } from './ApiRequests';
 import { deviceToken } from './deviceToken';
+import { HttpApiRequests } from './HttpApiRequests';
 import {
   type ContractBackend,
   DEV_OTP,
@@ -23,7 +23,7 @@ describe('the debug log of a whole sign-in and card and bank flow', () => {
     const probe = await freshClient();
     await backend.reset();
     deviceToken.read = async () => 'push-secret-7f3a9';
-    const api = new ApiRequests();
+    const api = new HttpApiRequests();
     let reference = '';
     expect(
       await api.signin({

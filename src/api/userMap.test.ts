@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { DbHelper, StorageKeys } from '../core/dbHelper';
 import { settings } from '../core/settings';
 
-import { ApiRequests } from './ApiRequests';
+import { HttpApiRequests } from './HttpApiRequests';
 import { freshClient } from './testing/contractBackend';
 import { userMapOf } from './userMap';
 
@@ -42,7 +42,7 @@ describe('a profile edit answered without a bank-account flag', () => {
     settings.apiBaseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     await freshClient();
     await DbHelper.saveMap({ _id: 'u1', token: 'tok-1', ...storedFlags }, StorageKeys.userAuthInfo);
-    const isDone = await new ApiRequests().editProfile({
+    const isDone = await new HttpApiRequests().editProfile({
       countryCode: '+64',
       email: 'a@example.test',
       firstName: 'Ann',
@@ -71,7 +71,7 @@ describe('a code check whose user map does not fit the user record', () => {
     const probe = await freshClient();
     await DbHelper.saveMap({ _id: 'u-old', token: 'tok-old' }, StorageKeys.userAuthInfo);
     const onVerified = vi.fn();
-    const isVerified = await new ApiRequests().verificationWithOtp({
+    const isVerified = await new HttpApiRequests().verificationWithOtp({
       countryCode: '+64',
       otp: '1',
       phone: '2',

@@ -27,10 +27,11 @@ const sampleValues: Record<string, unknown> = {
   user_in_chat_room_revicer_id: 'u2',
   notification_type: '3',
   skiped_add_card: '1',
+  kept_payments: JSON.stringify({ 'job-1': { intentId: 'pi_1' } }),
 };
 
 describe('DbHelper', () => {
-  it('knows all sixteen keys', () => {
+  it('knows every key', () => {
     expect(Object.values(StorageKeys).sort()).toEqual(Object.keys(sampleValues).sort());
   });
 

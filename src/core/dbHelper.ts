@@ -23,6 +23,7 @@ export const StorageKeys = {
   userInChatRoomRevicerId: 'user_in_chat_room_revicer_id',
   notificationType: 'notification_type',
   skipedAddCard: 'skiped_add_card',
+  keptPayments: 'kept_payments',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

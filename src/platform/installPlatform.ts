@@ -95,7 +95,10 @@ export function installPlatform(adapters: 'fake' | 'real'): void {
   services.put(
     PaymentProvider,
     isFake
-      ? new FakePaymentProvider()
+      ? // The stand-in provider's intents API is the dev backend's, beside the maps stand-ins.
+        new FakePaymentProvider({
+          providerOrigin: new URL('/', settings.apiBaseUrl || globalThis.location.href).toString(),
+        })
       : deferredService<PaymentProvider>(async () => {
           if (!isNative) {
             return new (await import('./payments/StripeJsPaymentProvider')).StripeJsPaymentProvider();

@@ -16,7 +16,7 @@ import { AppLoader } from '../../ui/dialogs/AppLoader';
 
 import { MyAppActions } from '../../app/MyApp';
 
-import { ApiRequests } from '../ApiRequests';
+import { HttpApiRequests } from '../HttpApiRequests';
 import {
   type ClientProbe,
   type ContractBackend,
@@ -32,7 +32,7 @@ type Planned = (backend: ContractBackend) => Promise<void>;
 describe('a failed request', () => {
   let backend: ContractBackend;
   let probe: ClientProbe;
-  const api = new ApiRequests();
+  const api = new HttpApiRequests();
   beforeAll(async () => void (backend = await startContractBackend()));
   afterAll(() => backend.close());
   beforeEach(async () => {
@@ -133,7 +133,7 @@ describe('a refused token while the loader is up', () => {
     session.forcedSignOut = MyAppActions.startFirstScreen;
     void nav.offAllNamed('/bottomNavView');
     await backend.fail('401');
-    expect(await new ApiRequests().deleteJobImage({ imageId: 'img-1', jobId: 'job-1' })).toBe(false);
+    expect(await new HttpApiRequests().deleteJobImage({ imageId: 'img-1', jobId: 'job-1' })).toBe(false);
     expect(nav.stack.map((entry) => entry.name)).toEqual(['/SignInScreen']);
     expect(AppLoader.isShown).toBe(false);
     expect(DbHelper.readData(StorageKeys.userId)).toBe('u-employer-1');
@@ -151,7 +151,7 @@ describe('a 403', () => {
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     settings.apiBaseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     const probe = await freshClient();
-    const api = new ApiRequests();
+    const api = new HttpApiRequests();
     expect(
       await api
         .changeJobAddress({ addressId: 'a', jobId: 'j' })
@@ -176,7 +176,7 @@ describe('a 401 on a request sent without a token', () => {
     await backend.fail('401', 'Unauthorized');
     const onCode = vi.fn();
     expect(
-      await new ApiRequests().signin({ countryCode: '+64', phone: seededPhones.worker, role: 2, onCode }),
+      await new HttpApiRequests().signin({ countryCode: '+64', phone: seededPhones.worker, role: 2, onCode }),
     ).toBe(false);
     expect(onCode).not.toHaveBeenCalled();
     expect(probe.toasts).toEqual(['Unauthorized']);

@@ -18,7 +18,7 @@ import type { OtpModel } from '../../model/user/OtpModel';
 import { AppLoader } from '../../ui/dialogs/AppLoader';
 import { AppToast } from '../../ui/dialogs/AppToast';
 
-import { ApiRequests } from '../ApiRequests';
+import { HttpApiRequests } from '../HttpApiRequests';
 
 /** The dev backend as these tests use it (its own types live in the Node project). */
 export interface DevServer {
@@ -138,7 +138,7 @@ export async function standInIdToken(uid = 'google-uid-grace'): Promise<string> 
 export const DEV_OTP = '1234';
 
 /** Signs in through the client's own phone sign-in and code check; leaves the journal and toasts as they were. */
-export async function signInAs(phone: string, api = new ApiRequests()): Promise<void> {
+export async function signInAs(phone: string, api = new HttpApiRequests()): Promise<void> {
   let challenge: OtpModel | undefined;
   const isAsked = await api.signin({
     countryCode: '+64',

@@ -7,7 +7,8 @@ import { DbHelper, StorageKeys } from '../../core/dbHelper';
 
 import { AppLoader } from '../../ui/dialogs/AppLoader';
 
-import { ApiRequests } from '../ApiRequests';
+import type { ApiRequests } from '../ApiRequests';
+import { HttpApiRequests } from '../HttpApiRequests';
 import {
   type ClientProbe,
   type ContractBackend,
@@ -68,7 +69,7 @@ export async function runRow(
   await backend.reset();
   if (row.as === 'guest') await DbHelper.writeData(StorageKeys.guest, true);
   else if (row.as !== 'nobody') await signInAs(seededPhones[row.as]);
-  const api = new ApiRequests();
+  const api = new HttpApiRequests();
   await row.before?.(api);
   probe.toasts.length = 0;
   await backend.clearJournal();

@@ -6,12 +6,15 @@ import { services } from '../../core/services';
 let isHidden = false;
 
 /**
- * Takes the device's launch screen away once the app's splash has painted the same picture, so
- * the start shows one splash. Safe to call more than once.
+ * Takes the launch screens away once the app's splash has painted the same picture, so the start
+ * shows one splash: the page's own (drawn by the HTML before any script) and, on a phone, the
+ * device's. Safe to call more than once.
  */
 export function hideNativeSplash(): void {
-  if (isHidden || !services.isRegistered(NativeSplash)) return;
+  if (isHidden) return;
   isHidden = true;
+  document.getElementById('boot-splash')?.remove();
+  if (!services.isRegistered(NativeSplash)) return;
   void services
     .find(NativeSplash)
     .hide()

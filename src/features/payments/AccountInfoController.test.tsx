@@ -90,6 +90,29 @@ describe('the bank-account form', () => {
     expect(api.getWorkerBankData).toHaveBeenCalled();
   });
 
+  it('a saved form is emptied, and a failed one keeps what was typed', async () => {
+    const { api, answer } = await withFakePayments(worker);
+    void nav.offAllNamed('/SettingScreen');
+    void nav.toNamed('/ManageBankScreen');
+    void nav.toNamed('/addBankDetailsScreen', { key: 'add_account' });
+    const controller = registry.find(AccountInfoController);
+    answer('addBankAccount', false);
+    fill(controller, 'Noah', 'ANZ', '1111222233334444');
+    await controller.submit('add_account', '');
+    expect(controller.accountNumberController.text).toBe('1111222233334444');
+
+    answer('addBankAccount', true);
+    await controller.submit('add_account', '');
+    expect(api.addBankAccount).toHaveBeenCalledTimes(2);
+    expect(nav.currentRoute).toBe('/ManageBankScreen');
+    const fields = [
+      controller.accountNameController,
+      controller.bankNameController,
+      controller.accountNumberController,
+    ];
+    expect(fields.map((field) => field.text)).toEqual(['', '', '']);
+  });
+
   it('the system back on the form empties it', async () => {
     await withFakePayments(worker);
     void nav.offAllNamed('/SettingScreen');

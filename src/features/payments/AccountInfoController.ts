@@ -115,12 +115,17 @@ export class AccountInfoController {
 
   /** The form's bottom button, by the mode the form was opened in ("edit", "add_account" or none). */
   async submit(mode: string, accountId: string): Promise<void> {
+    // A form left filled after a save would open the next "+ Add New Bank" with that account in
+    // it, one tap from a duplicate: a saved form is emptied.
     if (mode === 'edit') {
-      if (await this.editBankAccount(accountId)) nav.back();
+      if (!(await this.editBankAccount(accountId))) return;
+      this.clearFieldData();
+      nav.back();
       return;
     }
     const isAdded = await this.addBankAccount();
     if (!isAdded) return;
+    this.clearFieldData();
     if (mode === 'add_account') {
       nav.back();
       void this.getBankAccounts();

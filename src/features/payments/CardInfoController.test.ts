@@ -1,3 +1,4 @@
+import { DbHelper, StorageKeys } from '../../core/dbHelper';
 import { nav } from '../../core/navigator';
 import { registry } from '../../core/registry';
 
@@ -28,12 +29,12 @@ afterEach(() => {
 
 describe('the amount to pay', () => {
   it.each([
-    { offered: '50', percent: 10, tick: [] as number[], fee: '$5.0', total: '$55.0', cents: 5500 },
-    { offered: '50', percent: 10, tick: [0], fee: '$7.0', total: '$77.0', cents: 7700 },
-    { offered: '33', percent: 12.5, tick: [], fee: '$4.1', total: '$37.1', cents: 3710 },
-    { offered: '99.99', percent: 10, tick: [], fee: '$10.0', total: '$110.0', cents: 10999 },
-    { offered: '50', percent: 10, tick: [0, 0], fee: '$5.0', total: '$55.0', cents: 5500 },
-    { offered: '', percent: 0, tick: [], fee: '$0.0', total: '$0.0', cents: 0 },
+    { offered: '50', percent: 10, tick: [] as number[], fee: '$5.00', total: '$55.00', cents: 5500 },
+    { offered: '50', percent: 10, tick: [0], fee: '$7.00', total: '$77.00', cents: 7700 },
+    { offered: '33', percent: 12.5, tick: [], fee: '$4.10', total: '$37.10', cents: 3710 },
+    { offered: '99.99', percent: 10, tick: [], fee: '$10.00', total: '$109.99', cents: 10999 },
+    { offered: '50', percent: 10, tick: [0, 0], fee: '$5.00', total: '$55.00', cents: 5500 },
+    { offered: '', percent: 0, tick: [], fee: '$0.00', total: '$0.00', cents: 0 },
   ])('offer $offered at $percent % with costs $tick ticked charges $cents cents', async (row) => {
     const { controller } = await onPaymentDetails(finishedJob({ ...row, costs: ['20'] }));
     const costs = controller.jobDetails?.additionalCostList ?? [];
@@ -139,16 +140,134 @@ describe('paying for the job', () => {
     expect(api.paymentApi).not.toHaveBeenCalled();
   });
 
-  it('ends the job and thanks even when the record is refused, and stays put when the status change is', async () => {
-    const { answer, controller } = await onPaymentDetails();
+  const kept = () => DbHelper.getMap(StorageKeys.keptPayments)?.['job-1'];
+
+  it('a refused record ends nothing and thanks nobody; the retry records the same charge once', async () => {
+    const { api, answer, provider, controller } = await onPaymentDetails();
     answer('createPaymentIntent', true, intentOf(5500));
     answer('paymentApi', false);
+    await controller.makePayment();
+    expect(api.jobApplicationStatusUpdate).not.toHaveBeenCalled();
+    expect(dialogs()).toHaveLength(0);
+    expect(nav.currentRoute).toBe('/PaymentDetailsScreen');
+    expect(kept()).toMatchObject({ intentId: 'pi_1', amountCents: 5500, isCharged: true, isRecorded: false });
+
+    answer('paymentApi', true);
+    await controller.makePayment();
+    expect(api.createPaymentIntent).toHaveBeenCalledTimes(1);
+    expect(provider.sheetRequests).toHaveLength(1);
+    expect(api.paymentApi).toHaveBeenLastCalledWith({ jobId: 'job-1', transactionId: 'pi_1', amount: 55 });
+    expect(api.jobApplicationStatusUpdate).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
+    expect(kept()).toBeUndefined();
+  });
+
+  it('the next opening of the payment finishes a kept charge by itself, with its ticked costs', async () => {
+    const job = finishedJob({ costs: ['20'] });
+    const first = await onPaymentDetails(job);
+    first.controller.selectAddtionalCoast(job.additionalCostList![0]);
+    first.answer('createPaymentIntent', true, intentOf(7700));
+    first.answer('paymentApi', false);
+    await first.controller.makePayment();
+    void nav.offAllNamed('/bottomNavView');
+
+    first.answer('paymentApi', true);
+    void nav.toNamed('/PaymentDetailsScreen', { job_info: job, cancelation_changes_count: 0 });
+    const again = registry.find(CardInfoController);
+    expect(again).not.toBe(first.controller);
+    expect(again.selectedAdditionalCosts).toHaveLength(1);
+    await vi.waitFor(() => expect(first.api.jobApplicationStatusUpdate).toHaveBeenCalledTimes(1));
+    expect(first.api.paymentApi).toHaveBeenCalledTimes(2);
+    expect(first.api.paymentApi).toHaveBeenLastCalledWith({
+      jobId: 'job-1',
+      transactionId: 'pi_1',
+      amount: 77,
+    });
+    expect(first.api.createPaymentIntent).toHaveBeenCalledTimes(1);
+  });
+
+  it('a status change refused after the record still thanks, and the next try only ends the job', async () => {
+    const { api, answer, controller } = await onPaymentDetails();
+    answer('createPaymentIntent', true, intentOf(5500));
     answer('jobApplicationStatusUpdate', false);
     await controller.makePayment();
-    await settle();
-    await settle();
-    expect(nav.currentRoute).toBe('/PaymentDetailsScreen');
     await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
+    expect(nav.currentRoute).toBe('/PaymentDetailsScreen');
+    expect(kept()).toMatchObject({ isRecorded: true });
+
+    nav.removeEntry(dialogs()[0]);
+    answer('jobApplicationStatusUpdate', true);
+    await controller.makePayment();
+    expect(api.paymentApi).toHaveBeenCalledTimes(1);
+    expect(api.jobApplicationStatusUpdate).toHaveBeenCalledTimes(2);
+    expect(kept()).toBeUndefined();
+  });
+
+  it.each([
+    ['succeeded', 'Payment successfully completed', 1, false],
+    ['requires_payment_method', 'Payment not completed', 0, false],
+    [undefined, 'Payment not confirmed yet', 0, true],
+  ])(
+    'a lost sheet answer asks the backend: an intent %s shows "%s"',
+    async (status, message, records, isKept) => {
+      const { api, answer, provider, controller } = await onPaymentDetails();
+      answer('createPaymentIntent', true, intentOf(5500));
+      provider.willLoseNextAnswer();
+      if (status) answer('paymentIntentStatus', true, { paymentIntentId: 'pi_1', status, amountCents: 5500 });
+      else answer('paymentIntentStatus', false);
+      await controller.makePayment();
+      expect(api.paymentIntentStatus).toHaveBeenCalledWith(
+        expect.objectContaining({ paymentIntentId: 'pi_1' }),
+      );
+      expect(paymentSnackBar.message).toBe(message);
+      expect(api.paymentApi).toHaveBeenCalledTimes(records);
+      expect(kept() !== undefined).toBe(isKept);
+      if (!isKept) return;
+      // In doubt, the next tap asks again before it would charge anything.
+      answer('paymentIntentStatus', true, {
+        paymentIntentId: 'pi_1',
+        status: 'succeeded',
+        amountCents: 5500,
+      });
+      await controller.makePayment();
+      expect(api.createPaymentIntent).toHaveBeenCalledTimes(1);
+      expect(api.paymentApi).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
+describe('paying with a saved card', () => {
+  it.each([
+    ['succeeded', 'Payment successfully completed', 1],
+    ['requires_payment_method', 'Payment not completed', 0],
+  ])(
+    '" Pay Now " has the backend charge the chosen card; an intent %s shows "%s"',
+    async (status, message, ends) => {
+      const { api, answer, provider, controller } = await onPaymentDetails();
+      controller.selectCard('card-1');
+      answer('createPaymentIntent', true, intentOf(5500, status));
+      await controller.payWithSelectedCard();
+      expect(api.createPaymentIntent).toHaveBeenCalledWith(
+        expect.objectContaining({ jobId: 'job-1', cardId: 'card-1' }),
+      );
+      expect(provider.sheetRequests).toEqual([]);
+      expect(paymentSnackBar.message).toBe(message);
+      expect(api.paymentApi).toHaveBeenCalledTimes(ends);
+      expect(api.jobApplicationStatusUpdate).toHaveBeenCalledTimes(ends);
+      if (ends) await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
+      else expect(dialogs()).toHaveLength(0);
+    },
+  );
+
+  it('" Pay Now " does nothing without a chosen card or a job to pay for', async () => {
+    const { api, controller } = await onPaymentDetails();
+    await controller.payWithSelectedCard();
+    controller.setJobDetails(undefined);
+    controller.selectCard('card-1');
+    expect(controller.canPayWithCard).toBe(false);
+    await controller.payWithSelectedCard();
+    expect(api.createPaymentIntent).not.toHaveBeenCalled();
+    expect(api.jobApplicationStatusUpdate).not.toHaveBeenCalled();
   });
 });
 

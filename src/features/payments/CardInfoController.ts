@@ -18,8 +18,9 @@ import { AppToast } from '../../ui/dialogs/AppToast';
 import { AppColor } from '../../ui/theme/AppColor';
 import { TextEditingController } from '../../ui/widgets/TextEditingController';
 
+import { type KeptPayment, KeptPayments } from './keptPayments';
 import { type AmountToPay, calculateAmountToPay, dollarText, toCents } from './paymentAmounts';
-import { StripePaymentService } from './StripePaymentService';
+import { type PaymentResult, StripePaymentService } from './StripePaymentService';
 
 /** One answer to "Would you employ this worker again?": the title shown, the type sent. */
 export class ToConnect {
@@ -46,6 +47,8 @@ export class CardInfoController {
   selectedConnectType: ToConnect = FOR_THE_FUTURE;
   cardRequirementText = '';
   cardRequirementTitle = DEFAULT_CARD_REQUIREMENT_TITLE;
+  /** This job's payment that is under way or not finished (charged, not yet recorded or ended). */
+  keptPayment: KeptPayment | undefined = undefined;
 
   readonly connectTypes: readonly ToConnect[] = [
     FOR_THE_FUTURE,
@@ -59,7 +62,10 @@ export class CardInfoController {
   private cardEntrySerial = 0;
 
   constructor() {
-    makeObservable<CardInfoController, 'setCards' | 'setRequirement'>(this, {
+    makeObservable<CardInfoController, 'setCards' | 'setRequirement' | 'setKept'>(this, {
+      keptPayment: observable.ref,
+      setKept: action,
+      canPayWithCard: computed,
       isLoading: observable,
       isPaying: observable,
       jobDetails: observable.ref,
@@ -138,10 +144,16 @@ export class CardInfoController {
   /** The accepted offer plus the ticked costs, the service charge on both, and the total. */
   get amountToPay(): AmountToPay {
     const offered = toCents(this.jobDetails?.selectedRequest?.offeredPrice ?? '0');
-    return calculateAmountToPay(offered + this.additionalCostTotal, this.servicePercent);
+    const amount = calculateAmountToPay(offered + this.additionalCostTotal, this.servicePercent);
+    const kept = this.keptPayment;
+    // A payment under way is for the amount its intent carries, whatever the job says now.
+    if (!kept || kept.amountCents === amount.totalCents) return amount;
+    return { ...amount, feeCents: kept.amountCents - amount.priceCents, totalCents: kept.amountCents };
   }
 
   selectAddtionalCoast(cost: AdditionalCoast): void {
+    // The costs of a payment under way are fixed: its intent was priced with them.
+    if (this.keptPayment) return;
     const index = this.selectedAdditionalCosts.indexOf(cost);
     if (index >= 0) this.selectedAdditionalCosts.splice(index, 1);
     else this.selectedAdditionalCosts.push(cost);
@@ -151,18 +163,60 @@ export class CardInfoController {
     return this.selectedAdditionalCosts.includes(cost);
   }
 
-  /** "Make Payment": one payment at a time; the guard covers the intent and the sheet's set-up. */
-  async makePayment(): Promise<void> {
+  private setKept(kept: KeptPayment | undefined): void {
+    this.keptPayment = kept;
+    if (!kept) return;
+    const costs = this.jobDetails?.additionalCostList ?? [];
+    this.selectedAdditionalCosts = costs.filter((cost) => kept.additionalCostIds.includes(cost.id ?? ''));
+  }
+
+  private keep(kept: KeptPayment | undefined): Promise<void> {
+    this.setKept(kept);
+    return kept ? KeptPayments.keep(kept) : Promise.resolve();
+  }
+
+  private drop(jobId: string): Promise<void> {
+    this.setKept(undefined);
+    return KeptPayments.drop(jobId);
+  }
+
+  /**
+   * The payment details' job, once per opening. A payment of this job that did not finish
+   * (charged but not recorded, say) is picked up again at once rather than charged anew.
+   */
+  openPayment(details: JobApplicatonDetails | undefined): void {
+    this.setJobDetails(details);
+    const jobId = details?.getdetails?.id ?? '';
+    const kept = jobId ? KeptPayments.read(UserStoredInfo.get().userInfo?.id ?? '', jobId) : undefined;
+    if (!kept) return;
+    this.setKept(kept);
+    void this.guarded(async () => void (await this.finishKeptPayment({ isOpening: true })));
+  }
+
+  /** One payment step at a time, whatever is tapped. */
+  private async guarded(step: () => Promise<void>): Promise<void> {
     if (this.isPaying) return;
     this.setPaying(true);
     try {
-      await this.payNow(this.jobDetails?.getdetails?.id ?? '', this.amountToPay.totalCents);
+      await step();
     } finally {
       this.setPaying(false);
     }
   }
 
-  private async payNow(jobId: string, totalCents: number): Promise<void> {
+  /**
+   * "Make Payment": one payment at a time. The guard covers the whole payment, the sheet
+   * included, so no second intent can start while one is being charged or recorded.
+   */
+  makePayment(): Promise<void> {
+    return this.guarded(async () => {
+      // A kept intent that turned out unpaid leaves the way open for a fresh payment.
+      if (this.keptPayment && !(await this.finishKeptPayment({ isOpening: false }))) return;
+      await this.payNow(this.jobDetails?.getdetails?.id ?? '', this.amountToPay.totalCents);
+    });
+  }
+
+  private async payNow(jobId: string, totalCents: number, cardId?: string): Promise<void> {
     const user = UserStoredInfo.get().userInfo;
     const payer = {
       name: user?.firstname ?? '',
@@ -170,35 +224,87 @@ export class CardInfoController {
       phone: `+${user?.countryCode ?? ''} ${user?.phone ?? ''}`,
     };
     const costIds = this.selectedAdditionalCosts.map((cost) => cost.id ?? '').filter((id) => id !== '');
-    await StripePaymentService.stripeMakePayment(
+    const jobRequestId = this.jobDetails?.selectedRequest?.id ?? '';
+    const result: PaymentResult = await StripePaymentService.stripeMakePayment(
       dollarText(totalCents),
-      { jobId, additionalCostIds: costIds },
+      { jobId, additionalCostIds: costIds, cardId },
       payer,
-      (intent) => void this.paymentApi(jobId, intent.paymentIntentId, intent.amountCents),
+      // Kept before any charge: if the app stops mid-payment, the next opening asks about it.
+      (intent) =>
+        this.keep({
+          userId: user?.id ?? '',
+          jobId,
+          jobRequestId,
+          intentId: intent.paymentIntentId,
+          amountCents: intent.amountCents,
+          additionalCostIds: costIds,
+          isCharged: false,
+          isRecorded: false,
+        }),
     );
+    if (result.status === 'notCharged') {
+      await this.drop(jobId);
+      return;
+    }
+    if (result.status === 'inDoubt' || !this.keptPayment) return;
+    await this.keep({ ...this.keptPayment, isCharged: true });
+    await this.recordAndEnd();
   }
 
-  /** After the charge: the record, the job's end, then the thanks. */
-  async paymentApi(jobId: string, transactionId: string, totalCents: number): Promise<void> {
-    await this.paymentApiCall(jobId, transactionId, totalCents);
-    await this.endJob();
+  /**
+   * A kept payment: asks what became of its charge if nobody knows, then records and ends it.
+   * True when it turned out that nothing was charged, so a fresh payment may start.
+   */
+  private async finishKeptPayment({ isOpening }: { isOpening: boolean }): Promise<boolean> {
+    const kept = this.keptPayment;
+    if (!kept) return true;
+    if (!kept.isCharged) {
+      const check = await StripePaymentService.checkIntent(kept.intentId, { isQuiet: isOpening });
+      if (check === 'notCharged') {
+        await this.drop(kept.jobId);
+        return true;
+      }
+      if (check === 'inDoubt') return false;
+      await this.keep({ ...kept, isCharged: true });
+    }
+    await this.recordAndEnd();
+    return false;
+  }
+
+  /**
+   * After the charge: the record first, and the job's end only once the record is stored. A
+   * record that fails keeps the intent for the next try; nothing is charged again.
+   */
+  private async recordAndEnd(): Promise<void> {
+    let kept = this.keptPayment;
+    if (!kept) return;
+    if (!kept.isRecorded) {
+      const isRecorded = await this.paymentApiCall(kept.jobId, kept.intentId, kept.amountCents);
+      if (!isRecorded) return;
+      kept = { ...kept, isRecorded: true };
+      await this.keep(kept);
+    }
+    if (await this.endJob(kept.jobId, kept.jobRequestId)) await this.drop(kept.jobId);
     await this.showPayDone();
   }
 
-  /** Records the payment; a refusal has shown its toast and the job is ended all the same. */
+  /** Records the payment; a refusal has shown its toast and the job stays as it is. */
   async paymentApiCall(jobId: string, transactionId: string, totalCents: number): Promise<boolean> {
     return services.find(ApiRequests).paymentApi({ jobId, transactionId, amount: totalCents / 100 });
   }
 
   /** Sets the paid job to "7" and, when the backend agrees, takes one step back. */
-  async endJob(): Promise<void> {
-    const details = this.jobDetails;
+  async endJob(
+    jobId = this.jobDetails?.getdetails?.id ?? '',
+    jobRequestId = this.jobDetails?.selectedRequest?.id ?? '',
+  ): Promise<boolean> {
     const isDone = await services.find(ApiRequests).jobApplicationStatusUpdate({
-      jobId: details?.getdetails?.id ?? '',
-      jobRequestId: details?.selectedRequest?.id ?? '',
+      jobId,
+      jobRequestId,
       status: '7',
     });
     if (isDone) nav.back();
+    return isDone;
   }
 
   /** The thanks, whose "OK" leads home and asks the employ-again question. */
@@ -211,11 +317,25 @@ export class CardInfoController {
     });
   }
 
-  /** " Pay Now " of the card list: the job ends and the thanks follow; no card is charged here. */
-  async payWithSelectedCard(): Promise<void> {
-    if (this.selectedCardId === '') return;
-    await this.endJob();
-    await this.showPayDone();
+  /** Whether " Pay Now " can charge: a card is chosen and there is a job to pay for. */
+  get canPayWithCard(): boolean {
+    return this.selectedCardId !== '' && (this.jobDetails?.getdetails?.id ?? '') !== '';
+  }
+
+  /**
+   * " Pay Now " of the card list: the backend charges the chosen card for this job's total;
+   * only after that charge is the payment recorded, the job ended and the thanks shown.
+   */
+  payWithSelectedCard(): Promise<void> {
+    return this.guarded(async () => {
+      if (!this.canPayWithCard) return;
+      if (this.keptPayment && !(await this.finishKeptPayment({ isOpening: false }))) return;
+      await this.payNow(
+        this.jobDetails?.getdetails?.id ?? '',
+        this.amountToPay.totalCents,
+        this.selectedCardId,
+      );
+    });
   }
 
   selectReConnType(choice: ToConnect): void {

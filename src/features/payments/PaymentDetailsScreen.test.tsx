@@ -11,16 +11,25 @@ describe('the payment details', () => {
     controller.setJobDetails(finishedJob({ costs: ['20'] }));
     render(<PaymentDetailsScreen controller={controller} cancellationCount={2} />);
 
-    expect(screen.getByText('Make Payment - $55.0')).toBeTruthy();
+    expect(screen.getByText('Make Payment - $55.00')).toBeTruthy();
     expect(screen.getByText('Add additional-0')).toBeTruthy();
-    expect(screen.getByText('$10.0')).toBeTruthy();
-    fireEvent.click(screen.getByText('Additional Charges ($20)'));
-    expect(screen.getByText('Make Payment - $77.0')).toBeTruthy();
+    expect(screen.getByText('$10.00')).toBeTruthy();
+    fireEvent.click(screen.getByText('Additional Charges ($20.00)'));
+    expect(screen.getByText('Make Payment - $77.00')).toBeTruthy();
     expect(screen.getByText('Add additional-1')).toBeTruthy();
-    expect(screen.getByText('$7.0')).toBeTruthy();
+    expect(screen.getByText('$7.00')).toBeTruthy();
     // The offer with its service charge, without the ticked cost.
-    expect(screen.getByText('Accepted Price :$55.0')).toBeTruthy();
-    expect(screen.getAllByText('$55.0')).toHaveLength(1);
+    expect(screen.getByText('Accepted Price :$55.00')).toBeTruthy();
+    expect(screen.getAllByText('$55.00')).toHaveLength(1);
+  });
+
+  it('show the charged cents of a price the one-decimal text would round: 10.05 at 3.5 %', async () => {
+    await withFakePayments();
+    const controller = new CardInfoController();
+    controller.setJobDetails(finishedJob({ offered: '10.05', percent: 3.5 }));
+    render(<PaymentDetailsScreen controller={controller} cancellationCount={0} />);
+    expect(screen.getByText('Make Payment - $10.45')).toBeTruthy();
+    expect(screen.getByText('$0.40')).toBeTruthy();
   });
 
   it('hide the extra-cost heading, the job price and the cancellation card when there are none', async () => {

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 
 import type { AdditionalCoast } from '../../model/job/details/AdditionalCoast';
 
-import { AppCore } from '../../ui/format/AppCore';
 import { AppDateTime } from '../../ui/format/AppDateTime';
 import { AppImage } from '../../ui/images/AppImage';
 import { imageUrl } from '../../ui/images/imageUrl';
@@ -11,11 +10,16 @@ import { AppButton } from '../../ui/widgets/AppButton';
 import { AppText } from '../../ui/widgets/AppText';
 
 import type { CardInfoController } from './CardInfoController';
-import { dollars, toCents } from './paymentAmounts';
+import { calculateAmountToPay, dollars, toCents } from './paymentAmounts';
 import { PaymentScreenFrame } from './PaymentScreenFrame';
 import { CheckCircle, EmptyCircle, PaymentCard } from './PaymentWidgets';
 
 const GREEN = readable.paidGreen;
+
+/** The offered price with the service charge on it, as the payer is charged it. */
+function withServiceCharge(controller: CardInfoController, price: string | undefined): string {
+  return dollars(calculateAmountToPay(toCents(price ?? '0'), controller.servicePercent).totalCents);
+}
 
 function Row({ label, value, color }: { label: string; value: string; color?: string }) {
   return (
@@ -30,7 +34,6 @@ const JobCard = observer(function JobCard({ controller }: { controller: CardInfo
   const details = controller.jobDetails;
   const job = details?.getdetails;
   const request = details?.selectedRequest;
-  const fee = { serviceCharge: String(controller.servicePercent) };
   const picture = job?.image?.[0]?.url;
   return (
     <PaymentCard style={{ display: 'flex', gap: 12, position: 'relative' }}>
@@ -46,7 +49,10 @@ const JobCard = observer(function JobCard({ controller }: { controller: CardInfo
         <AppText text={job?.jobTitle ?? ''} fontSize={16} fontWeight={600} maxLines={2} />
         <AppText text={`Job ID:#${job?.id ?? ''}`} fontSize={13} textColor={AppColor.dateColor} />
         <AppText text={`Price :${job?.price ?? ''}`} fontSize={13} />
-        <AppText text={`Accepted Price :${AppCore.price(request?.offeredPrice ?? '0', fee)}`} fontSize={13} />
+        <AppText
+          text={`Accepted Price :${withServiceCharge(controller, request?.offeredPrice)}`}
+          fontSize={13}
+        />
         <AppText text={`Category: ${job?.jobType?.name ?? ''}`} fontSize={13} />
         <AppText text="Status: Completed" fontSize={13} textColor={GREEN} />
       </div>
@@ -72,7 +78,11 @@ const CostCard = observer(function CostCard({
   return (
     <PaymentCard onTap={() => controller.selectAddtionalCoast(cost)} style={{ marginTop: 10 }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <AppText text={`Additional Charges ($${cost.amount ?? ''})`} fontSize={15} fontWeight={600} />
+        <AppText
+          text={`Additional Charges (${dollars(toCents(cost.amount ?? '0'))})`}
+          fontSize={15}
+          fontWeight={600}
+        />
         {isTicked ? <CheckCircle color={AppColor.themeColor} /> : <EmptyCircle color="#BDBDBD" />}
       </div>
       <AppText text="Details" fontSize={14} fontWeight={500} textColor={AppColor.dateColor} />
@@ -91,15 +101,17 @@ export const PaymentDetailsScreen = observer(function PaymentDetailsScreen({
 }) {
   const details = controller.jobDetails;
   const offered = details?.selectedRequest?.offeredPrice;
-  const fee = { serviceCharge: String(controller.servicePercent) };
   const costs = details?.additionalCostList ?? [];
   const { feeCents, totalCents } = controller.amountToPay;
+  const kept = controller.keptPayment;
+  // A charge that is taken but not recorded is finished by the same button, never charged again.
+  const action = kept?.isCharged ? 'Record Payment' : 'Make Payment';
   return (
     <PaymentScreenFrame
       title="Payment Details"
       footer={
         <AppButton
-          title={`Make Payment - ${dollars(totalCents)}`}
+          title={`${action} - ${dollars(totalCents)}`}
           onTap={() => void controller.makePayment()}
           radius={12}
         />
@@ -109,7 +121,7 @@ export const PaymentDetailsScreen = observer(function PaymentDetailsScreen({
       <PaymentCard style={{ marginTop: 14 }}>
         <AppText text="Details" fontSize={16} fontWeight={600} />
         {offered !== undefined && offered !== '' && (
-          <Row label="Job Price" value={AppCore.price(offered, fee)} />
+          <Row label="Job Price" value={withServiceCharge(controller, offered)} />
         )}
       </PaymentCard>
       {costs.length > 0 && (
@@ -133,6 +145,19 @@ export const PaymentDetailsScreen = observer(function PaymentDetailsScreen({
         <Row label="Service Charge " value={dollars(feeCents)} color={AppColor.themeColor} />
         <Row label="Total" value={` ${dollars(totalCents)}`} color={AppColor.themeColor} />
       </PaymentCard>
+      {kept && !controller.isPaying && (
+        <div role="status" style={{ marginTop: 12 }}>
+          <AppText
+            text={
+              kept.isCharged
+                ? 'Your card has been charged. The payment is not recorded yet.'
+                : 'Your last payment could not be confirmed. It is checked before anything is charged.'
+            }
+            fontSize={14}
+            textAlign="center"
+          />
+        </div>
+      )}
     </PaymentScreenFrame>
   );
 });

@@ -94,7 +94,7 @@ export const PaymentScreen = observer(function PaymentScreen({
   onPayNow: () => void;
 }) {
   const isPayMode = mode === 'makePay';
-  const hasSelection = controller.selectedCardId !== '';
+  const canPay = controller.canPayWithCard;
   return (
     <PaymentScreenFrame
       title={mode === 'settings' ? 'Payment Method ' : 'Pay Now '}
@@ -102,8 +102,8 @@ export const PaymentScreen = observer(function PaymentScreen({
         isPayMode && (
           <AppButton
             title=" Pay Now "
-            color={hasSelection ? AppColor.buttonColor : '#9E9E9E'}
-            onTap={hasSelection ? onPayNow : undefined}
+            color={canPay ? AppColor.buttonColor : '#9E9E9E'}
+            onTap={canPay ? onPayNow : undefined}
           />
         )
       }

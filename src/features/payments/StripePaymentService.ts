@@ -1,4 +1,8 @@
-import { type PaymentAppearance, PaymentProvider } from '../../platform/payments/PaymentProvider';
+import {
+  type PaymentAppearance,
+  PaymentProvider,
+  type PaymentSheetOutcome,
+} from '../../platform/payments/PaymentProvider';
 
 import { logger } from '../../core/logger';
 import { services } from '../../core/services';
@@ -15,7 +19,25 @@ import { paymentSnackBar } from './PaymentSnackBar';
 export interface PaymentOrder {
   jobId: string;
   additionalCostIds: readonly string[];
+  /** A saved card the backend charges at once; without one the payer uses the payment sheet. */
+  cardId?: string;
 }
+
+/**
+ * How a payment ended: charged (the intent says so); not charged (nothing was taken, the
+ * payer may try again); or in doubt (a charge was asked for and nobody could say what became
+ * of it: the intent is kept and asked about again before anything else is charged).
+ */
+export type PaymentResult =
+  | { status: 'charged'; intent: PaymentIntentInfo }
+  | { status: 'notCharged' }
+  | { status: 'inDoubt'; intent: PaymentIntentInfo };
+
+/** What an intent's state means for the payer. */
+export type IntentCheck = 'charged' | 'notCharged' | 'inDoubt';
+
+/** The provider's states in which no charge was taken and none is under way. */
+const UNPAID_STATES = new Set(['requires_payment_method', 'requires_confirmation', 'canceled']);
 
 export interface PayerDetails {
   email: string;
@@ -77,6 +99,7 @@ export class StripePaymentService {
     const isDone = await services.find(ApiRequests).createPaymentIntent({
       jobId: order.jobId,
       additionalCostIds: order.additionalCostIds,
+      ...(order.cardId ? { cardId: order.cardId } : {}),
       onData: (created) => (intent = created),
     });
     if (!isDone || !intent) throw new PaymentException(NO_INTENT);
@@ -84,15 +107,16 @@ export class StripePaymentService {
   }
 
   /**
-   * One card payment of `amount` (the dollar text the payer was shown). Returns once the sheet
-   * is up; the outcome arrives through the snackbar and, after a charge, `onDone`.
+   * One card payment of `amount` (the dollar text the payer was shown), through the sheet or a
+   * saved card. `onIntent` runs before anything is charged, so the caller can keep the intent;
+   * the result comes once the payment has ended and its snackbar is shown.
    */
   static async stripeMakePayment(
     amount: string,
     order: PaymentOrder,
     payer: PayerDetails,
-    onDone: (intent: PaymentIntentInfo) => void,
-  ): Promise<void> {
+    onIntent: (intent: PaymentIntentInfo) => void | Promise<void>,
+  ): Promise<PaymentResult> {
     let intent: PaymentIntentInfo;
     try {
       intent = await StripePaymentService.createPaymentIntent(order);
@@ -108,36 +132,81 @@ export class StripePaymentService {
           ? `Payment not completed: ${error.message}`
           : 'Payment not completed',
       );
-      return;
+      return { status: 'notCharged' };
     }
-    void StripePaymentService.displayPaymentSheet(intent.clientSecret, payer, () => onDone(intent));
+    await onIntent(intent);
+    if (order.cardId) {
+      // The backend charged the saved card with the intent; its state says how that went.
+      const check = UNPAID_STATES.has(intent.status)
+        ? 'notCharged'
+        : intent.status === 'succeeded'
+          ? 'charged'
+          : await StripePaymentService.checkIntent(intent.paymentIntentId, { isQuiet: true });
+      return StripePaymentService.report(check, intent);
+    }
+    const outcome = await StripePaymentService.displayPaymentSheet(intent.clientSecret, payer);
+    switch (outcome.status) {
+      case 'completed':
+        return StripePaymentService.report('charged', intent);
+      case 'cancelled':
+        return StripePaymentService.report('notCharged', intent);
+      case 'failed':
+        StripePaymentService.errorSnackBar(`Unforeseen error: ${outcome.message}`);
+        return { status: 'notCharged' };
+      case 'unknown':
+        // The sheet lost the provider's answer: the backend knows whether the charge was taken.
+        return StripePaymentService.report(
+          await StripePaymentService.checkIntent(intent.paymentIntentId, { isQuiet: true }),
+          intent,
+        );
+    }
   }
 
-  /** Presents the provider's sheet and reports how it ended. */
-  static async displayPaymentSheet(
-    clientSecret: string,
-    payer: PayerDetails,
-    onDone: () => void,
-  ): Promise<void> {
+  private static report(check: IntentCheck, intent: PaymentIntentInfo): PaymentResult {
+    if (check === 'charged') {
+      StripePaymentService.errorSnackBar('Payment successfully completed', { success: true });
+      return { status: 'charged', intent };
+    }
+    if (check === 'notCharged') {
+      StripePaymentService.errorSnackBar('Payment not completed');
+      return { status: 'notCharged' };
+    }
+    StripePaymentService.errorSnackBar('Payment not confirmed yet');
+    return { status: 'inDoubt', intent };
+  }
+
+  /** Asks the backend what became of an intent; an unanswered question leaves it in doubt. */
+  static async checkIntent(
+    intentId: string,
+    { isQuiet = false }: { isQuiet?: boolean } = {},
+  ): Promise<IntentCheck> {
+    let status: string | undefined;
+    await services.find(ApiRequests).paymentIntentStatus({
+      paymentIntentId: intentId,
+      onData: (state) => (status = state.status),
+    });
+    const check: IntentCheck =
+      status === 'succeeded'
+        ? 'charged'
+        : status !== undefined && UNPAID_STATES.has(status)
+          ? 'notCharged'
+          : 'inDoubt';
+    if (!isQuiet && check === 'inDoubt') StripePaymentService.errorSnackBar('Payment not confirmed yet');
+    return check;
+  }
+
+  /** Presents the provider's sheet and says how it ended; failures of the sheet itself included. */
+  static async displayPaymentSheet(clientSecret: string, payer: PayerDetails): Promise<PaymentSheetOutcome> {
     try {
-      const outcome = await services.find(PaymentProvider).presentPaymentSheet({
+      return await services.find(PaymentProvider).presentPaymentSheet({
         clientSecret,
         merchantDisplayName: 'Pelmar',
         billingDetails: payer,
         appearance: appearance(),
       });
-      if (outcome.status === 'completed') {
-        StripePaymentService.errorSnackBar('Payment successfully completed', { success: true });
-        onDone();
-      } else if (outcome.status === 'cancelled') {
-        StripePaymentService.errorSnackBar('Payment not completed');
-      } else {
-        StripePaymentService.errorSnackBar(`Unforeseen error: ${outcome.message}`);
-      }
     } catch (error) {
-      StripePaymentService.errorSnackBar(
-        `Unforeseen error: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      // The sheet broke before it could say anything: a charge may have been asked for.
+      return { status: 'unknown', message: error instanceof Error ? error.message : String(error) };
     }
   }
 

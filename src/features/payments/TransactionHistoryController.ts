@@ -1,9 +1,10 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
 import { registry } from '../../core/registry';
 import { services } from '../../core/services';
 import { UserStoredInfo } from '../../core/userState';
 
+import type { ModifiedTransactions } from '../../model/payment/earnings/ModifiedTransactions';
 import type { WorkerTransactionHisModel } from '../../model/payment/earnings/WorkerTransactionHisModel';
 import type { UserTransactionModel } from '../../model/payment/transaction/UserTransactionModel';
 import { ApiRequests } from '../../api/ApiRequests';
@@ -24,17 +25,26 @@ export class TransactionHistoryController {
   workerHistory: WorkerTransactionHisModel | undefined = undefined;
   /** The total both screens show, in cents. */
   totalAmount = 0;
+  /** Whose history was loaded: a worker's wallet lists earnings lines, not payments. */
+  isWorkerHistory = false;
 
   constructor() {
-    makeObservable<TransactionHistoryController, 'setPayments' | 'setWorkerHistory'>(this, {
-      isLoading: observable,
-      transactions: observable.ref,
-      workerHistory: observable.ref,
-      totalAmount: observable,
-      setLoading: action,
-      setPayments: action,
-      setWorkerHistory: action,
-    });
+    makeObservable<TransactionHistoryController, 'setPayments' | 'setWorkerHistory' | 'setIsWorkerHistory'>(
+      this,
+      {
+        isLoading: observable,
+        transactions: observable.ref,
+        workerHistory: observable.ref,
+        totalAmount: observable,
+        isWorkerHistory: observable,
+        earnings: computed,
+        setLoading: action,
+        setPayments: action,
+        setWorkerHistory: action,
+        setIsWorkerHistory: action,
+        totalLabel: computed,
+      },
+    );
   }
 
   static findOrPut(): TransactionHistoryController {
@@ -49,6 +59,10 @@ export class TransactionHistoryController {
     this.isLoading = isLoading;
   }
 
+  private setIsWorkerHistory(isWorker: boolean): void {
+    this.isWorkerHistory = isWorker;
+  }
+
   private setPayments(transactions: UserTransactionModel[]): void {
     this.transactions = transactions;
     this.totalAmount = transactions.reduce((sum, entry) => sum + toCents(entry.amount ?? '0.0'), 0);
@@ -59,10 +73,22 @@ export class TransactionHistoryController {
     this.totalAmount = walletCents(history?.totalWalletAmount);
   }
 
+  /** The worker's earnings lines, one per paid job, as the backend sent them. */
+  get earnings(): ModifiedTransactions[] {
+    return this.workerHistory?.modifiedTransactions ?? [];
+  }
+
+  /** The total's label: what an employer paid, or what a worker received. */
+  get totalLabel(): string {
+    return this.isWorkerHistory ? 'Total Amount Received' : 'Total Amount Paid';
+  }
+
   async getTransactionHistory(): Promise<void> {
     const api = services.find(ApiRequests);
     const onLoading = (isLoading: boolean) => this.setLoading(isLoading);
-    if (UserStoredInfo.get().userInfo?.role === '1') {
+    const isEmployer = UserStoredInfo.get().userInfo?.role === '1';
+    this.setIsWorkerHistory(!isEmployer);
+    if (isEmployer) {
       await api.transactionHistory({ onData: (list) => this.setPayments(list), onLoading });
     } else {
       await api.workerTransactionHistory({ onData: (history) => this.setWorkerHistory(history), onLoading });

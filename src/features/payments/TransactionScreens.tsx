@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
+import type { ModifiedTransactions } from '../../model/payment/earnings/ModifiedTransactions';
 import type { UserTransactionModel } from '../../model/payment/transaction/UserTransactionModel';
 
 import { AppDateTime } from '../../ui/format/AppDateTime';
@@ -15,41 +16,85 @@ import { dollars, toCents } from './paymentAmounts';
 import { PaymentScreenFrame } from './PaymentScreenFrame';
 import type { TransactionHistoryController } from './TransactionHistoryController';
 
-const TransactionRow = observer(function TransactionRow({ entry }: { entry: UserTransactionModel }) {
-  const picture = imageUrl(entry.userId?.image ?? '');
+function RowFrame({
+  picture,
+  isProfile,
+  title,
+  subtitle,
+  amountCents,
+  status,
+  createdAt,
+}: {
+  picture: string | undefined;
+  isProfile: boolean;
+  title: string;
+  subtitle?: string;
+  amountCents: number;
+  status: string;
+  createdAt: string | undefined;
+}) {
   return (
     <div data-transaction="" style={{ display: 'flex', gap: 12, alignItems: 'center', padding: '12px 0' }}>
       <div style={{ width: 50, height: 45, borderRadius: 8, overflow: 'hidden', flex: 'none' }}>
-        {AppImage.view(picture, { width: 50, height: 45, fit: 'cover', isProfile: true })}
+        {AppImage.view(picture, { width: 50, height: 45, fit: 'cover', isProfile, errorShow: !isProfile })}
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-          <AppText
-            text={Utils.capitalizeFirstLetter(entry.userId?.firstname ?? '')}
-            fontSize={15}
-            fontWeight={600}
-          />
-          <AppText
-            text={dollars(toCents(entry.amount ?? '0.0'))}
-            fontSize={15}
-            fontWeight={600}
-            textColor={AppColor.paidAmountGreen}
-          />
+          <AppText text={title} fontSize={15} fontWeight={600} maxLines={1} />
+          <AppText text={dollars(amountCents)} fontSize={15} fontWeight={600} textColor={AppColor.paidAmountGreen} />
         </div>
+        {subtitle && <AppText text={subtitle} fontSize={12} textColor={AppColor.dateColor} maxLines={1} />}
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 4 }}>
+          <AppText text={status} fontSize={12} textColor={AppColor.amountTextColor} />
           <AppText
-            text={entry.transactionStatus === 1 ? 'Paid' : 'Receive'}
-            fontSize={12}
-            textColor={AppColor.amountTextColor}
-          />
-          <AppText
-            text={AppDateTime.getDateTime(entry.createdAt, { format: 'dd MMM yyyy hh:mm a' }) ?? ''}
+            text={AppDateTime.getDateTime(createdAt, { format: 'dd MMM yyyy hh:mm a' }) ?? ''}
             fontSize={12}
             textColor={AppColor.dateColor}
           />
         </div>
       </div>
     </div>
+  );
+}
+
+/** A payment: the worker who was paid (or, without one, the job), the amount, when. */
+const TransactionRow = observer(function TransactionRow({ entry }: { entry: UserTransactionModel }) {
+  const worker = entry.workerId;
+  const jobTitle = entry.jobId?.jobTitle ?? '';
+  const hasWorker = (worker?.firstname ?? '') !== '';
+  return (
+    <RowFrame
+      picture={hasWorker ? imageUrl(worker?.image ?? '') : undefined}
+      isProfile
+      title={hasWorker ? Utils.capitalizeFirstLetter(worker?.firstname ?? '') : jobTitle}
+      subtitle={hasWorker ? jobTitle : undefined}
+      amountCents={toCents(entry.amount ?? '0.0')}
+      status={entry.transactionStatus === 1 ? 'Paid' : 'Receive'}
+      createdAt={entry.createdAt}
+    />
+  );
+});
+
+/** A worker's earnings line: the job, what the worker receives, and how it was made up. */
+const EarningRow = observer(function EarningRow({ line }: { line: ModifiedTransactions }) {
+  const payment = line.jobTransaction;
+  const job = payment?.jobId;
+  const picture = job?.image?.[0]?.url;
+  const parts = [
+    `Job ${dollars(toCents(line.jobPrice ?? '0'))}`,
+    `Extra ${dollars(toCents(line.addCost ?? '0'))}`,
+    `Fee ${dollars(toCents(line.adminCharges ?? 0))}`,
+  ];
+  return (
+    <RowFrame
+      picture={picture ? imageUrl(picture) : undefined}
+      isProfile={false}
+      title={job?.jobTitle ?? ''}
+      subtitle={parts.join(' · ')}
+      amountCents={toCents(line.workerFinalAmount ?? 0)}
+      status="Receive"
+      createdAt={payment?.createdAt}
+    />
   );
 });
 
@@ -60,13 +105,17 @@ const TransactionBody = observer(function TransactionBody({
   controller: TransactionHistoryController;
   hasHeadingDivider: boolean;
 }) {
-  const entries = controller.transactions;
+  const rows = controller.isWorkerHistory
+    ? controller.earnings.map((line, index) => (
+        <EarningRow key={line.jobTransaction?.id ?? index} line={line} />
+      ))
+    : controller.transactions.map((entry, index) => <TransactionRow key={entry.id ?? index} entry={entry} />);
   return (
     <>
       <div
         style={{ borderRadius: 14, padding: '18px 16px', background: AppColor.amountBg, marginBottom: 18 }}
       >
-        <AppText text="Total Amount Paid" fontSize={15} fontWeight={500} textColor="#000000" />
+        <AppText text={controller.totalLabel} fontSize={15} fontWeight={500} textColor="#000000" />
         <div data-total-amount="">
           <AppText
             text={dollars(controller.totalAmount)}
@@ -80,11 +129,11 @@ const TransactionBody = observer(function TransactionBody({
       {hasHeadingDivider && (
         <hr style={{ border: 'none', borderTop: '1px solid #E0E0E0', margin: '8px 0 0' }} />
       )}
-      {entries.length === 0
+      {rows.length === 0
         ? EmptyWidgets.simple({ height: 300 })
-        : entries.map((entry, index) => (
-            <div key={entry.id ?? index} style={{ borderTop: index === 0 ? 'none' : '1px solid #E0E0E0' }}>
-              <TransactionRow entry={entry} />
+        : rows.map((row, index) => (
+            <div key={row.key ?? index} style={{ borderTop: index === 0 ? 'none' : '1px solid #E0E0E0' }}>
+              {row}
             </div>
           ))}
     </>
@@ -104,7 +153,7 @@ export const UserPaymentHistory = observer(function UserPaymentHistory({
   );
 });
 
-/** "Wallet": the total of the signed-in user's history. */
+/** "Wallet": the total of the signed-in user's history, and a worker's earnings lines. */
 export const WalletScreen = observer(function WalletScreen({
   controller,
 }: {

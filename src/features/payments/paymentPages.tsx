@@ -71,7 +71,7 @@ export function readCount(value: unknown): number {
 export function paymentDetailsPage(): ReactNode {
   const controller = registry.find(CardInfoController);
   const args = argumentMap();
-  if (!controller.jobDetails) controller.setJobDetails(readJobInfo(args.job_info));
+  if (!controller.jobDetails) controller.openPayment(readJobInfo(args.job_info));
   return chunk(
     <PaymentDetailsView
       controller={controller}

@@ -3,14 +3,18 @@ import { assignInit, defineRecord, type FieldSpec, type JsonMap, malformed, type
 /**
  * Only the last four digits of "card_number" are kept. The backend sends a whole number, but
  * one beyond 2^53 has lost its last digits by the time JSON is read: such a card shows no
- * digits rather than wrong ones.
+ * digits rather than wrong ones. A number has no leading zeros either: a backend that keeps
+ * only the last four digits sends 42 for a card ending 0042, so short numbers get theirs back.
  */
 const lastFourDigits: FieldSpec<UserCard> = {
   decode(json, record) {
     const value = json.card_number;
     if (value === undefined || value === null) return;
     if (!Number.isInteger(value)) throw malformed('card_number', 'a whole number', value);
-    if (Number.isSafeInteger(value)) record.cardNumber = String(Math.abs(value as number)).slice(-4);
+    if (Number.isSafeInteger(value))
+      record.cardNumber = String(Math.abs(value as number))
+        .slice(-4)
+        .padStart(4, '0');
   },
   encode(record, out) {
     out.card_number = record.cardNumber ?? null;

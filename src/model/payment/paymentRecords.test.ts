@@ -23,7 +23,7 @@ describe('UserCard', () => {
 
   it.each([
     [4000056655665556, '5556'],
-    [42, '42'],
+    [42, '0042'],
     [-1234, '1234'],
   ])('shows the card number %j as its last digits %j', (cardNumber, digits) => {
     expect(UserCard.fromJson({ card_number: cardNumber }).cardNumber).toBe(digits);

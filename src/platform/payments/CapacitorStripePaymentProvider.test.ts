@@ -53,7 +53,7 @@ describe('The payment sheet on a phone', () => {
   it.each([
     ['a closed sheet', async () => ({ paymentResult: PaymentSheetEventsEnum.Canceled }), 'cancelled'],
     ['a refused card', async () => ({ paymentResult: PaymentSheetEventsEnum.Failed }), 'cancelled'],
-    ['a broken sheet', () => Promise.reject(new Error('sheet crashed')), 'failed'],
+    ['a sheet that breaks once shown', () => Promise.reject(new Error('sheet crashed')), 'unknown'],
   ])('reports %s as %s, never as charged', async (_what, present, status) => {
     const { provider } = setUp(present);
     expect((await provider.presentPaymentSheet(request)).status).toBe(status);

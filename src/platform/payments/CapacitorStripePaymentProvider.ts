@@ -63,7 +63,8 @@ export class CapacitorStripePaymentProvider extends PaymentProvider {
           return { status: 'cancelled', message: 'The payment failed' };
       }
     } catch (error) {
-      return { status: 'failed', message: messageOf(error) };
+      // The sheet was up: a charge may have been asked for, so the caller asks what became of it.
+      return { status: 'unknown', message: messageOf(error) };
     }
   }
 

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
 import { cardEntryProblem, CardExpirationFormatter } from './CardExpirationFormatter';
-import { FakePaymentProvider } from './FakePaymentProvider';
+import type { ConfirmAnswer } from './FakePaymentProvider';
+import { FakePaymentProvider, intentIdOf } from './FakePaymentProvider';
+import { presentFakePaymentSheet } from './fakePaymentSheet';
 import type { PaymentAppearance, PaymentSheetRequest } from './PaymentProvider';
 
 const appearance: PaymentAppearance = {
@@ -84,5 +86,49 @@ describe('the stand-in provider', () => {
     });
     entry.destroy();
     expect(container.children).toHaveLength(0);
+  });
+});
+
+describe('the stand-in payment sheet', () => {
+  const tap = (name: string) =>
+    [...document.querySelectorAll('button')].find((b) => b.textContent === name)!.click();
+
+  it.each([
+    ['"Pay" with the paying card', [], 'Pay', { isCharged: true }, 'pm_card_visa', { status: 'completed' }],
+    [
+      'the declining card',
+      ['Test card **** 0002 (declines)'],
+      'Pay',
+      { isCharged: false, message: 'Your card was declined.' },
+      'pm_card_chargeDeclined',
+      { status: 'cancelled', message: 'Your card was declined.' },
+    ],
+    ['"Cancel"', [], 'Cancel', undefined, undefined, { status: 'cancelled' }],
+  ])('ends with %s as the provider would', async (_case, picks, button, answer, method, outcome) => {
+    const confirm = vi.fn(async () => answer as ConfirmAnswer);
+    const ended = presentFakePaymentSheet(sheet, confirm);
+    for (const label of picks) {
+      const row = [...document.querySelectorAll('label')].find((l) => l.textContent === label)!;
+      row.querySelector('input')!.click();
+    }
+    tap(button);
+    expect(await ended).toEqual(outcome);
+    if (method) expect(confirm).toHaveBeenCalledWith(method);
+    else expect(confirm).not.toHaveBeenCalled();
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+  });
+
+  it('cannot be cancelled while the charge is asked for, and a lost answer is a doubt', async () => {
+    let fail!: (error: Error) => void;
+    const ended = presentFakePaymentSheet(sheet, () => new Promise((_resolve, reject) => (fail = reject)));
+    tap('Pay');
+    tap('Cancel');
+    expect(document.querySelector('[role="dialog"]')).not.toBeNull();
+    fail(new Error('Failed to fetch'));
+    expect(await ended).toEqual({ status: 'unknown', message: 'Failed to fetch' });
+  });
+
+  it('reads the intent id from the client secret', () => {
+    expect(intentIdOf('pi_dev_1a_secret_2b')).toBe('pi_dev_1a');
   });
 });

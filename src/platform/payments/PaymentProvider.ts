@@ -25,10 +25,15 @@ export interface PaymentSheetRequest {
 
 /**
  * How a sheet ended: the card was charged; the payer closed it or the card was refused (the
- * provider's own payment error); or something else went wrong.
+ * provider's own payment error); something else went wrong before any charge was asked for;
+ * or the charge was asked for and its result is not known (the connection dropped while the
+ * provider confirmed it): the caller must ask for the intent's state before telling anyone.
  */
 export type PaymentSheetOutcome =
-  { status: 'completed' } | { status: 'cancelled'; message?: string } | { status: 'failed'; message: string };
+  | { status: 'completed' }
+  | { status: 'cancelled'; message?: string }
+  | { status: 'failed'; message: string }
+  | { status: 'unknown'; message: string };
 
 /** What a saved card may show and store: never the number or the security code. */
 export interface CardToken {

@@ -54,16 +54,36 @@ describe('the provider sheet', () => {
   it.each([
     ['closing it', [], 'Close', { status: 'cancelled' }],
     [
-      'an error of another kind',
+      'an error of another kind as a doubt',
       [{ error: { type: 'api_error', message: 'Try later' } }],
       'Pay',
-      { status: 'failed', message: 'Try later' },
+      { status: 'unknown', message: 'Try later' },
+    ],
+    [
+      'an intent still processing as a doubt',
+      [{ paymentIntent: { status: 'processing' } }],
+      'Pay',
+      { status: 'unknown', message: 'The payment is processing' },
     ],
   ])('reports %s', async (_case, confirmations, button, expected) => {
     const { stripe } = fakeStripe(confirmations);
     const outcome = presentStripeSheet(stripe, request);
     tap(button);
     expect(await outcome).toEqual(expected);
+  });
+
+  it('cannot be closed while the provider confirms, and a dropped connection is a doubt', async () => {
+    let fail!: (error: Error) => void;
+    const { stripe, raw } = fakeStripe([]);
+    raw.confirmPayment.mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)));
+    const outcome = presentStripeSheet(stripe, request);
+    tap('Pay');
+    const close = document.querySelector<HTMLButtonElement>('button[aria-label="Close"]')!;
+    expect(close.disabled).toBe(true);
+    close.click();
+    expect(document.querySelector('[role="dialog"]')).not.toBeNull();
+    fail(new Error('Failed to fetch'));
+    expect(await outcome).toEqual({ status: 'unknown', message: 'Failed to fetch' });
   });
 });
 

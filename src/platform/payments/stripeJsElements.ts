@@ -87,14 +87,26 @@ export function presentStripeSheet(
 
   return new Promise<PaymentSheetOutcome>((resolve) => {
     let lastProblem: string | undefined;
+    let isConfirming = false;
     const finish = (outcome: PaymentSheetOutcome) => {
       payment.destroy();
       barrier.remove();
       resolve(outcome);
     };
-    close.onclick = () => finish({ status: 'cancelled', message: lastProblem });
+    const setConfirming = (confirming: boolean) => {
+      isConfirming = confirming;
+      // Closing while the provider confirms would report "not paid" for a charge that may go through.
+      pay.disabled = confirming;
+      close.disabled = confirming;
+      close.style.opacity = confirming ? '0.35' : '1';
+      close.style.cursor = confirming ? 'default' : 'pointer';
+    };
+    close.onclick = () => {
+      if (!isConfirming) finish({ status: 'cancelled', message: lastProblem });
+    };
     pay.onclick = async () => {
-      pay.disabled = true;
+      if (isConfirming) return;
+      setConfirming(true);
       try {
         const result = await stripe.confirmPayment({
           elements,
@@ -108,14 +120,20 @@ export function presentStripeSheet(
             problem.textContent = lastProblem;
             return;
           }
-          finish({ status: 'failed', message: result.error.message ?? result.error.type });
+          // Any other error may come after the provider took the charge: the caller asks.
+          finish({ status: 'unknown', message: result.error.message ?? result.error.type });
           return;
         }
-        finish({ status: 'completed' });
+        if (result.paymentIntent?.status === 'succeeded') finish({ status: 'completed' });
+        else
+          finish({
+            status: 'unknown',
+            message: `The payment is ${result.paymentIntent?.status ?? 'unknown'}`,
+          });
       } catch (error) {
-        finish({ status: 'failed', message: error instanceof Error ? error.message : String(error) });
+        finish({ status: 'unknown', message: error instanceof Error ? error.message : String(error) });
       } finally {
-        pay.disabled = false;
+        setConfirming(false);
       }
     };
   });

@@ -1,36 +1,102 @@
-import { io } from 'socket.io-client';
+import type { io, Socket } from 'socket.io-client';
 
-import type { SocketConnection, SocketOptions } from './SocketTransport';
+import type { SocketConnection, SocketHandler, SocketOptions } from './SocketTransport';
 import { SocketTransport } from './SocketTransport';
 
+type Library = { io: typeof io };
+
+/**
+ * socket.io-client, loaded with the first connection so the library stays out of the app's
+ * first download. Until it has loaded, a connection keeps what it was asked (handlers, emits)
+ * and hands it on in order; the library itself buffers emits until it is connected.
+ */
 export class IoSocketTransport extends SocketTransport {
+  private library: Promise<Library> | undefined;
+
+  constructor(private readonly load: () => Promise<Library> = () => import('socket.io-client')) {
+    super();
+  }
+
   connect(url: string, options: SocketOptions): SocketConnection {
-    const socket = io(url, {
-      transports: ['websocket'],
-      autoConnect: true,
-      // Two clients for one address must be two connections, not one shared manager.
-      forceNew: true,
-      auth: (callback) => callback(options.auth?.() ?? {}),
-      extraHeaders: options.extraHeaders,
+    this.library ??= this.load();
+    const connection = new LazyConnection();
+    void this.library.then(
+      ({ io }) =>
+        connection.attach(
+          io(url, {
+            transports: ['websocket'],
+            autoConnect: !connection.isDisconnected,
+            // Two clients for one address must be two connections, not one shared manager.
+            forceNew: true,
+            auth: (callback) => callback(options.auth?.() ?? {}),
+            extraHeaders: options.extraHeaders,
+          }),
+        ),
+      () => {
+        // Offline at the first connection: the next one asks for the library again.
+        this.library = undefined;
+      },
+    );
+    return connection;
+  }
+}
+
+/** The library's built-in events (connect, connect_error, …) and ours share one surface. */
+interface EventSocket {
+  on(event: string, handler: SocketHandler): void;
+  off(event: string, handler?: SocketHandler): void;
+}
+
+class LazyConnection implements SocketConnection {
+  isDisconnected = false;
+  private socket: Socket | undefined;
+  private pending: ((socket: Socket) => void)[] = [];
+
+  get id(): string | undefined {
+    return this.socket?.id;
+  }
+
+  get connected(): boolean {
+    return this.socket?.connected ?? false;
+  }
+
+  attach(socket: Socket): void {
+    this.socket = socket;
+    const pending = this.pending;
+    this.pending = [];
+    for (const run of pending) run(socket);
+  }
+
+  on(event: string, handler: SocketHandler): void {
+    this.whenAttached((socket) => (socket as unknown as EventSocket).on(event, handler));
+  }
+
+  off(event: string, handler?: SocketHandler): void {
+    // With no handler the emitter must be called with one argument to drop them all.
+    this.whenAttached((socket) => {
+      const events = socket as unknown as EventSocket;
+      if (handler) events.off(event, handler);
+      else events.off(event);
     });
-    // The library's built-in events (connect, connect_error, …) and ours share one surface.
-    const eventSocket = socket as unknown as {
-      on(event: string, handler: (payload: unknown) => void): void;
-      off(event: string, handler?: (payload: unknown) => void): void;
-    };
-    return {
-      get id() {
-        return socket.id;
-      },
-      get connected() {
-        return socket.connected;
-      },
-      on: (event, handler) => eventSocket.on(event, handler),
-      // With no handler the emitter must be called with one argument to drop them all.
-      off: (event, handler) => (handler ? eventSocket.off(event, handler) : eventSocket.off(event)),
-      emit: (event, payload) => void socket.emit(event, payload),
-      reconnect: () => void socket.disconnect().connect(),
-      disconnect: () => void socket.disconnect(),
-    };
+  }
+
+  emit(event: string, payload: unknown): void {
+    this.whenAttached((socket) => void socket.emit(event, payload));
+  }
+
+  reconnect(): void {
+    this.isDisconnected = false;
+    // Before the library has loaded there is no connection to drop: the first one is fresh.
+    if (this.socket) this.socket.disconnect().connect();
+  }
+
+  disconnect(): void {
+    this.isDisconnected = true;
+    this.socket?.disconnect();
+  }
+
+  private whenAttached(run: (socket: Socket) => void): void {
+    if (this.socket) run(this.socket);
+    else this.pending.push(run);
   }
 }

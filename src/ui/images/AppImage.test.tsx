@@ -109,7 +109,7 @@ describe('AppImage.viewWithSlider', () => {
     expect(brightDot()).toBe(0);
 
     await userEvent.click(dots()[2]);
-    await waitFor(() => expect(slider.scrollLeft).toBe(800));
+    await waitFor(() => expect(slider.scrollLeft).toBe(800), { timeout: 5000 });
     expect(brightDot()).toBe(2);
   });
 

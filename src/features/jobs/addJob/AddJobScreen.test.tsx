@@ -81,6 +81,19 @@ describe('the wizard frame', () => {
     expect(controller.currentPage).toBe(7);
     expect(AppToast.current).toBe('Please add location');
   });
+  it('the budget page keeps a typed price that is not an amount from going on', async () => {
+    const controller = await setUp({ guest: false });
+    render(<AddJobScreen />);
+    act(() => controller.pageController.jumpToPage(3));
+    act(() => controller.priceController.setText('0'));
+    act(() => screen.getByRole('button', { name: 'Next' }).click());
+    expect(controller.currentPage).toBe(3);
+    expect(AppToast.current).toBe('Please enter a valid price');
+    act(() => controller.priceController.setText('45.5'));
+    act(() => screen.getByRole('button', { name: 'Next' }).click());
+    expect(controller.currentPage).toBe(4);
+  });
+
   it('the system back on the route forgets the entries; the back arrow keeps them', async () => {
     await withFakeJobsApi({ guest: false });
     nav.configure([

@@ -40,6 +40,7 @@ export function fakePaymentsApi() {
     aboutCardRequirement: call('aboutCardRequirement'),
     createPaymentIntent: call('createPaymentIntent'),
     paymentApi: call('paymentApi'),
+    paymentIntentStatus: call('paymentIntentStatus'),
     jobApplicationStatusUpdate: call('jobApplicationStatusUpdate'),
     wantToReconnectToWorker: call('wantToReconnectToWorker'),
     getWorkerBankData: call('getWorkerBankData'),
@@ -74,8 +75,14 @@ export const employer = {
 
 export const worker = { _id: 'u-worker-2', token: 'tok-worker-2', role: '2', firstname: 'Noah' };
 
-export function intentOf(amountCents: number): PaymentIntentInfo {
-  return { paymentIntentId: 'pi_1', clientSecret: 'pi_1_secret_x', amount: amountCents / 100, amountCents };
+export function intentOf(amountCents: number, status = 'requires_payment_method'): PaymentIntentInfo {
+  return {
+    paymentIntentId: 'pi_1',
+    clientSecret: 'pi_1_secret_x',
+    amount: amountCents / 100,
+    amountCents,
+    status,
+  };
 }
 
 /** A finished job as the employer's details carry it. */

@@ -7,6 +7,8 @@ import { UserId } from './UserId';
 export class UserTransactionModel extends TransactionModel {
   id?: string;
   userId?: UserId;
+  /** The worker who was paid, where the backend names one (beside the contract's payer). */
+  workerId?: UserId;
   jobId?: JobId;
   transactionId?: string;
   cancellationCharges?: string;
@@ -26,6 +28,7 @@ export class UserTransactionModel extends TransactionModel {
   static readonly codec = defineRecord('UserTransactionModel', UserTransactionModel, (f) => [
     f.text('_id'),
     f.record('userId', UserId),
+    f.record('workerId', UserId),
     f.record('jobId', JobId),
     f.text('transactionId'),
     f.text('cancellation_charges'),
