@@ -23,6 +23,23 @@ function emptyScenario(): Db {
 }
 
 /**
+ * Mia on the way to two of Emma's jobs at once: "job-reached" is on the way ("8") too, from a
+ * start point of its own to the Auckland home address, so each job has its own route.
+ */
+function trackingScenario(): Db {
+  const db = defaultScenario();
+  for (const job of db.jobs) {
+    if (job._id !== 'job-reached') continue;
+    job.job_status = '8';
+    job.location = [174.7902, -36.8731];
+  }
+  for (const request of db.requests) {
+    if (request._id === 'req-switch-mia') request.job_status = '8';
+  }
+  return db;
+}
+
+/**
  * The default data, with "Replace a light switch" (Mia's job, reached) moved to a Wellington
  * address of Emma's, about 490 km from the fake position in central Auckland.
  */
@@ -51,6 +68,7 @@ function farJobScenario(): Db {
 export const scenarios: Record<string, () => Db> = {
   default: defaultScenario,
   empty: emptyScenario,
+  tracking: trackingScenario,
   fixtures: fixtureScenario,
   farJob: farJobScenario,
 };

@@ -5,3 +5,8 @@ import '@testing-library/jest-dom/vitest';
 // A screen that starts the push set-up (the splash) loads its handling in the background; the
 // environment must outlive that load, or the late import fails the whole run.
 afterEach(() => PushNotification.settled());
+
+// jsdom draws nothing: a canvas has no context there (and asking must not log a complaint).
+if (typeof HTMLCanvasElement !== 'undefined') {
+  HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
+}

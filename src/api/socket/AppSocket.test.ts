@@ -11,8 +11,6 @@ import { UserStoredInfo } from '../../core/userState';
 import type { Message } from '../../model/chat/Message';
 import { UserInfoModel } from '../../model/user/UserInfoModel';
 
-import { AppToast } from '../../ui/dialogs/AppToast';
-
 import { AppSocket } from './AppSocket';
 import { SocketEmits } from './SocketEmits';
 import { type SocketReactions, socketReactions } from './socketReactions';
@@ -57,10 +55,7 @@ describe('the second connection', () => {
     second().reconnect();
     second().receive('connect');
     expect(emitted('connect_user')).toEqual([{ userId: 'u-1' }, { userId: 'u-1' }]);
-    const show = vi.spyOn(AppToast, 'show');
-    second().receive('report_user_listener', { success_message: 'Reported' });
-    expect(show).toHaveBeenCalledTimes(1);
-    expect(show).toHaveBeenCalledWith('Reported');
+    expect(second().handlerCount('report_user_listener')).toBe(1);
     expect(second().handlerCount('update_location_listener')).toBe(1);
   });
 

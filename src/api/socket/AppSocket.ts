@@ -8,8 +8,6 @@ import { settings } from '../../core/settings';
 import { Message } from '../../model/chat/Message';
 import { RecordDecodeError } from '../../model/codec';
 
-import { AppToast } from '../../ui/dialogs/AppToast';
-
 import { SocketEmits } from './SocketEmits';
 import { currentToken, socketOptions } from './SocketHelper';
 import { printable, storedUserId } from './socketPayload';
@@ -83,11 +81,9 @@ export class AppSocket {
         `read_data_status sender_id: ${String(ids.sender_id)} receiver_id: ${String(ids.receiver_id)}`,
       );
     });
-    listen('report_user_listener', (payload) => {
-      const message = isObject(payload) ? payload.success_message : undefined;
-      AppToast.show(typeof message === 'string' ? message : '');
-      socketReactions.chatMsgReportUser();
-    });
+    // The room says "Reported successfully." itself when it sends the report: one message
+    // per report, so the backend's confirmation ("success_message") is only logged.
+    listen('report_user_listener', () => socketReactions.chatMsgReportUser());
     listen('clear_chat_listener', () => socketPrint('listenerClearChat---> true'));
     listen('update_location_listener', (payload) =>
       socketReactions.trackingNewCordinates(positionOf(payload)),

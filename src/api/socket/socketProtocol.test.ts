@@ -186,7 +186,8 @@ describe('the socket connections against the dev backend', () => {
       message: 'Rude',
     });
     await eventually(() => reports === 1);
-    expect(probe.toasts).toEqual(['User reported successfully']);
+    // The room has said so itself: the confirmation adds no second message.
+    expect(probe.toasts).toEqual([]);
     expect(ensured.length).toBeGreaterThanOrEqual(2);
   });
 });

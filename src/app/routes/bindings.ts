@@ -120,9 +120,13 @@ export class WorkerCompletedJobsBinding implements Binding {
   }
 }
 
+/**
+ * The tracking controller lives with the screen that looks it up: closing the screen ends its
+ * position watch, and the next opening starts afresh with its own job's route.
+ */
 export class TrackingBinding implements Binding {
   dependencies(): void {
-    registry.put(TrackingController, new TrackingController(), { permanent: true });
+    registry.lazyPut(TrackingController, () => new TrackingController());
   }
 }
 

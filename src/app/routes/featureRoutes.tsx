@@ -124,12 +124,12 @@ export function featureRoutes(): RouteDef[] {
     {
       name: '/JobDetailScreen',
       page: jobDetailPage,
-      bindings: [new JobDetailsBinding(), new TrackingBinding(), new WorkerCompletedJobsBinding()],
+      bindings: [new JobDetailsBinding(), new WorkerCompletedJobsBinding()],
     },
     {
       name: '/workerJobDetailScreen',
       page: workerJobDetailsPage,
-      bindings: [new JobDetailsBinding(), new TrackingBinding(), new WorkerCompletedJobsBinding()],
+      bindings: [new JobDetailsBinding(), new WorkerCompletedJobsBinding()],
     },
     { name: '/jobs_filter_screen', page: jobsFilterPage },
     { name: '/trackingScreen', page: trackingPage, bindings: [new TrackingBinding()] },

@@ -1,11 +1,14 @@
 import { DbHelper, StorageKeys } from '../../core/dbHelper';
 import { logger } from '../../core/logger';
 import { nav } from '../../core/navigator';
+import { registry } from '../../core/registry';
 import { GlobalController, session, UserStoredInfo } from '../../core/userState';
 
 import { UserInfoModel } from '../../model/user/UserInfoModel';
 import { AppSocket } from '../../api/socket/AppSocket';
 import { SocketHelper } from '../../api/socket/SocketHelper';
+
+import { HomeController } from '../../features/map/HomeController';
 
 import { BottomController } from '../bottom/BottomController';
 
@@ -119,4 +122,6 @@ export function signedOutConnections(): void {
   session.generation++;
   AppSocket.disconnect();
   SocketHelper.get().resetAfterSignOut();
+  // The home controller outlives every route; what it holds of this user goes now.
+  if (registry.isCreated(HomeController)) registry.find(HomeController).forgetSignedInUser();
 }

@@ -126,16 +126,17 @@ export class ChatController implements CameraOnCompleteListener {
     this.messageList = messages;
   }
 
-  getInboxList(): void {
+  /** Asks for the chat list; a quiet ask (a pushed event's refresh) keeps the rows on screen meanwhile. */
+  getInboxList({ isQuiet = false }: { isQuiet?: boolean } = {}): void {
     const wasEmpty = this.inboxList.length === 0;
-    this.setInboxLoading(true);
+    if (!isQuiet) this.setInboxLoading(true);
     const socket = this.socketIO;
     if (socket) {
       socket.off('chat_list');
       socket.emit('chat_list', { sender_id: payloadUserId() });
       socket.on('chat_list', (payload) => this.onChatList(payload));
     }
-    if (wasEmpty) Delay.after(EMPTY_INBOX_WAIT_MS, () => this.setInboxLoading(false));
+    if (wasEmpty && !isQuiet) Delay.after(EMPTY_INBOX_WAIT_MS, () => this.setInboxLoading(false));
   }
 
   private onChatList(payload: unknown): void {
@@ -163,7 +164,10 @@ export class ChatController implements CameraOnCompleteListener {
     socket.emit('get_chat', { sender_id: payloadUserId(), receiver_id: otherId });
   }
 
-  /** The room's handlers; a room replaces those of the room before it. */
+  /**
+   * The room's handlers; a room replaces those of the room before it. The inbox attaches them
+   * too, so a new message shows in its list while it is open.
+   */
   initMessageListener(): void {
     const socket = this.socketIO;
     if (!socket) return;
@@ -171,13 +175,13 @@ export class ChatController implements CameraOnCompleteListener {
       socket.off(event);
       socket.on(event, handler);
     };
-    replace('clear_chat_listener', () => this.getInboxList());
-    replace('report_user_listener', () => this.getInboxList());
+    replace('clear_chat_listener', () => this.getInboxList({ isQuiet: true }));
+    replace('report_user_listener', () => this.getInboxList({ isQuiet: true }));
     replace('send_message_listener', (payload) => {
       const message = decodeOne(payload);
       if (message) this.confirmSent(message);
       if (message) this.listenerNewMessage(message);
-      this.getInboxList();
+      this.getInboxList({ isQuiet: true });
     });
     replace('read_data_status', (payload) => {
       const ids = isObject(payload) ? payload : {};

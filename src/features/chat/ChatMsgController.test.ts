@@ -66,14 +66,32 @@ describe('ChatMsgController', () => {
     expect(events(second.emitted)).toEqual(sent);
   });
 
-  it("toasts the backend's report confirmation once and goes back two steps, also after a reconnection", async () => {
+  it("takes the backend's report confirmation quietly: the room stays open, also after a reconnection", async () => {
     const { second } = await setUp();
     void nav.toNamed('/GuidelinesScreen');
     void nav.toNamed('/MessageScreen');
     void nav.toNamed('/ChatScreen', {});
     second.receive('connect');
     second.receive('report_user_listener', { success_message: 'User reported' });
-    expect(AppToast.current).toBe('User reported');
-    expect(nav.currentRoute).toBe('/GuidelinesScreen');
+    expect(AppToast.current).toBeUndefined();
+    expect(nav.currentRoute).toBe('/ChatScreen');
+  });
+
+  it.each([
+    ['another partner: the room is replaced by theirs', 'u2', 'Bo', 2],
+    ["the open room's partner: everything stays as it was", 'u1', 'Ann', 0],
+  ])('a chat push for %s', async (_case, senderId, title, emits) => {
+    const { second } = await setUp();
+    void nav.toNamed('/GuidelinesScreen');
+    const chat = ChatMsgController.findOrPut();
+    chat.goToChatRoom(new ChatUserInfo({ id: 'u1', firstname: 'Ann' }));
+    const room = nav.top;
+    second.emitted.length = 0;
+    chat.goToChatRoom(new ChatUserInfo({ id: senderId, firstname: title }));
+    expect(second.emitted).toHaveLength(emits);
+    expect(DbHelper.readData('user_in_chat_room_revicer_id')).toBe(senderId);
+    expect(nav.stack.filter((entry) => entry.name === '/ChatScreen')).toHaveLength(1);
+    expect((nav.top?.args as { reciver_info: ChatUserInfo }).reciver_info.firstname).toBe(title);
+    expect(nav.top === room).toBe(senderId === 'u1');
   });
 });

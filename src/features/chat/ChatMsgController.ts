@@ -33,12 +33,20 @@ export class ChatMsgController {
     AppSocket.get().getUsers();
   }
 
+  /**
+   * Opens the room with `partner`. A room already open with someone else is replaced by it (a
+   * second "/ChatScreen" would be ignored, and the open room would go on showing the other
+   * partner); the room of the same partner is left as it is.
+   */
   goToChatRoom(partner: ChatUserInfo): void {
     const partnerId = partner.id ?? '';
+    const isRoomOpen = nav.currentRoute === '/ChatScreen' && !nav.isDialogOpen;
+    if (isRoomOpen && openRoomPartnerId() === partnerId) return;
     void DbHelper.writeData(StorageKeys.userInChatRoomRevicerId, partnerId);
     this.readUnread(partnerId);
     SocketEmits.getChatHistories(partnerId);
-    void nav.toNamed('/ChatScreen', { reciver_info: partner });
+    if (isRoomOpen) void nav.offNamed('/ChatScreen', { reciver_info: partner });
+    else void nav.toNamed('/ChatScreen', { reciver_info: partner });
   }
 
   readUnread(otherId: string): void {
@@ -60,10 +68,12 @@ export class ChatMsgController {
     SocketEmits.getChatHistories(partnerId);
   }
 
+  /**
+   * The backend's confirmation of a report. The room has already closed its dialog and said
+   * "Reported successfully.", so the user stays in the room and sees one message.
+   */
   listenerReportUser(): void {
     AppLoader.hide();
-    nav.back();
-    nav.back();
     socketPrint('listenerReportUser---> successfully reported!');
   }
 }

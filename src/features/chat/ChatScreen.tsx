@@ -19,7 +19,7 @@ import { CommonAppScreen } from '../../ui/widgets/CommonAppScreen';
 import { CommonTextField } from '../../ui/widgets/CommonTextField';
 
 import { ChatController, type OutgoingMessage } from './ChatController';
-import { partyName } from './chatParty';
+import { openRoomPartnerId, partyName } from './chatParty';
 import { dividerByDate, documentIcon, fileNameOf, isDocumentPath, messageTime } from './chatRoomFormat';
 import { unfocusOutsideFields } from './unfocusOutsideFields';
 
@@ -32,8 +32,9 @@ const GREY_400 = '#BDBDBD';
 // Material red 900: readable on the room's white background.
 const NOT_SENT_RED = '#B71C1C';
 
-function leaveRoom(): void {
-  void DbHelper.deleteData(StorageKeys.userInChatRoomRevicerId);
+/** Ends the push silence of this room's partner, unless a room opened since holds it for its own. */
+function leaveRoom(partnerId: string): void {
+  if (openRoomPartnerId() === partnerId) void DbHelper.deleteData(StorageKeys.userInChatRoomRevicerId);
 }
 
 /** The one-to-one conversation with `partner` (none when the route carried no partner). */
@@ -49,9 +50,10 @@ export const ChatScreen = observer(function ChatScreen({ partner }: { partner: C
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the room starts once, with the partner it was opened for
   }, [controller]);
   // The route closing by any path (the system back included) ends the room's push silence.
-  useEffect(() => leaveRoom, []);
+  const partnerId = partner?.id ?? '';
+  useEffect(() => () => leaveRoom(partnerId), [partnerId]);
   const onBack = () => {
-    leaveRoom();
+    leaveRoom(partnerId);
     nav.back();
   };
   return (

@@ -27,7 +27,11 @@ import { unfocusOutsideFields } from './unfocusOutsideFields';
 /** The inbox: one card per conversation, a search over the names, pull to reload. */
 export const MessageScreen = observer(function MessageScreen() {
   const [controller] = useState(() => ChatController.findOrPut());
-  useEffect(() => controller.getInboxList(), [controller]);
+  useEffect(() => {
+    // Listening first: a message that arrives while the inbox is open updates its rows.
+    controller.initMessageListener();
+    controller.getInboxList();
+  }, [controller]);
   const isGuest = DbHelper.isGuest();
   return (
     <div className="message-screen" style={{ height: '100%' }} onPointerDown={unfocusOutsideFields}>

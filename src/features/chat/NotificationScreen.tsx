@@ -38,7 +38,7 @@ export const NotificationScreen = observer(function NotificationScreen({
             <PullToRefresh
               label="Notifications"
               onRefresh={() => {
-                controller.setLoading(true);
+                controller.setNotificationLoading(true);
                 return homeNotifications.getNotifications(controller);
               }}
             >
@@ -52,7 +52,7 @@ export const NotificationScreen = observer(function NotificationScreen({
 });
 
 const NotificationList = observer(function NotificationList({ controller }: { controller: HomeController }) {
-  if (controller.isLoading) return ShimmerWidgets.listView();
+  if (controller.isNotificationLoading) return ShimmerWidgets.listView();
   if (controller.notificationList.length === 0) return EmptyWidgets.simple();
   return (
     <ul style={{ listStyle: 'none', margin: 0, padding: '4px 16px 16px', display: 'grid', gap: 10 }}>

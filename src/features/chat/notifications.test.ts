@@ -41,12 +41,21 @@ async function setUp() {
 }
 
 describe('home notifications', () => {
-  it("loads the list, then the backend's unread count", async () => {
+  it("loads the list under its own loading flag (the feed's spinner stays as it is), then the backend's unread count", async () => {
     const { api, home } = await setUp();
+    const flags: [boolean, boolean][] = [];
+    api.getNotifications.mockImplementationOnce(async (args) => {
+      args.onLoading?.(true);
+      flags.push([home.isNotificationLoading, home.isLoading]);
+      args.onLoading?.(false);
+      args.onData(api.list);
+      return true;
+    });
     await homeNotifications.getNotifications(home);
+    expect(flags).toEqual([[true, false]]);
     expect(home.notificationList).toBe(api.list);
     await vi.waitFor(() => expect(home.unreadNotificationCount).toBe(4));
-    expect(home.isLoading).toBe(false);
+    expect(home.isNotificationLoading).toBe(false);
   });
 
   it('keeps a card plain once the backend confirms the read mark, and the count follows the backend', async () => {

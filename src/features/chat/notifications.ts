@@ -21,12 +21,12 @@ export function openJobRequests(jobId: string): void {
 
 /**
  * The notifications list, its read marks and the unread count, held by the home controller
- * (whose loading flag the list shares with the home feed).
+ * (the list with a loading flag of its own, apart from the home feed's).
  */
 export const homeNotifications = {
   async getNotifications(home: HomeController): Promise<void> {
     await services.find(ApiRequests).getNotifications({
-      onLoading: (isLoading) => home.setLoading(isLoading),
+      onLoading: (isLoading) => home.setNotificationLoading(isLoading),
       onData: (list) => {
         runInAction(() => (home.notificationList = list));
         void homeNotifications.getUnreadNotificationCount(home);

@@ -1,5 +1,6 @@
 import { services } from '../../core/services';
 
+import { NotificationModel } from '../../model/content/NotificationModel';
 import { Application } from '../../model/job/Application';
 import { JobType } from '../../model/job/JobType';
 import { ApiRequests } from '../../api/ApiRequests';
@@ -97,7 +98,7 @@ describe('HomeController', () => {
     expect(home.isNextPageLoading).toBe(false);
   });
 
-  it('on a single page, asks for page 2 (written into the counters first) and then holds without asking', async () => {
+  it('on a single page, asks for page 2 and then holds without asking', async () => {
     const { calls, home } = await setUp([
       { count: 3, page: 1, totalPages: 1 },
       { count: 0, page: 2, totalPages: 1 },
@@ -154,14 +155,25 @@ describe('HomeController', () => {
     expect(calls.at(-1)).toEqual({ page: 1, jobTypes: [] });
   });
 
-  it('a failed first page leaves an empty feed and no spinner; a failed next page keeps the jobs', async () => {
-    const { home } = await setUp([{ count: 4, page: 1, totalPages: 3 }, 'fail', 'fail']);
+  it('a failed first page leaves an empty feed and no spinner; a failed next page keeps the jobs and is asked again', async () => {
+    const { calls, home } = await setUp([
+      { count: 4, page: 1, totalPages: 3 },
+      'fail',
+      { count: 2, page: 2, totalPages: 3 },
+      'fail',
+    ]);
     void home.getJobs();
     await vi.advanceTimersByTimeAsync(3000);
     void home.getJobs({ getNextPage: true });
     await vi.advanceTimersByTimeAsync(3000);
     expect(home.homeJobs).toHaveLength(4);
     expect(home.isNextPageLoading).toBe(false);
+    expect(home.pagination).toEqual(new AppPagination(1, 3));
+    void home.getJobs({ getNextPage: true });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(calls.map((call) => call.page)).toEqual([1, 2, 2]);
+    expect(home.homeJobs).toHaveLength(6);
+    expect(home.currentPage).toBe(2);
     void home.getJobs();
     await vi.advanceTimersByTimeAsync(3000);
     expect(home.homeJobs).toEqual([]);
@@ -183,6 +195,27 @@ describe('HomeController', () => {
     expect(calls.map((call) => call.page)).toEqual([1, 1]);
     expect(home.homeJobs.map((job) => job.id)).toEqual(['p1-0', 'p1-1', 'p1-2', 'p1-3', 'p1-4']);
     expect(home.isNextPageLoading).toBe(false);
+    expect(home.isLoading).toBe(false);
+  });
+
+  it('a sign-out empties the feed, the filter, the notifications and the count; a late answer of the old user is dropped', async () => {
+    const { home } = await setUp([{ count: 4, page: 1, totalPages: 3 }]);
+    home.toggleJobType('a');
+    void home.getJobs();
+    await vi.advanceTimersByTimeAsync(1000);
+    home.notificationList = [new NotificationModel({})];
+    home.readNotificationIds.add('n1');
+    home.unreadNotificationCount = 7;
+    home.currentPage = 2;
+    home.forgetSignedInUser();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(home.homeJobs).toEqual([]);
+    expect(home.selectedJobTypes).toEqual([]);
+    expect(home.isFilterApplied).toBe(false);
+    expect(home.notificationList).toEqual([]);
+    expect(home.readNotificationIds.size).toBe(0);
+    expect(home.unreadNotificationCount).toBe(0);
+    expect(home.currentPage).toBe(1);
     expect(home.isLoading).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 import { Delay } from '../../core/delay';
 import { nav } from '../../core/navigator';
@@ -26,6 +26,8 @@ export class HomeController {
   isNextPageLoading = false;
   /** The notifications list and its counters; their operations live in features/chat/notifications. */
   notificationList: NotificationModel[] = [];
+  /** The notifications list's own loading flag: the feed's spinner and the list's shimmer are apart. */
+  isNotificationLoading = false;
   readonly readNotificationIds = observable.set<string>();
   unreadNotificationCount = 0;
   /**
@@ -48,11 +50,14 @@ export class HomeController {
       currentPage: observable,
       isNextPageLoading: observable,
       notificationList: observable.ref,
+      isNotificationLoading: observable,
       unreadNotificationCount: observable,
       setCoordinates: action,
       setLoading: action,
       setHomeJobs: action,
       setNextPageLoading: action,
+      setNotificationLoading: action,
+      forgetSignedInUser: action,
       toggleJobType: action,
       clearFilter: action,
       _checkFilterApplied: action,
@@ -82,6 +87,32 @@ export class HomeController {
 
   setNextPageLoading(isNextPageLoading: boolean): void {
     this.isNextPageLoading = isNextPageLoading;
+  }
+
+  setNotificationLoading(isLoading: boolean): void {
+    this.isNotificationLoading = isLoading;
+  }
+
+  /**
+   * A sign-out: nothing of this user (jobs, notifications, the bell's count, the filter, the
+   * page counters) is shown to the next one, even when the next one's first loads fail. Loads
+   * still on their way belong to an old generation and are dropped.
+   */
+  forgetSignedInUser(): void {
+    this.generation++;
+    this.nextPageNumber++;
+    this.isLoading = false;
+    this.isNextPageLoading = false;
+    this.isNotificationLoading = false;
+    this.homeJobs = [];
+    this.coordinates = [];
+    this.pagination = new AppPagination();
+    this.currentPage = 1;
+    this.selectedJobTypes = [];
+    this.isFilterApplied = false;
+    this.notificationList = [];
+    this.readNotificationIds.clear();
+    this.unreadNotificationCount = 0;
   }
 
   /** The filter screen's tap: selects a type, or deselects it when it was selected. */
@@ -121,9 +152,8 @@ export class HomeController {
       }
       await Delay.wait(3000);
       if (!isCurrent()) return;
+      // The counters move only with an answer: a failed page is asked for again next time.
       const page = getNextPage ? this.pagination.page + 1 : 1;
-      if (getNextPage)
-        runInAction(() => (this.pagination = new AppPagination(page, this.pagination.totalPages)));
       await services.find(ApiRequests).getHomeListing({
         page,
         jobTypes: [...this.selectedJobTypes],

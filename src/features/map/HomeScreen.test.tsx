@@ -21,7 +21,14 @@ async function setUp(stored: Record<string, unknown>) {
   services.put(MapService, new FakeMapService());
   services.put(MarkerPainter, new FakeMarkerPainter());
   services.put(LocationService, new FakeLocationService());
-  const api = { getHomeListing: vi.fn(async () => true), getNotifications: vi.fn(async () => true) };
+  const api = {
+    getHomeListing: vi.fn(async () => true),
+    getNotifications: vi.fn(async () => true),
+    getUnreadNotificationCount: vi.fn(async ({ onCount }: { onCount: (count: number) => void }) => {
+      onCount(4);
+      return true;
+    }),
+  };
   services.put(ApiRequests, api as unknown as ApiRequests);
   return api;
 }
@@ -43,6 +50,14 @@ describe('HomeScreen', () => {
     expect(nav.stack.at(-1)?.overlay.tag).toBe('loginDialog');
     expect(api.getNotifications).not.toHaveBeenCalled();
     expect(nav.currentRoute).not.toBe('/NotificationScreen');
+    expect(api.getUnreadNotificationCount).not.toHaveBeenCalled();
+  });
+
+  it('a signed-in user sees the unread count on the bell as soon as the tab starts', async () => {
+    const api = await setUp({});
+    render(<HomeScreen />);
+    expect(await screen.findByTestId('unread-badge')).toHaveTextContent('4');
+    expect(api.getUnreadNotificationCount).toHaveBeenCalledTimes(1);
   });
 
   it('shows the clear badge while a filter is applied, and the page number on its button', async () => {

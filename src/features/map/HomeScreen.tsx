@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { DbHelper } from '../../core/dbHelper';
 import { nav } from '../../core/navigator';
@@ -120,6 +120,10 @@ export function HomeScreen() {
     GlobalController.findOrPut();
     return HomeController.findOrPut();
   });
+  // The bell shows its count from the start of the tab, not only after My Jobs or the bell.
+  useEffect(() => {
+    if (!DbHelper.isGuest()) void homeNotifications.getUnreadNotificationCount(controller);
+  }, [controller]);
   return (
     <div className="home-screen" data-tab-screen="HomeScreen">
       <MapSlot controller={controller} />

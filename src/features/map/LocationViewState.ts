@@ -193,7 +193,6 @@ export class LocationViewState {
       position: target,
       anchor: { x: 0.5, y: 1 },
       isDraggable: false,
-      title: 'Selected location',
     });
     const address = await new LocationHelper().getAddressFromCoordinates(target.latitude, target.longitude);
     if (this.isDisposed) return;

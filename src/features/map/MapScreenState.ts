@@ -154,6 +154,8 @@ export class MapScreenState implements ThemedMap {
       icon,
       anchor: { x: 0.5, y: 0.5 },
       isDraggable: false,
+      // Beneath the jobs: the wide own-position picture must not cover the jobs around it.
+      zIndex: -1,
       // Straight to the fourth tab, without loading its list.
       onTap: () => BottomController.findOrPut().setSelectedTab(3),
     });

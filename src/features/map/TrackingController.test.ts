@@ -1,3 +1,5 @@
+import { runInAction } from 'mobx';
+
 import { FakeLocationService } from '../../platform/location/FakeLocationService';
 import { LocationService } from '../../platform/location/LocationService';
 import { FakeMapService } from '../../platform/maps/FakeMapService';
@@ -30,10 +32,10 @@ import { freshApp } from '../../test/appState';
 import { JobsController } from '../jobs/JobsController';
 import { stopTrackingPositions, TrackingController, trackingDetails } from './TrackingController';
 
-function details(status: string): JobApplicatonDetails {
+function details(status: string, jobId = 'job-1'): JobApplicatonDetails {
   return new JobApplicatonDetails({
     getdetails: new JobDetailsInfo({
-      id: 'job-1',
+      id: jobId,
       jobTitle: 'Install two ceiling lights',
       userId: new UserBasicInfo({ id: 'u-employer-1' }),
       address: new AddressModel({ location: new Coordinates({ coordinates: [174.76, -36.85] }) }),
@@ -61,6 +63,8 @@ async function open(
     role,
   });
   vi.spyOn(trackingDetails, 'load').mockResolvedValue(details(status));
+  // The job's details below, as in the app.
+  void nav.to('JobDetailsStandIn', () => null);
   void nav.toNamed('/trackingScreen', { job_id: 'job-1' });
   const controller = registry.find(TrackingController);
   return { controller, location, places, started: controller.attach(document.createElement('div')) };
@@ -82,11 +86,18 @@ describe('TrackingController', () => {
     await vi.waitFor(() => expect(location.watcherCount).toBe(1));
     location.emit({ latitude: -36.88, longitude: 174.72 });
     expect(send).toHaveBeenCalledWith('job-1', { latitude: -36.88, longitude: 174.72 }, 'u-employer-1');
-    await vi.waitFor(() => expect(FakeMapService.latest()?.cameraMoves.at(-1)?.zoom).toBe(13.5));
+    expect(controller.livePosition).toEqual({ latitude: -36.88, longitude: 174.72 });
+    // The camera keeps the worker, the start point and the job's place in view, never closer than 13.5.
+    const map = FakeMapService.latest()!;
+    await vi.waitFor(() => expect(map.cameraMoves.length).toBeGreaterThan(1));
+    expect(map.camera.zoom).toBeLessThanOrEqual(13.5);
+    for (const point of [controller.livePosition!, controller.source!, controller.destination!]) {
+      expect(map.isInView(point)).toBe(true);
+    }
   });
 
-  it('a worker before the start starts from the device position and confirms status "8"', async () => {
-    const { controller, started } = await open(
+  it('a worker before the start sends nothing until "Start Tracking" is confirmed, then the button reads "Reached"', async () => {
+    const { controller, location, started } = await open(
       '2',
       '2',
       (location) => (location.position = { latitude: -36.84, longitude: 174.75 }),
@@ -94,10 +105,50 @@ describe('TrackingController', () => {
     await started;
     expect(controller.isStarted).toBe(false);
     expect(controller.source).toEqual({ latitude: -36.84, longitude: 174.75 });
-    const update = vi.spyOn(JobsController.prototype, 'updateJobStatus').mockImplementation(() => undefined);
+    const send = vi.spyOn(SocketEmits, 'liveTrackingUpdate');
+    await vi.waitFor(() => expect(location.watcherCount).toBe(1));
+    location.emit({ latitude: -36.845, longitude: 174.755 });
+    expect(send).not.toHaveBeenCalled();
+    // The confirmed change is what the jobs controller records; the button follows it at once.
+    const update = vi.spyOn(JobsController.prototype, 'updateJobStatus').mockImplementation(function (
+      this: JobsController,
+      jobId,
+      _requestId,
+      status,
+    ) {
+      runInAction(() => (this.jobStatusMap = new Map(this.jobStatusMap).set(jobId, status)));
+    });
     await controller.startOrReachedAction('start_tracking');
     expect(update).toHaveBeenCalledWith('job-1', 'req-1', '8');
+    expect(controller.isStarted).toBe(true);
+    location.emit({ latitude: -36.846, longitude: 174.756 });
+    expect(send).toHaveBeenCalledTimes(1);
+    await controller.startOrReachedAction('reached');
+    expect(update).toHaveBeenLastCalledWith('job-1', 'req-1', '9');
     expect(controller.isStarted).toBe(false);
+    location.emit({ latitude: -36.847, longitude: 174.757 });
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  it('lives with its screen: closing it ends the position watch, and the next job gets its own route', async () => {
+    const { controller, location, places, started } = await open('2', '8');
+    const send = vi.spyOn(SocketEmits, 'liveTrackingUpdate');
+    await started;
+    await vi.waitFor(() => expect(location.watcherCount).toBe(1));
+    expect(places.directionRequests).toHaveLength(1);
+    nav.back();
+    expect(registry.isRegistered(TrackingController)).toBe(false);
+    expect(location.watcherCount).toBe(0);
+    location.emit({ latitude: -36.88, longitude: 174.72 });
+    expect(send).not.toHaveBeenCalled();
+
+    vi.mocked(trackingDetails.load).mockResolvedValue(details('8', 'job-2'));
+    void nav.toNamed('/trackingScreen', { job_id: 'job-2' });
+    const next = registry.find(TrackingController);
+    expect(next).not.toBe(controller);
+    await next.attach(document.createElement('div'));
+    expect(places.directionRequests).toHaveLength(2);
+    expect(next.job?.id).toBe('job-2');
   });
 
   it('the employer follows received positions and keeps the last one stored', async () => {
@@ -106,12 +157,9 @@ describe('TrackingController', () => {
     socketReactions.trackingNewCordinates({ latitude: -36.86, longitude: 174.74 });
     await vi.waitFor(() => expect(controller.livePosition).toEqual({ latitude: -36.86, longitude: 174.74 }));
     expect(DbHelper.getMap(StorageKeys.newCordinates)).toEqual({ lat: -36.86, long: 174.74 });
-    await vi.waitFor(() =>
-      expect(FakeMapService.latest()?.cameraMoves.at(-1)).toMatchObject({
-        target: { latitude: -36.86, longitude: 174.74 },
-        zoom: 13.5,
-      }),
-    );
+    const map = FakeMapService.latest()!;
+    await vi.waitFor(() => expect(map.isInView({ latitude: -36.86, longitude: 174.74 })).toBe(true));
+    expect(map.isInView(controller.destination!)).toBe(true);
   });
 
   it('an employer before the start is told so, and no route is asked for', async () => {
@@ -138,7 +186,7 @@ describe('TrackingController', () => {
   it('with the location service off, stops at the permission step', async () => {
     const { controller, started } = await open('2', '8', (location) => (location.isEnabled = false));
     await started;
-    expect(AppToast.current).toBe('Location services are disabled. Please enable the services');
+    expect(controller.snackBarMessage).toBe('Location services are disabled. Please enable the services');
     expect(controller.job).toBeUndefined();
     expect(trackingDetails.load).not.toHaveBeenCalled();
   });

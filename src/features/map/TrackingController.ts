@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { action, type IReactionDisposer, makeObservable, observable, reaction, runInAction } from 'mobx';
 
 import { LocationService, type Position } from '../../platform/location/LocationService';
 import type {
@@ -21,17 +21,21 @@ import { UserStoredInfo } from '../../core/userState';
 import type { JobApplicatonDetails } from '../../model/job/details/JobApplicatonDetails';
 import type { JobDetailsInfo } from '../../model/job/details/JobDetailsInfo';
 import type { JobRequestedData } from '../../model/job/JobRequestedData';
-import { ApiRequests } from '../../api/ApiRequests';
 import { SocketEmits } from '../../api/socket/SocketEmits';
 import { socketReactions } from '../../api/socket/socketReactions';
 
 import { AppToast } from '../../ui/dialogs/AppToast';
 
+import { JobApplicationDetailsController } from '../jobs/details/JobApplicationDetailsController';
 import { JobsController } from '../jobs/JobsController';
 import { CurrentLocation } from './CurrentLocation';
 
 const ORIGIN: LatLng = { latitude: 0, longitude: 0 };
 const FOLLOW_ZOOM = 13.5;
+/** What the back control (top) and the distance panel with its button (bottom) cover. */
+const FIT = { maxZoom: FOLLOW_ZOOM, padding: { top: 72, right: 64, bottom: 170, left: 40 } };
+export const SNACK_BAR_MS = 4000;
+const STARTED = '8';
 
 class Completer<T> {
   readonly promise: Promise<T>;
@@ -63,22 +67,31 @@ function role(): string | undefined {
 }
 
 /**
- * How the tracking start-up gets the job's details. The employer-side job details controller
- * takes this over when it exists; until then the details come straight from the endpoint.
+ * How the tracking start-up gets the job's details: through the job details controller (the
+ * registered one, or one registered now). After a failed load it goes on with what that
+ * controller already holds for this job (the details screen the tracking was opened from), or
+ * with none.
  */
 export const trackingDetails = {
-  load: (jobId: string): Promise<JobApplicatonDetails | undefined> =>
-    new Promise((resolve) => {
-      void services
-        .find(ApiRequests)
-        .getJobApplicationDetails({ jobId, onData: resolve })
-        .then((isDone) => {
-          if (!isDone) resolve(undefined);
-        });
-    }),
+  load: async (jobId: string): Promise<JobApplicatonDetails | undefined> => {
+    const details = registry.findOrPut(
+      JobApplicationDetailsController,
+      () => new JobApplicationDetailsController(),
+    );
+    try {
+      await details.getJobDetails({ jobId });
+    } catch (error) {
+      logger.debug(`tracking details: ${String(error)}`);
+    }
+    const held = details.jobDetails;
+    return held?.getdetails?.id === jobId ? held : undefined;
+  },
 };
 
-/** The one position subscription of the run: a new start-up replaces it, a closed screen keeps it. */
+/**
+ * The one position subscription of the run. It belongs to the open tracking screen: a new
+ * start-up replaces it, and closing the screen (a sign-out closes it too) ends it.
+ */
 let stopPositions: (() => void) | undefined;
 
 /** Live tracking of a worker on the way to a job, both sides. */
@@ -95,8 +108,13 @@ export class TrackingController {
   destinationIcon: MarkerIcon | undefined = undefined;
   locationTick = 0;
   jobId = '';
+  /** The 4-second bar at the bottom of the screen; none when nothing is shown. */
+  snackBarMessage: string | undefined = undefined;
   private map: MapController | undefined;
   private stopSync: (() => void) | undefined;
+  private stopStatus: IReactionDisposer | undefined;
+  private snackBarTimer: ReturnType<typeof setTimeout> | undefined;
+  private isClosed = false;
 
   constructor() {
     makeObservable(this, {
@@ -110,7 +128,10 @@ export class TrackingController {
       currentLocationIcon: observable.ref,
       destinationIcon: observable.ref,
       locationTick: observable,
+      snackBarMessage: observable,
       setLivePosition: action,
+      showSnackBar: action,
+      hideSnackBar: action,
     });
   }
 
@@ -120,6 +141,33 @@ export class TrackingController {
 
   onInit(): void {
     SocketEmits.connectUser();
+  }
+
+  /** The screen's route has gone (closed, or every route at a sign-out). */
+  onClose(): void {
+    this.leave();
+  }
+
+  /** The screen has left: the position watch ends (the worker stops sending) and the map goes. */
+  leave(): void {
+    this.isClosed = true;
+    stopTrackingPositions();
+    this.stopStatus?.();
+    this.stopStatus = undefined;
+    this.hideSnackBar();
+    this.detach();
+  }
+
+  showSnackBar(message: string): void {
+    if (this.snackBarTimer !== undefined) clearTimeout(this.snackBarTimer);
+    this.snackBarMessage = message;
+    this.snackBarTimer = setTimeout(() => this.hideSnackBar(), SNACK_BAR_MS);
+  }
+
+  hideSnackBar(): void {
+    if (this.snackBarTimer !== undefined) clearTimeout(this.snackBarTimer);
+    this.snackBarTimer = undefined;
+    this.snackBarMessage = undefined;
   }
 
   setLivePosition(point: LatLng | undefined): void {
@@ -154,6 +202,7 @@ export class TrackingController {
   /** The view hands over the element once it is on screen; the start-up runs, then the map is known. */
   async attach(element: HTMLElement): Promise<void> {
     this.detach();
+    this.isClosed = false;
     this.mapControllerCompleter = new Completer();
     const completer = this.mapControllerCompleter;
     const shown = storedPosition();
@@ -188,7 +237,18 @@ export class TrackingController {
       stopLines();
     };
     await this.flutureInit();
+    if (this.map !== map) return;
+    void map.fitPoints(this.pointsInView(), FIT);
     completer.complete(map);
+  }
+
+  /** What the camera starts on: the tracked position, the start point, the route and the job's place. */
+  pointsInView(): LatLng[] {
+    const points = [this.livePosition, this.source, this.destination, ...this.routePoints];
+    // (0, 0) stands for a missing point: no camera should reach for it.
+    return points.filter(
+      (point): point is LatLng => point !== undefined && (point.latitude !== 0 || point.longitude !== 0),
+    );
   }
 
   detach(): void {
@@ -201,13 +261,23 @@ export class TrackingController {
   async flutureInit(): Promise<void> {
     const args = nav.arguments as { job_id?: unknown } | undefined;
     this.jobId = typeof args?.job_id === 'string' ? args.job_id : '';
+    // Every start-up is for its own job: nothing of an earlier one (its route above all) stays.
+    runInAction(() => {
+      this.job = undefined;
+      this.jobRequest = undefined;
+      this.destination = undefined;
+      this.source = undefined;
+      this.routePoints = [];
+      this.isStarted = false;
+    });
     if (!(await this._handleLocationPermission())) return;
     const details = await trackingDetails.load(this.jobId);
+    if (this.isClosed) return;
     runInAction(() => {
       this.job = details?.getdetails;
       this.jobRequest = details?.selectedRequest ?? details?.jobRequestedData?.[0];
       this.destination = pointOf(this.job?.address?.location?.coordinates);
-      this.isStarted = (this.jobRequest?.jobStatus ?? '0') === '8';
+      this.isStarted = (this.jobRequest?.jobStatus ?? '0') === STARTED;
     });
     if (this.isStarted) {
       runInAction(() => (this.source = pointOf(this.job?.location?.coordinates)));
@@ -222,25 +292,26 @@ export class TrackingController {
       }
     }
     await this._getMarker();
+    if (this.isClosed) return;
     void this.getCurrentLocation();
   }
 
   private async _handleLocationPermission(): Promise<boolean> {
     const location = services.find(LocationService);
     if (!(await location.isLocationServiceEnabled())) {
-      AppToast.show('Location services are disabled. Please enable the services');
+      this.showSnackBar('Location services are disabled. Please enable the services');
       return false;
     }
     let permission = await location.checkPermission();
     if (permission === 'denied') {
       permission = await location.requestPermission();
       if (permission === 'denied') {
-        AppToast.show('Location permissions are denied');
+        this.showSnackBar('Location permissions are denied');
         return false;
       }
     }
     if (permission === 'deniedForever') {
-      AppToast.show('Location permissions are permanently denied, we cannot request permissions.');
+      this.showSnackBar('Location permissions are permanently denied, we cannot request permissions.');
       return false;
     }
     return true;
@@ -295,22 +366,26 @@ export class TrackingController {
     }
     const completer = this.mapControllerCompleter;
     await completer.promise;
+    if (this.isClosed) return;
     stopPositions?.();
     const jobId = this.job?.id ?? '';
     stopPositions = location.watchPosition((fix: Position) => {
+      if (this.isClosed) return;
       runInAction(() => (this.locationTick = fix.latitude ?? 0));
       const point = { latitude: fix.latitude ?? 0, longitude: fix.longitude ?? 0 };
       const isWorker = role() === '2';
-      if (isWorker) this.sendLiveCoordinate(jobId, point);
-      void this.mapControllerCompleter.promise.then((map) =>
-        map.animateCamera({
-          target: isWorker ? point : (this.livePosition ?? ORIGIN),
-          zoom: FOLLOW_ZOOM,
-          bearing: 0,
-          tilt: 0,
-        }),
-      );
+      // The employer sees the worker only while the job is being tracked: from "Start Tracking"
+      // until "Reached", and only while this screen is open.
+      if (isWorker && this.isStarted) this.sendLiveCoordinate(jobId, point);
+      // The worker's marker is the worker: it moves with every own fix.
+      if (isWorker) this.setLivePosition(point);
+      void this.mapControllerCompleter.promise.then((map) => this.follow(map));
     });
+  }
+
+  /** The camera keeps the tracked position, the start point, the route and the job's place in view. */
+  private follow(map: MapController): Promise<void> {
+    return map.fitPoints(this.pointsInView(), FIT);
   }
 
   sendLiveCoordinate(jobId: string, point: LatLng): void {
@@ -322,13 +397,27 @@ export class TrackingController {
     storePosition(point);
     if (role() !== '1') return;
     const map = await this.mapControllerCompleter.promise;
-    await map.animateCamera({ target: point, zoom: FOLLOW_ZOOM, bearing: 0, tilt: 0 });
+    if (!this.isClosed) await this.follow(map);
   }
 
   async startOrReachedAction(actionName: 'start_tracking' | 'reached'): Promise<void> {
     const jobs = registry.findOrPut(JobsController, () => new JobsController());
+    const jobId = this.job?.id ?? '';
     const requestId = this.jobRequest?.id ?? '';
-    jobs.updateJobStatus(this.job?.id ?? '', requestId, actionName === 'reached' ? '9' : '8');
+    this.followStatus(jobs, jobId);
+    jobs.updateJobStatus(jobId, requestId, actionName === 'reached' ? '9' : STARTED);
+  }
+
+  /** A confirmed status change turns the button at once ("Reached" after "8", back after "9"). */
+  private followStatus(jobs: JobsController, jobId: string): void {
+    if (this.stopStatus) return;
+    this.stopStatus = reaction(
+      () => jobs.jobStatusMap,
+      (statuses) => {
+        const status = statuses.get(jobId);
+        if (status !== undefined && !this.isClosed) runInAction(() => (this.isStarted = status === STARTED));
+      },
+    );
   }
 }
 

@@ -55,7 +55,7 @@ export function TrackingMap() {
   const element = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (element.current) void controller.attach(element.current);
-    return () => controller.detach();
+    return () => controller.leave();
   }, [controller]);
   return (
     <div className="tracking-screen">
@@ -70,6 +70,17 @@ export function TrackingMap() {
         <AppIcons.BackIos size={18} />
       </button>
       <Panel controller={controller} />
+      <SnackBar controller={controller} />
     </div>
   );
 }
+
+const SnackBar = observer(function SnackBar({ controller }: { controller: TrackingController }) {
+  const message = controller.snackBarMessage;
+  if (message === undefined) return null;
+  return (
+    <div className="tracking-snackbar" role="status">
+      {message}
+    </div>
+  );
+});

@@ -5,8 +5,8 @@ import { isGranted, LocationService } from './LocationService';
 export const FAKE_POSITION: Position = { latitude: -36.8485, longitude: 174.7633 };
 
 /**
- * A location service whose switch, permission and position a test (or the browser build)
- * sets; fixes are sent with `emit`.
+ * A location service whose switch, permission and position a test (or the browser build,
+ * through `window.pelmarLocation`) sets; fixes are sent with `emit`.
  */
 export class FakeLocationService extends LocationService {
   isEnabled = true;
@@ -17,6 +17,14 @@ export class FakeLocationService extends LocationService {
   status: PermissionStatus | undefined;
   requests = 0;
   private readonly watchers = new Set<(position: Position) => void>();
+
+  constructor({ isExposed = true }: { isExposed?: boolean } = {}) {
+    super();
+    // The dev build and the browser journeys move the device through the window.
+    if (isExposed && typeof window !== 'undefined') {
+      (window as unknown as { pelmarLocation?: FakeLocationService }).pelmarLocation = this;
+    }
+  }
 
   async isLocationServiceEnabled(): Promise<boolean> {
     return this.isEnabled;

@@ -4,6 +4,7 @@ import type { GoogleMap } from '@capacitor/google-maps';
 
 import type { CameraPosition, LatLng, MapController, MapMarker, MapOptions, MapPolyline } from './MapService';
 import { MapService } from './MapService';
+import { cameraToFit, type FitOptions } from './webMercator';
 
 type GoogleMapModule = typeof GoogleMapsPlugin;
 type MapTypeStyle = google.maps.MapTypeStyle;
@@ -102,6 +103,11 @@ class CapacitorMapController implements MapController {
     });
   }
 
+  async fitPoints(points: readonly LatLng[], options?: FitOptions): Promise<void> {
+    const camera = cameraToFit(points, this.element.clientWidth, this.element.clientHeight, options);
+    if (camera) await this.animateCamera(camera);
+  }
+
   async setMarkers(markers: readonly MapMarker[]): Promise<void> {
     const current = new Map(this.markers.map((marker) => [marker.id, marker]));
     const wanted = new Map(markers.map((marker) => [marker.id, marker]));
@@ -121,6 +127,7 @@ class CapacitorMapController implements MapController {
           title: marker.title,
           snippet: marker.snippet,
           draggable: marker.isDraggable ?? false,
+          zIndex: marker.zIndex,
           iconUrl: marker.icon?.url,
           iconSize: marker.icon ? { width: marker.icon.width, height: marker.icon.height } : undefined,
           iconAnchor: marker.icon

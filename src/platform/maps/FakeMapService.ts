@@ -1,31 +1,23 @@
 import type { CameraPosition, LatLng, MapController, MapMarker, MapOptions, MapPolyline } from './MapService';
 import { MapService } from './MapService';
+import { drawSurface, SURFACE_COLOURS } from './mapSurface';
+import { cameraToFit, type FitOptions, project, unproject } from './webMercator';
 
-const TILE = 256;
+const MIN_ZOOM = 2;
+const MAX_ZOOM = 20;
 
-/** Web Mercator: the point's place in pixels on a world of 256 · 2^zoom. */
-function project(point: LatLng, zoom: number): { x: number; y: number } {
-  const world = TILE * 2 ** zoom;
-  const lat = Math.max(-85.05112878, Math.min(85.05112878, point.latitude));
-  const sin = Math.sin((lat * Math.PI) / 180);
-  return {
-    x: ((point.longitude + 180) / 360) * world,
-    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * world,
-  };
-}
-
-function unproject(x: number, y: number, zoom: number): LatLng {
-  const world = TILE * 2 ** zoom;
-  const longitude = (x / world) * 360 - 180;
-  const n = Math.PI - (2 * Math.PI * y) / world;
-  const latitude = (180 / Math.PI) * Math.atan(Math.sinh(n));
-  return { latitude, longitude };
+function clampZoom(zoom: number, options: MapOptions): number {
+  const min = Math.max(MIN_ZOOM, options.switches?.minZoom ?? MIN_ZOOM);
+  const max = Math.min(MAX_ZOOM, options.switches?.maxZoom ?? MAX_ZOOM);
+  return Math.max(min, Math.min(max, zoom));
 }
 
 /**
- * A map drawn on a plain element, for the browser build without a maps key and for tests:
- * markers are buttons named by their title, so journeys tap them like any control; dragging
- * pans (one transform on the marker layer, so a thousand markers pan as cheaply as one).
+ * A map drawn on a plain element, for the browser build without a maps key and for tests: a
+ * generated ground (land, water, streets) in Web Mercator under markers that are buttons named
+ * by their title, so journeys tap them like any control. Dragging pans (one transform on the
+ * marker layer and one on the ground, so a thousand markers pan as cheaply as one); the wheel,
+ * a pinch and the zoom buttons zoom.
  */
 export class FakeMapController implements MapController {
   camera: CameraPosition;
@@ -36,6 +28,10 @@ export class FakeMapController implements MapController {
   isDestroyed = false;
   private readonly layer: HTMLDivElement;
   private readonly svg: SVGSVGElement;
+  /** The ground: larger than the view by half of it on every side, so a drag shows no edge. */
+  private readonly ground: HTMLCanvasElement;
+  private groundDrawn:
+    { target: LatLng; zoom: number; width: number; height: number; style: string } | undefined;
   private readonly buttons = new Map<string, { marker: MapMarker; button: HTMLButtonElement }>();
   private info: HTMLDivElement | undefined;
   /** The world pixel the layer's (0, 0) stands for; markers are laid out against it. */
@@ -55,6 +51,10 @@ export class FakeMapController implements MapController {
     // The screen may have placed the element already; only a static one needs a position.
     if (getComputedStyle(element).position === 'static') element.style.position = 'relative';
     Object.assign(element.style, { overflow: 'hidden', touchAction: 'none' });
+    this.ground = document.createElement('canvas');
+    this.ground.setAttribute('aria-hidden', 'true');
+    Object.assign(this.ground.style, { position: 'absolute', left: '0', top: '0', pointerEvents: 'none' });
+    element.append(this.ground);
     this.layer = document.createElement('div');
     Object.assign(this.layer.style, { position: 'absolute', left: '0', top: '0', willChange: 'transform' });
     this.svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
@@ -63,6 +63,7 @@ export class FakeMapController implements MapController {
     this.svg.setAttribute('height', '1');
     this.layer.append(this.svg);
     element.append(this.layer);
+    if (options.switches?.isZoomControlsEnabled) this.addZoomButtons();
     this.listen();
     this.applyStyle();
     this.placeAll();
@@ -109,10 +110,26 @@ export class FakeMapController implements MapController {
     this.applyStyle();
   }
 
+  async fitPoints(points: readonly LatLng[], options?: FitOptions): Promise<void> {
+    const { width, height } = this.size();
+    const camera = cameraToFit(points, width, height, options);
+    if (camera) await this.animateCamera({ ...camera, zoom: clampZoom(camera.zoom, this.options) });
+  }
+
+  /** Whether the point stands inside the map's view now (tests). */
+  isInView(point: LatLng): boolean {
+    const center = project(this.camera.target, this.camera.zoom);
+    const p = project(point, this.camera.zoom);
+    const { width, height } = this.size();
+    return Math.abs(p.x - center.x) <= width / 2 && Math.abs(p.y - center.y) <= height / 2;
+  }
+
   async destroy(): Promise<void> {
     this.isDestroyed = true;
     for (const cleanup of this.cleanups) cleanup();
     this.layer.remove();
+    this.ground.remove();
+    this.element.querySelector('.fake-map-zoom')?.remove();
     this.element.classList.remove('fake-map');
     FakeMapService.live.delete(this);
   }
@@ -152,6 +169,7 @@ export class FakeMapController implements MapController {
 
   private dress(button: HTMLButtonElement, marker: MapMarker): void {
     button.setAttribute('aria-label', marker.title || marker.id);
+    button.style.zIndex = String(marker.zIndex ?? 0);
     const anchor = marker.anchor ?? { x: 0.5, y: 1 };
     button.style.transform = `translate(${-anchor.x * 100}%, ${-anchor.y * 100}%)`;
     button.replaceChildren();
@@ -209,17 +227,119 @@ export class FakeMapController implements MapController {
     this.info = undefined;
   }
 
-  private applyStyle(): void {
-    const isDark = this.style.trim() !== '';
-    this.element.dataset.mapStyle = isDark ? 'styled' : 'default';
-    this.element.style.background = isDark
-      ? '#1d2c4d repeating-linear-gradient(0deg, #24365e 0 1px, transparent 1px 64px), repeating-linear-gradient(90deg, #24365e 0 1px, transparent 1px 64px)'
-      : '#e8ecef repeating-linear-gradient(0deg, #d5dadf 0 1px, transparent 1px 64px), repeating-linear-gradient(90deg, #d5dadf 0 1px, transparent 1px 64px)';
-    this.element.style.backgroundBlendMode = 'normal';
+  private get colours() {
+    return SURFACE_COLOURS[this.style.trim() !== '' ? 'dark' : 'light'];
   }
 
+  private applyStyle(): void {
+    this.element.dataset.mapStyle = this.style.trim() !== '' ? 'styled' : 'default';
+    // The land colour stands in wherever the ground has not been painted (yet).
+    this.element.style.background = this.colours.land;
+    this.drawGround();
+  }
+
+  /** Paints the ground for the camera, once per camera, size and style. */
+  private drawGround(): void {
+    const { width, height } = this.size();
+    if (width === 0 || height === 0) return;
+    const drawn = this.groundDrawn;
+    const target = this.camera.target;
+    const zoom = this.camera.zoom;
+    if (
+      drawn &&
+      drawn.target === target &&
+      drawn.zoom === zoom &&
+      drawn.width === width &&
+      drawn.height === height &&
+      drawn.style === this.style
+    ) {
+      this.ground.style.transform = 'translate3d(0, 0, 0)';
+      return;
+    }
+    const context = this.ground.getContext('2d');
+    if (!context) return;
+    const marginX = Math.round(width / 2);
+    const marginY = Math.round(height / 2);
+    const fullWidth = width + 2 * marginX;
+    const fullHeight = height + 2 * marginY;
+    // Sharp on a dense screen, but never more than twice the pixels of the view.
+    const ratio = Math.min(2, globalThis.devicePixelRatio || 1);
+    this.ground.width = Math.round(fullWidth * ratio);
+    this.ground.height = Math.round(fullHeight * ratio);
+    Object.assign(this.ground.style, {
+      left: `${-marginX}px`,
+      top: `${-marginY}px`,
+      width: `${fullWidth}px`,
+      height: `${fullHeight}px`,
+      transform: 'translate3d(0, 0, 0)',
+    });
+    context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    const center = project(target, zoom);
+    drawSurface(
+      context,
+      {
+        left: center.x - width / 2 - marginX,
+        top: center.y - height / 2 - marginY,
+        zoom,
+        width: fullWidth,
+        height: fullHeight,
+      },
+      this.colours,
+    );
+    this.groundDrawn = { target, zoom, width, height, style: this.style };
+  }
+
+  private addZoomButtons(): void {
+    const box = document.createElement('div');
+    box.className = 'fake-map-zoom';
+    Object.assign(box.style, {
+      position: 'absolute',
+      right: '12px',
+      bottom: '160px',
+      display: 'flex',
+      flexDirection: 'column',
+      gap: '2px',
+      zIndex: '1',
+    });
+    for (const [label, text, step] of [
+      ['Zoom in', '+', 1],
+      ['Zoom out', '\u2212', -1],
+    ] as const) {
+      const button = document.createElement('button');
+      button.type = 'button';
+      button.setAttribute('aria-label', label);
+      button.textContent = text;
+      Object.assign(button.style, {
+        width: '40px',
+        height: '40px',
+        border: '0',
+        borderRadius: '2px',
+        background: '#FFFFFF',
+        color: '#333333',
+        font: '22px sans-serif',
+        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
+        cursor: 'pointer',
+      });
+      button.addEventListener('click', (event) => {
+        event.stopPropagation();
+        this.zoomTo(Math.round(this.camera.zoom) + step);
+      });
+      button.addEventListener('pointerdown', (event) => event.stopPropagation());
+      box.append(button);
+    }
+    this.element.append(box);
+  }
+
+  private zoomTo(zoom: number): void {
+    this.camera = { ...this.camera, zoom: clampZoom(zoom, this.options) };
+    this.placeAll();
+  }
+
+  /** The view's size; a map not laid out (yet, or in jsdom) is taken at the window's size. */
   private size(): { width: number; height: number } {
-    return { width: this.element.clientWidth, height: this.element.clientHeight };
+    const { clientWidth, clientHeight } = this.element;
+    if (clientWidth > 0 && clientHeight > 0) return { width: clientWidth, height: clientHeight };
+    return { width: globalThis.innerWidth || 393, height: globalThis.innerHeight || 851 };
   }
 
   /** Moves the layer so the camera's target sits in the middle; lays out again on a new zoom. */
@@ -232,6 +352,7 @@ export class FakeMapController implements MapController {
       this.drawPolylines();
     }
     this.translate(0, 0);
+    this.drawGround();
     this.element.dataset.camera = `${this.camera.target.latitude.toFixed(5)},${this.camera.target.longitude.toFixed(5)},${zoom}`;
   }
 
@@ -241,6 +362,7 @@ export class FakeMapController implements MapController {
     const x = this.origin.x - center.x + width / 2 + dx;
     const y = this.origin.y - center.y + height / 2 + dy;
     this.layer.style.transform = `translate3d(${x}px, ${y}px, 0)`;
+    if (dx !== 0 || dy !== 0) this.ground.style.transform = `translate3d(${dx}px, ${dy}px, 0)`;
   }
 
   private local(point: LatLng): { x: number; y: number } {
@@ -278,12 +400,37 @@ export class FakeMapController implements MapController {
   private listen(): void {
     let start: { x: number; y: number; id: number } | undefined;
     let moved = false;
+    /** Where each finger is now, while a pinch may start. */
+    const fingers = new Map<number, { x: number; y: number }>();
+    let pinch: { distance: number; zoom: number } | undefined;
+    const spread = () => {
+      const [a, b] = [...fingers.values()];
+      return Math.hypot(a.x - b.x, a.y - b.y);
+    };
+    const commitPan = (dx: number, dy: number) => {
+      const center = project(this.camera.target, this.layoutZoom);
+      this.camera = { ...this.camera, target: unproject(center.x - dx, center.y - dy, this.layoutZoom) };
+      this.placeAll();
+    };
     const down = (event: PointerEvent) => {
       if ((event.target as Element).closest('button')) return;
+      fingers.set(event.pointerId, { x: event.clientX, y: event.clientY });
+      if (fingers.size === 2) {
+        // A second finger turns the drag into a pinch around the view's centre.
+        if (start && moved) commitPan(event.clientX - start.x, event.clientY - start.y);
+        start = undefined;
+        pinch = { distance: Math.max(1, spread()), zoom: this.camera.zoom };
+        return;
+      }
       start = { x: event.clientX, y: event.clientY, id: event.pointerId };
       moved = false;
     };
     const move = (event: PointerEvent) => {
+      if (fingers.has(event.pointerId)) fingers.set(event.pointerId, { x: event.clientX, y: event.clientY });
+      if (pinch && fingers.size === 2) {
+        this.zoomTo(pinch.zoom + Math.log2(spread() / pinch.distance));
+        return;
+      }
       if (!start || event.pointerId !== start.id) return;
       const dx = event.clientX - start.x;
       const dy = event.clientY - start.y;
@@ -291,16 +438,20 @@ export class FakeMapController implements MapController {
       if (moved) this.translate(dx, dy);
     };
     const up = (event: PointerEvent) => {
+      fingers.delete(event.pointerId);
+      if (pinch) {
+        if (fingers.size === 0) pinch = undefined;
+        return;
+      }
       if (!start || event.pointerId !== start.id) return;
       const dx = event.clientX - start.x;
       const dy = event.clientY - start.y;
       start = undefined;
-      const center = project(this.camera.target, this.layoutZoom);
       if (moved) {
-        this.camera = { ...this.camera, target: unproject(center.x - dx, center.y - dy, this.layoutZoom) };
-        this.placeAll();
+        commitPan(dx, dy);
         return;
       }
+      const center = project(this.camera.target, this.layoutZoom);
       const rect = this.element.getBoundingClientRect();
       const { width, height } = this.size();
       this.tap(
@@ -311,20 +462,32 @@ export class FakeMapController implements MapController {
         ),
       );
     };
+    const cancel = (event: PointerEvent) => {
+      fingers.delete(event.pointerId);
+      if (fingers.size === 0) pinch = undefined;
+      if (start?.id === event.pointerId) {
+        start = undefined;
+        this.translate(0, 0);
+      }
+    };
     const wheel = (event: WheelEvent) => {
       event.preventDefault();
-      const zoom = Math.max(2, Math.min(20, this.camera.zoom + (event.deltaY < 0 ? 1 : -1)));
-      this.camera = { ...this.camera, zoom };
-      this.placeAll();
+      this.zoomTo(Math.round(this.camera.zoom) + (event.deltaY < 0 ? 1 : -1));
     };
+    const resize =
+      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => this.placeAll());
+    resize?.observe(this.element);
     this.element.addEventListener('pointerdown', down);
     this.element.addEventListener('pointermove', move);
     this.element.addEventListener('pointerup', up);
+    this.element.addEventListener('pointercancel', cancel);
     this.element.addEventListener('wheel', wheel, { passive: false });
     this.cleanups.push(() => {
+      resize?.disconnect();
       this.element.removeEventListener('pointerdown', down);
       this.element.removeEventListener('pointermove', move);
       this.element.removeEventListener('pointerup', up);
+      this.element.removeEventListener('pointercancel', cancel);
       this.element.removeEventListener('wheel', wheel);
     });
   }

@@ -1,3 +1,5 @@
+import type { FitOptions } from './webMercator';
+
 /** A point in degrees. */
 export interface LatLng {
   latitude: number;
@@ -30,6 +32,8 @@ export interface MapMarker {
   title?: string;
   snippet?: string;
   isDraggable?: boolean;
+  /** Markers with a higher one stand above the others; 0 when left out. */
+  zIndex?: number;
   onTap?: () => void;
 }
 
@@ -77,6 +81,8 @@ export interface MapController {
   setMarkers(markers: readonly MapMarker[]): Promise<void>;
   setPolylines(polylines: readonly MapPolyline[]): Promise<void>;
   setStyle(style: string): Promise<void>;
+  /** Moves the camera so every point is in view (see `cameraToFit`). */
+  fitPoints(points: readonly LatLng[], options?: FitOptions): Promise<void>;
   destroy(): Promise<void>;
 }
 

@@ -78,11 +78,16 @@ export class JobApplicationDetailsController {
     this.setLoading(true);
     void storeMyLocation();
     try {
+      // Whoever awaits the load (the tracking start-up) reads the details it delivered.
+      let delivered: Promise<void> | undefined;
       await services.find(ApiRequests).getJobApplicationDetails({
         jobId: jobId ?? this.jobId,
         onLoading: (isLoading) => this.setLoading(isLoading),
-        onData: (details) => void this.onDetails(details),
+        onData: (details) => {
+          delivered = this.onDetails(details);
+        },
       });
+      await delivered;
     } finally {
       // Whatever the endpoint did, the placeholder never outlives the latest load.
       if (serial === this.loadSerial && this.isLoading) this.setLoading(false);

@@ -1,0 +1,88 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { openApp, seedStorage, useScenario } from './helpers';
+
+const employer = {
+  _id: 'u-employer-1',
+  token: 'tok-employer-1',
+  role: '1',
+  firstname: 'Emma',
+  lastname: 'Walker',
+  phone: 21000001,
+  email: 'emma.walker@example.test',
+  bio: 'Home owner in central Auckland.',
+  account: 1,
+};
+
+const tab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name });
+const badge = (page: Page) => page.getByTestId('unread-badge');
+const notifications = (page: Page) => page.locator('.nav-page[data-route="/NotificationScreen"]');
+const emmasOffer = 'Liam sent an offer on "Mow the back lawn"';
+
+async function signOut(page: Page): Promise<void> {
+  await tab(page, 'Account').click();
+  await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
+  await page.getByRole('banner').getByRole('button', { name: 'Account', exact: true }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await page.getByRole('dialog', { name: 'Sign Out' }).getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByRole('textbox', { name: 'Enter mobile number' })).toBeVisible();
+}
+
+async function signInWithCode(page: Page, phone: string): Promise<void> {
+  await page.getByRole('dialog', { name: 'Click here to signup' }).click();
+  await page.getByRole('textbox', { name: 'Enter mobile number' }).fill(phone);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByRole('textbox', { name: 'OTP' }).fill('1234');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(tab(page, 'Browse')).toBeVisible();
+}
+
+for (const failsFirst of [false, true]) {
+  test(`after the employer signs out, the worker sees none of her count, notifications or filter${failsFirst ? ', even when his first loads fail' : ''}`, async ({
+    page,
+  }) => {
+    await useScenario(page, 'default');
+    await seedStorage(page, { user_auth_info: employer, userId: employer._id, guest: false });
+    await openApp(page);
+    // The count is there from the start of the home tab.
+    await expect(badge(page)).toHaveText('1');
+
+    await page.getByRole('button', { name: 'Filter jobs' }).click();
+    await page.getByRole('button', { name: 'Plumbing' }).click();
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await expect(page.getByRole('button', { name: 'Clear filter' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await expect(notifications(page).getByRole('button', { name: emmasOffer })).toBeVisible();
+    await page.goBack();
+
+    await signOut(page);
+    if (failsFirst) {
+      // His first list fails, and his count never arrives: whatever showed would be hers.
+      const failure = { status: 500, json: { success: false, status: 500, message: 'Server error' } };
+      let isListFailed = false;
+      await page.route('**/api/notificationList**', async (route) => {
+        if (isListFailed) return route.continue();
+        isListFailed = true;
+        await route.fulfill(failure);
+      });
+      await page.route('**/api/unread_notification_count**', (route) => route.fulfill(failure));
+    }
+    await signInWithCode(page, '21000002');
+
+    await expect(page.getByRole('button', { name: 'Clear filter' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    const list = notifications(page);
+    await expect(list.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+    if (failsFirst) {
+      await expect(page.getByText('Server error')).toBeVisible();
+      await expect(badge(page)).toHaveCount(0);
+    } else {
+      await expect(list.getByRole('button', { name: /^Emma accepted/ })).toBeVisible();
+    }
+    await expect(list.getByRole('button', { name: emmasOffer })).toHaveCount(0);
+  });
+}

@@ -1,0 +1,152 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { openApp, seedStorage, useScenario } from './helpers';
+
+const employer = {
+  _id: 'u-employer-1',
+  token: 'tok-employer-1',
+  role: '1',
+  firstname: 'Emma',
+  lastname: 'Walker',
+  phone: 21000001,
+  email: 'emma.walker@example.test',
+  bio: 'Home owner in central Auckland.',
+  account: 1,
+};
+
+const worker = {
+  _id: 'u-worker-3',
+  token: 'tok-worker-3',
+  role: '2',
+  firstname: 'Mia',
+  lastname: 'Wilson',
+  phone: 21000005,
+  email: 'mia.wilson@example.test',
+  bio: 'Electrician, own van.',
+  account: 1,
+};
+
+/** The employer's phone: its own context, so its own storage and connections. */
+const twoPhones = test.extend<{ employerPhone: Page }>({
+  employerPhone: async ({ browser, baseURL }, use) => {
+    const context = await browser.newContext({
+      baseURL,
+      viewport: { width: 393, height: 851 },
+      hasTouch: true,
+      isMobile: true,
+    });
+    await use(await context.newPage());
+    await context.close();
+  },
+});
+
+const tab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name });
+const trackingScreen = (page: Page) => page.locator('.nav-page[data-route="/trackingScreen"]');
+const marker = (page: Page, id: string) => trackingScreen(page).locator(`[data-marker-id="${id}"]`);
+/** The walk left from the tracked position, and the whole way from the start point. */
+const distance = (page: Page) => trackingScreen(page).locator('.tracking-panel span').first();
+const total = (page: Page) => trackingScreen(page).getByText(/^Distance: /);
+
+async function signedIn(page: Page, user: typeof employer): Promise<void> {
+  await seedStorage(page, { user_auth_info: user, userId: user._id, guest: false });
+  await openApp(page);
+  await expect(tab(page, 'My Jobs')).toBeVisible();
+}
+
+async function openTracking(page: Page, title: string): Promise<void> {
+  await tab(page, 'My Jobs').click();
+  await page.getByRole('article', { name: title }).click();
+  await page.getByRole('button', { name: 'View Tracking' }).click();
+  await expect(trackingScreen(page).locator('[data-polyline-id="route"]')).toHaveAttribute('points', / /);
+}
+
+/** The anchor of a marker on the page: where its point is. */
+async function anchorOf(pin: Locator, anchor: 'centre' | 'bottom'): Promise<{ x: number; y: number }> {
+  const box = (await pin.boundingBox())!;
+  return { x: box.x + box.width / 2, y: anchor === 'centre' ? box.y + box.height / 2 : box.y + box.height };
+}
+
+/** The route line's two ends on the page. */
+function routeEnds(page: Page): Promise<{ x: number; y: number }[]> {
+  return trackingScreen(page)
+    .locator('[data-polyline-id="route"]')
+    .evaluate((line: SVGPolylineElement) => {
+      const matrix = line.getScreenCTM()!;
+      const points = [line.points.getItem(0), line.points.getItem(line.points.numberOfItems - 1)];
+      return points.map((point) => {
+        const onPage = new DOMPoint(point.x, point.y).matrixTransform(matrix);
+        return { x: onPage.x, y: onPage.y };
+      });
+    });
+}
+
+/** The line from the start point to the job's place, and all three markers inside the view. */
+async function expectOwnRouteInView(page: Page): Promise<void> {
+  const view = page.viewportSize()!;
+  const [start, end] = await routeEnds(page);
+  const source = await anchorOf(marker(page, 'source'), 'bottom');
+  const destination = await anchorOf(marker(page, 'destination'), 'bottom');
+  expect(Math.hypot(start.x - source.x, start.y - source.y)).toBeLessThan(3);
+  expect(Math.hypot(end.x - destination.x, end.y - destination.y)).toBeLessThan(3);
+  for (const id of ['current_location', 'source', 'destination']) {
+    const box = (await marker(page, id).boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(view.width);
+    expect(box.y + box.height).toBeLessThanOrEqual(view.height);
+  }
+}
+
+/** A fix of the phone's position, as the device's location service would report it. */
+function moveTo(page: Page, latitude: number, longitude: number): Promise<void> {
+  return page.evaluate(
+    ([lat, lng]) =>
+      (window as unknown as { pelmarLocation: { emit(position: object): void } }).pelmarLocation.emit({
+        latitude: lat,
+        longitude: lng,
+      }),
+    [latitude, longitude],
+  );
+}
+
+twoPhones(
+  'tracking two jobs in a row shows each its own route, and leaving tracking stops the positions reaching the employer',
+  async ({ page, employerPhone }, testInfo) => {
+    await useScenario(page, 'tracking');
+    await signedIn(page, worker);
+    await signedIn(employerPhone, employer);
+
+    await openTracking(page, 'Install two ceiling lights');
+    await expect(trackingScreen(page).getByRole('button', { name: 'Reached' })).toBeVisible();
+    await expectOwnRouteInView(page);
+    const firstTotal = await total(page).textContent();
+    await page.screenshot({ path: testInfo.outputPath('tracking-first-job.png') });
+
+    await openTracking(employerPhone, 'Install two ceiling lights');
+    await expectOwnRouteInView(employerPhone);
+    await expect(trackingScreen(employerPhone).getByRole('button', { name: 'Reached' })).toHaveCount(0);
+    await employerPhone.screenshot({ path: testInfo.outputPath('tracking-employer.png') });
+
+    // While the worker's screen is open, each fix reaches the employer's map.
+    const before = await distance(employerPhone).textContent();
+    await moveTo(page, -36.84, 174.78);
+    await expect(distance(employerPhone)).not.toHaveText(before ?? '');
+    const reached = await distance(employerPhone).textContent();
+
+    // Once it is closed, no fix leaves the worker's phone.
+    await trackingScreen(page).getByRole('button', { name: 'Back' }).click();
+    await expect(trackingScreen(page)).toHaveCount(0);
+    await moveTo(page, -36.835, 174.79);
+    await employerPhone.waitForTimeout(1500);
+    await expect(distance(employerPhone)).toHaveText(reached ?? '');
+
+    // The next job opens with its own start point, place and route.
+    await page.goBack();
+    await openTracking(page, 'Replace a light switch');
+    await expectOwnRouteInView(page);
+    await expect(total(page)).not.toHaveText(firstTotal ?? '');
+    await page.screenshot({ path: testInfo.outputPath('tracking-second-job.png') });
+  },
+);
