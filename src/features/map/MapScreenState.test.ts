@@ -1,3 +1,5 @@
+import { reaction } from 'mobx';
+
 import { FakeLocationService } from '../../platform/location/FakeLocationService';
 import { LocationService } from '../../platform/location/LocationService';
 import { FakeMapService } from '../../platform/maps/FakeMapService';
@@ -103,20 +105,49 @@ describe('MapScreenState', () => {
     expect(state.jobsByPosition.get('0.0,0.0')?.map((each) => each.id)).toEqual(['d', 'e']);
     const a = state.markers.find((marker) => marker.id === 'a')!;
     expect(a.position).toEqual({ latitude: -36.85 + 0.0001, longitude: 174.76 + 0.0001 });
-    expect(painter.discs.map((disc) => disc.color)).toEqual([
-      '#1D97BD',
-      '#B75B5B',
-      '#1D97BD',
-      '#1D97BD',
-      '#1D97BD',
+    // One disc per colour and picture, one fetch per picture, whatever the number of jobs.
+    expect(painter.discs.map((disc) => disc.color)).toEqual(['#1D97BD', '#B75B5B', '#1D97BD']);
+    expect(painter.fetched.filter((url) => url !== '/assets/markmap_icon.png')).toEqual([
+      '/assets/homemarker.png',
+      'http://img.test/uploads/seed/type.png',
     ]);
-    expect(painter.fetched.at(-2)).toBe('/assets/homemarker.png');
-    expect(painter.fetched.at(-1)).toBe('http://img.test/uploads/seed/type.png');
+    expect(state.markers.map((marker) => marker.id)).toEqual(
+      expect.arrayContaining(['a', 'b', 'c', 'd', 'e']),
+    );
 
     const sheet = vi.fn();
     state.showSameLocationSheet = sheet;
     a.onTap?.();
     expect(sheet.mock.calls[0][0].map((each: Application) => each.id)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('paints a large feed of few pictures once per picture and hands its markers over in one update', async () => {
+    const { painter } = await setUp();
+    vi.spyOn(settings, 'imageBaseUrl', 'get').mockReturnValue('http://img.test/uploads/');
+    const types = [new JobType({ image: ['seed/paint.png'] }), new JobType({ image: ['seed/garden.png'] })];
+    const jobs = Array.from({ length: 300 }, (_, i) =>
+      job(`j${i}`, [174 + i / 1000, -36], { jobType: types[i % 2], dateType: i % 3 === 0 ? '1' : '2' }),
+    );
+    const state = new MapScreenState({ jobs, latitude: -36, longitude: 174 });
+    state.random = () => 0.5;
+    state.initState();
+    await vi.waitFor(() => expect(state.isMapLoading).toBe(false));
+    const updates: number[] = [];
+    const stop = reaction(
+      () => state.markers,
+      (markers) => updates.push(markers.length),
+    );
+    await state.loadData();
+    stop();
+    expect(updates).toEqual([state.markers.length]);
+    expect(state.markers.filter((marker) => marker.id.startsWith('j')).map((marker) => marker.id)).toEqual(
+      jobs.map((each) => each.id),
+    );
+    expect(painter.fetched.filter((url) => url.includes('/seed/')).sort()).toEqual([
+      'http://img.test/uploads/seed/garden.png',
+      'http://img.test/uploads/seed/paint.png',
+    ]);
+    expect(painter.discs).toHaveLength(4);
   });
 
   it.each([

@@ -92,12 +92,13 @@ export class MapScreenState implements ThemedMap {
   private stopSync: (() => void) | undefined;
 
   constructor(readonly props: MapScreenProps) {
-    makeObservable<MapScreenState, 'addMarker'>(this, {
+    makeObservable<MapScreenState, 'addMarker' | 'addMarkers'>(this, {
       _kGoogle: observable.ref,
       isMapLoading: observable,
       markers: observable.ref,
       mapStyle: observable,
       addMarker: action,
+      addMarkers: action,
     });
   }
 
@@ -167,36 +168,45 @@ export class MapScreenState implements ThemedMap {
     return currentPositionIcon();
   }
 
-  /** The job markers, one by one in list order. */
+  /**
+   * The job markers in list order, handed to the map together: the distinct pictures are
+   * fetched and painted at once, each once, and the markers of one load arrive in one update.
+   */
   async loadData(): Promise<void> {
-    for (const job of this.props.jobs) {
-      if (this.isDisposed) return;
+    const pending = this.props.jobs.map((job) => {
       const isUrgent = job.dateType === '1';
+      const color = isUrgent ? URGENT_MARKER_COLOR : MARKER_COLOR;
       const { latitude, longitude } = jobPosition(job);
       const picturePath = job.jobType?.image?.[0];
       const picture = (picturePath && imageUrl(picturePath)) || HOME_MARKER_ASSET;
-      const icon = await getMarkerIcon(isUrgent ? URGENT_MARKER_COLOR : MARKER_COLOR, picture).catch(
+      const icon = getMarkerIcon(color, picture).catch(
         // A picture that can't be had leaves the plain disc of the asset; failing that, the default pin.
-        () =>
-          getMarkerIcon(isUrgent ? URGENT_MARKER_COLOR : MARKER_COLOR, HOME_MARKER_ASSET).catch(
-            () => undefined,
-          ),
+        () => getMarkerIcon(color, HOME_MARKER_ASSET).catch(() => undefined),
       );
-      if (this.isDisposed) return;
       const key = positionKey(latitude, longitude);
+      // Jobs of one spot spread up to 0.0002° north and east so each can be tapped.
+      const position = {
+        latitude: latitude + this.random() / 5000,
+        longitude: longitude + this.random() / 5000,
+      };
+      return { job, key, position, icon };
+    });
+    const icons = await Promise.all(pending.map(({ icon }) => icon));
+    if (this.isDisposed) return;
+    const markers = pending.map(({ job, key, position }, index): MapMarker => {
       const group = this.jobsByPosition.get(key);
       if (group) group.push(job);
       else this.jobsByPosition.set(key, [job]);
-      this.addMarker({
+      return {
         id: job.id ?? '',
-        // Jobs of one spot spread up to 0.0002° north and east so each can be tapped.
-        position: { latitude: latitude + this.random() / 5000, longitude: longitude + this.random() / 5000 },
+        position,
         title: job.jobTitle,
         anchor: { x: 0.5, y: 0.5 },
-        icon,
+        icon: icons[index],
         onTap: () => this.onJobMarkerTap(key, job),
-      });
-    }
+      };
+    });
+    this.addMarkers(markers);
   }
 
   onJobMarkerTap(key: string, job: Application): void {
@@ -290,7 +300,17 @@ export class MapScreenState implements ThemedMap {
   }
 
   private addMarker(marker: MapMarker): void {
-    this.markers = [...this.markers.filter((existing) => existing.id !== marker.id), marker];
+    this.addMarkers([marker]);
+  }
+
+  /** A marker with an id already shown replaces it; a later one of the same id wins. */
+  private addMarkers(markers: readonly MapMarker[]): void {
+    const byId = new Map<string, MapMarker>();
+    for (const marker of markers) {
+      byId.delete(marker.id);
+      byId.set(marker.id, marker);
+    }
+    this.markers = [...this.markers.filter((existing) => !byId.has(existing.id)), ...byId.values()];
   }
 }
 

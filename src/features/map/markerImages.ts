@@ -20,13 +20,41 @@ function isNetwork(reference: string): boolean {
   return reference.startsWith('http');
 }
 
-/** A job marker: a 50 × 50 disc of `color` with the picture cropped into it. Rejects when the picture can't be had. */
-export async function getMarkerIcon(color: string, reference: string): Promise<MarkerIcon> {
+/** Pictures fetched and markers painted, per painter: a feed shows the same few job-type pictures many times. */
+const painted = new WeakMap<
+  MarkerPainter,
+  { pictures: Map<string, Promise<PictureBytes>>; markers: Map<string, Promise<MarkerIcon>> }
+>();
+
+/** The promise under `key`, made once; one that fails is forgotten, so the next asks again. */
+function once<T>(cache: Map<string, Promise<T>>, key: string, make: () => Promise<T>): Promise<T> {
+  let made = cache.get(key);
+  if (!made) {
+    made = make();
+    cache.set(key, made);
+    made.catch(() => cache.delete(key));
+  }
+  return made;
+}
+
+/**
+ * A job marker: a 50 × 50 disc of `color` with the picture cropped into it. Each picture is
+ * fetched once and each colour and picture painted once. Rejects when the picture can't be had.
+ */
+export function getMarkerIcon(color: string, reference: string): Promise<MarkerIcon> {
   const painter = services.find(MarkerPainter);
-  const picture = isNetwork(reference)
-    ? await _fetchAndResizeNetworkImage(reference)
-    : await painter.fetchBytes(asset(reference));
-  return painter.paintDisc(color, picture, JOB_MARKER_SIZE);
+  let caches = painted.get(painter);
+  if (!caches) {
+    caches = { pictures: new Map(), markers: new Map() };
+    painted.set(painter, caches);
+  }
+  const { pictures, markers } = caches;
+  return once(markers, `${color} ${reference}`, async () => {
+    const picture = await once(pictures, reference, () =>
+      isNetwork(reference) ? _fetchAndResizeNetworkImage(reference) : painter.fetchBytes(asset(reference)),
+    );
+    return painter.paintDisc(color, picture, JOB_MARKER_SIZE);
+  });
 }
 
 /** An asset picture 30 pixels wide, for the tracking map. */
