@@ -28,16 +28,18 @@ describe('the dev backend log', () => {
     expect(asked).toContain('GET /api/get_job_types 200');
   });
 
-  it('takes a guest who announces no one as normal, and still reports a claimed id', async () => {
+  it('takes a guest’s announcement as normal, and reports a signed-in socket naming someone else', async () => {
     const lines = await printed(false, async (h) => {
       const guest = await h.socket();
-      for (const userId of [null, '']) guest.emit('connect_user', { userId });
-      const impostor = await h.socket();
-      const refused = nextEvent(impostor, 'connect_user_listener', 300);
-      impostor.emit('connect_user', { userId: seededUsers.employer.id });
+      // Nobody, and the id a signed-out device remembers: neither is confirmed, neither is news.
+      for (const userId of [null, '', seededUsers.employer.id]) guest.emit('connect_user', { userId });
+      const signedIn = await h.socket(seededUsers.worker.token);
+      const refused = nextEvent(signedIn, 'connect_user_listener', 300);
+      signedIn.emit('connect_user', { userId: seededUsers.employer.id });
       expect(await refused).toBeUndefined();
+      expect(await nextEvent(guest, 'connect_user_listener', 100)).toBeUndefined();
     });
-    expect(lines).toEqual(['socket: connect_user refused (no signed-in handshake)']);
+    expect(lines).toEqual(['socket: connect_user refused (id does not match the handshake)']);
   });
 
   it.each([

@@ -54,12 +54,11 @@ export function attachSockets(
     socket.on('connect_user', (payload) => {
       const asked = record(payload).userId;
       const handshakeUser = socket.data.userId;
-      // A guest announces no one (null or ""): that is how every guest starts, not a refusal.
-      if (!handshakeUser && (asked === null || asked === undefined || asked === '')) return;
-      if (!handshakeUser || typeof asked !== 'string' || asked !== handshakeUser) {
-        backend.log(
-          `socket: connect_user refused (${handshakeUser ? 'id does not match the handshake' : 'no signed-in handshake'})`,
-        );
+      // A guest is never confirmed, but its announcement is normal: every guest starts with one,
+      // and a device that was signed out still announces the id it remembers.
+      if (!handshakeUser) return;
+      if (typeof asked !== 'string' || asked !== handshakeUser) {
+        backend.log('socket: connect_user refused (id does not match the handshake)');
         return;
       }
       socket.data.confirmedUserId = handshakeUser;
