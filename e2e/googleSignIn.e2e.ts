@@ -102,3 +102,23 @@ test('a signed-in record keeps what it holds: Emma’s Google account signs her 
   await expect(tabs(page)).toHaveText(['Home', 'Messages', 'Add', 'My Jobs', 'Account']);
   expect(await readStored(page, 'userId')).toBe('u-employer-1');
 });
+
+test('a phone sign-in’s debug log shows no one-time code, no code reference and no bearer token', async ({
+  page,
+}) => {
+  const log: string[] = [];
+  page.on('console', (message) => log.push(message.text()));
+  await signInAfterTheAccountTab(page);
+  await page.getByRole('textbox', { name: 'Enter mobile number' }).fill('21000001');
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByRole('textbox', { name: 'OTP' }).fill('1234');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(tabs(page)).toHaveText(['Home', 'Messages', 'Add', 'My Jobs', 'Account']);
+
+  const [verify] = await sent(page, '/otpVerify');
+  const reference = String(verify.body.serviceSid);
+  expect(reference).toMatch(/^VE\w{8,}/);
+  const text = log.join('\n');
+  expect(text).toContain('/otpVerify');
+  for (const secret of ['"1234"', ':1234', 'tok-employer-1', reference]) expect(text).not.toContain(secret);
+});

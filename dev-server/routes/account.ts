@@ -318,7 +318,7 @@ export function accountRoutes(router: ApiRouter): void {
     const image = await storeFile(ctx, 'image');
     if (image) user.image = image;
     // A new identity document, picked on the form, replaces the one on file.
-    const idproof = await storeFile(ctx, 'idproof');
+    const idproof = await storePrivateFile(ctx, 'idproof');
     if (idproof) user.idproof = idproof;
     user.updatedAt = ctx.backend.store.now();
     user.__v += 1;
