@@ -41,7 +41,7 @@ const STREET_LEVELS = [
 /** A grid line is drawn only where its neighbours stand at least this far apart on screen. */
 const MIN_GAP_PX = 18;
 /** Water is sampled on a coarse grid and smoothed when scaled up. */
-const WATER_CELL_PX = 4;
+const WATER_CELL_PX = 3;
 /** Bays and lakes of the water pattern are some 12,000 base pixels (tens of kilometres) across. */
 const WATER_SCALE = 12000;
 const WATER_LEVEL = 0.36;
@@ -154,7 +154,7 @@ function drawWater(
       const baseX = (left + column * WATER_CELL_PX) * toBase;
       const depth = WATER_LEVEL - waterness(baseX, baseY);
       // A shore a few pixels wide: fully water a little below the level, fully land at it.
-      const alpha = Math.max(0, Math.min(1, depth * 60 + 0.5));
+      const alpha = Math.max(0, Math.min(1, depth * 30 + 0.5));
       const index = (row * columns + column) * 4;
       image.data[index] = red;
       image.data[index + 1] = green;
