@@ -50,7 +50,8 @@ describe('ProfileController', () => {
       },
     });
     const controller = controllerOn('/bottomNavView');
-    await Promise.resolve();
+    // The tab asks as well while the controller's own load is on its way: one request.
+    await controller.getUserProfileInfo();
     expect(api.named('getUserProfile')).toHaveLength(1);
     expect(controller.userProfile).toBe(profile);
     expect(registry.isRegistered(AuthController)).toBe(false);

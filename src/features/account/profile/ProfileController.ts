@@ -57,6 +57,8 @@ export class ProfileController implements CameraOnCompleteListener {
   /** Made when the controller starts; the picker's code loads then, not with the app. */
   cameraHelper: CameraHelper | undefined = undefined;
   private cameraHelperReady: Promise<CameraHelper> | undefined;
+  private profileLoad: Promise<void> | undefined;
+  private profileGeneration = 0;
   isLoading = false;
   /** What the new photo shows: a picked file's path, or the sign-up photo. */
   profileImage = '';
@@ -170,12 +172,28 @@ export class ProfileController implements CameraOnCompleteListener {
     this.userProfile = profile;
   }
 
-  /** Completes when the request is over; a failure keeps the last loaded profile. */
-  async getUserProfileInfo(): Promise<void> {
-    await services.find(ApiRequests).getUserProfile({
-      onData: (profile) => this.setUserProfile(profile),
-      onLoading: (isLoading) => this.setLoading(isLoading),
-    });
+  /**
+   * Completes when the request is over; a failure keeps the last loaded profile. A call while a
+   * load is on its way joins it (the tab and its controller both ask as the tab opens), except
+   * after a change, which sends its own; only the latest load's answer is shown.
+   */
+  getUserProfileInfo({ isAfterChange = false }: { isAfterChange?: boolean } = {}): Promise<void> {
+    if (this.profileLoad && !isAfterChange) return this.profileLoad;
+    const generation = ++this.profileGeneration;
+    const load = services
+      .find(ApiRequests)
+      .getUserProfile({
+        onData: (profile) => {
+          if (generation === this.profileGeneration) this.setUserProfile(profile);
+        },
+        onLoading: (isLoading) => this.setLoading(isLoading),
+      })
+      .then(() => undefined)
+      .finally(() => {
+        if (this.profileLoad === load) this.profileLoad = undefined;
+      });
+    this.profileLoad = load;
+    return load;
   }
 
   /** Fills the form from the loaded profile and opens it. Picked images stay as they were. */
@@ -257,7 +275,7 @@ export class ProfileController implements CameraOnCompleteListener {
       void nav.offAllNamed('/identityVerificationScreen');
       return;
     }
-    void this.getUserProfileInfo();
+    void this.getUserProfileInfo({ isAfterChange: true });
     nav.back();
   }
 }
