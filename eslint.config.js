@@ -4,6 +4,15 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+const viewsGoThroughControllers = {
+  group: ['**/platform/**', '**/api/**'],
+  message: 'Views go through their controller.',
+};
+const featuresNeverImportTheShell = {
+  regex: '^(\\.\\./)+app/',
+  message: 'Features ask the app shell through core/appShell; they never import it.',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'android', 'node_modules', 'coverage'] },
   js.configs.recommended,
@@ -46,16 +55,24 @@ export default tseslint.config(
   },
   {
     // Views render their controller; they never reach storage, HTTP or sockets themselves.
-    files: ['src/ui/**/*.tsx', 'src/features/**/*.tsx', 'src/app/**/*.tsx'],
+    files: ['src/ui/**/*.tsx', 'src/app/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [viewsGoThroughControllers] }] },
+  },
+  {
+    // The shell knows the features; a feature asks the shell through core/appShell, so no
+    // import circle runs through the bottom navigation or the start-up routing.
+    files: ['src/features/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [featuresNeverImportTheShell] }] },
+  },
+  {
+    files: ['src/features/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            { group: ['**/platform/**', '**/api/**'], message: 'Views go through their controller.' },
-          ],
-        },
+        { patterns: [viewsGoThroughControllers, featuresNeverImportTheShell] },
       ],
     },
   },

@@ -31,7 +31,7 @@ test('an employer opens an accepted job’s details, then accepts an offer on an
   const details = currentPage(page);
   await expect(details).toHaveAttribute('data-route', '/JobDetailScreen');
   await expect(details.getByText('Replace the bathroom shower head')).toBeVisible();
-  await expect(details.getByRole('status')).toHaveText('StatusIn Pending');
+  await expect(details.getByRole('status')).toHaveText('StatusAccepted');
   await expect(details.getByText(/^Worker : /)).toBeVisible();
   await expect(details.getByRole('button', { name: 'Chat' })).toBeVisible();
   await expect(details.getByRole('button', { name: 'Cancel Job' })).toBeVisible();

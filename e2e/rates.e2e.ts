@@ -44,10 +44,7 @@ test('the workers to employ again list the seeded worker, whose card opens the p
   page,
 }) => {
   await openAccountMenu(page);
-  // No menu row carries the entry's id; the test build lets a journey run the entry itself.
-  await page.evaluate(() => {
-    void (globalThis as unknown as { pelmarMenuEntry: (id: number) => Promise<unknown> }).pelmarMenuEntry(10);
-  });
+  await page.getByRole('button', { name: 'Workers' }).click();
   await expect(page.getByRole('heading', { name: 'Workers' })).toBeVisible();
   const card = page.locator('.connected-worker-card');
   await expect(card).toHaveCount(1);

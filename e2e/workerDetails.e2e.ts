@@ -61,7 +61,7 @@ test('a worker opens an open job’s details from Browse and applies with an off
   await expect(currentPage(page)).toHaveAttribute('data-route', '/bottomNavView');
 });
 
-test('an accepted job shows the full address, the pending status and Start Job, refused while another job runs', async ({
+test('an accepted job shows the full address, the status Accepted and Start Job, refused while another job runs', async ({
   page,
 }) => {
   await browseAsWorker(page, 'Applied');
@@ -72,7 +72,7 @@ test('an accepted job shows the full address, the pending status and Start Job, 
   await expect(details.getByText('Posted by Emma Walker')).toBeVisible();
   await expect(details.getByRole('button', { name: 'Chat' })).toBeVisible();
   await expect(details.getByRole('button', { name: 'Job address' })).toContainText('12, Queen Street');
-  await expect(details.getByText('In Pending')).toBeVisible();
+  await expect(details.getByText('Accepted', { exact: true })).toBeVisible();
   await expect(details.getByText('Time: In the Morning (10:30 AM)')).toBeVisible();
   await expect(details.getByRole('button', { name: 'Apply' })).toHaveCount(0);
 

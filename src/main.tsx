@@ -20,6 +20,7 @@ import { SocketHelper } from './api/socket/SocketHelper';
 import { ThemeClass } from './ui/theme/ThemeClass';
 
 import './app/app.css';
+import { installAppShell } from './app/installAppShell';
 import { MyApp, MyAppActions } from './app/MyApp';
 import { getPages } from './app/routes/getPages';
 import { StripePaymentService } from './features/payments/StripePaymentService';
@@ -52,6 +53,7 @@ async function main(): Promise<void> {
 }
 
 function runApp(): void {
+  installAppShell();
   session.forcedSignOut = MyAppActions.startFirstScreen;
   ThemeClass.start();
   nav.configure(getPages());

@@ -143,15 +143,15 @@ function reviewOfJob(review: Db['reviews'][number]) {
  * The job details; one shape serves both sides, since each side's reader takes the keys it
  * knows and ignores the rest.
  */
-export function detailsView(db: Db, job: JobDoc, viewer: UserDoc) {
+export function detailsView(db: Db, job: JobDoc, viewer: UserDoc | undefined) {
   const share = viewerShare(db, job, viewer);
   const poster = db.users.find((u) => u._id === job.userId);
   const worker = db.users.find((u) => u._id === job.workerId);
   const accepted = acceptedRequest(db, job);
-  const isParty = viewer._id === job.userId || viewer._id === job.workerId;
-  const busyWorkerId = viewer.role === '2' ? viewer._id : job.workerId;
+  const isParty = viewer !== undefined && (viewer._id === job.userId || viewer._id === job.workerId);
+  const busyWorkerId = viewer?.role === '2' ? viewer._id : job.workerId;
   const other = otherOngoingJob(db, busyWorkerId, job._id);
-  const portfolioOf = worker ?? (viewer.role === '2' ? viewer : undefined);
+  const portfolioOf = worker ?? (viewer?.role === '2' ? viewer : undefined);
   const reviews = db.reviews.filter((r) => r.jobId === job._id).map(reviewOfJob);
   const posterRating = ratingOf(db, job.userId);
   return {

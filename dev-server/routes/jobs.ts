@@ -177,9 +177,15 @@ export function jobRoutes(router: ApiRouter): void {
     return jobPage(ctx, filtered(ctx, open), 'jobs', 20);
   });
 
-  router.add('GET', '/jobs_listing', { auth: 'user', role: '2' }, (ctx) =>
-    jobPage(ctx, filtered(ctx, jobsWithRequest(ctx, me(ctx), acceptedStatuses))),
-  );
+  // The calendar's day: a worker's jobs they were given, an employer's jobs they gave to a worker.
+  router.add('GET', '/jobs_listing', { auth: 'user' }, (ctx) => {
+    const user = me(ctx);
+    if (user.role === '2') return jobPage(ctx, filtered(ctx, jobsWithRequest(ctx, user, acceptedStatuses)));
+    const given = ctx.db.jobs.filter(
+      (j) => j.userId === user._id && !j.deleted && acceptedRequest(ctx.db, j) !== undefined,
+    );
+    return jobPage(ctx, filtered(ctx, given));
+  });
 
   router.add('GET', '/worker_completed_jobs', { auth: 'user' }, (ctx) => {
     const worker = ctx.backend.store.user(trimmedOr(text(ctx, 'userId'), me(ctx)._id));
@@ -187,28 +193,34 @@ export function jobRoutes(router: ApiRouter): void {
     return jobPage(ctx, jobsWithRequest(ctx, worker, ['7']));
   });
 
-  router.add('GET', '/worker_job_requests', { auth: 'user', role: '2' }, (ctx) => {
-    const worker = me(ctx);
-    const mine = ctx.db.requests.filter((r) => r.workerId === worker._id);
-    const items = mine.flatMap((r) => {
+  // "Applications": a worker's own requests; an employer's, the requests sent for their jobs.
+  router.add('GET', '/worker_job_requests', { auth: 'user' }, (ctx) => {
+    const user = me(ctx);
+    const isWorker = user.role === '2';
+    const items = ctx.db.requests.flatMap((r) => {
       const job = ctx.db.jobs.find((j) => j._id === r.jobId && !j.deleted);
-      if (!job) return [];
+      if (!job || (isWorker ? r.workerId !== user._id : job.userId !== user._id)) return [];
+      const worker = ctx.backend.store.user(r.workerId);
       return [
         {
           ...requestView(ctx.db, r),
-          jobId: listingView(ctx.db, job, worker),
-          workerId: workerDetails(ctx.db, worker, disclosure(worker, worker, true)),
+          jobId: listingView(ctx.db, job, user),
+          // The poster of the job is a party to the request; nobody else reads this list.
+          workerId: worker ? workerDetails(ctx.db, worker, disclosure(user, worker, true)) : null,
         },
       ];
     });
     return ok(items);
   });
 
-  router.add('POST', '/my_requested_jobs', { auth: 'user', role: '2' }, (ctx) => {
+  // An employer applies for nothing: their "Applied" tab is an empty page, not a refusal.
+  router.add('POST', '/my_requested_jobs', { auth: 'user' }, (ctx) => {
+    const user = me(ctx);
+    if (user.role !== '2') return jobPage(ctx, [], 'requestedJobs');
     const status = statusFilter(ctx);
     return jobPage(
       ctx,
-      filtered(ctx, jobsWithRequest(ctx, me(ctx), status ? [status] : undefined)),
+      filtered(ctx, jobsWithRequest(ctx, user, status ? [status] : undefined)),
       'requestedJobs',
     );
   });
@@ -233,9 +245,10 @@ export function jobRoutes(router: ApiRouter): void {
     );
   });
 
-  router.add('GET', '/job_details', { auth: 'user' }, (ctx) => {
+  // Guests may look at a job; what a viewer sees of its requests is decided by detailsView.
+  router.add('GET', '/job_details', { auth: 'optional' }, (ctx) => {
     const job = jobOf(ctx, text(ctx, 'jobId'));
-    return ok(detailsView(ctx.db, job, me(ctx)));
+    return ok(detailsView(ctx.db, job, ctx.user));
   });
 
   router.add('POST', '/applyjob', { auth: 'user', role: '2' }, (ctx) => {
@@ -243,7 +256,8 @@ export function jobRoutes(router: ApiRouter): void {
     const job = jobOf(ctx, text(ctx, 'jobid'));
     if (job.userId === worker._id) throw new ApiError('You cannot apply for your own job');
     if (!isOpen(job)) throw new ApiError('This job is no longer open for offers');
-    const price = text(ctx, 'offered_price')?.trim() ?? '';
+    // An apply without a price (the more-jobs list sends none) is an offer at the job's price.
+    const price = text(ctx, 'offered_price')?.trim() || job.price;
     if (enteredCents(price) === undefined) throw new ApiError('Please enter a valid price');
     const now = ctx.backend.store.now();
     const existing = ctx.db.requests.find((r) => r.jobId === job._id && r.workerId === worker._id);
@@ -500,8 +514,9 @@ export function jobRoutes(router: ApiRouter): void {
     return ok(body, 'Review added successfully');
   });
 
-  router.add('GET', '/review_listing', { auth: 'user' }, (ctx) => {
-    const userId = trimmedOr(text(ctx, 'userId'), me(ctx)._id);
+  // A public profile's reviews are public; without a user id they are the caller's own.
+  router.add('GET', '/review_listing', { auth: 'optional' }, (ctx) => {
+    const userId = text(ctx, 'userId')?.trim() || me(ctx)._id;
     const received = ctx.db.reviews
       .filter((r) => r.receiverId === userId)
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt));

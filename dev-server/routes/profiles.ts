@@ -5,6 +5,7 @@ import type { ApiContext, ApiRouter } from './context';
 import { isOpen, listingView } from './jobViews';
 import { disclosure, ratingOf, workerDetails } from './userViews';
 
+/** The named user; without an id, the caller (a guest must name one). */
 function userOf(ctx: ApiContext, id: string | undefined): UserDoc {
   const user = ctx.backend.store.user(id?.trim() || me(ctx)._id);
   if (!user) throw new ApiError('User not found');
@@ -40,6 +41,7 @@ function completedJobView(ctx: ApiContext, { request, job }: { request: RequestD
   };
 }
 
+/** A user's posted jobs: still open to offers, or paid and done. */
 function postedJobs(ctx: ApiContext, user: UserDoc, which: 'open' | 'completed'): JobDoc[] {
   return ctx.db.jobs
     .filter(
@@ -49,7 +51,7 @@ function postedJobs(ctx: ApiContext, user: UserDoc, which: 'open' | 'completed')
 }
 
 export function profileRoutes(router: ApiRouter): void {
-  router.add('GET', '/user_public_profile', { auth: 'user' }, (ctx) => {
+  router.add('GET', '/user_public_profile', { auth: 'optional' }, (ctx) => {
     const user = userOf(ctx, text(ctx, 'userId'));
     return ok({
       workerDetails: workerDetails(
@@ -63,20 +65,20 @@ export function profileRoutes(router: ApiRouter): void {
     });
   });
 
-  router.add('GET', '/worker_public_profile', { auth: 'user' }, (ctx) => {
+  router.add('GET', '/worker_public_profile', { auth: 'optional' }, (ctx) => {
     const worker = userOf(ctx, text(ctx, 'workerId'));
-    const viewer = me(ctx);
+    const viewer = ctx.user;
     const request = ctx.db.requests.find(
       (r) => r._id === text(ctx, 'jobrequestedId') && r.workerId === worker._id,
     );
     const job = request ? ctx.db.jobs.find((j) => j._id === request.jobId) : undefined;
     // An offer is shown only to the job's poster and to the worker who made it.
-    const mayseeOffer = request && job && (viewer._id === job.userId || viewer._id === worker._id);
+    const mayseeOffer = request && job && viewer && (viewer._id === job.userId || viewer._id === worker._id);
     return ok({
       workerDetails: workerDetails(
         ctx.db,
         worker,
-        disclosure(viewer, worker, shareAJob(ctx, viewer, worker)),
+        disclosure(viewer, worker, viewer !== undefined && shareAJob(ctx, viewer, worker)),
       ),
       offerPrice: mayseeOffer
         ? {
@@ -91,7 +93,7 @@ export function profileRoutes(router: ApiRouter): void {
     });
   });
 
-  router.add('GET', '/jobsCompletedbyWorker', { auth: 'user' }, (ctx) => {
+  router.add('GET', '/jobsCompletedbyWorker', { auth: 'optional' }, (ctx) => {
     const worker = userOf(ctx, text(ctx, 'workerId'));
     const page = paginate(completedRequests(ctx, worker), text(ctx, 'page'), 10);
     return ok({
@@ -102,13 +104,20 @@ export function profileRoutes(router: ApiRouter): void {
     });
   });
 
-  router.add('GET', '/completedAndNewJobs', { auth: 'user' }, (ctx) => {
+  router.add('GET', '/completedAndNewJobs', { auth: 'optional' }, (ctx) => {
     const user = userOf(ctx, text(ctx, 'userId'));
-    const isCompletedOnly = text(ctx, 'job_status')?.trim() === '7';
-    let jobs: JobDoc[];
-    if (user.role !== '1') jobs = completedRequests(ctx, user).map((entry) => entry.job);
-    else if (isCompletedOnly) jobs = postedJobs(ctx, user, 'completed');
-    else jobs = [...postedJobs(ctx, user, 'open'), ...postedJobs(ctx, user, 'completed')];
+    // "job_status" 0 asks for the jobs still open to offers (the more-jobs list), 7 for the
+    // finished ones; without it an employer's answer holds both.
+    const status = text(ctx, 'job_status')?.trim() ?? '';
+    const jobs =
+      user.role === '1'
+        ? [
+            ...(status === '' || status === '0' ? postedJobs(ctx, user, 'open') : []),
+            ...(status === '' || status === '7' ? postedJobs(ctx, user, 'completed') : []),
+          ]
+        : status === '0'
+          ? postedJobs(ctx, user, 'open')
+          : completedRequests(ctx, user).map((entry) => entry.job);
     return ok({ jobs: jobs.map((j) => listingView(ctx.db, j, ctx.user)) });
   });
 }

@@ -130,8 +130,15 @@ export class JobRequests {
   }
 
   /** The worker's accepted jobs of one day, for the calendar; always the first page. */
-  getWorkerAcceptedJobs(args: { onData: OnJobPage; date: string; onLoading?: OnLoading }): Promise<boolean> {
-    return this.readJobs('/jobs_listing', { params: { date: args.date, page: '1' } }, 1, args);
+  /** The calendar's jobs: of one day, or with an empty date of every day (a page at a time). */
+  getWorkerAcceptedJobs(args: {
+    onData: OnJobPage;
+    date: string;
+    onLoading?: OnLoading;
+    page?: number;
+  }): Promise<boolean> {
+    const page = args.page ?? 1;
+    return this.readJobs('/jobs_listing', { params: { date: args.date, page: String(page) } }, page, args);
   }
 
   /** The job list of the jobs controller: the employer's own jobs, or the worker's listing. */

@@ -34,11 +34,8 @@ export const homeNotifications = {
     });
   },
 
-  /** The backend's count is the only one: the app never works it out itself. */
   async getUnreadNotificationCount(home: HomeController): Promise<void> {
-    await services.find(ApiRequests).getUnreadNotificationCount({
-      onCount: (count) => runInAction(() => (home.unreadNotificationCount = count)),
-    });
+    await home.getUnreadNotificationCount();
   },
 
   async readNotification(home: HomeController, notificationId: string): Promise<boolean> {

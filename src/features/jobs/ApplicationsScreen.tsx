@@ -21,6 +21,12 @@ import { JobCardDetails, JobCards, REGULAR_TEAL, URGENT_RED } from './JobCards';
 import type { JobsController } from './JobsController';
 import { codeOf, isWithdrawable } from './jobStatusMoves';
 
+/** The request's own offer, which the backend may send as a number. */
+function priceText(value: unknown): string | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return typeof value === 'string' ? value : undefined;
+}
+
 const RequestCard = observer(function RequestCard({
   request,
   controller,
@@ -76,6 +82,7 @@ const RequestCard = observer(function RequestCard({
         job={job}
         role={role}
         statusCode={status}
+        offeredPrice={priceText(request.offeredPrice)}
         statusRow={
           !isPoster && (
             <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
@@ -113,7 +120,7 @@ export const ApplicationsScreen = observer(function ApplicationsScreen({
         body={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
             {CommonWidget.commonAppBar(true, () => nav.back(), { title: 'Applications' })}
-            {controller.isLoading ? (
+            {controller.isWorkerRequestsLoading ? (
               ShimmerWidgets.listView()
             ) : (
               <PullToRefresh label="Applications" onRefresh={() => controller.getAllJobRequestOfWorker()}>

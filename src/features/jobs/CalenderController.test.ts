@@ -2,7 +2,7 @@ import { registry } from '../../core/registry';
 
 import { CalenderController } from './CalenderController';
 import { JobsController } from './JobsController';
-import { jobsOf, withFakeJobsApi } from './testing/fakeJobsApi';
+import { jobOf, jobsOf, withFakeJobsApi } from './testing/fakeJobsApi';
 
 async function setUp() {
   vi.useFakeTimers();
@@ -17,17 +17,16 @@ afterEach(() => vi.useRealTimers());
 describe('CalenderController', () => {
   it('loads the accepted jobs of a day by its date alone, showing the placeholder meanwhile', async () => {
     const { api, answer, jobs, calendar } = await setUp();
-    jobs.setJobsList(jobsOf(9));
     answer('getWorkerAcceptedJobs', { jobs: jobsOf(1), page: 1, totalPages: 1 });
     const load = calendar.getJobs(new Date(2026, 11, 24, 23, 59));
     expect(calendar.isLoading).toBe(true);
-    expect(jobs.jobsList).toEqual([]);
+    expect(jobs.acceptedJobsList).toEqual([]);
     await vi.advanceTimersByTimeAsync(3000);
     await load;
     expect(api.getWorkerAcceptedJobs.mock.calls[0][0].date).toBe('2026-12-24');
-    expect(jobs.jobsList.map((job) => job.id)).toEqual(['p1-0', 'p1-1']);
+    expect(jobs.acceptedJobsList.map((job) => job.id)).toEqual(['p1-0', 'p1-1']);
     expect(calendar.isLoading).toBe(false);
-    expect(jobs.isLoading).toBe(false);
+    expect(jobs.isAcceptedJobsLoading).toBe(false);
   });
 
   it('a tap on the selected day, at another time of it, loads nothing', async () => {
@@ -61,18 +60,43 @@ describe('CalenderController', () => {
     expect(calendar.isLoading).toBe(true);
     await vi.advanceTimersByTimeAsync(1000);
     await second;
-    expect(jobs.jobsList.map((job) => job.id)).toEqual(['p2-0', 'p2-1']);
+    expect(jobs.acceptedJobsList.map((job) => job.id)).toEqual(['p2-0', 'p2-1']);
     expect(calendar.isLoading).toBe(false);
   });
 
   it('a failed day leaves an empty list and both flags down', async () => {
-    const { answer, jobs, calendar } = await setUp();
+    const { api, answer, jobs, calendar } = await setUp();
     answer('getWorkerAcceptedJobs', 'fail');
     const load = calendar.getJobs(new Date());
     await vi.advanceTimersByTimeAsync(3000);
     await load;
-    expect(jobs.jobsList).toEqual([]);
-    expect([calendar.isLoading, jobs.isLoading]).toEqual([false, false]);
+    expect(jobs.acceptedJobsList).toEqual([]);
+    expect([calendar.isLoading, jobs.isAcceptedJobsLoading]).toEqual([false, false]);
+    // No marks are asked for after a refusal: one failure, one toast.
+    expect(api.getWorkerAcceptedJobs).toHaveBeenCalledTimes(1);
+  });
+
+  it('marks the days of every accepted job, read page by page without a date, once', async () => {
+    const { api, answer, calendar } = await setUp();
+    answer(
+      'getWorkerAcceptedJobs',
+      { jobs: [], page: 1, totalPages: 1 },
+      { jobs: [jobOf('a', { date: '2026-12-24' })], page: 1, totalPages: 2 },
+      { jobs: [jobOf('b', { exp_date: '2026-12-30T00:00:00.000Z' }), jobOf('c')], page: 2, totalPages: 2 },
+    );
+    const load = calendar.getJobs(new Date());
+    await vi.advanceTimersByTimeAsync(3000);
+    await load;
+    await vi.waitFor(() => expect(calendar.markedDays.size).toBe(2));
+    expect([...calendar.markedDays].sort()).toEqual(['2026-12-24', '2026-12-30']);
+    expect(api.getWorkerAcceptedJobs.mock.calls.slice(1).map(([args]) => [args.date, args.page])).toEqual([
+      ['', 1],
+      ['', 2],
+    ]);
+    const again = calendar.onDaySelected(new Date(2026, 11, 24));
+    await vi.advanceTimersByTimeAsync(3000);
+    await again;
+    expect(api.getWorkerAcceptedJobs).toHaveBeenCalledTimes(4);
   });
 
   it('changing the format sends nothing', async () => {

@@ -31,12 +31,13 @@ const DayJobs = observer(function DayJobs({
   jobs: JobsController;
   calendar: CalenderController;
 }) {
-  if (jobs.isLoading || calendar.isLoading) return ShimmerWidgets.listView({ scrollHide: true });
-  if (jobs.jobsList.length === 0) return EmptyWidgets.simple({ height: screenHeight() * 0.4 });
+  if (jobs.isAcceptedJobsLoading || calendar.isLoading) return ShimmerWidgets.listView({ scrollHide: true });
+  const dayJobs = jobs.acceptedJobsList;
+  if (dayJobs.length === 0) return EmptyWidgets.simple({ height: screenHeight() * 0.4 });
   const userId = UserStoredInfo.userId();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 15, padding: '15px 16px' }}>
-      {jobs.jobsList.map((job, index) => {
+      {dayJobs.map((job, index) => {
         const isPoster = job.userId !== undefined && job.userId === userId;
         const request = job.selectedRequest;
         return (
@@ -81,7 +82,9 @@ const CalendarCard = observer(function CalendarCard({ calendar }: { calendar: Ca
         firstDay={FIRST_DAY}
         lastDay={LAST_DAY}
         accent={AppColor.themeColor}
+        markedDays={calendar.markedDays}
         onDaySelected={(day, focused) => void calendar.onDaySelected(day, focused)}
+        onFormatChanged={(format) => calendar.onFormatChanged(format)}
       />
     </div>
   );

@@ -21,7 +21,7 @@ const COMPLETED_GREEN = readable.completedGreen;
 
 /** Tab 1 the jobs the user posted, tab 2 those they did; ignored while a list loads. */
 export function selectCompletedTab(controller: JobsController, tab: 1 | 2): void {
-  if (controller.isLoading) return;
+  if (controller.isCompletedJobsLoading) return;
   controller.setSelectedCompletedTab(tab);
   controller.setCompletedJobsList([]);
   if (tab === 1) void controller.completedJobs();
@@ -133,7 +133,7 @@ export const CompletedScreen = observer(function CompletedScreen({
             {CommonWidget.commonAppBar(true, () => nav.back(), { title: 'Completed' })}
             <CompletedTabs controller={controller} />
             <PullToRefresh label="Completed jobs" onRefresh={() => loadSelected(controller)}>
-              {controller.isLoading ? (
+              {controller.isCompletedJobsLoading ? (
                 ShimmerWidgets.listView({ scrollHide: true })
               ) : jobs.length === 0 ? (
                 EmptyWidgets.simple()

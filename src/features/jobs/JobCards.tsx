@@ -14,6 +14,7 @@ import { AppColor, grey, readable } from '../../ui/theme/AppColor';
 import { AppRate } from '../../ui/widgets/AppRate';
 import { AppText } from '../../ui/widgets/AppText';
 
+import { shownRequest } from './jobCardInputs';
 import { isWithdrawable } from './jobStatusMoves';
 
 export const URGENT_RED = readable.urgentRed;
@@ -208,12 +209,15 @@ export function JobCardDetails({
   role,
   statusCode,
   statusRow,
+  offeredPrice = shownRequest(job)?.offeredPrice,
 }: {
   job: Application;
   /** The viewer's role code, however the caller read it. */
   role: unknown;
   statusCode: string;
   statusRow: ReactNode;
+  /** The shown request's offer; by default the request the item itself carries. */
+  offeredPrice?: string;
 }) {
   return (
     <div
@@ -229,11 +233,9 @@ export function JobCardDetails({
       <AppText text={job.jobTitle ?? ''} fontSize={16} maxLines={2} />
       {role !== '1' && AppRate.show(numberOf(job.userRatingData?.averageRating))}
       <AppText text={AppCore.price(job.price, job.servicefee)} fontSize={14} />
-      {statusCode !== '0' && (
-        <AppText
-          text={`Offer Price:${AppCore.price(job.selectedRequest?.offeredPrice ?? '', job.servicefee)}`}
-          fontSize={12}
-        />
+      {/* Several waiting offers name no one price: the line stays away rather than read $0.0. */}
+      {statusCode !== '0' && offeredPrice !== undefined && offeredPrice !== '' && (
+        <AppText text={`Offer Price:${AppCore.price(offeredPrice, job.servicefee)}`} fontSize={12} />
       )}
       <AppText text={`Category: ${job.jobType?.name ?? ''}`} fontSize={12} />
       {statusRow}

@@ -5,7 +5,7 @@ import { DbHelper, StorageKeys } from '../../core/dbHelper';
 import { logger } from '../../core/logger';
 import { nav } from '../../core/navigator';
 import { registry } from '../../core/registry';
-import { GlobalController } from '../../core/userState';
+import { GlobalController, UserStoredInfo } from '../../core/userState';
 
 import type { Application } from '../../model/job/Application';
 
@@ -36,7 +36,7 @@ const TABS = [
   { value: 3, label: 'Applied' },
 ] as const;
 
-/** The tab taps: a guest's Jobs and Applied empty the list; a signed-in user's wait for other tabs' loads. */
+/** The tab taps: a guest's Jobs loads at once; a signed-in user's wait for other tabs' loads. */
 export function selectJobTab(controller: JobsController, tab: number, isGuest: boolean): void {
   if (tab === 1) {
     if (controller.isWorkerJobsLoading || controller.isAppliedJobsLoading) return;
@@ -45,8 +45,8 @@ export function selectJobTab(controller: JobsController, tab: number, isGuest: b
     return;
   }
   if (isGuest) {
+    // Each tab shows only its own list, so there is nothing of another tab's to empty.
     controller.setSelectedJobTab(tab);
-    controller.setJobsList([]);
     if (tab === 2) void controller.getWorkerJobs();
     return;
   }
@@ -204,6 +204,13 @@ const PagingFooter = observer(function PagingFooter({ controller }: { controller
   return isNoMore ? AppPaginationViews.noMore() : AppPaginationViews.loading();
 });
 
+/** Each tab's own list: a load (or a failure) of one never shows another's rows. */
+function tabJobs(controller: JobsController, tab: number): Application[] {
+  if (tab === 1) return controller.jobsList;
+  if (tab === 2) return controller.workerJobsList;
+  return controller.appliedJobsList;
+}
+
 /** One card; rendered again only when its own job or what it reads of the controller changes. */
 const JobRow = observer(function JobRow({
   job,
@@ -219,6 +226,9 @@ const JobRow = observer(function JobRow({
   role: string | undefined;
 }) {
   const id = job.id ?? '';
+  // The layout follows who looks: the poster gets their own card on any tab, and an employer
+  // is offered no "Apply" on someone else's job, an offer their role cannot send.
+  const isPoster = job.userId !== undefined && job.userId === UserStoredInfo.userId();
   return JobCards.jobCard(
     job,
     () => {
@@ -232,7 +242,8 @@ const JobRow = observer(function JobRow({
       openOffersList(id);
     },
     {
-      type: tab === 3 ? 3 : tab,
+      type: tab === 3 ? 3 : isPoster ? 1 : 2,
+      hideButton: !isGuest && role === '1' && !isPoster,
       disableApply: isApplyDisabled(job),
       imgHeight: 75,
       imgWidth: 75,
@@ -253,7 +264,7 @@ const JobRows = observer(function JobRows({
   scroll: ListScrollController | undefined;
 }) {
   const tab = controller.selectedJobTab;
-  const jobs = controller.jobsList;
+  const jobs = tabJobs(controller, tab);
   const { shown, sentinel, isComplete } = useRenderWindow(jobs.length);
   useEffect(() => {
     if (scroll) scroll.isHeld = !isComplete;

@@ -1,5 +1,7 @@
 import { nav } from '../../core/navigator';
+import { UserStoredInfo } from '../../core/userState';
 
+import { UserInfoModel } from '../../model/user/UserInfoModel';
 import { AppPagination } from '../../api/envelopes/AppPagination';
 
 import { APP_DIALOG_TAG, AppDialogs } from '../../ui/dialogs/AppDialogs';
@@ -9,6 +11,7 @@ import { JobsController, statusChangeHooks } from './JobsController';
 import { jobsOf, withFakeJobsApi } from './testing/fakeJobsApi';
 
 const ids = (controller: JobsController) => controller.jobsList.map((job) => job.id);
+const idsOf = (jobs: { id?: string }[]) => jobs.map((job) => job.id);
 const dialogs = () => nav.stack.filter((entry) => entry.overlay.tag === APP_DIALOG_TAG);
 
 async function setUp(stored: Record<string, unknown> = {}) {
@@ -55,7 +58,7 @@ describe('the paged list loads', () => {
     ['Jobs', 'getWorkerJobsList', (c: JobsController) => c.getJobsNextPageWorker(), 'workerJobsCurrentPage'],
   ] as const)(
     'scrolling %s to its end twice with three pages leaves all three in page order',
-    async (_tab, endpoint, next, counter) => {
+    async (tab, endpoint, next, counter) => {
       const { api, answer, controller } = await setUp();
       answer(
         endpoint,
@@ -71,9 +74,48 @@ describe('the paged list loads', () => {
         await vi.advanceTimersByTimeAsync(3000 + 5000);
         await paging;
       }
-      expect(ids(controller)).toEqual(['p1-0', 'p1-1', 'p2-0', 'p2-1', 'p3-0', 'p3-1']);
+      const list = tab === 'My Jobs' ? controller.jobsList : controller.workerJobsList;
+      expect(idsOf(list)).toEqual(['p1-0', 'p1-1', 'p2-0', 'p2-1', 'p3-0', 'p3-1']);
       expect(api[endpoint].mock.calls.map((call) => call[0].page)).toEqual([1, 2, 3]);
       expect(controller[counter]).toBe(3);
+    },
+  );
+
+  it.each([
+    [
+      'My Jobs',
+      'getJobsList',
+      (c: JobsController) => c.getJobs(),
+      (c: JobsController) => c.getJobsNextPage(),
+    ],
+    [
+      'Jobs',
+      'getWorkerJobsList',
+      (c: JobsController) => c.getWorkerJobs(),
+      (c: JobsController) => c.getJobsNextPageWorker(),
+    ],
+  ] as const)(
+    'after a reload of its first page, %s pages again from page 2',
+    async (_tab, endpoint, first, next) => {
+      const { api, answer, controller } = await setUp();
+      answer(
+        endpoint,
+        { jobs: jobsOf(1), page: 1, totalPages: 3 },
+        { jobs: jobsOf(2), page: 2, totalPages: 3 },
+        { jobs: jobsOf(3), page: 3, totalPages: 3 },
+        { jobs: jobsOf(1), page: 1, totalPages: 3 },
+        { jobs: jobsOf(2), page: 2, totalPages: 3 },
+      );
+      const run = async (load: Promise<void>) => {
+        await vi.advanceTimersByTimeAsync(3000 + 5000);
+        await load;
+      };
+      await run(first(controller));
+      await run(next(controller));
+      await run(next(controller));
+      await run(first(controller));
+      await run(next(controller));
+      expect(api[endpoint].mock.calls.map((call) => call[0].page)).toEqual([1, 2, 3, 1, 2]);
     },
   );
 
@@ -169,20 +211,34 @@ describe('the paged list loads', () => {
     expect(controller.jobsPagination).toEqual(new AppPagination(2, 1));
   });
 
-  it('an answer to a load that a later one replaced is dropped, and its flag left to the later load', async () => {
+  it('each tab and the calendar day keep their own rows, also when a load of another fails', async () => {
     const { answer, controller } = await setUp();
     answer('getJobsList', { jobs: jobsOf(1), page: 1, totalPages: 1 });
-    answer('getWorkerJobsList', { jobs: jobsOf(7), page: 1, totalPages: 1 });
-    const mine = controller.getJobs();
-    await vi.advanceTimersByTimeAsync(1000);
-    const jobs = controller.getWorkerJobs();
-    await vi.advanceTimersByTimeAsync(2000);
-    await mine;
-    expect(controller.jobsList).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1000);
-    await jobs;
-    expect(ids(controller)).toEqual(['p7-0', 'p7-1']);
+    answer('getWorkerJobsList', 'fail');
+    answer('getAppliedAcceptedJobsList', { jobs: jobsOf(3), page: 1, totalPages: 1 });
+    answer('getWorkerAcceptedJobs', { jobs: jobsOf(4), page: 1, totalPages: 1 });
+    const loads = [
+      controller.getJobs(),
+      controller.getWorkerJobs(),
+      controller.getAppliedJobs(),
+      controller.getWorkerAcceptedJobs('2026-12-21'),
+    ];
+    await vi.advanceTimersByTimeAsync(3000);
+    await Promise.all(loads);
+    expect(idsOf(controller.jobsList)).toEqual(['p1-0', 'p1-1']);
+    expect(controller.workerJobsList).toEqual([]);
+    expect(idsOf(controller.appliedJobsList)).toEqual(['p3-0', 'p3-1']);
+    expect(idsOf(controller.acceptedJobsList)).toEqual(['p4-0', 'p4-1']);
+    expect(controller.jobsPagination).toEqual(new AppPagination(1, 1));
+  });
 
+  it('an answer to a load that a later one replaced is dropped, and its flag left to the later load', async () => {
+    const { answer, controller } = await setUp();
+    answer(
+      'getJobsList',
+      { jobs: jobsOf(1), page: 1, totalPages: 1 },
+      { jobs: jobsOf(2), page: 1, totalPages: 1 },
+    );
     const first = controller.getJobs();
     await vi.advanceTimersByTimeAsync(1000);
     const second = controller.getJobs();
@@ -193,6 +249,7 @@ describe('the paged list loads', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await second;
     expect(controller.isLoading).toBe(false);
+    expect(ids(controller)).toEqual(['p2-0', 'p2-1']);
   });
 
   it.each([
@@ -210,17 +267,20 @@ describe('the paged list loads', () => {
     await running;
   });
 
-  it('completed jobs empty the job list while they fill the completed list with status 7', async () => {
+  it('completed jobs fill the completed list with status 7 and leave My Jobs, its paging and flag alone', async () => {
     const { api, answer, controller } = await setUp();
     controller.setJobsList(jobsOf(9));
+    controller.jobsPagination = new AppPagination(2, 4);
     answer('getJobsList', { jobs: jobsOf(7), page: 1, totalPages: 1 });
     const load = controller.completedJobs();
-    expect(controller.jobsList).toEqual([]);
+    expect([controller.isCompletedJobsLoading, controller.isLoading]).toEqual([true, false]);
     await vi.advanceTimersByTimeAsync(3000);
     await load;
     expect(api.getJobsList.mock.calls[0][0]).toMatchObject({ status: '7', page: 1 });
-    expect(controller.completedJobsList.map((job) => job.id)).toEqual(['p7-0', 'p7-1']);
-    expect(controller.jobsList).toEqual([]);
+    expect(idsOf(controller.completedJobsList)).toEqual(['p7-0', 'p7-1']);
+    expect(ids(controller)).toEqual(['p9-0', 'p9-1']);
+    expect(controller.jobsPagination).toEqual(new AppPagination(2, 4));
+    expect(controller.isCompletedJobsLoading).toBe(false);
   });
 
   it('a failed first page leaves an empty list and every flag down', async () => {
@@ -249,7 +309,7 @@ describe('the end of a list', () => {
     expect(AppToast.current).toBe(toast);
   });
 
-  it('Applied asks for a next page only while its page is below its total', async () => {
+  it('Applied asks for a next page while its page is below its total, then shows "No more data" for 3 seconds', async () => {
     const { api, answer, controller } = await setUp();
     controller.onInit();
     await vi.advanceTimersByTimeAsync(3000);
@@ -259,8 +319,11 @@ describe('the end of a list', () => {
     controller.appliedJobsScrollController!.attach(element);
     controller.appliedJobsScrollController!.onScroll();
     await vi.advanceTimersByTimeAsync(3000);
+    expect(controller.noMoreAppliedJobs).toBe(false);
     controller.appliedJobsScrollController!.onScroll();
+    expect([controller.noMoreAppliedJobs, controller.isAppliedNextPageLoading]).toEqual([true, true]);
     await vi.advanceTimersByTimeAsync(3000);
+    expect(controller.isAppliedNextPageLoading).toBe(false);
     expect(api.getAppliedAcceptedJobsList.mock.calls.map((call) => call[0].page)).toEqual([2]);
   });
 });
@@ -319,6 +382,43 @@ describe('status changes', () => {
     expect(dialogs()).toHaveLength(0);
     expect(reload).toHaveBeenCalledWith('j1');
     expect(api.getAllApplicationRequestOfJob.mock.calls[0][0].jobId).toBe('j1');
+  });
+
+  it('a worker’s change reloads the details but not the offers list, which only the poster may read', async () => {
+    const { api, controller } = await setUp({ role: '2' });
+    const worker = new UserInfoModel();
+    worker.role = '2';
+    UserStoredInfo.get().userInfo = worker;
+    const confirm = vi.spyOn(AppDialogs, 'confirm');
+    controller.updateJobStatus('j1', 'r1', '3');
+    confirm.mock.calls[0][1]();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.jobStatusMap.get('j1')).toBe('3');
+    expect(api.getAllApplicationRequestOfJob).not.toHaveBeenCalled();
+  });
+
+  it('another job’s requests leave the offers list as soon as its load starts', async () => {
+    const { api, controller } = await setUp();
+    const answers: ((requests: never[]) => void)[] = [];
+    api.getAllApplicationRequestOfJob.mockImplementation(
+      (args: { onData: (requests: never[]) => void }) =>
+        new Promise((resolve) => answers.push((requests) => (args.onData(requests), resolve(true)))),
+    );
+    const first = controller.getAllJobRequest('job-a');
+    answers[0]([{ id: 'a' }] as never[]);
+    await first;
+    expect(controller.jobRequestsList).toHaveLength(1);
+    const again = controller.getAllJobRequest('job-a');
+    // A reload of the same job keeps its rows on screen meanwhile.
+    expect([controller.jobRequestsList.length, controller.isJobRequestsLoading]).toEqual([1, false]);
+    answers[1]([{ id: 'a' }] as never[]);
+    await again;
+    const other = controller.getAllJobRequest('job-b');
+    expect(controller.jobRequestsList).toEqual([]);
+    expect([controller.jobRequestsJobId, controller.isJobRequestsLoading]).toEqual(['job-b', true]);
+    answers[2]([{ id: 'b' }] as never[]);
+    await other;
+    expect(controller.isJobRequestsLoading).toBe(false);
   });
 
   it('a refused change leaves the question open and records nothing', async () => {
@@ -425,12 +525,15 @@ describe('start-up', () => {
     },
   );
 
-  it("leaves alone a list another screen loaded before the first frame (the calendar's day)", async () => {
-    const { api, controller } = await setUp();
+  it("keeps the calendar's day when its own first load of My Jobs lands", async () => {
+    const { answer, controller } = await setUp();
+    answer('getJobsList', { jobs: jobsOf(1), page: 1, totalPages: 1 });
+    answer('getWorkerAcceptedJobs', { jobs: jobsOf(4), page: 1, totalPages: 1 });
     controller.onInit();
     const day = controller.getWorkerAcceptedJobs('2026-12-21');
     await vi.advanceTimersByTimeAsync(3000);
     await day;
-    expect(api.getJobsList).not.toHaveBeenCalled();
+    expect(idsOf(controller.acceptedJobsList)).toEqual(['p4-0', 'p4-1']);
+    expect(ids(controller)).toEqual(['p1-0', 'p1-1']);
   });
 });

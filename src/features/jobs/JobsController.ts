@@ -1,11 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { appShell } from '../../core/appShell';
 import { DbHelper, StorageKeys } from '../../core/dbHelper';
 import { Delay } from '../../core/delay';
 import { logger } from '../../core/logger';
 import { nav } from '../../core/navigator';
-import { registry } from '../../core/registry';
 import { services } from '../../core/services';
+import { UserStoredInfo } from '../../core/userState';
 
 import type { Application } from '../../model/job/Application';
 import type { JobApplicatonDetails } from '../../model/job/details/JobApplicatonDetails';
@@ -25,6 +26,7 @@ import { isAmountText } from '../../ui/format/amountText';
 import { formatDate } from '../../ui/format/formatDate';
 import { TextEditingController } from '../../ui/widgets/TextEditingController';
 
+import { HomeController } from '../map/HomeController';
 import { type DateModel, dateModes, URGENT_MODE_INDEX } from './addJob/DateModel';
 import { NumberConverter } from './addJob/NumberConverter';
 import {
@@ -35,7 +37,6 @@ import {
   type TimeOfDay,
   urgentDateText,
 } from './addJob/wizardDates';
-import type { JobApplicationDetailsController } from './details/JobApplicationDetailsController';
 import { confirmationText } from './jobStatusMoves';
 import { ListScrollController } from './ListScrollController';
 import { isAwaitingUpload, pickedFileOf, PickedJobImage } from './PickedJobImage';
@@ -55,13 +56,17 @@ type LoadFlag =
   | 'isWorkerJobsLoading'
   | 'isWorkerNextPageLoading'
   | 'isAppliedJobsLoading'
-  | 'isAppliedNextPageLoading';
+  | 'isAppliedNextPageLoading'
+  | 'isAcceptedJobsLoading'
+  | 'isCompletedJobsLoading'
+  | 'isJobRequestsLoading'
+  | 'isWorkerRequestsLoading';
+
+/** Which paged list of the job lists screen a load is for; one next-page load at a time each. */
+type PagedList = 'myJobs' | 'workerJobs' | 'applied';
 
 /** The lists an answer may land in; an answer to a load that is no longer the latest is dropped. */
-type ListName = 'jobs' | 'completed' | 'jobRequests' | 'workerRequests';
-
-/** Which paged list a next-page load is for; one at a time each. */
-type PagedList = 'myJobs' | 'workerJobs' | 'applied';
+type ListName = PagedList | 'accepted' | 'completed' | 'jobRequests' | 'workerRequests';
 
 /** The wizard's date and time dialogs: nothing when the user cancels. */
 export interface WizardPickers {
@@ -73,8 +78,8 @@ const LIST_WAIT_MS = 3000;
 const PAGING_HOLD_MS = 5000;
 
 /**
- * What a status change reloads besides the job's requests. The job-details controllers
- * install their reloads here when their module loads, so the job lists need not pull them in.
+ * What a status change or an edit reloads: the shown job details. The job-details controllers
+ * install their reloads here when their module loads, so this controller never imports them.
  */
 export const statusChangeHooks = {
   reloadJobDetails: async (_jobId: string): Promise<void> => undefined,
@@ -89,14 +94,33 @@ export class JobsController implements CameraOnCompleteListener {
   selectedJobTab = 1;
   /** 1 the employer's completed jobs, 2 the worker's. */
   selectedCompletedTab = 1;
+  /** A first page of My Jobs loads. */
   isLoading = false;
   isWorkerJobsLoading = false;
   isAppliedJobsLoading = false;
+  /** The calendar's day loads. */
+  isAcceptedJobsLoading = false;
+  isCompletedJobsLoading = false;
+  /** The requests of a job other than the one listed load; a reload of the same job keeps its list. */
+  isJobRequestsLoading = false;
+  isWorkerRequestsLoading = false;
   isFilterApplied = false;
-  /** The one list the job lists screen shows, whatever the tab, and the calendar's day. */
+  /*
+   * Each tab of the job lists screen and the calendar's day keep a list of their own, so a
+   * load of one (or its failure) never shows another's rows.
+   */
+  /** "My Jobs". */
   jobsList: Application[] = [];
+  /** "Jobs". */
+  workerJobsList: Application[] = [];
+  /** "Applied". */
+  appliedJobsList: Application[] = [];
+  /** The calendar's day. */
+  acceptedJobsList: Application[] = [];
   completedJobsList: Application[] = [];
   jobRequestsList: NewJobApplicationRequestModel[] = [];
+  /** The job whose requests `jobRequestsList` holds or is loading. */
+  jobRequestsJobId: string | undefined = undefined;
   workerRequestsList: NewJobApplicationRequest[] = [];
   readonly searchController = new TextEditingController();
   readonly offerPriceController = new TextEditingController();
@@ -104,6 +128,7 @@ export class JobsController implements CameraOnCompleteListener {
   jobsPagination = new AppPagination();
   workerJobsPagination = new AppPagination();
   appliedJobsPagination = new AppPagination();
+  acceptedJobsPagination = new AppPagination();
   jobsScrollController?: ListScrollController;
   workerJobsScrollController?: ListScrollController;
   appliedJobsScrollController?: ListScrollController;
@@ -166,6 +191,8 @@ export class JobsController implements CameraOnCompleteListener {
   workerOwnTools = false;
   isUrgent = false;
   selectedAddress: AddressModel | undefined = undefined;
+  /** The job the wizard edits, set when the details fill it; "" while a new job is written. */
+  editedJobId = '';
   /** The date and time dialogs; tests hand in their own answers. */
   wizardPickers: WizardPickers = {
     pickDate: async () => (await import('./addJob/wizardPickers')).showDatePicker(),
@@ -174,7 +201,10 @@ export class JobsController implements CameraOnCompleteListener {
 
   private readonly flagOwners = new Map<LoadFlag, number>();
   private readonly listVersions: Record<ListName, number> = {
-    jobs: 0,
+    myJobs: 0,
+    workerJobs: 0,
+    applied: 0,
+    accepted: 0,
     completed: 0,
     jobRequests: 0,
     workerRequests: 0,
@@ -189,14 +219,23 @@ export class JobsController implements CameraOnCompleteListener {
       isLoading: observable,
       isWorkerJobsLoading: observable,
       isAppliedJobsLoading: observable,
+      isAcceptedJobsLoading: observable,
+      isCompletedJobsLoading: observable,
+      isJobRequestsLoading: observable,
+      isWorkerRequestsLoading: observable,
       isFilterApplied: observable,
       jobsList: observable.ref,
+      workerJobsList: observable.ref,
+      appliedJobsList: observable.ref,
+      acceptedJobsList: observable.ref,
       completedJobsList: observable.ref,
       jobRequestsList: observable.ref,
+      jobRequestsJobId: observable,
       workerRequestsList: observable.ref,
       jobsPagination: observable.ref,
       workerJobsPagination: observable.ref,
       appliedJobsPagination: observable.ref,
+      acceptedJobsPagination: observable.ref,
       isNextPageLoading: observable,
       isWorkerNextPageLoading: observable,
       isAppliedNextPageLoading: observable,
@@ -270,18 +309,10 @@ export class JobsController implements CameraOnCompleteListener {
     this.appliedPaginationListener();
     this.cameraHelper = new CameraHelper(this);
     // After the first frame, so the screen that registered the controller is on screen first.
-    // A screen that has loaded the one shared list by then (the calendar's day) keeps it: this
-    // load would otherwise replace that screen's jobs with My Jobs.
-    const version = this.listVersions.jobs;
-    Delay.after(0, () => {
-      if (this.listVersions.jobs === version) void this.getJobs();
-    });
+    Delay.after(0, () => void this.getJobs());
     if (DbHelper.isGuest()) return;
-    // Loaded on demand: the notifications module itself opens job screens through this one.
-    void Promise.all([import('../chat/notifications'), import('../map/HomeController')])
-      .then(([{ homeNotifications }, { HomeController }]) =>
-        homeNotifications.getUnreadNotificationCount(HomeController.findOrPut()),
-      )
+    HomeController.findOrPut()
+      .getUnreadNotificationCount()
       .catch((error: unknown) => logger.debug('unread count not loaded:', String(error)));
   }
 
@@ -360,9 +391,10 @@ export class JobsController implements CameraOnCompleteListener {
     return true;
   }
 
+  /** Replaces My Jobs; a load still under way for it no longer lands. */
   setJobsList(jobs: Application[]): void {
     this.jobsList = jobs;
-    this.listVersions.jobs++;
+    this.listVersions.myJobs++;
   }
 
   setCompletedJobsList(jobs: Application[]): void {
@@ -388,8 +420,23 @@ export class JobsController implements CameraOnCompleteListener {
     this.appliedJobsScrollController?.addListener(() => {
       if (this.appliedJobsPagination.page < this.appliedJobsPagination.totalPages) {
         void this.getAppliedJobs({ getNextPage: true });
+      } else {
+        void this.showAppliedEnd();
       }
     });
+  }
+
+  /**
+   * Applied's record never passes its total pages (it changes only with an answer), so the
+   * loader's end-of-pages hold cannot run for it: reaching the end of its last page shows
+   * "No more data" for 3 seconds, as the other tabs do.
+   */
+  private async showAppliedEnd(): Promise<void> {
+    if (this.isAppliedNextPageLoading) return;
+    action(() => (this.noMoreAppliedJobs = true))();
+    const token = this.raise('isAppliedNextPageLoading');
+    await Delay.wait(LIST_WAIT_MS);
+    this.lower('isAppliedNextPageLoading', token);
   }
 
   /** The next page of My Jobs, when the list's end is reached. */
@@ -430,9 +477,15 @@ export class JobsController implements CameraOnCompleteListener {
 
   // ---- list loads -------------------------------------------------------------------------
 
-  /** A page of My Jobs: the employer's own jobs, or the worker's listing (completed jobs with "7"). */
+  /**
+   * A page of My Jobs: the employer's own jobs, or the worker's listing. With `jobListType`
+   * "7" the first page goes to the completed jobs instead, leaving My Jobs as it was.
+   */
   async getJobs(options: GetJobsOptions = {}): Promise<void> {
-    const isCompleted = options.jobListType === '7';
+    if (options.jobListType === '7') {
+      await this.loadCompletedJobs(options);
+      return;
+    }
     await this.pagedLoad({
       list: 'myJobs',
       isNextPage: options.getNextPage ?? false,
@@ -441,7 +494,12 @@ export class JobsController implements CameraOnCompleteListener {
       nextFlag: 'isNextPageLoading',
       pagination: () => this.jobsPagination,
       setNoMore: () => (this.noMoreJobs = true),
-      target: isCompleted ? 'completed' : 'jobs',
+      items: () => this.jobsList,
+      setItems: (jobs) => (this.jobsList = jobs),
+      resetPaging: () => {
+        this.jobsCurrentPage = 1;
+        this.noMoreJobs = false;
+      },
       request: (page, onLoading, onData) =>
         services.find(ApiRequests).getJobsList({
           date: options.date ?? '',
@@ -471,7 +529,12 @@ export class JobsController implements CameraOnCompleteListener {
       nextFlag: 'isWorkerNextPageLoading',
       pagination: () => this.workerJobsPagination,
       setNoMore: () => (this.noMoreWorkerJobs = true),
-      target: 'jobs',
+      items: () => this.workerJobsList,
+      setItems: (jobs) => (this.workerJobsList = jobs),
+      resetPaging: () => {
+        this.workerJobsCurrentPage = 1;
+        this.noMoreWorkerJobs = false;
+      },
       request: (page, onLoading, onData) =>
         services
           .find(ApiRequests)
@@ -495,7 +558,11 @@ export class JobsController implements CameraOnCompleteListener {
       nextFlag: 'isAppliedNextPageLoading',
       pagination: () => this.appliedJobsPagination,
       setNoMore: () => (this.noMoreAppliedJobs = true),
-      target: 'jobs',
+      items: () => this.appliedJobsList,
+      setItems: (jobs) => (this.appliedJobsList = jobs),
+      resetPaging: () => {
+        this.noMoreAppliedJobs = false;
+      },
       request: (page, onLoading, onData) =>
         services
           .find(ApiRequests)
@@ -511,7 +578,8 @@ export class JobsController implements CameraOnCompleteListener {
    * The steps every paged list load shares. The page asked for is the record's page + 1, but
    * the record itself changes only when the answer arrives: a failed page is asked for again
    * next time rather than skipped. One next-page load of a list runs at a time, since two would
-   * ask for the same page.
+   * ask for the same page. A first page that arrives starts the list's paging afresh: its page
+   * counter and its "no more" state go back to the start, so scrolling pages again.
    */
   private async pagedLoad(load: {
     list: PagedList;
@@ -521,7 +589,9 @@ export class JobsController implements CameraOnCompleteListener {
     nextFlag: LoadFlag;
     pagination: () => AppPagination;
     setNoMore: () => void;
-    target: 'jobs' | 'completed';
+    items: () => Application[];
+    setItems: (jobs: Application[]) => void;
+    resetPaging: () => void;
     request: (
       page: number,
       onLoading: (isLoading: boolean) => void,
@@ -532,10 +602,9 @@ export class JobsController implements CameraOnCompleteListener {
   }): Promise<void> {
     const { isNextPage } = load;
     if (isNextPage && this.pagingInFlight.has(load.list)) return;
-    if (!isNextPage && load.shouldEmptyFirst) this.setJobsList([]);
-    if (!isNextPage && load.target === 'completed') this.listVersions.completed++;
-    if (!isNextPage && load.target === 'jobs') this.listVersions.jobs++;
-    const version = this.listVersions[load.target];
+    if (!isNextPage && load.shouldEmptyFirst) action(() => load.setItems([]))();
+    if (!isNextPage) this.listVersions[load.list]++;
+    const version = this.listVersions[load.list];
     this._checkFilterApplied();
     this.clearStatusMap();
     const flag = isNextPage ? load.nextFlag : load.firstFlag;
@@ -554,14 +623,11 @@ export class JobsController implements CameraOnCompleteListener {
         page,
         this.followLoading(flag, token),
         action((jobs: Application[], pagination: AppPagination) => {
-          if (this.listVersions[load.target] !== version) return;
-          const isCompleted = load.target === 'completed';
-          const current = isCompleted ? this.completedJobsList : this.jobsList;
-          const next = isNextPage ? [...current, ...jobs] : jobs;
-          if (isCompleted) this.completedJobsList = next;
-          else this.jobsList = next;
+          if (this.listVersions[load.list] !== version) return;
+          load.setItems(isNextPage ? [...load.items(), ...jobs] : jobs);
           if (isNextPage) load.receivedNextPage(pagination);
-          if (!isCompleted && this.jobTypes.length === 0) void this.getJobTypes();
+          else load.resetPaging();
+          if (this.jobTypes.length === 0) void this.getJobTypes();
           load.received(pagination);
         }),
       );
@@ -572,28 +638,27 @@ export class JobsController implements CameraOnCompleteListener {
     }
   }
 
-  /** The worker's accepted jobs of one day ("yyyy-MM-dd"), for the calendar. */
-  async getWorkerAcceptedJobs(day: string): Promise<void> {
+  /** The accepted jobs of one day ("yyyy-MM-dd"), for the calendar's own list; true once they came. */
+  async getWorkerAcceptedJobs(day: string): Promise<boolean> {
     this._checkFilterApplied();
     this.clearStatusMap();
-    this.setCompletedJobsList([]);
-    this.setJobsList([]);
-    const version = this.listVersions.jobs;
-    const token = this.raise('isLoading');
+    action(() => (this.acceptedJobsList = []))();
+    const version = ++this.listVersions.accepted;
+    const token = this.raise('isAcceptedJobsLoading');
     try {
       await Delay.wait(LIST_WAIT_MS);
-      await services.find(ApiRequests).getWorkerAcceptedJobs({
+      return await services.find(ApiRequests).getWorkerAcceptedJobs({
         date: day,
-        onLoading: this.followLoading('isLoading', token),
+        onLoading: this.followLoading('isAcceptedJobsLoading', token),
         onData: action((jobs: Application[], pagination: AppPagination) => {
-          if (this.listVersions.jobs !== version) return;
-          this.jobsList = jobs;
+          if (this.listVersions.accepted !== version) return;
+          this.acceptedJobsList = jobs;
           if (this.jobTypes.length === 0) void this.getJobTypes();
-          this.jobsPagination = pagination;
+          this.acceptedJobsPagination = pagination;
         }),
       });
     } finally {
-      this.lower('isLoading', token);
+      this.lower('isAcceptedJobsLoading', token);
     }
   }
 
@@ -602,48 +667,88 @@ export class JobsController implements CameraOnCompleteListener {
     await this.getJobs({ status: '7', jobListType: '7' });
   }
 
-  /** The signed-in worker's completed jobs. */
-  async getWorkerCompletedJob(): Promise<void> {
+  /** The first page of the signed-in user's listing with a status, into the completed list. */
+  private async loadCompletedJobs(options: GetJobsOptions): Promise<void> {
+    this._checkFilterApplied();
     this.clearStatusMap();
     const version = ++this.listVersions.completed;
-    const token = this.raise('isLoading');
+    const token = this.raise('isCompletedJobsLoading');
     try {
       await Delay.wait(LIST_WAIT_MS);
-      await services.find(ApiRequests).getWorkerCompletedJob({
-        onLoading: this.followLoading('isLoading', token),
+      await services.find(ApiRequests).getJobsList({
+        date: options.date ?? '',
+        jobTypes: this.addedFilters,
+        page: 1,
+        search: options.searchKey ?? '',
+        status: options.status ?? '',
+        onLoading: this.followLoading('isCompletedJobsLoading', token),
         onData: action((jobs: Application[]) => {
           if (this.listVersions.completed === version) this.completedJobsList = jobs;
         }),
       });
     } finally {
-      this.lower('isLoading', token);
+      this.lower('isCompletedJobsLoading', token);
     }
   }
 
-  /** The requests (offers) on one job. */
-  async getAllJobRequest(jobId: string): Promise<void> {
-    const version = ++this.listVersions.jobRequests;
-    await services.find(ApiRequests).getAllApplicationRequestOfJob({
-      jobId,
-      onData: action((requests: NewJobApplicationRequestModel[]) => {
-        if (this.listVersions.jobRequests === version) this.jobRequestsList = requests;
-      }),
-    });
+  /** The signed-in worker's completed jobs. */
+  async getWorkerCompletedJob(): Promise<void> {
+    this.clearStatusMap();
+    const version = ++this.listVersions.completed;
+    const token = this.raise('isCompletedJobsLoading');
+    try {
+      await Delay.wait(LIST_WAIT_MS);
+      await services.find(ApiRequests).getWorkerCompletedJob({
+        onLoading: this.followLoading('isCompletedJobsLoading', token),
+        onData: action((jobs: Application[]) => {
+          if (this.listVersions.completed === version) this.completedJobsList = jobs;
+        }),
+      });
+    } finally {
+      this.lower('isCompletedJobsLoading', token);
+    }
   }
 
-  /** The signed-in worker's own requests. */
+  /**
+   * The requests (offers) on one job. Another job's requests leave the list at once: they
+   * must not stay on screen, with working "Accept" and "Reject", while this job's load.
+   */
+  async getAllJobRequest(jobId: string): Promise<void> {
+    const version = ++this.listVersions.jobRequests;
+    const isOtherJob = this.jobRequestsJobId !== jobId;
+    let token: number | undefined;
+    if (isOtherJob) {
+      action(() => {
+        this.jobRequestsList = [];
+        this.jobRequestsJobId = jobId;
+      })();
+      token = this.raise('isJobRequestsLoading');
+    }
+    try {
+      await services.find(ApiRequests).getAllApplicationRequestOfJob({
+        jobId,
+        onData: action((requests: NewJobApplicationRequestModel[]) => {
+          if (this.listVersions.jobRequests === version) this.jobRequestsList = requests;
+        }),
+      });
+    } finally {
+      if (token !== undefined) this.lower('isJobRequestsLoading', token);
+    }
+  }
+
+  /** The signed-in user's requests: a worker's own, an employer's received. */
   async getAllJobRequestOfWorker(): Promise<void> {
     const version = ++this.listVersions.workerRequests;
-    const token = this.raise('isLoading');
+    const token = this.raise('isWorkerRequestsLoading');
     try {
       await services.find(ApiRequests).getAllApplicationRequestOfWoker({
-        onLoading: this.followLoading('isLoading', token),
+        onLoading: this.followLoading('isWorkerRequestsLoading', token),
         onData: action((requests: NewJobApplicationRequest[]) => {
           if (this.listVersions.workerRequests === version) this.workerRequestsList = requests;
         }),
       });
     } finally {
-      this.lower('isLoading', token);
+      this.lower('isWorkerRequestsLoading', token);
     }
   }
 
@@ -713,7 +818,8 @@ export class JobsController implements CameraOnCompleteListener {
     this.recordStatus(jobId, status);
     closeTopDialog();
     await statusChangeHooks.reloadJobDetails(jobId);
-    void this.getAllJobRequest(jobId);
+    // Only the job's poster may read its offers; a worker's change has nothing to reload there.
+    if (UserStoredInfo.get().userInfo?.role !== '2') void this.getAllJobRequest(jobId);
   }
 
   /** Opens the offer sheet for the job; the outcome shows in the sheet and the two maps. */
@@ -865,11 +971,7 @@ export class JobsController implements CameraOnCompleteListener {
       void nav.toNamed('/SignInScreen');
     } else {
       void this.getJobs();
-      // Loaded here: the bottom bar's module pulls in the home feed, which the job lists do without.
-      const { BottomController } = await import('../../app/bottom/BottomController');
-      const bottom = BottomController.findOrPut();
-      bottom.setSelectedTab(0);
-      bottom.onItemTapped(0);
+      appShell.tapTab(0);
       nav.until((entry) => entry.kind === 'page' && entry.name === '/bottomNavView');
     }
     this.clearAddJobFields();
@@ -881,13 +983,13 @@ export class JobsController implements CameraOnCompleteListener {
       void nav.toNamed('/MyAddressScreen');
       return;
     }
-    const details = await editedJobDetails();
+    const jobId = this.editedJobId;
     await services.find(ApiRequests).editJob({
       ...this.jobPost(),
-      jobId: details?.jobDetails?.getdetails?.id ?? '',
+      jobId,
       onDone: () => {
         this.clearAddJobFields();
-        void details?.getJobDetails();
+        void statusChangeHooks.reloadJobDetails(jobId);
         nav.back();
       },
     });
@@ -905,6 +1007,7 @@ export class JobsController implements CameraOnCompleteListener {
     }
     this.selectedJobTypeId = undefined;
     this.selectedAddress = undefined;
+    this.editedJobId = '';
     this.jobImages = [];
     this.sliderPrice = 10.0;
     this.timeModeIndex = 1;
@@ -956,9 +1059,7 @@ export class JobsController implements CameraOnCompleteListener {
   }
 
   async deleteJobImage(imageId: string): Promise<boolean> {
-    const details = await editedJobDetails();
-    const jobId = details?.jobDetails?.getdetails?.id ?? '';
-    return services.find(ApiRequests).deleteJobImage({ jobId, imageId });
+    return services.find(ApiRequests).deleteJobImage({ jobId: this.editedJobId, imageId });
   }
 
   /** Fills the wizard from the employer's loaded job before it opens for editing. */
@@ -966,6 +1067,7 @@ export class JobsController implements CameraOnCompleteListener {
     if (this.jobTypes.length === 0) void this.getJobTypes();
     if (!details) return;
     const job = details.getdetails;
+    this.editedJobId = job?.id ?? '';
     const price = Number.parseFloat(job?.price ?? '');
     this.titleController.setText(job?.jobTitle ?? '');
     this.selectedJobTypeId = job?.jobType?.id;
@@ -1076,17 +1178,6 @@ export class JobsController implements CameraOnCompleteListener {
     this.flagOwners.delete(flag);
     this.setFlag(flag, false);
   }
-}
-
-/**
- * The employer's job details the edit started from, when that screen registered them. Loaded
- * here: the details controller itself uses this one, and the job lists do without it.
- */
-async function editedJobDetails(): Promise<JobApplicationDetailsController | undefined> {
-  const { JobApplicationDetailsController } = await import('./details/JobApplicationDetailsController');
-  return registry.isRegistered(JobApplicationDetailsController)
-    ? registry.find(JobApplicationDetailsController)
-    : undefined;
 }
 
 /** Closes the topmost of the app's dialogs, leaving pages, sheets and the loader alone. */

@@ -6,7 +6,7 @@ import { AppIcons } from '../../ui/widgets/AppIcons';
 import { AppText } from '../../ui/widgets/AppText';
 
 import type { CalendarFormat } from './CalenderController';
-import { isSameDay } from './CalenderController';
+import { CALENDAR_FORMATS, isSameDay } from './CalenderController';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
@@ -57,9 +57,56 @@ export interface MonthCalendarProps {
   firstDay: Date;
   lastDay: Date;
   onDaySelected: (day: Date, focusedDay: Date) => void;
+  onFormatChanged: (format: CalendarFormat) => void;
+  /** Days ("yyyy-MM-dd") that have jobs: each carries a dot under its number. */
+  markedDays?: ReadonlySet<string>;
   /** The theme colour: the selected day's number. */
   accent: string;
   today?: Date;
+}
+
+/** Month, two weeks or week: the calendar's format, as three small pills under the header. */
+function FormatControl({
+  format,
+  onFormatChanged,
+}: {
+  format: CalendarFormat;
+  onFormatChanged: (format: CalendarFormat) => void;
+}) {
+  return (
+    <div
+      role="radiogroup"
+      aria-label="Calendar format"
+      style={{ display: 'flex', justifyContent: 'center', gap: 8, padding: '10px 12px 0' }}
+    >
+      {CALENDAR_FORMATS.map((option) => {
+        const isChosen = option.format === format;
+        return (
+          <button
+            key={option.format}
+            type="button"
+            role="radio"
+            aria-checked={isChosen}
+            onClick={() => onFormatChanged(option.format)}
+            style={{
+              border: '1px solid #FFFFFF',
+              borderRadius: 14,
+              padding: '4px 12px',
+              cursor: 'pointer',
+              background: isChosen ? '#FFFFFF' : 'transparent',
+            }}
+          >
+            <AppText
+              text={option.label}
+              textColor={isChosen ? '#000000' : '#FFFFFF'}
+              fontSize={12}
+              fontWeight={500}
+            />
+          </button>
+        );
+      })}
+    </div>
+  );
 }
 
 /** A month view whose weeks start on Sunday; the header pages by the format's span. */
@@ -119,6 +166,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
           <AppIcons.ChevronRight />
         </button>
       </div>
+      <FormatControl format={format} onFormatChanged={props.onFormatChanged} />
       <div role="grid" aria-label={formatDate(focused, 'MMMM yyyy')} style={{ padding: '8px 6px 12px' }}>
         <div role="row" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', marginBottom: 6 }}>
           {WEEKDAYS.map((name) => (
@@ -133,6 +181,8 @@ export function MonthCalendar(props: MonthCalendarProps) {
               if (!day || !isInRange(day)) return <div key={column} role="gridcell" />;
               const isSelected = isSameDay(day, selectedDay);
               const isToday = isSameDay(day, today);
+              const hasJobs = props.markedDays?.has(formatDate(day, 'yyyy-MM-dd')) ?? false;
+              const numberColor = isSelected ? accent : isToday ? withOpacity('#FFFFFF', 0.6) : '#FFFFFF';
               return (
                 <div
                   key={column}
@@ -141,10 +191,11 @@ export function MonthCalendar(props: MonthCalendarProps) {
                 >
                   <button
                     type="button"
-                    aria-label={formatDate(day, 'd MMMM yyyy')}
+                    aria-label={`${formatDate(day, 'd MMMM yyyy')}${hasJobs ? ', has jobs' : ''}`}
                     aria-pressed={isSelected}
                     onClick={() => props.onDaySelected(day, focused)}
                     style={{
+                      position: 'relative',
                       width: 36,
                       height: 36,
                       borderRadius: '50%',
@@ -159,11 +210,27 @@ export function MonthCalendar(props: MonthCalendarProps) {
                   >
                     <AppText
                       text={day.getDate()}
-                      textColor={isSelected ? accent : isToday ? withOpacity('#FFFFFF', 0.6) : '#FFFFFF'}
+                      textColor={numberColor}
                       fontSize={13}
                       fontWeight={500}
                       textAlign="center"
                     />
+                    {hasJobs && (
+                      <span
+                        className="calendar-day-mark"
+                        aria-hidden="true"
+                        style={{
+                          position: 'absolute',
+                          left: '50%',
+                          bottom: 3,
+                          width: 5,
+                          height: 5,
+                          marginLeft: -2.5,
+                          borderRadius: '50%',
+                          background: numberColor,
+                        }}
+                      />
+                    )}
                   </button>
                 </div>
               );

@@ -1,4 +1,5 @@
 import type { Application } from '../../model/job/Application';
+import type { JobRequestedData } from '../../model/job/JobRequestedData';
 
 import { codeOf, isOpenForOffers } from './jobStatusMoves';
 
@@ -26,13 +27,28 @@ export function cardStatusCode(
   return jobStatus === '0' ? codeOf(job.selectedRequest?.jobStatus) : jobStatus;
 }
 
+/**
+ * The request a card shows: the accepted one the parser picked, else the one the listing
+ * names as the viewer's own (`requestId`), else the job's only request. A pending or
+ * cancelled request is never picked by the parser, yet its price and id are on the item.
+ */
+export function shownRequest(job: Application): JobRequestedData | undefined {
+  if (job.selectedRequest) return job.selectedRequest;
+  const requests = job.jobRequestedData ?? [];
+  if (job.requestId) {
+    const own = requests.find((request) => request.id === job.requestId);
+    if (own) return own;
+  }
+  return requests.length === 1 ? requests[0] : undefined;
+}
+
 /** A job that has moved past taking offers shows a grey "Apply". */
 export function isApplyDisabled(job: Application): boolean {
   return !isOpenForOffers(job.jobStatus);
 }
 
-/** The request a worker withdraws: the one this device's offer made, else the job's shown request. */
+/** The request a worker withdraws: the one this device's offer made, else the one the item carries. */
 export function withdrawRequestId(job: Application, jobRequestIdMap: ReadonlyMap<string, string>): string {
   const local = job.id === undefined ? undefined : jobRequestIdMap.get(job.id);
-  return local ?? job.selectedRequest?.id ?? '';
+  return local ?? shownRequest(job)?.id ?? job.requestId ?? '';
 }

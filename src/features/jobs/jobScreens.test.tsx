@@ -63,14 +63,14 @@ describe('CompletedScreen', () => {
     const { controller } = await setUp('1');
     const load = vi.spyOn(controller, 'getWorkerCompletedJob').mockResolvedValue();
     controller.setCompletedJobsList([jobOf('j1')]);
-    controller.isLoading = true;
+    controller.isCompletedJobsLoading = true;
     selectCompletedTab(controller, 2);
     expect([
       controller.selectedCompletedTab,
       controller.completedJobsList.length,
       load.mock.calls.length,
     ]).toEqual([1, 1, 0]);
-    controller.isLoading = false;
+    controller.isCompletedJobsLoading = false;
     selectCompletedTab(controller, 2);
     expect([
       controller.selectedCompletedTab,
@@ -102,11 +102,39 @@ describe('CalenderScreen', () => {
     const { controller } = await setUp('2');
     registry.put(CalenderController, new CalenderController());
     render(<CalenderScreen screenType="home" />);
-    act(() => controller.setJobsList([jobOf('mine', { userId: 'me' }), jobOf('theirs', { userId: 'x' })]));
+    act(() => {
+      controller.acceptedJobsList = [jobOf('mine', { userId: 'me' }), jobOf('theirs', { userId: 'x' })];
+    });
     fireEvent.click(screen.getByRole('article', { name: 'Job mine' }));
     expect(nav.currentRoute).toBe('/JobDetailScreen');
     fireEvent.click(screen.getByRole('article', { name: 'Job theirs' }));
     expect(nav.currentRoute).toBe('/workerJobDetailScreen');
+    vi.useRealTimers();
+  });
+});
+
+describe('the calendar card', () => {
+  it('offers the month, two weeks and week formats and marks the days that have jobs', async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 11, 21, 10, 0));
+    const { api } = await setUp('2');
+    const calendar = registry.put(CalenderController, new CalenderController());
+    calendar.markedDays = new Set(['2026-12-22', '2026-12-30']);
+    render(<CalenderScreen screenType="home" />);
+    const weeks = () => screen.getByRole('grid').querySelectorAll('[role="row"]').length - 1;
+    expect(weeks()).toBe(5);
+    expect(screen.getByRole('button', { name: '22 December 2026, has jobs' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '23 December 2026' })).toBeInTheDocument();
+    const calls = api.getWorkerAcceptedJobs.mock.calls.length;
+    fireEvent.click(screen.getByRole('radio', { name: '2 weeks' }));
+    expect(weeks()).toBe(2);
+    fireEvent.click(screen.getByRole('radio', { name: 'Week' }));
+    expect([weeks(), calendar.calendarFormat]).toEqual([1, 'week']);
+    expect(screen.getByRole('radio', { name: 'Week' })).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(screen.getByRole('radio', { name: 'Month' }));
+    expect(weeks()).toBe(5);
+    // A format change asks the backend for nothing.
+    expect(api.getWorkerAcceptedJobs.mock.calls.length).toBe(calls);
     vi.useRealTimers();
   });
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { Delay } from '../../core/delay';
 import { nav } from '../../core/navigator';
@@ -71,6 +71,13 @@ export class HomeController {
 
   static findOrPut(): HomeController {
     return registry.findOrPut(HomeController, () => new HomeController(), { permanent: true });
+  }
+
+  /** The backend's count is the only one: the app never works it out itself. */
+  async getUnreadNotificationCount(): Promise<void> {
+    await services.find(ApiRequests).getUnreadNotificationCount({
+      onCount: (count) => runInAction(() => (this.unreadNotificationCount = count)),
+    });
   }
 
   setCoordinates(coordinates: number[]): void {

@@ -4,6 +4,7 @@ import { LocationService } from '../../platform/location/LocationService';
 import type { CameraPosition, MapController, MapMarker } from '../../platform/maps/MapService';
 import { MapService } from '../../platform/maps/MapService';
 
+import { appShell } from '../../core/appShell';
 import { DbHelper, StorageKeys } from '../../core/dbHelper';
 import { logger } from '../../core/logger';
 import { nav } from '../../core/navigator';
@@ -15,8 +16,6 @@ import type { Application } from '../../model/job/Application';
 import { AppToast } from '../../ui/dialogs/AppToast';
 import { imageUrl } from '../../ui/images/imageUrl';
 import type { MapScreenState as ThemedMap } from '../../ui/theme/ThemeClass';
-
-import { BottomController } from '../../app/bottom/BottomController';
 
 import { CurrentLocation } from './CurrentLocation';
 import { MapStyle } from './MapStyle';
@@ -158,7 +157,7 @@ export class MapScreenState implements ThemedMap {
       // Beneath the jobs: the wide own-position picture must not cover the jobs around it.
       zIndex: -1,
       // Straight to the fourth tab, without loading its list.
-      onTap: () => BottomController.findOrPut().setSelectedTab(3),
+      onTap: () => appShell.selectTab(3),
     });
     runInAction(() => (this.isMapLoading = false));
   }

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { appShell } from '../../core/appShell';
 import { nav } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { services } from '../../core/services';
@@ -10,8 +11,6 @@ import { ApiRequests } from '../../api/ApiRequests';
 import { AppDialogs } from '../../ui/dialogs/AppDialogs';
 import { AppToast } from '../../ui/dialogs/AppToast';
 import { TextEditingController } from '../../ui/widgets/TextEditingController';
-
-import { BottomController } from '../../app/bottom/BottomController';
 
 export const ACCOUNT_NUMBER_LENGTH = 16;
 
@@ -132,7 +131,7 @@ export class AccountInfoController {
       return;
     }
     // Onboarding: on to the home tab with a fresh stack.
-    if (registry.isRegistered(BottomController)) registry.find(BottomController).setSelectedTab(0);
+    appShell.selectTab(0);
     void nav.offAllNamed('/bottomNavView');
   }
 }

@@ -59,3 +59,32 @@ export function getJobStatus(
   const label = role === '1' && row.employerLabel ? row.employerLabel : row.label;
   return new JobStatusTextStyle(label, row.color);
 }
+
+/**
+ * The words of the job details' status bar. They differ from the list labels above, except
+ * that an accepted job reads "Accepted" in both places, so one job never reads "Accepted" on
+ * its card and "In Pending" in its details.
+ */
+export function detailsStatusText(
+  code: string,
+  role: string | undefined = UserStoredInfo.get().userInfo?.role,
+): string {
+  switch (code) {
+    case '1':
+      return 'In Pending';
+    case '2':
+      return jobStatusTable[2].label;
+    case '3':
+      return 'job in progress';
+    case '4':
+      return 'Rejected';
+    case '6':
+      return role === '2' ? 'Completed' : 'Completed By Worker';
+    case '7':
+      return 'Payment Completed';
+    case '9':
+      return 'Reached';
+    default:
+      return '';
+  }
+}

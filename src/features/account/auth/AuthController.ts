@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { appShell } from '../../../core/appShell';
 import { DbHelper, StorageKeys } from '../../../core/dbHelper';
 import { logger } from '../../../core/logger';
 import { nav } from '../../../core/navigator';
@@ -22,8 +23,6 @@ import type {
 } from '../../../ui/camera/CameraHelper';
 import { AppToast } from '../../../ui/dialogs/AppToast';
 import { TextEditingController } from '../../../ui/widgets/TextEditingController';
-
-import { GoHome } from '../../../app/splash/GoHome';
 
 import { AppFormActions } from './AppFormActions';
 import { AuthService } from './AuthService';
@@ -334,7 +333,7 @@ export class AuthController implements CameraOnCompleteListener {
       SocketEmits.connectUser();
       // Before the routing: the home tab it opens loads nothing for a stored guest.
       void DbHelper.writeData(StorageKeys.guest, false);
-      GoHome.to({ fromSplash: false });
+      appShell.goHome({ fromSplash: false });
     } else if (from === 'signup') {
       void DbHelper.writeData(StorageKeys.guest, false);
       void nav.toNamed('/identityVerificationScreen');
@@ -420,7 +419,7 @@ export class AuthController implements CameraOnCompleteListener {
     });
     if (!isSignedIn) return;
     void DbHelper.writeData(StorageKeys.guest, false);
-    GoHome.to({ fromSplash: false });
+    appShell.goHome({ fromSplash: false });
   }
 
   // ---- identity verification
@@ -457,7 +456,7 @@ export class AuthController implements CameraOnCompleteListener {
     const hasPendingGuestJob =
       DbHelper.readData(StorageKeys.addressId) !== undefined ||
       DbHelper.readData(StorageKeys.jobId) !== undefined;
-    GoHome.home(false);
+    appShell.home(false);
     if (!hasPendingGuestJob) AppSocket.get().init();
   }
 }

@@ -30,6 +30,14 @@ describe('the account menu', () => {
     }
   });
 
+  it('gives employers the "Workers" row right after "Reviews"', () => {
+    const titles = shownTitles('1');
+    expect(titles.slice(titles.indexOf('Reviews'), titles.indexOf('Reviews') + 2)).toEqual([
+      'Reviews',
+      'Workers',
+    ]);
+  });
+
   it.each([
     ['2', ['Applications', 'Completed', 'Reviews', 'Support', 'Help & Faq', 'About', 'Wallet', 'Settings']],
     ['1', ACCOUNT_MENU_ROWS.map((row) => row.title)],
@@ -44,6 +52,7 @@ describe('the account menu', () => {
     [5, '/HelpFaqScreen', undefined],
     [6, '/AboutScreen', 'aboutUs'],
     [9, '/SettingScreen', undefined],
+    [10, '/ConnectedWorkers', undefined],
   ])('row %i opens %s on top of the menu', (id, route, args) => {
     void nav.toNamed('/AccountView');
     void navigateToNextScreen(id);

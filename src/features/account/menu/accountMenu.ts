@@ -16,12 +16,17 @@ export class TextData {
   ) {}
 }
 
-/** The ten rows, in their order; the list never changes while the app runs. */
+/**
+ * The rows, in their order; the list never changes while the app runs. "Workers" (id 10, the
+ * employer's workers to employ again) stands after "Reviews": without a row that screen could
+ * not be reached at all.
+ */
 export const ACCOUNT_MENU_ROWS: readonly TextData[] = [
   new TextData('Calendar', 'assets/calender_icon.png', 0),
   new TextData('Applications', 'assets/joblist_iscon.png', 1),
   new TextData('Completed', 'assets/completed_icon.png', 2),
   new TextData('Reviews', 'assets/review_icon.png', 3),
+  new TextData('Workers', 'assets/workers_icon.png', 10),
   new TextData('Support', 'assets/questionionimg.png', 4),
   new TextData('Help & Faq', 'assets/questionionimg.png', 5),
   new TextData('About', 'assets/about_iconpng.png', 6),
@@ -30,10 +35,10 @@ export const ACCOUNT_MENU_ROWS: readonly TextData[] = [
   new TextData('Settings', 'assets/setting_icon.png', 9),
 ];
 
-const GUEST_HIDDEN = [0, 1, 2, 3, 7, 8];
-const WORKER_HIDDEN = [0, 7];
+const GUEST_HIDDEN = [0, 1, 2, 3, 7, 8, 10];
+const WORKER_HIDDEN = [0, 7, 10];
 
-/** Guests see only what needs no account; workers not the employer's calendar and payments. */
+/** Guests see only what needs no account; workers not the employer's calendar, payments and workers. */
 export function isMenuRowShown(id: number, role: string | undefined): boolean {
   if (DbHelper.readData('guest') === true) return !GUEST_HIDDEN.includes(id);
   if (role === '2') return !WORKER_HIDDEN.includes(id);
@@ -76,7 +81,6 @@ export async function navigateToNextScreen(id: number): Promise<unknown> {
       return nav.toNamed('/WalletScreen');
     case 9:
       return nav.toNamed('/SettingScreen');
-    // No row carries this id; callers open the employer's workers to employ again by it.
     case 10:
       return nav.toNamed('/ConnectedWorkers');
     default:

@@ -1,17 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { appShell } from '../../../core/appShell';
 import { DbHelper, StorageKeys } from '../../../core/dbHelper';
 import { nav } from '../../../core/navigator';
-import { registry } from '../../../core/registry';
 import { services } from '../../../core/services';
 import { UserStoredInfo } from '../../../core/userState';
 
 import { ApiRequests } from '../../../api/ApiRequests';
 
 import { ThemeClass } from '../../../ui/theme/ThemeClass';
-
-import { BottomController } from '../../../app/bottom/BottomController';
-import { signedOutConnections } from '../../../app/splash/GoHome';
 
 /** The notification state the last switch reply stated, when the stored sign-in holds one. */
 function storedNotificationState(): boolean | undefined {
@@ -75,8 +72,8 @@ export class SettingsController {
       void DbHelper.deleteData(key);
     }
     UserStoredInfo.get().userInfo = undefined;
-    signedOutConnections();
+    appShell.signedOutConnections();
     void nav.offAllNamed('/SignInScreen');
-    registry.delete(BottomController);
+    appShell.forgetBottomNavigation();
   }
 }

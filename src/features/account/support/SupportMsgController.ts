@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { appShell } from '../../../core/appShell';
 import { nav } from '../../../core/navigator';
 import { services } from '../../../core/services';
 
@@ -7,8 +8,6 @@ import { ApiRequests } from '../../../api/ApiRequests';
 
 import { AppToast } from '../../../ui/dialogs/AppToast';
 import { TextEditingController } from '../../../ui/widgets/TextEditingController';
-
-import { BottomController } from '../../../app/bottom/BottomController';
 
 import { AppFormActions } from '../auth/AppFormActions';
 
@@ -63,10 +62,9 @@ export class SupportMsgController {
     if (!isSent) return;
     this.clearField();
     // The bottom bar outlives its route; without this it would reopen on the Account tab.
-    const bottom = BottomController.findOrPut();
-    bottom.setSelectedTab(0);
+    appShell.selectTab(0);
     void nav.offAllNamed('/bottomNavView');
-    bottom.onItemTapped(0);
+    appShell.tapTab(0);
   }
 
   clearField(): void {

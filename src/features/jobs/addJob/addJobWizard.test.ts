@@ -352,7 +352,9 @@ describe('editing a job', () => {
     registry.put(JobApplicationDetailsController, detailsController);
     void nav.toNamed('/JobDetailScreen');
     void nav.toNamed('/AddJobScreen', { scr_type: 'edit' });
+    // The details' edit action fills the wizard from the job it shows.
     const controller = filledWizard();
+    controller.initialJobData(details);
     controller.exactTime = '2:30 PM';
     await controller.editJob();
     expect(api.editJob.mock.calls[0][0]).toMatchObject({ jobId: 'job-1', exactTime: '2:30 PM' });

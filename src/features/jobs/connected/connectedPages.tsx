@@ -3,7 +3,6 @@ import { lazy, Suspense } from 'react';
 import { registry } from '../../../core/registry';
 
 import { ConnectedWorkersController } from './ConnectedWorkersController';
-import { exposeMenuEntryForJourneys } from './menuEntryForJourneys';
 
 // The list loads as its own chunk on first use.
 const ConnectedWorkers = lazy(() =>
@@ -17,6 +16,3 @@ export const connectedPages = {
     </Suspense>
   ),
 };
-
-// The route table loads this module after the splash, before any journey step can run.
-exposeMenuEntryForJourneys();

@@ -13,7 +13,7 @@ import type { JobImage } from '../../../model/job/JobImage';
 import { AppDialogs } from '../../../ui/dialogs/AppDialogs';
 import { LoginDialogIcons, showLoginDialog } from '../../../ui/dialogs/showLoginDialog';
 import { AppCore } from '../../../ui/format/AppCore';
-import { StatusColors } from '../../../ui/format/getJobStatus';
+import { detailsStatusText, StatusColors } from '../../../ui/format/getJobStatus';
 import { AppImage } from '../../../ui/images/AppImage';
 import { imageUrl } from '../../../ui/images/imageUrl';
 import { ShimmerWidgets } from '../../../ui/placeholders/ShimmerWidgets';
@@ -67,28 +67,12 @@ export function determineBackgroundColor(
   return AppColor.themeColor;
 }
 
-/** The status bar's words, which differ from the list cards' labels. */
+/** The status bar's words (one table for both details screens). */
 export function determineStatusText(
   status: string,
   role: string | undefined = UserStoredInfo.get().userInfo?.role,
 ): string {
-  switch (status) {
-    case '1':
-    case '2':
-      return 'In Pending';
-    case '3':
-      return 'job in progress';
-    case '4':
-      return 'Rejected';
-    case '6':
-      return role === '2' ? 'Completed' : 'Completed By Worker';
-    case '7':
-      return 'Payment Completed';
-    case '9':
-      return 'Reached';
-    default:
-      return '';
-  }
+  return detailsStatusText(status, role);
 }
 
 /** "dd/MM/yyyy" of the day as the backend wrote it, without moving it to local time. */

@@ -146,7 +146,8 @@ export const ViewNewApplicationOfMyJob = observer(function ViewNewApplicationOfM
   controller: JobsController;
   jobId: string;
 }) {
-  const requests = controller.jobRequestsList;
+  // Another job's requests (a later offers list, now closed) are not this job's.
+  const requests = controller.jobRequestsJobId === jobId ? controller.jobRequestsList : [];
   return (
     <div className="offers-screen" style={{ height: '100%' }}>
       <CommonAppScreen
@@ -156,7 +157,7 @@ export const ViewNewApplicationOfMyJob = observer(function ViewNewApplicationOfM
               title: 'New Application Requests',
               textColor: '#000000',
             })}
-            {controller.isLoading ? (
+            {controller.isJobRequestsLoading ? (
               ShimmerWidgets.listView()
             ) : (
               <PullToRefresh

@@ -88,7 +88,7 @@ describe('JobDetailsScreen', () => {
   it.each([
     [undefined, employer, ['Edit Job', 'Delete Job'], ''],
     ['1', employer, ['Cancel Job'], 'In Pending'],
-    ['2', employer, ['Cancel Job'], 'In Pending'],
+    ['2', employer, ['Cancel Job'], 'Accepted'],
     ['6', employer, ['Complete'], 'Completed By Worker'],
     ['8', employer, ['View Tracking'], undefined],
     [undefined, worker, ['Apply'], ''],
@@ -173,6 +173,7 @@ describe('ViewNewApplicationOfMyJob', () => {
   function renderOffers(models: NewJobApplicationRequestModel[]) {
     const controller = new JobsController();
     controller.jobRequestsList = models;
+    controller.jobRequestsJobId = 'job-1';
     render(<ViewNewApplicationOfMyJob controller={controller} jobId="job-1" />);
   }
 

@@ -1,3 +1,4 @@
+import { appShell } from '../../../core/appShell';
 import { DbHelper, StorageKeys } from '../../../core/dbHelper';
 import { logger } from '../../../core/logger';
 import { nav } from '../../../core/navigator';
@@ -11,8 +12,6 @@ import type { WorkerDetailModel } from '../../../model/job/workerDetails/WorkerD
 import type { WorkerId } from '../../../model/job/workerDetails/WorkerId';
 
 import { AppToast } from '../../../ui/dialogs/AppToast';
-
-import { BottomController } from '../../../app/bottom/BottomController';
 
 import { WorkerPublicProfileController } from '../../account/publicProfile/WorkerPublicProfileController';
 import { ChatMsgController } from '../../chat/ChatMsgController';
@@ -186,12 +185,11 @@ export function addressTapped(details: WorkerDetailModel | undefined, viewer: Vi
     void nav.toNamed('/MyAddressScreen', { type: 'change_job_address', job_id: jobIdOf(details) });
     return;
   }
-  const bottom = BottomController.findOrPut();
-  bottom.setSelectedTab(0);
+  appShell.selectTab(0);
   const point = jobCoordinates(details);
   if (!point) return;
   const [latitude, longitude] = point;
-  bottom.onItemTapped(0, { coordinate: [latitude, longitude] });
+  appShell.tapTab(0, { coordinate: [latitude, longitude] });
   // Until the next refresh of the phone's position, distances are measured from the job.
   void DbHelper.saveMap({ latitude, longitude }, StorageKeys.myLocation);
   nav.untilNamedOrOpen('/bottomNavView');

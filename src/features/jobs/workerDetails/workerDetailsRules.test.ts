@@ -134,7 +134,7 @@ describe('the status button', () => {
     ['6', 'Completed', '#317033'],
     ['7', 'Payment Completed', '#317033'],
     ['1', 'In Pending', '#636363'],
-    ['2', 'In Pending', '#9C4F00'],
+    ['2', 'Accepted', '#9C4F00'],
     ['4', 'Rejected', '#2A3439'],
     ['5', '', '#2A3439'],
   ])('code %s reads %j on %s', (code, text, color) => {

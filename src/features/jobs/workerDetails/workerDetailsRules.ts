@@ -1,6 +1,7 @@
 import type { JobreviewData } from '../../../model/job/workerDetails/JobreviewData';
 import type { WorkerDetailModel } from '../../../model/job/workerDetails/WorkerDetailModel';
 
+import { detailsStatusText } from '../../../ui/format/getJobStatus';
 import { readable } from '../../../ui/theme/AppColor';
 
 /** The chip beside the poster and the worker: what it says decides what it does. */
@@ -178,21 +179,5 @@ export function determineBackgroundColor(
 }
 
 export function determineStatusText(code: string, role: string | undefined): string {
-  switch (code) {
-    case '3':
-      return 'job in progress';
-    case '9':
-      return 'Reached';
-    case '6':
-      return role === '2' ? 'Completed' : 'Completed By Worker';
-    case '7':
-      return 'Payment Completed';
-    case '1':
-    case '2':
-      return 'In Pending';
-    case '4':
-      return 'Rejected';
-    default:
-      return '';
-  }
+  return detailsStatusText(code, role);
 }
