@@ -97,6 +97,8 @@ describe('paying for a job at the dev backend', () => {
     expect(await refused(intent.paymentIntentId, 181.6)).toBe('This payment has not been completed');
 
     expect((await h.confirm(intent)).status).toBe(200);
+    // Charged but not recorded yet: no second intent, so no second charge from elsewhere.
+    expect((await intentFor('job-worker-done')).json.message).toBe('This job has already been paid');
     const status = await h.api(`/payment_intent_status?paymentIntentId=${intent.paymentIntentId}`, {
       token: employer.token,
     });
@@ -135,8 +137,6 @@ describe('paying for a job at the dev backend', () => {
   });
 
   it('charges a saved card at once, and declines the declining one', async () => {
-    const charged = (await intentFor('job-worker-done', [], 'card-emma-visa')).json.body as Intent;
-    expect(charged.status).toBe('succeeded');
     const card = await h.api('/add_card', {
       method: 'POST',
       token: employer.token,
@@ -145,6 +145,8 @@ describe('paying for a job at the dev backend', () => {
     const cardId = (card.json.body as { _id: string })._id;
     const declined = (await intentFor('job-worker-done', [], cardId)).json.body as Intent;
     expect(declined.status).toBe('requires_payment_method');
+    const charged = (await intentFor('job-worker-done', [], 'card-emma-visa')).json.body as Intent;
+    expect(charged.status).toBe('succeeded');
   });
 
   it('credits the worker with the paid job and only the extra costs that were paid', async () => {

@@ -80,7 +80,12 @@ export function amountToPay(ctx: ApiContext, jobId: string | undefined, costIds:
   const job = ownJob(ctx, jobId);
   const accepted = acceptedRequest(ctx.db, job);
   if (!accepted || job.job_status !== '6') throw new ApiError('This job is not ready to be paid');
-  if (paymentOf(ctx.db, job._id)) throw new ApiError('This job has already been paid');
+  // A charge taken but not yet recorded (from another device, say) is this job's payment too.
+  if (
+    paymentOf(ctx.db, job._id) ||
+    ctx.db.paymentIntents.some((i) => i.jobId === job._id && i.status === 'succeeded')
+  )
+    throw new ApiError('This job has already been paid');
   const costs = ctx.db.additionalCosts.filter((c) => c.jobId === job._id && !c.deleted);
   for (const id of costIds) {
     if (!costs.some((c) => c._id === id)) throw new ApiError('Additional cost not found on this job');

@@ -81,7 +81,10 @@ export const PaymentDialogs = {
         <img src={asset('assets/sucesspayment_icon.png')} alt="" width={90} height={90} />
         <AppText text="Thanks!" textColor="#000000" fontSize={22} fontWeight={700} />
         <AppText text={'Your payment has been done \nsuccessfully!'} textColor="#000000" fontSize={16} />
-        <ColouredButton title="OK" color={AppColor.themeColor} onTap={onOk} />
+        {/* In a column a growing button would shrink to nothing: it gets a row of its own. */}
+        <div style={{ display: 'flex', width: '100%' }}>
+          <ColouredButton title="OK" color={AppColor.themeColor} onTap={onOk} />
+        </div>
       </div>,
       { barrierDismissible: false },
     );
