@@ -66,7 +66,7 @@ test.describe('start-up', () => {
     // The real 3-second splash: the test build's shortened one can be gone before it is read.
     await openApp(page, { realWaits: true });
     const splash = page.getByTestId('splash');
-    await expect(splash).toHaveCSS('background-color', 'rgb(29, 151, 189)');
+    await expect(splash).toHaveCSS('background-color', 'rgb(22, 116, 146)');
     await expect(splash.locator('img')).toHaveAttribute('data-image', 'assets/light_splash.png');
   });
 });

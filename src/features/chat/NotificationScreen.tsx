@@ -9,7 +9,7 @@ import { Utils } from '../../ui/format/Utils';
 import { AppImage } from '../../ui/images/AppImage';
 import { imageUrl } from '../../ui/images/imageUrl';
 import { ShimmerWidgets } from '../../ui/placeholders/ShimmerWidgets';
-import { AppColor } from '../../ui/theme/AppColor';
+import { AppColor, surfaceClass } from '../../ui/theme/AppColor';
 import { AppRate } from '../../ui/widgets/AppRate';
 import { AppText } from '../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../ui/widgets/CommonAppScreen';
@@ -76,12 +76,13 @@ const NotificationCard = observer(function NotificationCard({
   const sender = notification?.sender;
   const isRead = homeNotifications.isRead(controller, entry);
   const name = `${Utils.capitalizeFirstLetter(sender?.firstname ?? '')} ${sender?.lastname ?? ''}`;
-  // The light grey of an unread card needs dark text in the dark look as well.
-  const textColor = isRead ? AppColor.textColor : '#000000';
+  // An unread card is light grey in both looks; a read one is the theme's tint over the page.
+  // The card is a surface, so its texts (the rating's number too) take the colours that belong on it.
+  const textColor = AppColor.textColor;
   return (
     <button
       type="button"
-      className="notification-card"
+      className={`notification-card ${surfaceClass(isRead ? 'background' : 'card')}`}
       data-read={isRead}
       aria-label={notification?.message ?? 'Notification'}
       style={{ background: isRead ? AppColor.fillColor : '#EEEEEE' }}
@@ -120,7 +121,7 @@ const NotificationCard = observer(function NotificationCard({
           text={notification?.message ?? ''}
           fontSize={11}
           fontWeight={400}
-          textColor="#848484"
+          textColor={AppColor.dateColor}
           height={1.3}
         />
       </div>

@@ -8,7 +8,7 @@ import { AppDateTime } from '../../ui/format/AppDateTime';
 import { AppImage } from '../../ui/images/AppImage';
 import { imageUrl } from '../../ui/images/imageUrl';
 import { ShimmerWidgets } from '../../ui/placeholders/ShimmerWidgets';
-import { AppColor } from '../../ui/theme/AppColor';
+import { AppColor, readable } from '../../ui/theme/AppColor';
 import { AppText } from '../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../ui/widgets/CommonAppScreen';
 import { CommonWidget } from '../../ui/widgets/CommonWidget';
@@ -17,7 +17,7 @@ import { PullToRefresh } from '../../ui/widgets/PullToRefresh';
 
 import type { JobsController } from './JobsController';
 
-const COMPLETED_GREEN = '#22B82C';
+const COMPLETED_GREEN = readable.completedGreen;
 
 /** Tab 1 the jobs the user posted, tab 2 those they did; ignored while a list loads. */
 export function selectCompletedTab(controller: JobsController, tab: 1 | 2): void {

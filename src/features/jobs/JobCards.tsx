@@ -10,16 +10,16 @@ import { AppDateTime } from '../../ui/format/AppDateTime';
 import { getJobStatus } from '../../ui/format/getJobStatus';
 import { AppImage } from '../../ui/images/AppImage';
 import { imageUrl } from '../../ui/images/imageUrl';
-import { AppColor, grey } from '../../ui/theme/AppColor';
+import { AppColor, grey, readable } from '../../ui/theme/AppColor';
 import { AppRate } from '../../ui/widgets/AppRate';
 import { AppText } from '../../ui/widgets/AppText';
 
 import { shownRequest } from './jobCardInputs';
 import { isWithdrawable } from './jobStatusMoves';
 
-export const URGENT_RED = '#FF4E4E';
-export const REGULAR_TEAL = '#26A69A';
-const VIEW_BLUE = '#2196F3';
+export const URGENT_RED = readable.urgentRed;
+export const REGULAR_TEAL = readable.teal;
+const VIEW_BLUE = readable.blue;
 
 export interface JobCardOptions {
   cancel?: () => void;

@@ -82,7 +82,11 @@ const OfferSheet = observer(function OfferSheet({
         fontStyle="italic"
         textAlign="center"
       />
-      <AppButton title="Send" onTap={() => void controller.sendOffer(jobId, fromDetails, close)} />
+      <AppButton
+        title="Send"
+        width="100%"
+        onTap={() => void controller.sendOffer(jobId, fromDetails, close)}
+      />
     </section>
   );
 });

@@ -4,7 +4,7 @@ import { nav } from '../../core/navigator';
 
 import { AppImage } from '../../ui/images/AppImage';
 import { imageUrl } from '../../ui/images/imageUrl';
-import { AppColor } from '../../ui/theme/AppColor';
+import { AppColor, brandBlue } from '../../ui/theme/AppColor';
 import { AppButton } from '../../ui/widgets/AppButton';
 import { AppIcons } from '../../ui/widgets/AppIcons';
 import { AppText } from '../../ui/widgets/AppText';
@@ -44,7 +44,7 @@ export const JobsFilterScreen = observer(function JobsFilterScreen({
                   width: 100,
                   height: 100,
                   fit: 'cover',
-                  color: '#1D97BD',
+                  color: brandBlue,
                 })}
                 {isSelected && (
                   <span className="jobs-filter-check">

@@ -62,7 +62,7 @@ export const LocationView = observer(function LocationView({
           <>
             <PickerMap state={state} />
             <div className="location-view-confirm">
-              <AppButton title="Confirm" color={AppColor.themeColor} onTap={() => void state.confirm()} />
+              <AppButton title="Confirm" color={AppColor.buttonColor} onTap={() => void state.confirm()} />
             </div>
           </>
         )}

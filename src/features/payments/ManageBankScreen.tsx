@@ -48,11 +48,11 @@ const AccountCard = observer(function AccountCard({
           textColor={AppColor.dateColor}
         />
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <LinkButton title="Edit" color={AppColor.themeColor} onTap={() => onEdit(account)} />
+          <LinkButton title="Edit" color={AppColor.linkOnBackground} onTap={() => onEdit(account)} />
           <span aria-hidden>|</span>
           <LinkButton
             title="Delete "
-            color="#F44336"
+            color={AppColor.redOnBackground}
             onTap={() => controller.deleteBankAccData(account.id ?? '')}
           />
         </div>

@@ -5,7 +5,7 @@ import type { AdditionalCoast } from '../../model/job/details/AdditionalCoast';
 import { AppDateTime } from '../../ui/format/AppDateTime';
 import { AppImage } from '../../ui/images/AppImage';
 import { imageUrl } from '../../ui/images/imageUrl';
-import { AppColor } from '../../ui/theme/AppColor';
+import { AppColor, readable } from '../../ui/theme/AppColor';
 import { AppButton } from '../../ui/widgets/AppButton';
 import { AppText } from '../../ui/widgets/AppText';
 
@@ -14,7 +14,7 @@ import { calculateAmountToPay, dollars, toCents } from './paymentAmounts';
 import { PaymentScreenFrame } from './PaymentScreenFrame';
 import { CheckCircle, EmptyCircle, PaymentCard } from './PaymentWidgets';
 
-const GREEN = '#4AB81C';
+const GREEN = readable.paidGreen;
 
 /** The offered price with the service charge on it, as the payer is charged it. */
 function withServiceCharge(controller: CardInfoController, price: string | undefined): string {

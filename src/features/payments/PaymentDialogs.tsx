@@ -4,7 +4,7 @@ import { nav } from '../../core/navigator';
 
 import { asset } from '../../ui/assets';
 import { AppDialogs } from '../../ui/dialogs/AppDialogs';
-import { AppColor } from '../../ui/theme/AppColor';
+import { AppColor, readable } from '../../ui/theme/AppColor';
 import { AppText } from '../../ui/widgets/AppText';
 
 import type { CardInfoController, ToConnect } from './CardInfoController';
@@ -48,7 +48,17 @@ function ColouredButton({ title, color, onTap }: { title: string; color: string;
     <button
       type="button"
       onClick={onTap}
-      style={{ flex: 1, height: 42, border: 'none', borderRadius: 10, background: color, cursor: 'pointer' }}
+      // Stretched in a column too (the thanks dialog), and at least 44 px tall: a thumb's reach.
+      style={{
+        flex: 1,
+        alignSelf: 'stretch',
+        minWidth: 44,
+        height: 44,
+        border: 'none',
+        borderRadius: 10,
+        background: color,
+        cursor: 'pointer',
+      }}
     >
       <AppText text={title} textColor="#FFFFFF" fontSize={15} fontWeight={500} />
     </button>
@@ -105,8 +115,8 @@ export const PaymentDialogs = {
             color={AppColor.themeColor}
             onTap={() => void controller.wantToReconnect()}
           />
-          <ColouredButton title="No" color="#F44336" onTap={leave} />
-          <ColouredButton title="Skip" color="#2196F3" onTap={leave} />
+          <ColouredButton title="No" color={readable.red} onTap={leave} />
+          <ColouredButton title="Skip" color={readable.blue} onTap={leave} />
         </div>
       </div>,
       { barrierDismissible: false },

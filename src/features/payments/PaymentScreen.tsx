@@ -4,7 +4,7 @@ import type { UserCard } from '../../model/payment/UserCard';
 
 import { AppDialogs } from '../../ui/dialogs/AppDialogs';
 import { ShimmerWidgets } from '../../ui/placeholders/ShimmerWidgets';
-import { AppColor } from '../../ui/theme/AppColor';
+import { AppColor, readable } from '../../ui/theme/AppColor';
 import { AppButton } from '../../ui/widgets/AppButton';
 import { AppText } from '../../ui/widgets/AppText';
 import { PullToRefresh } from '../../ui/widgets/PullToRefresh';
@@ -68,7 +68,7 @@ const CardTile = observer(function CardTile({
             'Are you sure want to\n delete this card?',
           );
         }}
-        style={{ border: 'none', background: 'none', color: '#F44336', cursor: 'pointer', fontSize: 14 }}
+        style={{ border: 'none', background: 'none', color: readable.red, cursor: 'pointer', fontSize: 14 }}
       >
         Delete
       </button>

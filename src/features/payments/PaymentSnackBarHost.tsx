@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { createRoot } from 'react-dom/client';
 
+import { readable } from '../../ui/theme/AppColor';
 import { AppIcons } from '../../ui/widgets/AppIcons';
 import { AppText } from '../../ui/widgets/AppText';
 
 import { paymentSnackBar } from './PaymentSnackBar';
 
-const GREEN = '#4CAF50';
-const RED = '#F44336';
+const GREEN = readable.green;
+const RED = readable.red;
 
 export const PaymentSnackBarView = observer(function PaymentSnackBarView() {
   const message = paymentSnackBar.message;

@@ -16,8 +16,6 @@ import { dollars, toCents } from './paymentAmounts';
 import { PaymentScreenFrame } from './PaymentScreenFrame';
 import type { TransactionHistoryController } from './TransactionHistoryController';
 
-const PAID_GREEN = '#4AB81C';
-
 function RowFrame({
   picture,
   isProfile,
@@ -43,7 +41,12 @@ function RowFrame({
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
           <AppText text={title} fontSize={15} fontWeight={600} maxLines={1} />
-          <AppText text={dollars(amountCents)} fontSize={15} fontWeight={600} textColor={PAID_GREEN} />
+          <AppText
+            text={dollars(amountCents)}
+            fontSize={15}
+            fontWeight={600}
+            textColor={AppColor.paidAmountGreen}
+          />
         </div>
         {subtitle && <AppText text={subtitle} fontSize={12} textColor={AppColor.dateColor} maxLines={1} />}
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 4 }}>

@@ -15,7 +15,10 @@ interface FieldSpec {
 function field(spec: FieldSpec): { wrapper: HTMLElement; input: HTMLInputElement } {
   const wrapper = document.createElement('label');
   wrapper.className = 'fake-card-field';
-  wrapper.style.cssText = 'display:flex;flex-direction:column;gap:6px;flex:1;font-size:14px;font-weight:500';
+  // min-width 0 and a full-width input: an input's own default width pushed the last field of
+  // the expiry/CVV row past the right edge.
+  wrapper.style.cssText =
+    'display:flex;flex-direction:column;gap:6px;flex:1;min-width:0;font-size:14px;font-weight:500';
   const caption = document.createElement('span');
   caption.textContent = spec.label;
   const input = document.createElement('input');
@@ -26,7 +29,7 @@ function field(spec: FieldSpec): { wrapper: HTMLElement; input: HTMLInputElement
   input.type = spec.isHidden ? 'password' : 'text';
   input.setAttribute('aria-label', spec.label);
   input.style.cssText =
-    'height:48px;padding:0 12px;border-radius:10px;font-size:15px;background:transparent;color:inherit';
+    'width:100%;box-sizing:border-box;height:48px;padding:0 12px;border-radius:10px;font-size:15px;background:transparent;color:inherit';
   input.addEventListener('input', () => {
     const filtered = (spec.format ?? ((text: string) => text))(digitsOnly(input.value));
     input.value = filtered.slice(0, spec.maxLength);

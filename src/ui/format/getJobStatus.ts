@@ -1,5 +1,7 @@
 import { UserStoredInfo } from '../../core/userState';
 
+import { readable } from '../theme/AppColor';
+
 /** The label and colour a list or detail screen shows for a job status. */
 export class JobStatusTextStyle {
   constructor(
@@ -8,12 +10,12 @@ export class JobStatusTextStyle {
   ) {}
 }
 
-// The primary shades of the Material palette, as the status chips have always used them.
+// The Material hues the status chips have always used, in their shades that read on a card.
 export const StatusColors = {
-  blue: '#2196F3',
-  green: '#4CAF50',
-  orange: '#FF9800',
-  red: '#F44336',
+  blue: readable.blue,
+  green: readable.green,
+  orange: readable.orange,
+  red: readable.red,
   black: '#000000',
 } as const;
 

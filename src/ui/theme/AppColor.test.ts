@@ -1,21 +1,21 @@
 import { DbHelper, StorageKeys } from '../../core/dbHelper';
 
-import { AppColor, appColorNames } from './AppColor';
+import { AppColor, appColorNames, brandBlue, readable } from './AppColor';
 import { ThemeClass } from './ThemeClass';
 
 const light = {
-  themeColor: '#1D97BD',
-  buttonColor: '#1D97BD',
-  borderColor: '#1D97BD',
+  themeColor: '#167492',
+  buttonColor: '#167492',
+  borderColor: '#167492',
   bgColor: '#FFFFFF',
-  textColor: '#000000',
+  textColor: 'var(--text-color, #000000)',
   fillColor: '#FFFFFF',
   arrowColor: '#FFFFFF',
-  appBarIcon: '#1D97BD',
-  dateColor: '#848484',
-  amountTextColor: 'rgba(0, 0, 0, 0.5)',
+  appBarIcon: '#167492',
+  dateColor: 'var(--date-color, #636363)',
+  amountTextColor: 'var(--amount-text-color, rgba(0, 0, 0, 0.6))',
   amountBg: 'rgba(199, 199, 199, 0.3)',
-  calBorderColor: '#1D97BD',
+  calBorderColor: '#167492',
 };
 
 const dark = {
@@ -23,12 +23,12 @@ const dark = {
   buttonColor: '#5B6E7F',
   borderColor: 'rgba(91, 110, 127, 0.2)',
   bgColor: '#2A3439',
-  textColor: '#FFFFFF',
+  textColor: 'var(--text-color, #FFFFFF)',
   fillColor: 'rgba(91, 110, 127, 0.2)',
   arrowColor: '#000000',
   appBarIcon: '#FFFFFF',
-  dateColor: '#FFFFFF',
-  amountTextColor: 'rgba(255, 255, 255, 0.8)',
+  dateColor: 'var(--date-color, #FFFFFF)',
+  amountTextColor: 'var(--amount-text-color, rgba(255, 255, 255, 0.8))',
   amountBg: 'rgba(255, 255, 255, 0.8)',
   calBorderColor: 'rgba(255, 255, 255, 0.5)',
 };
@@ -51,9 +51,9 @@ describe('AppColor', () => {
 
   it('follows a switch at the next read', async () => {
     await DbHelper.writeData(StorageKeys.theme, 'light');
-    expect(AppColor.textColor).toBe('#000000');
+    expect(AppColor.backgroundText).toBe('#000000');
     DbHelper.saveTheme('dark');
-    expect(AppColor.textColor).toBe('#FFFFFF');
+    expect(AppColor.backgroundText).toBe('#FFFFFF');
   });
 });
 
@@ -87,8 +87,8 @@ describe('ThemeClass', () => {
     await ThemeClass.changeTheme('light');
     expect(DbHelper.getTheme()).toBe('light');
     expect(ThemeClass.current.name).toBe('light');
-    expect(ThemeClass.current.scaffoldBackgroundColor).toBe('#1D97BD');
-    expect(document.documentElement.style.getPropertyValue('--theme-color')).toBe('#1D97BD');
+    expect(ThemeClass.current.scaffoldBackgroundColor).toBe('#167492');
+    expect(document.documentElement.style.getPropertyValue('--theme-color')).toBe('#167492');
     expect(calls).toEqual(['light:light']);
 
     await ThemeClass.changeTheme('dark');
@@ -102,5 +102,34 @@ describe('ThemeClass', () => {
     ThemeClass.mapScreenKey.current = { updateMapStyle: () => Promise.reject(new Error('no map')) };
     await expect(ThemeClass.changeTheme('dark')).resolves.toBeUndefined();
     expect(AppColor.themeColor).toBe('#2A3439');
+  });
+});
+
+/** WCAG's contrast ratio of two #RRGGBB colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => {
+      const c = Number.parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (high + 0.05) / (low + 0.05);
+}
+
+describe('the readable shades', () => {
+  // White, grey 200 and the dark look's card tint (rgba(91, 110, 127, 0.2) over white).
+  const lightSurfaces = ['#FFFFFF', '#EEEEEE', '#DEE2E5'];
+
+  it.each(Object.entries(readable))('%s reads at 4.5:1 on every light surface', (_name, shade) => {
+    for (const surface of lightSurfaces) expect(contrast(shade, surface)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('the brand blue carries white text and reads on white; the dark look keeps its pairs', () => {
+    expect(contrast(brandBlue, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(brandBlue, '#EEEEEE')).toBeGreaterThanOrEqual(4.5);
+    expect(contrast('#5B6E7F', '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+    expect(contrast('#4AB81C', '#2A3439')).toBeGreaterThanOrEqual(4.5);
   });
 });

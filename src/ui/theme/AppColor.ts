@@ -7,6 +7,52 @@ export const black = '#000000';
 /** The standard mid grey (Material grey 500). */
 export const grey = '#9E9E9E';
 
+/**
+ * The brand blue of the light look, one shade darker than the original #1D97BD so white text
+ * on it (the bars, the buttons) and the blue itself as text on white reach 4.5:1.
+ */
+export const brandBlue = '#167492';
+
+/**
+ * Status and amount hues in shades that read as text on every light surface the app draws
+ * (white, grey 200 and the dark look's card tint over white): each keeps its hue and is
+ * darkened until it reaches 4.5:1, so a status still reads as the same colour.
+ */
+export const readable = {
+  /** #2196F3, Material blue 500. */
+  blue: '#0966B0',
+  /** #4CAF50, Material green 500. */
+  green: '#317033',
+  /** #22B82C, the completed jobs' green. */
+  completedGreen: '#15731C',
+  /** #4AB81C, the paid amounts' and the rating screen's green. */
+  paidGreen: '#2E7211',
+  /** #FF9800, Material orange 500. */
+  orange: '#915600',
+  /** #F57C00, Material orange 700. */
+  orange700: '#9C4F00',
+  /** #F44336, Material red 500. */
+  red: '#C6180B',
+  /** #FF4E4E, the theme's error and urgent red. */
+  urgentRed: '#CB0000',
+  /** #9E9E9E and #848484, the greys of secondary texts. */
+  grey: '#636363',
+  /** #26A69A, Material teal 400. */
+  teal: '#196F67',
+} as const;
+
+/**
+ * What lies behind a text: the theme's own background, the white sheet of the common screen
+ * frame, a card on it, or a brand-coloured button or bar. A surface sets the colours that
+ * belong on it for everything inside (see `surfaceClass`).
+ */
+export type Surface = 'background' | 'sheet' | 'card' | 'primary';
+
+/** The class that makes an element a surface: texts inside take the colours that belong on it. */
+export function surfaceClass(surface: Surface): string {
+  return `surface-${surface}`;
+}
+
 /** An #RRGGBB colour with its alpha set to the fraction `opacity` of full. */
 export function withOpacity(hex: string, opacity: number): string {
   const value = Number.parseInt(hex.slice(1), 16);
@@ -30,11 +76,11 @@ export class AppColor {
   private constructor() {}
 
   static get themeColor(): string {
-    return pick('#1D97BD', '#2A3439');
+    return pick(brandBlue, '#2A3439');
   }
 
   static get buttonColor(): string {
-    return pick('#1D97BD', '#5B6E7F');
+    return pick(brandBlue, '#5B6E7F');
   }
 
   static get borderColor(): string {
@@ -45,8 +91,32 @@ export class AppColor {
     return pick(white, '#2A3439');
   }
 
+  /**
+   * The text colour that belongs on whatever surface the text sits on: the theme's own text
+   * colour on its background, the on-sheet, on-card or on-primary colour inside those.
+   */
   static get textColor(): string {
+    return `var(--text-color, ${AppColor.backgroundText})`;
+  }
+
+  /** The theme's text colour on its own background. */
+  static get backgroundText(): string {
     return pick(black, white);
+  }
+
+  /** Text on the white sheet of the common screen frame, in both looks. */
+  static get onSheet(): string {
+    return black;
+  }
+
+  /** Text on a card (white, or the dark look's tint over the white sheet). */
+  static get onCard(): string {
+    return black;
+  }
+
+  /** Text and icons on the brand colour and on buttons. */
+  static get onPrimary(): string {
+    return white;
   }
 
   static get fillColor(): string {
@@ -58,23 +128,69 @@ export class AppColor {
   }
 
   static get appBarIcon(): string {
-    return pick('#1D97BD', white);
+    return pick(brandBlue, white);
   }
 
+  /** Dates: grey on light surfaces, white on the dark background (follows the surface). */
   static get dateColor(): string {
-    return pick('#848484', white);
+    return `var(--date-color, ${AppColor.backgroundDate})`;
   }
 
+  static get backgroundDate(): string {
+    return pick(readable.grey, white);
+  }
+
+  /** The grey of dates on the sheet and on cards (#848484 darkened to 4.5:1). */
+  static get onSheetDate(): string {
+    return readable.grey;
+  }
+
+  /** Amounts: a dimmed text colour (follows the surface). */
   static get amountTextColor(): string {
-    return pick(withOpacity(black, 0.5), withOpacity(white, 0.8));
+    return `var(--amount-text-color, ${AppColor.backgroundAmount})`;
+  }
+
+  static get backgroundAmount(): string {
+    return pick(withOpacity(black, 0.6), withOpacity(white, 0.8));
+  }
+
+  /** Amounts on the sheet and on cards: black at 60 % (50 % was 3.9:1 on white). */
+  static get onSheetAmount(): string {
+    return withOpacity(black, 0.6);
   }
 
   static get amountBg(): string {
     return pick(withOpacity('#C7C7C7', 0.3), withOpacity(white, 0.8));
   }
 
+  /**
+   * The green of paid amounts on the theme's background: the darker shade on the light look's
+   * white, the original #4AB81C on the dark background, where it reads at 4.9:1.
+   */
+  static get paidAmountGreen(): string {
+    return pick(readable.paidGreen, '#4AB81C');
+  }
+
+  /**
+   * Red texts (delete, errors) on the theme's background: the readable shade on the light
+   * look, Material red 200 (#EF9A9A, the same hue lightened) on the dark one.
+   */
+  static get redOnBackground(): string {
+    return pick(readable.red, '#EF9A9A');
+  }
+
+  /** Links on the theme's background: the brand blue on the light look, white on the dark one. */
+  static get linkOnBackground(): string {
+    return pick(brandBlue, white);
+  }
+
+  /** Icons beside texts and fields: the app bar's icon colour, or the theme's on a sheet (follows the surface). */
+  static get iconColor(): string {
+    return `var(--icon-color, ${AppColor.appBarIcon})`;
+  }
+
   static get calBorderColor(): string {
-    return pick('#1D97BD', withOpacity(white, 0.5));
+    return pick(brandBlue, withOpacity(white, 0.5));
   }
 }
 

@@ -1,7 +1,7 @@
 import { DbHelper } from '../../core/dbHelper';
 import { logger } from '../../core/logger';
 
-import { AppColor, appColorNames, black, grey, white, withOpacity } from './AppColor';
+import { AppColor, appColorNames, black, brandBlue, grey, white, withOpacity } from './AppColor';
 import type { AppTheme } from './AppTheme';
 import { themeState } from './themeState';
 
@@ -57,7 +57,7 @@ function build(brightness: 'light' | 'dark'): AppTheme {
         fontSize: 18,
         fontWeight: 700,
         letterSpacing: 0.5,
-        color: isLight ? '#1D97BD' : white,
+        color: isLight ? brandBlue : white,
       },
     },
     floatingActionButton: { backgroundColor: brand, foregroundColor: white },
@@ -87,6 +87,25 @@ const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.to
 export function themeCssVariables(theme: AppTheme): Record<string, string> {
   const variables: Record<string, string> = {};
   for (const name of appColorNames) variables[`--${kebab(name)}`] = AppColor[name];
+  // The colours that follow the surface are defined here by their value on the theme's own
+  // background; a surface inside (app.css, `.surface-…`) redefines them for what it holds.
+  Object.assign(variables, {
+    '--text-color': AppColor.backgroundText,
+    '--date-color': AppColor.backgroundDate,
+    '--amount-text-color': AppColor.backgroundAmount,
+    '--background-text': AppColor.backgroundText,
+    '--background-date': AppColor.backgroundDate,
+    '--background-amount': AppColor.backgroundAmount,
+    '--on-sheet': AppColor.onSheet,
+    '--on-sheet-date': AppColor.onSheetDate,
+    '--on-sheet-amount': AppColor.onSheetAmount,
+    '--on-card': AppColor.onCard,
+    '--on-primary': AppColor.onPrimary,
+    '--icon-color': AppColor.appBarIcon,
+    '--background-icon': AppColor.appBarIcon,
+    // The brand blue of the light look, the dark look's slate: both read on white.
+    '--on-sheet-icon': AppColor.themeColor,
+  });
   Object.assign(variables, {
     '--theme-font-family': `'${theme.fontFamily}', sans-serif`,
     '--theme-scaffold-background': theme.scaffoldBackgroundColor,

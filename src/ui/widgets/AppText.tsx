@@ -32,6 +32,8 @@ export function appTextString(text: unknown, isUpperCase = false): string {
   return isUpperCase ? shown.toUpperCase() : shown;
 }
 
+const CUT_TEXT_LINE_HEIGHT = 1.3;
+
 function getStyle(options: Omit<AppTextProps, 'text'>): CSSProperties {
   const style: CSSProperties = {
     display: 'block',
@@ -57,6 +59,10 @@ function getStyle(options: Omit<AppTextProps, 'text'>): CSSProperties {
   }
   // An ellipsis without a line count cuts at the first line, as the toolkit always did.
   const lines = options.maxLines ?? (options.overflow === 'ellipsis' ? 1 : undefined);
+  // A text cut to its box loses what hangs below its lines at a line height of 1 (the
+  // descenders of g, p and y in Oswald): a cut text gets the room they need.
+  const isCut = lines !== undefined || options.overflow === 'clip' || options.overflow === 'fade';
+  if (isCut) style.lineHeight = Math.max(options.height ?? 1, CUT_TEXT_LINE_HEIGHT);
   if (lines === 1) {
     Object.assign(style, { whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' });
   } else if (lines !== undefined) {

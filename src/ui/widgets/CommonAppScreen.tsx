@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
-import { AppColor } from '../theme/AppColor';
+import { AppColor, surfaceClass } from '../theme/AppColor';
 
 export interface CommonAppScreenProps {
   body: ReactNode;
@@ -14,6 +14,9 @@ export interface CommonAppScreenProps {
  * corners let the theme's background show around them.
  */
 export const CommonAppScreen = observer(function CommonAppScreen({ body, sheetColor }: CommonAppScreenProps) {
+  const sheet = sheetColor ?? '#FFFFFF';
+  // A sheet in the theme's own colour (the dark look's bgColor) holds the theme's texts.
+  const surface = sheet.toUpperCase() === '#FFFFFF' ? 'sheet' : 'background';
   return (
     <div
       className="common-app-screen"
@@ -27,7 +30,7 @@ export const CommonAppScreen = observer(function CommonAppScreen({ body, sheetCo
     >
       <div aria-hidden style={{ flex: 'none', height: 'calc(env(safe-area-inset-top, 0px) + 10px)' }} />
       <div
-        className="common-app-screen-sheet"
+        className={`common-app-screen-sheet ${surfaceClass(surface)}`}
         style={{
           flex: 1,
           minHeight: 0,
@@ -35,7 +38,7 @@ export const CommonAppScreen = observer(function CommonAppScreen({ body, sheetCo
           display: 'flex',
           flexDirection: 'column',
           overflow: 'auto',
-          background: sheetColor ?? '#FFFFFF',
+          background: sheet,
           borderTopLeftRadius: 30,
           borderTopRightRadius: 30,
         }}

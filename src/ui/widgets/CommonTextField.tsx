@@ -15,7 +15,7 @@ import {
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,
 } from '../format/TextInputFormatter';
-import { AppColor, grey } from '../theme/AppColor';
+import { AppColor, grey, surfaceClass } from '../theme/AppColor';
 import { FONT_FAMILY } from '../theme/ThemeClass';
 import type { TextEditingController } from './TextEditingController';
 
@@ -190,15 +190,18 @@ export const CommonTextField = observer(function CommonTextField(props: CommonTe
     style: fieldStyle,
   };
 
+  const fill = props.fillColor ?? '#FFFFFF';
   return (
     <div className="common-text-field-box">
       <div
+        // A white field is a sheet of its own: what is typed stays dark on a dark screen too.
+        className={fill.toUpperCase() === '#FFFFFF' ? surfaceClass('sheet') : undefined}
         style={{
           display: 'flex',
           alignItems: isMultiline ? 'flex-start' : 'center',
           gap: 8,
           padding: props.contentPadding ?? 10,
-          background: props.fillColor ?? '#FFFFFF',
+          background: fill,
           ...borderOf(isFocused ? props.focusedBorder : props.enabledBorder),
         }}
       >

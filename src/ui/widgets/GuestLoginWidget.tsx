@@ -46,6 +46,7 @@ export const GuestLoginWidget = observer(function GuestLoginWidget({ action }: G
         title="Log In"
         textColor="#FFFFFF"
         radius={10}
+        padding="0 40px"
         onTap={() => void nav.toNamed('/SignInScreen')}
       />
     </div>

@@ -1,7 +1,9 @@
+import { brandBlue } from '../theme/AppColor';
+
 /** The small circular progress indicator. */
 export function Spinner({
   size = 24,
-  color = '#1D97BD',
+  color = brandBlue,
   label,
 }: {
   size?: number;

@@ -3,6 +3,7 @@ import { nav } from '../../../core/navigator';
 import type { AddressModel } from '../../../model/shared/AddressModel';
 
 import { AppDialogs } from '../../../ui/dialogs/AppDialogs';
+import { readable } from '../../../ui/theme/AppColor';
 
 import type { AddressController } from './AddressController';
 
@@ -25,7 +26,7 @@ export function AddressCardActions({
           controller.initialAddressData(address);
           void nav.toNamed('/add_address', { scr_type: 'edit', id: address.id ?? '' });
         }}
-        style={{ ...linkStyle, color: '#2196F3' }}
+        style={{ ...linkStyle, color: readable.blue }}
       >
         Edit
       </button>
@@ -40,7 +41,7 @@ export function AddressCardActions({
             'Are you sure want to\n delete address?',
           );
         }}
-        style={{ ...linkStyle, color: '#F44336' }}
+        style={{ ...linkStyle, color: readable.red }}
       >
         Delete
       </button>

@@ -122,7 +122,7 @@ export const AddressForm = observer(function AddressForm({
             style={{
               border: 'none',
               background: 'transparent',
-              color: AppColor.appBarIcon,
+              color: AppColor.iconColor,
               cursor: 'pointer',
             }}
           >

@@ -5,6 +5,7 @@ import { nav } from '../../../core/navigator';
 import type { AddressModel } from '../../../model/shared/AddressModel';
 
 import { AppToast } from '../../../ui/dialogs/AppToast';
+import { readable } from '../../../ui/theme/AppColor';
 import { AppButton } from '../../../ui/widgets/AppButton';
 import { AppText } from '../../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
@@ -83,7 +84,7 @@ export const MyAddressScreen = observer(function MyAddressScreen({
             {isSelectMode ? (
               <AppText
                 text="Note: Select address and continue"
-                textColor="#9E9E9E"
+                textColor={readable.grey}
                 fontSize={12}
                 fontStyle="italic"
               />

@@ -159,9 +159,9 @@ export const SignInScreen = observer(function SignInScreen() {
             <div style={{ height: 24 }} />
             <AppButton title="Sign In" onTap={() => void signIn()} />
             <div className="auth-divider">
-              <span />
+              <span className="auth-divider-line" />
               <AppText text="or" fontSize={14} textColor="#000" />
-              <span />
+              <span className="auth-divider-line" />
             </div>
             <div style={{ height: '4vh' }} />
             <div className="social-row">

@@ -6,7 +6,7 @@ import { AppCore } from '../../../ui/format/AppCore';
 import { AppDateTime } from '../../../ui/format/AppDateTime';
 import { AppImage } from '../../../ui/images/AppImage';
 import { imageUrl } from '../../../ui/images/imageUrl';
-import { AppColor } from '../../../ui/theme/AppColor';
+import { AppColor, readable } from '../../../ui/theme/AppColor';
 import { AppText } from '../../../ui/widgets/AppText';
 
 /** A job of another user's lists: picture, title with its age, price, category and a last line. */
@@ -55,7 +55,7 @@ export function JobRowCard({
           </div>
           <AppText
             text={AppDateTime.getTimeAgo(job?.createdAt)}
-            textColor="#9E9E9E"
+            textColor={readable.grey}
             fontSize={11}
             fontWeight={400}
           />

@@ -5,6 +5,7 @@ import { nav } from '../../../core/navigator';
 import type { Application } from '../../../model/job/Application';
 import type { Ratingdata } from '../../../model/shared/Ratingdata';
 
+import { brandBlue, readable } from '../../../ui/theme/AppColor';
 import { AppText } from '../../../ui/widgets/AppText';
 
 import { WorkCard } from './WorkCard';
@@ -30,7 +31,13 @@ export function BioCard({ bio }: { bio?: string }) {
     <Section>
       <AppText text="Bio" textColor="#000000" fontSize={16} fontWeight={700} />
       <div style={{ paddingTop: 8 }}>
-        <AppText text={bio ?? ''} textColor="#9E9E9E" fontSize={14} fontWeight={400} fontStyle="italic" />
+        <AppText
+          text={bio ?? ''}
+          textColor={readable.grey}
+          fontSize={14}
+          fontWeight={400}
+          fontStyle="italic"
+        />
       </div>
     </Section>
   );
@@ -54,7 +61,7 @@ export function SectionHeader({ title, onViewAll }: { title: string; onViewAll?:
           style={{
             border: 'none',
             background: 'transparent',
-            color: '#1D97BD',
+            color: brandBlue,
             cursor: 'pointer',
             fontSize: 14,
           }}
@@ -75,7 +82,7 @@ export function HorizontalList({ height, children }: { height: number; children:
 export function EmptyText({ text }: { text: string }) {
   return (
     <div style={{ padding: '4px 16px' }}>
-      <AppText text={text} textColor="#F44336" fontSize={14} fontWeight={400} />
+      <AppText text={text} textColor={readable.red} fontSize={14} fontWeight={400} />
     </div>
   );
 }

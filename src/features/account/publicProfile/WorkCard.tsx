@@ -1,6 +1,7 @@
 import { AppDateTime } from '../../../ui/format/AppDateTime';
 import { AppImage } from '../../../ui/images/AppImage';
 import { imageUrl } from '../../../ui/images/imageUrl';
+import { readable } from '../../../ui/theme/AppColor';
 import { AppText } from '../../../ui/widgets/AppText';
 
 export interface WorkCardProps {
@@ -62,11 +63,11 @@ export function WorkCard({ date, onTap, picture, title, category, status, isLarg
         />
         <AppText text={`Category: ${category ?? ''}`} textColor="#000000" fontSize={12} fontWeight={400} />
         {status !== undefined ? (
-          <AppText text={`Status: ${status}`} textColor="#4CAF50" fontSize={12} fontWeight={400} />
+          <AppText text={`Status: ${status}`} textColor={readable.green} fontSize={12} fontWeight={400} />
         ) : null}
         <div style={{ marginTop: 'auto', alignSelf: 'flex-end' }}>
           {shown ? (
-            <AppText text={`Date: ${shown}`} textColor="#9E9E9E" fontSize={11} fontWeight={400} />
+            <AppText text={`Date: ${shown}`} textColor={readable.grey} fontSize={11} fontWeight={400} />
           ) : null}
         </div>
       </div>

@@ -4,7 +4,7 @@ import { nav } from '../../../core/navigator';
 import { UserStoredInfo } from '../../../core/userState';
 
 import { ShimmerWidgets } from '../../../ui/placeholders/ShimmerWidgets';
-import { AppColor } from '../../../ui/theme/AppColor';
+import { AppColor, readable } from '../../../ui/theme/AppColor';
 import { AppText } from '../../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
 import { CommonWidget } from '../../../ui/widgets/CommonWidget';
@@ -39,7 +39,7 @@ export const WorkerCompletedJobsView = observer(function WorkerCompletedJobsView
         footer={
           <div style={{ display: 'flex', gap: 4 }}>
             <AppText text="Status :" textColor="#000000" fontSize={12} fontWeight={400} />
-            <AppText text=" Completed" textColor="#4CAF50" fontSize={12} fontWeight={400} />
+            <AppText text=" Completed" textColor={readable.green} fontSize={12} fontWeight={400} />
           </div>
         }
       />

@@ -8,7 +8,7 @@ import { GlobalController } from '../../../core/userState';
 
 import { openOverlay } from '../../../ui/dialogs/openOverlay';
 import { LoginDialogIcons, showLoginDialog } from '../../../ui/dialogs/showLoginDialog';
-import { AppColor, withOpacity } from '../../../ui/theme/AppColor';
+import { AppColor, brandBlue, withOpacity } from '../../../ui/theme/AppColor';
 import { AppButton } from '../../../ui/widgets/AppButton';
 import { AppIcons } from '../../../ui/widgets/AppIcons';
 import { AppText } from '../../../ui/widgets/AppText';
@@ -153,8 +153,8 @@ export function signOutDialog(controller: SettingsController): void {
             <AppButton
               title="No"
               color="transparent"
-              borderColor="#1D97BD"
-              textColor="#1D97BD"
+              borderColor={brandBlue}
+              textColor={brandBlue}
               onTap={close}
             />
           </div>

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { AppToast } from '../../../ui/dialogs/AppToast';
 import { AppImage } from '../../../ui/images/AppImage';
 import { imageUrl } from '../../../ui/images/imageUrl';
+import { readable } from '../../../ui/theme/AppColor';
 import { AppIcons } from '../../../ui/widgets/AppIcons';
 import { AppText } from '../../../ui/widgets/AppText';
 
@@ -83,7 +84,7 @@ export const SelectCategory = observer(function SelectCategory({
               {type.name ? (
                 <AppText text={type.name} fontSize={12} textAlign="center" maxLines={2} />
               ) : (
-                <AppText text="Select Job Type" fontSize={12} textColor="#9E9E9E" textAlign="center" />
+                <AppText text="Select Job Type" fontSize={12} textColor={readable.grey} textAlign="center" />
               )}
             </button>
           );

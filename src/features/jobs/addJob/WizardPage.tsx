@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
+import { readable } from '../../../ui/theme/AppColor';
 import { AppButton } from '../../../ui/widgets/AppButton';
 import { AppText } from '../../../ui/widgets/AppText';
 
 import type { JobsController } from '../JobsController';
 
-export const TEAL = '#26A69A';
+export const TEAL = readable.teal;
 export const SLATE_40 = 'rgba(42, 52, 57, 0.4)';
 
 /** A choice tile's frame: the chosen one stands out in teal. */

@@ -10,7 +10,7 @@ import type { ConnWithWorkerData } from '../../../model/job/ConnWithWorkerData';
 import { AppImage } from '../../../ui/images/AppImage';
 import { imageUrl } from '../../../ui/images/imageUrl';
 import { ShimmerWidgets } from '../../../ui/placeholders/ShimmerWidgets';
-import { AppColor, black } from '../../../ui/theme/AppColor';
+import { AppColor, black, readable } from '../../../ui/theme/AppColor';
 import { AppText } from '../../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
 import { CommonWidget } from '../../../ui/widgets/CommonWidget';
@@ -108,11 +108,11 @@ function card(connection: ConnWithWorkerData, onTap: () => void): ReactNode {
         </div>
         <div style={{ display: 'flex' }}>
           <AppText text="Id: " textColor="#616161" fontSize={12} />
-          <AppText text={worker?.id ?? ''} textColor="#9E9E9E" fontSize={12} />
+          <AppText text={worker?.id ?? ''} textColor={readable.grey} fontSize={12} />
         </div>
         <div style={{ display: 'flex' }}>
           <AppText text="Type: " textColor="#212121" fontSize={12} />
-          <AppText text={connectionTypeText(connection.type)} textColor="#2196F3" fontSize={12} />
+          <AppText text={connectionTypeText(connection.type)} textColor={readable.blue} fontSize={12} />
         </div>
       </div>
     </article>

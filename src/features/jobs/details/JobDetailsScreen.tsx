@@ -17,7 +17,7 @@ import { detailsStatusText, StatusColors } from '../../../ui/format/getJobStatus
 import { AppImage } from '../../../ui/images/AppImage';
 import { imageUrl } from '../../../ui/images/imageUrl';
 import { ShimmerWidgets } from '../../../ui/placeholders/ShimmerWidgets';
-import { AppColor } from '../../../ui/theme/AppColor';
+import { AppColor, readable } from '../../../ui/theme/AppColor';
 import { AppButton } from '../../../ui/widgets/AppButton';
 import { AppIcons } from '../../../ui/widgets/AppIcons';
 import { AppRate } from '../../../ui/widgets/AppRate';
@@ -46,8 +46,8 @@ import {
 } from './jobDetailsActions';
 import { detailsActionsOf } from './jobDetailsRules';
 
-const GREY = '#9E9E9E';
-const ORANGE_700 = '#F57C00';
+const GREY = readable.grey;
+const ORANGE_700 = readable.orange700;
 const BLUE = StatusColors.blue;
 const RED = StatusColors.red;
 
@@ -110,7 +110,8 @@ function jobDetailsButton(
   const background = determineBackgroundColor(color, disableButton, status, label);
   const isStatusBar = label === undefined || label === '';
   return (
-    <div style={{ margin, width: '100%', boxSizing: 'border-box' }}>
+    // Stretched, not 100 % wide: a full width plus the side margins ran off the right edge.
+    <div style={{ margin, alignSelf: 'stretch', boxSizing: 'border-box' }}>
       <AppButton
         title={isStatusBar ? undefined : label}
         color={background}

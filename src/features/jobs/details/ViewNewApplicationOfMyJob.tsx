@@ -10,6 +10,7 @@ import { getJobStatus } from '../../../ui/format/getJobStatus';
 import { AppImage } from '../../../ui/images/AppImage';
 import { imageUrl } from '../../../ui/images/imageUrl';
 import { ShimmerWidgets } from '../../../ui/placeholders/ShimmerWidgets';
+import { readable } from '../../../ui/theme/AppColor';
 import { AppRate } from '../../../ui/widgets/AppRate';
 import { AppText } from '../../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
@@ -90,7 +91,7 @@ const RequestCard = observer(function RequestCard({
       {message !== '' && (
         <span>
           <AppText text="Message: " fontSize={13} />
-          <AppText text={message} textColor="#9E9E9E" fontSize={13} />
+          <AppText text={message} textColor={readable.grey} fontSize={13} />
         </span>
       )}
       {offered !== '' && (
@@ -118,7 +119,7 @@ const RequestCard = observer(function RequestCard({
                 event.stopPropagation();
                 controller.updateJobStatus(jobId, requestId, '4');
               }}
-              style={{ ...actionStyle, background: 'rgba(244, 67, 54, 0.2)', color: '#F44336' }}
+              style={{ ...actionStyle, background: 'rgba(244, 67, 54, 0.2)', color: readable.red }}
             >
               Reject
             </button>

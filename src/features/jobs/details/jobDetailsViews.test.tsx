@@ -137,14 +137,14 @@ describe('details texts', () => {
   });
 
   it.each([
-    ['3', '#FF9800'],
-    ['9', '#FF9800'],
-    ['6', '#4CAF50'],
-    ['1', '#9E9E9E'],
-    ['2', '#F57C00'],
+    ['3', '#915600'],
+    ['9', '#915600'],
+    ['6', '#317033'],
+    ['1', '#636363'],
+    ['2', '#9C4F00'],
   ])('the status bar at %s is %s', (status, colour) => {
     expect(determineBackgroundColor(undefined, false, status, undefined)).toBe(colour);
-    expect(determineBackgroundColor('#123456', true, status, 'Apply')).toBe('#9E9E9E');
+    expect(determineBackgroundColor('#123456', true, status, 'Apply')).toBe('#636363');
     expect(determineBackgroundColor('#123456', false, status, 'Apply')).toBe('#123456');
   });
 });

@@ -7,7 +7,7 @@ import { AppCore } from '../../../ui/format/AppCore';
 import { AppDateTime } from '../../../ui/format/AppDateTime';
 import { AppImage } from '../../../ui/images/AppImage';
 import { imageUrl } from '../../../ui/images/imageUrl';
-import { AppColor, black } from '../../../ui/theme/AppColor';
+import { AppColor, black, readable } from '../../../ui/theme/AppColor';
 import { AppButton } from '../../../ui/widgets/AppButton';
 import { AppText } from '../../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
@@ -28,7 +28,7 @@ export interface RatedJob {
   jobType?: { name?: string };
 }
 
-const COMPLETED_GREEN = '#4AB81C';
+const COMPLETED_GREEN = readable.paidGreen;
 
 /** The pair's second number (the service charge in per cent), when the pair holds two numbers. */
 export function serviceChargeText(pair: unknown): string | undefined {

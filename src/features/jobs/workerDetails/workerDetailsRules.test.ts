@@ -129,12 +129,12 @@ describe('the status button', () => {
   const theme = { pair: '#5B6E7F', themeColor: '#2A3439' };
 
   it.each([
-    ['3', 'job in progress', '#FF9800'],
-    ['9', 'Reached', '#FF9800'],
-    ['6', 'Completed', '#4CAF50'],
-    ['7', 'Payment Completed', '#4CAF50'],
-    ['1', 'In Pending', '#9E9E9E'],
-    ['2', 'Accepted', '#F57C00'],
+    ['3', 'job in progress', '#915600'],
+    ['9', 'Reached', '#915600'],
+    ['6', 'Completed', '#317033'],
+    ['7', 'Payment Completed', '#317033'],
+    ['1', 'In Pending', '#636363'],
+    ['2', 'Accepted', '#9C4F00'],
     ['4', 'Rejected', '#2A3439'],
     ['5', '', '#2A3439'],
   ])('code %s reads %j on %s', (code, text, color) => {

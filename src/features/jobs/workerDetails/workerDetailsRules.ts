@@ -2,6 +2,7 @@ import type { JobreviewData } from '../../../model/job/workerDetails/JobreviewDa
 import type { WorkerDetailModel } from '../../../model/job/workerDetails/WorkerDetailModel';
 
 import { detailsStatusText } from '../../../ui/format/getJobStatus';
+import { readable } from '../../../ui/theme/AppColor';
 
 /** The chip beside the poster and the worker: what it says decides what it does. */
 export type ActionLabel = 'Rate Now' | 'Chat' | 'Rated' | undefined;
@@ -151,12 +152,12 @@ export function actionButtonsOf(details: WorkerDetailModel | undefined, viewer: 
 
 /** Material colours the status button uses. */
 export const STATUS_COLORS = {
-  orange: '#FF9800',
-  orange700: '#F57C00',
-  green: '#4CAF50',
-  grey: '#9E9E9E',
-  red: '#F44336',
-  blue: '#2196F3',
+  orange: readable.orange,
+  orange700: readable.orange700,
+  green: readable.green,
+  grey: readable.grey,
+  red: readable.red,
+  blue: readable.blue,
 } as const;
 
 /** The button's colour, first match wins. */

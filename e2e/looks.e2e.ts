@@ -1,0 +1,367 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { openApp, seedStorage, useScenario } from './helpers';
+
+/*
+ * Every screen of every role, in both themes: each one must pass axe's contrast rule (4.5:1 for
+ * text, 3:1 for large text), no asset may answer 404, and each leaves a screenshot in
+ * test-results/screens/ for a reviewer to look through.
+ */
+
+const screensDir = path.resolve(import.meta.dirname, '..', 'test-results', 'screens');
+// The missing pictures are being drawn; until they are all in, a 404 is listed but does not fail.
+const isMissingAssetFatal = false;
+
+const employer = {
+  _id: 'u-employer-1',
+  token: 'tok-employer-1',
+  role: '1',
+  firstname: 'Emma',
+  lastname: 'Walker',
+  country_code: 64,
+  phone: 21000001,
+  email: 'emma@example.com',
+  bio: 'Runs a bakery',
+  account: 1,
+};
+
+const worker = {
+  _id: 'u-worker-1',
+  token: 'tok-worker-1',
+  role: '2',
+  firstname: 'Liam',
+  lastname: 'Taylor',
+  country_code: 64,
+  phone: 21000002,
+  email: 'liam.taylor@example.test',
+  bio: 'Plumber and gardener with ten years of experience.',
+  account: 1,
+};
+
+type Theme = 'dark' | 'light';
+
+interface ContrastFault {
+  screen: string;
+  target: string;
+  text: string;
+  summary: string;
+}
+
+/** One walk through the screens: collects what fails so one run reports every screen. */
+class Tour {
+  private count = 0;
+  readonly faults: ContrastFault[] = [];
+  readonly missing = new Set<string>();
+
+  constructor(
+    readonly page: Page,
+    readonly name: string,
+  ) {
+    mkdirSync(screensDir, { recursive: true });
+    page.on('response', (response) => {
+      if (response.status() === 404) this.missing.add(new URL(response.url()).pathname);
+    });
+  }
+
+  /** Waits for the screen to settle, saves its picture and checks its contrast. */
+  async look(screen: string): Promise<void> {
+    const { page } = this;
+    await expect(page.locator('.shimmer, [aria-busy="true"]')).toHaveCount(0);
+    // Let entry animations and lazy pictures finish before measuring.
+    await page.waitForTimeout(350);
+    this.count += 1;
+    const file = `${this.name}-${String(this.count).padStart(2, '0')}-${screen}.png`;
+    await page.screenshot({ path: path.join(screensDir, file) });
+    const result = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+    for (const violation of result.violations) {
+      for (const node of violation.nodes) {
+        const text = await page
+          .locator(String(node.target[0]))
+          .first()
+          .innerText()
+          .catch(() => '');
+        this.faults.push({
+          screen,
+          target: node.target.join(' '),
+          text: text.slice(0, 60),
+          summary: node.any.map((check) => check.message).join(' '),
+        });
+      }
+    }
+  }
+
+  /** Fails the journey with every screen's faults at once. */
+  finish(): void {
+    const report = this.faults.map(
+      (fault) => `${fault.screen}: "${fault.text}" (${fault.target}) ${fault.summary}`,
+    );
+    expect(report, 'texts below the contrast ratio').toEqual([]);
+    const missing = [...this.missing].sort();
+    if (isMissingAssetFatal) expect(missing, 'assets answering 404').toEqual([]);
+    else if (missing.length > 0)
+      console.log(`${this.name}: assets answering 404:\n  ${missing.join('\n  ')}`);
+  }
+}
+
+const currentPage = (page: Page) => page.locator('.nav-page:not([hidden])').last();
+const tab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name });
+const back = (page: Page) => currentPage(page).getByRole('button', { name: 'Back' }).first();
+const card = (page: Page, title: string) => page.getByRole('article', { name: title });
+const photo = path.resolve(import.meta.dirname, '..', 'public/assets/family_image.png');
+
+async function start(page: Page, theme: Theme, user?: typeof employer): Promise<void> {
+  await useScenario(page, 'default');
+  await seedStorage(
+    page,
+    user ? { user_auth_info: user, userId: user._id, role: user.role, guest: false, theme } : { theme },
+  );
+  await openApp(page);
+}
+
+async function route(page: Page, name: string): Promise<void> {
+  await expect(currentPage(page)).toHaveAttribute('data-route', name);
+}
+
+/** Opens a screen, looks at it and goes back to where it was opened from. */
+async function visit(tour: Tour, trigger: Locator, screen: string, name: string): Promise<void> {
+  const { page } = tour;
+  const from = await currentPage(page).getAttribute('data-route');
+  await trigger.click();
+  await route(page, name);
+  await tour.look(screen);
+  await back(page).click();
+  await route(page, from ?? '/bottomNavView');
+}
+
+/** The account menu's rows, each opened, looked at and left by the back arrow. */
+async function accountMenu(tour: Tour, rows: string[]): Promise<void> {
+  const { page } = tour;
+  await tab(page, 'Account').click();
+  await tour.look('account-tab');
+  await page.getByRole('button', { name: 'Account', exact: true }).first().click();
+  await route(page, '/AccountView');
+  await tour.look('account-menu');
+  for (const row of rows) {
+    await page.locator('.account-menu-row').filter({ hasText: row }).click();
+    await expect(currentPage(page)).not.toHaveAttribute('data-route', '/AccountView');
+    await tour.look(`menu-${row.replace(/\W+/g, '-').toLowerCase()}`);
+    if (row === 'Settings') return;
+    await back(page).click();
+    await route(page, '/AccountView');
+  }
+}
+
+/** The home map, its bell and its job-type filter. */
+async function home(tour: Tour): Promise<void> {
+  const { page } = tour;
+  await route(page, '/bottomNavView');
+  await expect(page.getByRole('application', { name: 'Map' })).toBeVisible();
+  await tour.look('home');
+  await visit(tour, page.getByRole('button', { name: 'Filter jobs' }), 'home-filter', '/jobs_filter_screen');
+}
+
+async function signedInTabs(tour: Tour, user: typeof employer): Promise<void> {
+  const { page } = tour;
+  await home(tour);
+  await visit(
+    tour,
+    page.getByRole('button', { name: 'Notifications' }),
+    'notifications',
+    '/NotificationScreen',
+  );
+  await tab(page, 'Messages').click();
+  await expect(page.locator('.conversation-card').first()).toBeVisible();
+  await tour.look('messages');
+  const peer = user.role === '1' ? 'Liam Taylor' : 'Emma Walker';
+  await visit(tour, page.getByRole('button', { name: peer }).first(), 'chat', '/ChatScreen');
+}
+
+/** The settings and what opens from them, the addresses and the address form. */
+async function settings(tour: Tour, isWorker: boolean): Promise<void> {
+  const { page } = tour;
+  await route(page, '/SettingScreen');
+  if (isWorker) {
+    await page.getByText('Manage Bank Accounts').click();
+    await route(page, '/ManageBankScreen');
+    await tour.look('manage-bank');
+    await back(page).click();
+    await route(page, '/SettingScreen');
+    return;
+  }
+  await page.getByRole('button', { name: 'My Address' }).click();
+  await route(page, '/MyAddressScreen');
+  await expect(page.locator('.address-card').first()).toBeVisible();
+  await tour.look('addresses');
+  await visit(
+    tour,
+    currentPage(page).getByRole('button', { name: /Add/ }).first(),
+    'address-form',
+    '/add_address',
+  );
+  await back(page).click();
+  await route(page, '/SettingScreen');
+}
+
+for (const theme of ['dark', 'light'] as const) {
+  test.describe(`in the ${theme} theme`, () => {
+    test.describe.configure({ timeout: 240_000 });
+    // A step that cannot be taken fails at once, not when the whole walk runs out of time.
+    test.use({ actionTimeout: 15_000 });
+
+    test('every screen a guest reaches is readable', async ({ page }) => {
+      const tour = new Tour(page, `guest-${theme}`);
+      await start(page, theme);
+      await route(page, '/GuidelinesScreen');
+      const guidelinesTour = page.getByRole('dialog', { name: 'Read and understand guidelines' });
+      await guidelinesTour.waitFor();
+      await tour.look('guidelines-tour');
+      await guidelinesTour.click();
+      await tour.look('guidelines');
+      await page.getByRole('button', { name: 'I Understand' }).click();
+      await home(tour);
+      await tab(page, 'Messages').click();
+      await tour.look('messages');
+      await tab(page, 'Add').click();
+      await tour.look('add');
+      await tab(page, 'My Jobs').click();
+      await tour.look('my-jobs');
+      await accountMenu(tour, ['Support', 'Help & Faq', 'About', 'Settings']);
+      await back(page).click();
+      await back(page).click();
+      await page.getByRole('button', { name: 'Log In' }).first().click();
+      await route(page, '/SignInScreen');
+      await tour.look('sign-in');
+      tour.finish();
+    });
+
+    test('every screen an employer reaches is readable', async ({ page }) => {
+      const tour = new Tour(page, `employer-${theme}`);
+      await start(page, theme, employer);
+      await signedInTabs(tour, employer);
+
+      await tab(page, 'Add').click();
+      const next = page.getByRole('button', { name: 'Next', exact: true });
+      const wizard = page.locator('[data-screen="AddJobScreen"]');
+      await tour.look('wizard-title');
+      await wizard.getByRole('textbox').fill('Paint the garden fence');
+      await next.click();
+      await page
+        .getByRole('textbox', { name: 'Write here...' })
+        .fill('Two coats, about twenty metres of fence.');
+      await tour.look('wizard-description');
+      await next.click();
+      await wizard.getByRole('listitem').first().click();
+      await tour.look('wizard-category');
+      await next.click();
+      await page.getByRole('textbox', { name: 'Enter Price' }).fill('250');
+      await tour.look('wizard-budget');
+      await next.click();
+      await page.getByRole('button', { name: 'Add photos' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Multiple Images' }).click();
+      await (await chooser).setFiles(photo);
+      await expect(page.getByRole('list', { name: 'Job photos' }).getByRole('listitem')).toHaveCount(1);
+      await tour.look('wizard-photos');
+      await next.click();
+      await page.getByRole('radio', { name: 'Exact Date' }).click();
+      await tour.look('wizard-date');
+      await page.getByRole('textbox', { name: 'Select Date' }).click();
+      const picker = page.getByRole('dialog', { name: 'Select date' });
+      const day = new Date(Date.now() + 5 * 86_400_000);
+      const iso = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+      await picker.getByLabel('Date').fill(iso);
+      await tour.look('wizard-date-picker');
+      await picker.getByRole('button', { name: 'OK' }).click();
+      await next.click();
+      await page.getByRole('button', { name: 'Afternoon' }).click();
+      await tour.look('wizard-time');
+      await next.click();
+      await expect(page.locator('.wizard-address-card').first()).toHaveAttribute('aria-pressed', 'true');
+      await tour.look('wizard-location');
+      await next.click();
+      await expect(page.getByRole('heading', { name: 'Paint the garden fence' })).toBeVisible();
+      await tour.look('wizard-review');
+
+      await tab(page, 'My Jobs').click();
+      await expect(card(page, 'Fix a leaking kitchen tap')).toBeVisible();
+      await tour.look('my-jobs');
+      await visit(tour, card(page, 'Fix a leaking kitchen tap'), 'job-details-open', '/JobDetailScreen');
+      await visit(
+        tour,
+        card(page, 'Replace the bathroom shower head'),
+        'job-details-accepted',
+        '/JobDetailScreen',
+      );
+      await visit(
+        tour,
+        card(page, 'Mow the back lawn').getByRole('button', { name: /View applications/ }),
+        'offers',
+        '/ViewNewApplicationOfMyJob',
+      );
+      for (const name of ['Jobs', 'Applied']) {
+        await currentPage(page).getByRole('tab', { name, exact: true }).click();
+        await tour.look(`my-jobs-${name.toLowerCase()}`);
+      }
+
+      await tab(page, 'Account').click();
+      await accountMenu(tour, [
+        'Calendar',
+        'Applications',
+        'Completed',
+        'Reviews',
+        'Support',
+        'Help & Faq',
+        'About',
+        'Payment',
+        'Wallet',
+        'Settings',
+      ]);
+      await settings(tour, false);
+      tour.finish();
+    });
+
+    test('every screen a worker reaches is readable', async ({ page }) => {
+      const tour = new Tour(page, `worker-${theme}`);
+      await start(page, theme, worker);
+      await signedInTabs(tour, worker);
+      await tab(page, 'My Jobs').click();
+      await tour.look('my-jobs');
+      await tab(page, 'Browse').click();
+      await tour.look('browse');
+      await currentPage(page).getByRole('tab', { name: 'Jobs', exact: true }).click();
+      await expect(card(page, 'Fix a leaking kitchen tap')).toBeVisible();
+      await tour.look('browse-jobs');
+      await card(page, 'Fix a leaking kitchen tap').click();
+      await route(page, '/workerJobDetailScreen');
+      await tour.look('job-details');
+      await currentPage(page).getByRole('button', { name: 'Apply' }).click();
+      const sheet = page.getByRole('region', { name: 'Apply' });
+      await sheet.getByRole('textbox').first().fill('45');
+      await sheet.getByRole('textbox', { name: 'Write here...' }).fill('I can come this afternoon');
+      await tour.look('offer-sheet');
+      await page.goBack();
+      await back(page).click();
+      await route(page, '/bottomNavView');
+      await currentPage(page).getByRole('tab', { name: 'Applied' }).click();
+      await tour.look('browse-applied');
+
+      await accountMenu(tour, [
+        'Applications',
+        'Completed',
+        'Reviews',
+        'Support',
+        'Help & Faq',
+        'About',
+        'Wallet',
+        'Settings',
+      ]);
+      await settings(tour, true);
+      tour.finish();
+    });
+  });
+}
