@@ -167,7 +167,17 @@ const JobCard = memo(function JobCard(props: JobCardProps) {
       }}
     >
       <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
-        <div style={{ position: 'relative', width, height, borderRadius: 40, overflow: 'hidden' }}>
+        {/* Without sizes the box follows the screen's height; the cap keeps it from towering over the card's text. */}
+        <div
+          style={{
+            position: 'relative',
+            width,
+            height,
+            maxHeight: 140,
+            borderRadius: 40,
+            overflow: 'hidden',
+          }}
+        >
           {AppImage.view(imageUrl(job.image?.[0]?.url ?? ''), {
             width: '100%',
             height: '100%',
