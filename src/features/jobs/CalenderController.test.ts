@@ -29,6 +29,16 @@ describe('CalenderController', () => {
     expect(jobs.isAcceptedJobsLoading).toBe(false);
   });
 
+  it('today asked for by the tab and by its screen as the tab opens is one request', async () => {
+    const { api, answer, calendar } = await setUp();
+    answer('getWorkerAcceptedJobs', { jobs: jobsOf(1), page: 1, totalPages: 1 });
+    const loads = [calendar.getJobs(new Date()), calendar.getJobs(new Date(2026, 11, 21, 9, 0))];
+    await vi.advanceTimersByTimeAsync(3000);
+    await Promise.all(loads);
+    const dayLoads = api.getWorkerAcceptedJobs.mock.calls.filter(([args]) => args.date === '2026-12-21');
+    expect(dayLoads).toHaveLength(1);
+  });
+
   it('a tap on the selected day, at another time of it, loads nothing', async () => {
     const { api, calendar } = await setUp();
     await calendar.onDaySelected(new Date(2026, 11, 21, 8, 0));

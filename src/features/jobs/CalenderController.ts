@@ -58,6 +58,8 @@ export class CalenderController {
     });
   }
 
+  private dayLoad: { day: string; promise: Promise<void> } | undefined;
+
   setLoading(isLoading: boolean): void {
     this.isLoading = isLoading;
   }
@@ -66,8 +68,22 @@ export class CalenderController {
     this.selectedDay = day;
   }
 
-  /** The accepted jobs of one day (the time of day is ignored); the first that works also loads the marks. */
-  async getJobs(day: Date): Promise<void> {
+  /**
+   * The accepted jobs of one day (the time of day is ignored); the first that works also loads
+   * the marks. The tab handler and the screen both ask for today as the tab opens: a day asked
+   * for while its load runs shares that load.
+   */
+  getJobs(day: Date): Promise<void> {
+    const key = formatDate(day, 'yyyy-MM-dd');
+    if (this.dayLoad?.day === key) return this.dayLoad.promise;
+    const promise = this.loadDay(day).finally(() => {
+      if (this.dayLoad?.promise === promise) this.dayLoad = undefined;
+    });
+    this.dayLoad = { day: key, promise };
+    return promise;
+  }
+
+  private async loadDay(day: Date): Promise<void> {
     const load = ++this.loadNumber;
     this.setLoading(true);
     const jobs = registry.findOrPut(JobsController, () => new JobsController());

@@ -349,10 +349,10 @@ export const JobListScreen = observer(function JobListScreen({ screenType }: { s
       controller.jobsPagination.page,
     );
     void storeMyLocation();
-    // After the first frame, as the screen's start: a fresh My Jobs list unless a guest.
+    // After the first frame, as the screen's start: a fresh My Jobs list unless a guest (a first
+    // page empties the list as it starts; one already on its way for this tab is shared).
     const frame = requestAnimationFrame(() => {
       if (DbHelper.isGuest()) return;
-      controller.setJobsList([]);
       void controller.getJobs();
     });
     return () => cancelAnimationFrame(frame);

@@ -241,7 +241,7 @@ describe('the paged list loads', () => {
     );
     const first = controller.getJobs();
     await vi.advanceTimersByTimeAsync(1000);
-    const second = controller.getJobs();
+    const second = controller.getJobs({ searchKey: 'tap' });
     await vi.advanceTimersByTimeAsync(2000);
     await first;
     // The first load's end does not lower the flag the second one is still holding.
@@ -251,6 +251,32 @@ describe('the paged list loads', () => {
     expect(controller.isLoading).toBe(false);
     expect(ids(controller)).toEqual(['p2-0', 'p2-1']);
   });
+
+  it.each([
+    ['getJobs', 'getJobsList', (c: JobsController) => c.getJobs()],
+    ['getWorkerJobs', 'getWorkerJobsList', (c: JobsController) => c.getWorkerJobs()],
+    ['getAppliedJobs', 'getAppliedAcceptedJobsList', (c: JobsController) => c.getAppliedJobs()],
+  ] as const)(
+    '%s asked again while its first page is on its way shares that one request',
+    async (_load, endpoint, load) => {
+      const { api, answer, controller } = await setUp();
+      answer(endpoint, { jobs: jobsOf(1), page: 1, totalPages: 1 });
+      // The tab handler, the controller's start and the screen's start, as a tab opens.
+      const loads = [load(controller), load(controller)];
+      await vi.advanceTimersByTimeAsync(1000);
+      loads.push(load(controller));
+      await vi.advanceTimersByTimeAsync(3000);
+      await Promise.all(loads);
+      expect(api[endpoint]).toHaveBeenCalledTimes(1);
+
+      // Once it has come, the next visit asks again.
+      answer(endpoint, { jobs: jobsOf(2), page: 1, totalPages: 1 });
+      const again = load(controller);
+      await vi.advanceTimersByTimeAsync(3000);
+      await again;
+      expect(api[endpoint]).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it.each([
     ['getJobs', (c: JobsController) => c.getJobs()],

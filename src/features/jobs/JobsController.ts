@@ -85,6 +85,29 @@ export const statusChangeHooks = {
   reloadJobDetails: async (_jobId: string): Promise<void> => undefined,
 };
 
+/** One paged list load: which list, which page, and how its answer lands. */
+interface PagedLoad {
+  list: PagedList;
+  isNextPage: boolean;
+  shouldEmptyFirst: boolean;
+  firstFlag: LoadFlag;
+  nextFlag: LoadFlag;
+  pagination: () => AppPagination;
+  setNoMore: () => void;
+  items: () => Application[];
+  setItems: (jobs: Application[]) => void;
+  resetPaging: () => void;
+  request: (
+    page: number,
+    onLoading: (isLoading: boolean) => void,
+    onData: (jobs: Application[], pagination: AppPagination) => void,
+  ) => Promise<boolean>;
+  received: (pagination: AppPagination) => void;
+  receivedNextPage: (pagination: AppPagination) => void;
+  /** What the first page is asked with; equal keys share one request while it runs. */
+  key?: string;
+}
+
 /**
  * The jobs controller every job screen shares: the three paged lists of the job lists screen,
  * the calendar's day, completed jobs, requests, job types and filters, status changes and offers.
@@ -210,6 +233,11 @@ export class JobsController implements CameraOnCompleteListener {
     workerRequests: 0,
   };
   private readonly pagingInFlight = new Set<PagedList>();
+  private readonly firstPagesInFlight = new Map<
+    PagedList,
+    { key: string; promise: Promise<void>; version: number }
+  >();
+  private jobTypesLoad: Promise<void> | undefined;
   private nextToken = 1;
 
   constructor() {
@@ -488,6 +516,7 @@ export class JobsController implements CameraOnCompleteListener {
     }
     await this.pagedLoad({
       list: 'myJobs',
+      key: JSON.stringify([options.date ?? '', options.searchKey ?? '', options.status ?? '']),
       isNextPage: options.getNextPage ?? false,
       shouldEmptyFirst: true,
       firstFlag: 'isLoading',
@@ -581,25 +610,25 @@ export class JobsController implements CameraOnCompleteListener {
    * ask for the same page. A first page that arrives starts the list's paging afresh: its page
    * counter and its "no more" state go back to the start, so scrolling pages again.
    */
-  private async pagedLoad(load: {
-    list: PagedList;
-    isNextPage: boolean;
-    shouldEmptyFirst: boolean;
-    firstFlag: LoadFlag;
-    nextFlag: LoadFlag;
-    pagination: () => AppPagination;
-    setNoMore: () => void;
-    items: () => Application[];
-    setItems: (jobs: Application[]) => void;
-    resetPaging: () => void;
-    request: (
-      page: number,
-      onLoading: (isLoading: boolean) => void,
-      onData: (jobs: Application[], pagination: AppPagination) => void,
-    ) => Promise<boolean>;
-    received: (pagination: AppPagination) => void;
-    receivedNextPage: (pagination: AppPagination) => void;
-  }): Promise<void> {
+  private pagedLoad(load: PagedLoad): Promise<void> {
+    if (load.isNextPage) return this.runPagedLoad(load);
+    // The tab handler, the controller's start and the screen's start may all ask for the same
+    // first page as a tab opens: they share one request. A different question starts its own.
+    // One whose answer would be dropped (the list was set since) is not joined.
+    const key = load.key ?? '';
+    const running = this.firstPagesInFlight.get(load.list);
+    if (running && running.key === key && running.version === this.listVersions[load.list]) {
+      return running.promise;
+    }
+    const promise = this.runPagedLoad(load).finally(() => {
+      if (this.firstPagesInFlight.get(load.list)?.promise === promise)
+        this.firstPagesInFlight.delete(load.list);
+    });
+    this.firstPagesInFlight.set(load.list, { key, promise, version: this.listVersions[load.list] });
+    return promise;
+  }
+
+  private async runPagedLoad(load: PagedLoad): Promise<void> {
     const { isNextPage } = load;
     if (isNextPage && this.pagingInFlight.has(load.list)) return;
     if (!isNextPage && load.shouldEmptyFirst) action(() => load.setItems([]))();
@@ -752,12 +781,18 @@ export class JobsController implements CameraOnCompleteListener {
     }
   }
 
-  async getJobTypes(): Promise<void> {
-    await services.find(ApiRequests).getJobTypes({
-      onData: action((types: JobType[]) => {
-        this.jobTypes = [...types];
-      }),
-    });
+  /** The job types; two lists answering at once ask once. */
+  getJobTypes(): Promise<void> {
+    this.jobTypesLoad ??= services
+      .find(ApiRequests)
+      .getJobTypes({
+        onData: action((types: JobType[]) => {
+          this.jobTypes = [...types];
+        }),
+      })
+      .then(() => undefined)
+      .finally(() => (this.jobTypesLoad = undefined));
+    return this.jobTypesLoad;
   }
 
   // ---- search and filters -----------------------------------------------------------------
