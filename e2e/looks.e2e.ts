@@ -13,8 +13,10 @@ import { openApp, seedStorage, useScenario } from './helpers';
  */
 
 const screensDir = path.resolve(import.meta.dirname, '..', 'test-results', 'screens');
-// The missing pictures are being drawn; until they are all in, a 404 is listed but does not fail.
-const isMissingAssetFatal = false;
+// The profile shows its owner's identity document by a plain picture request, which the backend
+// refuses without the owner's token (404). Until the picture loader sends the token, that one
+// folder is listed, not failed; any other asset answering 404 fails the journey.
+const isToleratedMissing = (pathname: string) => pathname.startsWith('/uploads/private/');
 
 const employer = {
   _id: 'u-employer-1',
@@ -101,9 +103,13 @@ class Tour {
     );
     expect(report, 'texts below the contrast ratio').toEqual([]);
     const missing = [...this.missing].sort();
-    if (isMissingAssetFatal) expect(missing, 'assets answering 404').toEqual([]);
-    else if (missing.length > 0)
-      console.log(`${this.name}: assets answering 404:\n  ${missing.join('\n  ')}`);
+    const tolerated = missing.filter(isToleratedMissing);
+    if (tolerated.length > 0)
+      console.log(`${this.name}: private pictures answering 404: ${tolerated.join(', ')}`);
+    expect(
+      missing.filter((pathname) => !isToleratedMissing(pathname)),
+      'assets answering 404',
+    ).toEqual([]);
   }
 }
 
@@ -111,6 +117,12 @@ const currentPage = (page: Page) => page.locator('.nav-page:not([hidden])').last
 const tab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name });
 const back = (page: Page) => currentPage(page).getByRole('button', { name: 'Back' }).first();
+
+/** Leaves the current screen by its back arrow, or by the system back where it has none. */
+async function leave(page: Page): Promise<void> {
+  if (await back(page).isVisible()) await back(page).click();
+  else await page.goBack();
+}
 const card = (page: Page, title: string) => page.getByRole('article', { name: title });
 const photo = path.resolve(import.meta.dirname, '..', 'public/assets/family_image.png');
 
@@ -134,7 +146,7 @@ async function visit(tour: Tour, trigger: Locator, screen: string, name: string)
   await trigger.click();
   await route(page, name);
   await tour.look(screen);
-  await back(page).click();
+  await leave(page);
   await route(page, from ?? '/bottomNavView');
 }
 
@@ -197,12 +209,12 @@ async function settings(tour: Tour, isWorker: boolean): Promise<void> {
   await route(page, '/MyAddressScreen');
   await expect(page.locator('.address-card').first()).toBeVisible();
   await tour.look('addresses');
-  await visit(
-    tour,
-    currentPage(page).getByRole('button', { name: /Add/ }).first(),
-    'address-form',
-    '/add_address',
-  );
+  await currentPage(page).getByRole('button', { name: /Add/ }).first().click();
+  await route(page, '/add_address');
+  await tour.look('address-form');
+  await visit(tour, page.getByRole('button', { name: 'Pick on map' }), 'location-picker', '/LocationView');
+  await back(page).click();
+  await route(page, '/MyAddressScreen');
   await back(page).click();
   await route(page, '/SettingScreen');
 }
@@ -224,6 +236,12 @@ for (const theme of ['dark', 'light'] as const) {
       await tour.look('guidelines');
       await page.getByRole('button', { name: 'I Understand' }).click();
       await home(tour);
+      await page.getByRole('button', { name: 'Notifications' }).click();
+      const loginDialog = page.getByRole('dialog', { name: 'Notifications' });
+      await expect(loginDialog).toBeVisible();
+      await tour.look('login-dialog');
+      await loginDialog.getByRole('button', { name: 'Close' }).click();
+      await expect(loginDialog).toHaveCount(0);
       await tab(page, 'Messages').click();
       await tour.look('messages');
       await tab(page, 'Add').click();
@@ -236,6 +254,10 @@ for (const theme of ['dark', 'light'] as const) {
       await page.getByRole('button', { name: 'Log In' }).first().click();
       await route(page, '/SignInScreen');
       await tour.look('sign-in');
+      await page.getByRole('dialog').first().click();
+      await page.getByRole('button', { name: '- Sign Up' }).click();
+      await route(page, '/signUpScreen');
+      await tour.look('sign-up');
       tour.finish();
     });
 
@@ -303,10 +325,41 @@ for (const theme of ['dark', 'light'] as const) {
         'offers',
         '/ViewNewApplicationOfMyJob',
       );
+      await card(page, 'Install two ceiling lights').click();
+      await route(page, '/JobDetailScreen');
+      await tour.look('job-details-tracking');
+      await visit(tour, page.getByRole('button', { name: 'View Tracking' }), 'tracking', '/trackingScreen');
+      await back(page).click();
+      await route(page, '/bottomNavView');
+      await card(page, 'Fit a new outdoor tap').click();
+      await route(page, '/JobDetailScreen');
+      await tour.look('job-details-finished');
+      await currentPage(page).getByRole('button', { name: 'Complete' }).click();
+      await route(page, '/PaymentDetailsScreen');
+      await tour.look('payment-details');
+      await currentPage(page)
+        .getByRole('button', { name: /^Make Payment/ })
+        .click();
+      const paySheet = page.getByRole('dialog', { name: 'Pelmar' });
+      await expect(paySheet).toBeVisible();
+      await tour.look('payment-sheet');
+      await paySheet.getByRole('button', { name: 'Cancel' }).click();
+      await expect(paySheet).toHaveCount(0);
+      await back(page).click();
+      await route(page, '/JobDetailScreen');
+      await back(page).click();
+      await route(page, '/bottomNavView');
       for (const name of ['Jobs', 'Applied']) {
         await currentPage(page).getByRole('tab', { name, exact: true }).click();
         await tour.look(`my-jobs-${name.toLowerCase()}`);
       }
+      await tab(page, 'Account').click();
+      await visit(
+        tour,
+        page.getByRole('button', { name: 'Edit Profile' }),
+        'edit-profile',
+        '/EditProfileScreen',
+      );
 
       await tab(page, 'Account').click();
       await accountMenu(tour, [
@@ -328,6 +381,17 @@ for (const theme of ['dark', 'light'] as const) {
     test('every screen a worker reaches is readable', async ({ page }) => {
       const tour = new Tour(page, `worker-${theme}`);
       await start(page, theme, worker);
+      await route(page, '/bottomNavView');
+      // The jobs of one spot overlap a few metres apart: the tap lands on whichever is on top.
+      await page
+        .getByRole('application', { name: 'Map' })
+        .getByRole('button', { name: 'Fix a leaking kitchen tap' })
+        .click({ force: true });
+      const sameSpot = page.getByRole('dialog', { name: 'Same Locations Jobs' });
+      await expect(sameSpot).toBeVisible();
+      await tour.look('same-location-sheet');
+      await page.goBack();
+      await expect(sameSpot).toHaveCount(0);
       await signedInTabs(tour, worker);
       await tab(page, 'My Jobs').click();
       await tour.look('my-jobs');

@@ -84,7 +84,7 @@ test('the page paints the splash of the stored theme before any script of the ap
   // The page's own load waits for the scripts held back, so only the navigation is awaited.
   await page.goto('/?delayScale=1', { waitUntil: 'commit' });
   const early = page.locator('#boot-splash');
-  await expect(early).toHaveCSS('background-color', 'rgb(29, 151, 189)');
+  await expect(early).toHaveCSS('background-color', 'rgb(22, 116, 146)');
   await expect(early.locator('img')).toHaveAttribute('src', 'assets/light_splash_mark.png');
   await expect(page.getByTestId('splash')).toHaveCount(0);
   releaseScripts();

@@ -63,19 +63,21 @@ export async function benchMarkers(appUrl: string, executablePath: string): Prom
     await page.addInitScript(
       `for (const [key, value] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(key, value);`,
     );
-    await page.route('**/api/home_job_listing**', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: feed }),
-    );
+    // Timed from the moment the feed's answer is handed to the page.
+    let answeredAt = 0;
+    await page.route('**/api/home_job_listing**', async (route) => {
+      answeredAt = Date.now();
+      await route.fulfill({ status: 200, contentType: 'application/json', body: feed });
+    });
     await page.goto(`${appUrl}/`);
     const map = page.locator('.fake-map');
     await map.waitFor({ timeout: 60000 });
-    const started = Date.now();
     await page.waitForFunction(
       (count) => document.querySelectorAll('.fake-map [data-marker-id^="bench-job-"]').length >= count,
       MARKERS,
-      { timeout: 180000, polling: 250 },
+      { timeout: 180000, polling: 'raf' },
     );
-    const buildMs = Date.now() - started;
+    const buildMs = Date.now() - answeredAt;
 
     await page.evaluate(`(() => {
       window.__frames = [];

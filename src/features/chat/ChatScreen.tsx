@@ -12,7 +12,7 @@ import { asset } from '../../ui/assets';
 import { openOverlay } from '../../ui/dialogs/openOverlay';
 import { AppImage } from '../../ui/images/AppImage';
 import { imageUrl } from '../../ui/images/imageUrl';
-import { AppColor, withOpacity } from '../../ui/theme/AppColor';
+import { AppColor, readable, withOpacity } from '../../ui/theme/AppColor';
 import { AppIcons } from '../../ui/widgets/AppIcons';
 import { AppText } from '../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../ui/widgets/CommonAppScreen';
@@ -246,7 +246,7 @@ function MessageCard({
         {isOwn && outgoing !== 'pending' && outgoing !== 'failed' && (
           <span data-testid="read-tick" data-read={isRead}>
             {isRead ? (
-              <AppIcons.DoneAll size={16} color="#2196F3" />
+              <AppIcons.DoneAll size={16} color={readable.blue} />
             ) : (
               <AppIcons.Check size={16} color={GREY_400} />
             )}

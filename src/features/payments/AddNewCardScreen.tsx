@@ -73,7 +73,7 @@ export const AddNewCardScreen = observer(function AddNewCardScreen({
         >
           <AppText
             text="Why do I need to add a card?"
-            textColor={AppColor.themeColor}
+            textColor={AppColor.iconColor}
             fontSize={14}
             underline
           />

@@ -90,7 +90,7 @@ export const ManageBankScreen = observer(function ManageBankScreen({
                 onEdit={onEdit}
               />
             ))}
-            <DashedAddTile title="+ Add New Bank " color={AppColor.themeColor} onTap={onAdd} />
+            <DashedAddTile title="+ Add New Bank " color={AppColor.iconColor} onTap={onAdd} />
           </>
         )}
       </PullToRefresh>

@@ -5,7 +5,7 @@ import type { AdditionalCoast } from '../../model/job/details/AdditionalCoast';
 import { AppDateTime } from '../../ui/format/AppDateTime';
 import { AppImage } from '../../ui/images/AppImage';
 import { imageUrl } from '../../ui/images/imageUrl';
-import { AppColor, readable } from '../../ui/theme/AppColor';
+import { AppColor } from '../../ui/theme/AppColor';
 import { AppButton } from '../../ui/widgets/AppButton';
 import { AppText } from '../../ui/widgets/AppText';
 
@@ -13,8 +13,6 @@ import type { CardInfoController } from './CardInfoController';
 import { calculateAmountToPay, dollars, toCents } from './paymentAmounts';
 import { PaymentScreenFrame } from './PaymentScreenFrame';
 import { CheckCircle, EmptyCircle, PaymentCard } from './PaymentWidgets';
-
-const GREEN = readable.paidGreen;
 
 /** The offered price with the service charge on it, as the payer is charged it. */
 function withServiceCharge(controller: CardInfoController, price: string | undefined): string {
@@ -54,7 +52,7 @@ const JobCard = observer(function JobCard({ controller }: { controller: CardInfo
           fontSize={13}
         />
         <AppText text={`Category: ${job?.jobType?.name ?? ''}`} fontSize={13} />
-        <AppText text="Status: Completed" fontSize={13} textColor={GREEN} />
+        <AppText text="Status: Completed" fontSize={13} textColor={AppColor.paidAmountGreen} />
       </div>
       <div style={{ position: 'absolute', top: 10, right: 12 }}>
         <AppText
@@ -83,7 +81,7 @@ const CostCard = observer(function CostCard({
           fontSize={15}
           fontWeight={600}
         />
-        {isTicked ? <CheckCircle color={AppColor.themeColor} /> : <EmptyCircle color="#BDBDBD" />}
+        {isTicked ? <CheckCircle color={AppColor.iconColor} /> : <EmptyCircle color="#BDBDBD" />}
       </div>
       <AppText text="Details" fontSize={14} fontWeight={500} textColor={AppColor.dateColor} />
       <AppText text={cost.description ?? ''} fontSize={14} />
@@ -142,8 +140,8 @@ export const PaymentDetailsScreen = observer(function PaymentDetailsScreen({
         </PaymentCard>
       )}
       <PaymentCard style={{ marginTop: 14 }}>
-        <Row label="Service Charge " value={dollars(feeCents)} color={AppColor.themeColor} />
-        <Row label="Total" value={` ${dollars(totalCents)}`} color={AppColor.themeColor} />
+        <Row label="Service Charge " value={dollars(feeCents)} color={AppColor.iconColor} />
+        <Row label="Total" value={` ${dollars(totalCents)}`} color={AppColor.iconColor} />
       </PaymentCard>
       {kept && !controller.isPaying && (
         <div role="status" style={{ marginTop: 12 }}>

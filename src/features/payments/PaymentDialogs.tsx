@@ -32,13 +32,13 @@ const ReconnectTile = observer(function ReconnectTile({
         marginTop: 10,
         padding: '0 12px',
         borderRadius: 10,
-        border: isChosen ? `1px solid ${AppColor.themeColor}` : '1px solid transparent',
+        border: isChosen ? `1px solid ${AppColor.iconColor}` : '1px solid transparent',
         background: '#F6F6F6',
         cursor: 'pointer',
       }}
     >
       <AppText text={choice.title} textColor="#000000" fontSize={15} fontWeight={500} />
-      {isChosen && <CheckCircle color={AppColor.themeColor} />}
+      {isChosen && <CheckCircle color={AppColor.iconColor} />}
     </button>
   );
 });

@@ -47,7 +47,7 @@ const CardTile = observer(function CardTile({
       }}
     >
       <svg width={36} height={26} viewBox="0 0 36 26" aria-hidden>
-        <rect width={36} height={26} rx={4} fill={AppColor.themeColor} />
+        <rect width={36} height={26} rx={4} fill={AppColor.iconColor} />
         <rect y={6} width={36} height={5} fill="#FFFFFF" opacity={0.6} />
       </svg>
       <div style={{ flex: 1 }}>
@@ -73,9 +73,9 @@ const CardTile = observer(function CardTile({
         Delete
       </button>
       {isSelected ? (
-        <CheckCircle color={AppColor.themeColor} />
+        <CheckCircle color={AppColor.iconColor} />
       ) : (
-        isPayMode && <EmptyCircle color={AppColor.themeColor} />
+        isPayMode && <EmptyCircle color={AppColor.iconColor} />
       )}
     </div>
   );
@@ -119,7 +119,7 @@ export const PaymentScreen = observer(function PaymentScreen({
                 <CardTile key={card.id ?? index} controller={controller} card={card} isPayMode={isPayMode} />
               ))}
             </div>
-            <DashedAddTile title="+ Add New Card" color={AppColor.themeColor} onTap={onAddCard} />
+            <DashedAddTile title="+ Add New Card" color={AppColor.iconColor} onTap={onAddCard} />
           </>
         )}
       </PullToRefresh>

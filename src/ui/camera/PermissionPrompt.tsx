@@ -7,7 +7,8 @@ import { useDragToClose } from './useDragToClose';
 import './camera.css';
 
 // Material blue, the captions' colour.
-const CAPTION_BLUE = '#2196F3';
+// The captions sit on the brand-coloured card: blue on blue read at 1.1:1, so they take the on-primary white.
+const CAPTION_COLOUR = AppColor.onPrimary;
 
 export interface PermissionPromptProps {
   purpose: string;
@@ -37,10 +38,10 @@ export const PermissionPrompt = observer(function PermissionPrompt({
         />
         <div className="permission-buttons">
           <button type="button" className="permission-button" onClick={onClose}>
-            <AppText text="Not now" textColor={CAPTION_BLUE} fontSize={14} />
+            <AppText text="Not now" textColor={CAPTION_COLOUR} fontSize={14} />
           </button>
           <button type="button" className="permission-button" onClick={onOpenSettings}>
-            <AppText text="Settings" textColor={CAPTION_BLUE} fontSize={14} />
+            <AppText text="Settings" textColor={CAPTION_COLOUR} fontSize={14} />
           </button>
         </div>
       </div>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
-import { AppColor } from '../theme/AppColor';
+import { AppColor, surfaceClass } from '../theme/AppColor';
 import { AppText } from '../widgets/AppText';
 
 /** The white rounded card every dialog sits in. */
@@ -20,7 +20,8 @@ export function DialogCard({
       role="dialog"
       aria-modal="true"
       aria-label={label}
-      className="app-dialog-card"
+      // A white card holds the on-sheet colours; the standard dialog's grey (dark look) the theme's.
+      className={`app-dialog-card ${surfaceClass(background.toUpperCase() === '#FFFFFF' ? 'sheet' : 'background')}`}
       style={{
         width: 'calc(100% - 80px)',
         maxWidth: 400,

@@ -130,6 +130,7 @@ describe('the readable shades', () => {
     expect(contrast(brandBlue, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
     expect(contrast(brandBlue, '#EEEEEE')).toBeGreaterThanOrEqual(4.5);
     expect(contrast('#5B6E7F', '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
-    expect(contrast('#4AB81C', '#2A3439')).toBeGreaterThanOrEqual(4.5);
+    // The paid green on the dark background's card tint.
+    expect(contrast('#66CC3A', '#344047')).toBeGreaterThanOrEqual(4.5);
   });
 });

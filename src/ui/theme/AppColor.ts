@@ -164,11 +164,11 @@ export class AppColor {
   }
 
   /**
-   * The green of paid amounts on the theme's background: the darker shade on the light look's
-   * white, the original #4AB81C on the dark background, where it reads at 4.9:1.
+   * The green of paid amounts and statuses on the theme's background: the darker shade on the
+   * light look's white, a lighter shade of #4AB81C on the dark background and its cards (5.2:1).
    */
   static get paidAmountGreen(): string {
-    return pick(readable.paidGreen, '#4AB81C');
+    return pick(readable.paidGreen, '#66CC3A');
   }
 
   /**

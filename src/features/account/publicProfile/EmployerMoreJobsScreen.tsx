@@ -5,7 +5,7 @@ import { nav } from '../../../core/navigator';
 import type { Application } from '../../../model/job/Application';
 
 import { ShimmerWidgets } from '../../../ui/placeholders/ShimmerWidgets';
-import { AppColor } from '../../../ui/theme/AppColor';
+import { AppColor, readable } from '../../../ui/theme/AppColor';
 import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
 import { CommonWidget } from '../../../ui/widgets/CommonWidget';
 import { EmptyWidgets } from '../../../ui/widgets/EmptyWidgets';
@@ -37,7 +37,7 @@ const ApplyButton = observer(function ApplyButton({
         border: 'none',
         borderRadius: 12,
         color: '#FFFFFF',
-        background: isApplied ? '#F44336' : AppColor.themeColor,
+        background: isApplied ? readable.red : AppColor.buttonColor,
         cursor: 'pointer',
       }}
     >

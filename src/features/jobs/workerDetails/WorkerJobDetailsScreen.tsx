@@ -19,7 +19,7 @@ import { Utils } from '../../../ui/format/Utils';
 import { AppImage } from '../../../ui/images/AppImage';
 import { imageUrl } from '../../../ui/images/imageUrl';
 import { ShimmerWidgets } from '../../../ui/placeholders/ShimmerWidgets';
-import { AppColor } from '../../../ui/theme/AppColor';
+import { AppColor, readable } from '../../../ui/theme/AppColor';
 import { AppButton, AppButtons } from '../../../ui/widgets/AppButton';
 import { AppIcons } from '../../../ui/widgets/AppIcons';
 import { AppRate } from '../../../ui/widgets/AppRate';
@@ -291,7 +291,7 @@ export const BeforeAfterImages = observer(function BeforeAfterImages({
           <AppText text="Add photo of completed work" fontSize={15} textAlign="left" />
         </span>
         {isAddImageShown &&
-          AppButtons.iconbutton(<AppIcons.Camera size={18} color="#9E9E9E" />, 'ADD IMAGE', addPhotos)}
+          AppButtons.iconbutton(<AppIcons.Camera size={18} color={readable.grey} />, 'ADD IMAGE', addPhotos)}
       </div>
       <div style={grid}>
         {images.map((image, index) => (
