@@ -3,7 +3,7 @@ import { registry } from '../../core/registry';
 
 import type { Application } from '../../model/job/Application';
 
-import { AppColor } from '../../ui/theme/AppColor';
+import { surfaceClass, white } from '../../ui/theme/AppColor';
 import { AppText } from '../../ui/widgets/AppText';
 
 import { JobCards } from '../jobs/JobCards';
@@ -16,8 +16,10 @@ function SameLocationSheet({ jobs, close }: { jobs: Application[]; close: () => 
     <div
       role="dialog"
       aria-label="Same Locations Jobs"
-      className="same-location-sheet"
-      style={{ background: AppColor.bgColor }}
+      // The cards are drawn for the white sheet of the job lists; on the dark background their
+      // fixed status reds would not read.
+      className={`same-location-sheet ${surfaceClass('sheet')}`}
+      style={{ background: white }}
     >
       <div style={{ padding: '16px 0 8px' }}>
         <AppText text="Same Locations Jobs" fontSize={16} fontWeight={600} textAlign="center" />
