@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openApp, readStored, seedStorage, useScenario } from './helpers';
+import { openApp, readStored, seedStorage, tab, useScenario } from './helpers';
 
 const employer = {
   _id: 'u-employer-1',
@@ -16,8 +16,6 @@ const employer = {
 
 const photo = path.resolve(import.meta.dirname, '..', 'public/assets/family_image.png');
 
-const tab = (page: Page, name: string) =>
-  page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name });
 const currentPage = (page: Page) => page.locator('.nav-page:not([hidden])');
 const wizard = (page: Page) => page.locator('[data-screen="AddJobScreen"]');
 const next = (page: Page) => page.getByRole('button', { name: 'Next', exact: true });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openApp, readStored, seedStorage, useScenario } from './helpers';
+import { newPhone, openApp, readStored, seedStorage, useScenario } from './helpers';
 
 const employer = {
   _id: 'u-employer-1',
@@ -39,12 +39,7 @@ async function signedIn(page: Page, user: typeof employer): Promise<void> {
 /** A second phone: its own context, so its own storage and its own connections; closed after the test. */
 const twoPhones = test.extend<{ otherPhone: Page }>({
   otherPhone: async ({ browser, baseURL }, use) => {
-    const context = await browser.newContext({
-      baseURL,
-      viewport: { width: 393, height: 851 },
-      hasTouch: true,
-      isMobile: true,
-    });
+    const context = await newPhone(browser, baseURL);
     await use(await context.newPage());
     await context.close();
   },

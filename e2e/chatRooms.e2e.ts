@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openApp, readStored, seedStorage, useScenario } from './helpers';
+import { newPhone, openApp, readStored, seedStorage, tab, useScenario } from './helpers';
 
 const employer = {
   _id: 'u-employer-1',
@@ -30,19 +30,12 @@ const worker = {
 /** A second phone: its own context, so its own storage and its own connections. */
 const twoPhones = test.extend<{ otherPhone: Page }>({
   otherPhone: async ({ browser, baseURL }, use) => {
-    const context = await browser.newContext({
-      baseURL,
-      viewport: { width: 393, height: 851 },
-      hasTouch: true,
-      isMobile: true,
-    });
+    const context = await newPhone(browser, baseURL);
     await use(await context.newPage());
     await context.close();
   },
 });
 
-const tab = (page: Page, name: string) =>
-  page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name });
 const room = (page: Page) => page.locator('.nav-page[data-route="/ChatScreen"]');
 
 async function signedIn(page: Page, user: typeof employer): Promise<void> {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 /** What the app keeps between runs, as the browser build stores it. */
 export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
@@ -46,4 +46,18 @@ export async function dismissTour(page: Page): Promise<void> {
   const tour = page.getByRole('dialog', { name: 'Read and understand guidelines' });
   await tour.waitFor();
   await tour.click();
+}
+
+/** A tab of the bottom navigation bar. */
+export const tab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name });
+
+/** Another phone: a context of its own (its own storage and connections), sized as the journeys' phone. */
+export function newPhone(browser: Browser, baseURL: string | undefined): Promise<BrowserContext> {
+  return browser.newContext({
+    baseURL,
+    viewport: { width: 393, height: 851 },
+    hasTouch: true,
+    isMobile: true,
+  });
 }

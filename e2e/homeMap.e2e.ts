@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openApp, seedStorage, useScenario } from './helpers';
+import { openApp, seedStorage, tab, useScenario } from './helpers';
 
 const worker = {
   _id: 'u-worker-1',
@@ -15,8 +15,6 @@ const worker = {
   account: 1,
 };
 
-const tab = (page: Page, name: string) =>
-  page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name });
 const homeMap = (page: Page) => page.getByRole('application', { name: 'Map' });
 const jobMarkers = (page: Page) =>
   homeMap(page).locator('[data-marker-id]:not([data-marker-id="current_loc"])');

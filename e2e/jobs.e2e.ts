@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openApp, seedStorage, useScenario } from './helpers';
+import { openApp, seedStorage, tab, useScenario } from './helpers';
 
 const employer = {
   _id: 'u-employer-1',
@@ -23,8 +23,6 @@ const worker = {
   account: 1,
 };
 
-const tab = (page: Page, name: string) =>
-  page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name });
 const currentPage = (page: Page) => page.locator('.nav-page:not([hidden])');
 const card = (page: Page, title: string) => page.getByRole('article', { name: title });
 

@@ -4,7 +4,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openApp, seedStorage, useScenario } from './helpers';
+import { openApp, seedStorage, tab, useScenario } from './helpers';
 
 /*
  * Every screen of every role, in both themes: each one must pass axe's contrast rule (4.5:1 for
@@ -114,8 +114,6 @@ class Tour {
 }
 
 const currentPage = (page: Page) => page.locator('.nav-page:not([hidden])').last();
-const tab = (page: Page, name: string) =>
-  page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name });
 const back = (page: Page) => currentPage(page).getByRole('button', { name: 'Back' }).first();
 
 /** Leaves the current screen by its back arrow, or by the system back where it has none. */

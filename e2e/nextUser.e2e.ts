@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openApp, seedStorage, useScenario } from './helpers';
+import { openApp, seedStorage, tab, useScenario } from './helpers';
 
 const employer = {
   _id: 'u-employer-1',
@@ -15,8 +15,6 @@ const employer = {
   account: 1,
 };
 
-const tab = (page: Page, name: string) =>
-  page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name });
 const badge = (page: Page) => page.getByTestId('unread-badge');
 const notifications = (page: Page) => page.locator('.nav-page[data-route="/NotificationScreen"]');
 const emmasOffer = 'Liam sent an offer on "Mow the back lawn"';

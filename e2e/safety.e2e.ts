@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { startDevServer } from '../dev-server/server';
 import { expect, test } from './fixtures';
-import { dismissTour, openApp, seedStorage, useScenario } from './helpers';
+import { dismissTour, newPhone, openApp, seedStorage, useScenario } from './helpers';
 
 const distDir = path.resolve(import.meta.dirname, '..', 'dist-e2e');
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button');
@@ -42,12 +42,7 @@ test('a message sent while the backend is stopped shows as sending, and arrives 
   test.skip(!existsSync(path.join(distDir, 'index.html')), 'needs the test build');
   // A backend of its own: this journey stops it and starts it again on the same port.
   let server = await startDevServer({ port: 0, staticDir: distDir, quiet: true });
-  const context = await browser.newContext({
-    baseURL: server.url,
-    viewport: { width: 393, height: 851 },
-    hasTouch: true,
-    isMobile: true,
-  });
+  const context = await newPhone(browser, server.url);
   try {
     const page = await context.newPage();
     await seedStorage(page, {

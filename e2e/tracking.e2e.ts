@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openApp, seedStorage, useScenario } from './helpers';
+import { newPhone, openApp, seedStorage, tab, useScenario } from './helpers';
 
 const employer = {
   _id: 'u-employer-1',
@@ -30,19 +30,12 @@ const worker = {
 /** The employer's phone: its own context, so its own storage and connections. */
 const twoPhones = test.extend<{ employerPhone: Page }>({
   employerPhone: async ({ browser, baseURL }, use) => {
-    const context = await browser.newContext({
-      baseURL,
-      viewport: { width: 393, height: 851 },
-      hasTouch: true,
-      isMobile: true,
-    });
+    const context = await newPhone(browser, baseURL);
     await use(await context.newPage());
     await context.close();
   },
 });
 
-const tab = (page: Page, name: string) =>
-  page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name });
 const trackingScreen = (page: Page) => page.locator('.nav-page[data-route="/trackingScreen"]');
 const marker = (page: Page, id: string) => trackingScreen(page).locator(`[data-marker-id="${id}"]`);
 /** The walk left from the tracked position, and the whole way from the start point. */

@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openApp, seedStorage, useScenario } from './helpers';
+import { openApp, seedStorage, tab, useScenario } from './helpers';
 
 const worker = {
   _id: 'u-worker-1',
@@ -16,8 +16,6 @@ const worker = {
 
 const photo = path.resolve(import.meta.dirname, '..', 'public/assets/family_image.png');
 
-const tab = (page: Page, name: string) =>
-  page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name });
 const currentPage = (page: Page) => page.locator('.nav-page:not([hidden])');
 const card = (page: Page, title: string) => page.getByRole('article', { name: title });
 
