@@ -80,7 +80,7 @@ describe('chat messages sent again', () => {
     send(sender, 'Lost echo', 'c-9');
     expect(await delivered).toMatchObject({ message: 'Lost echo', client_id: 'c-9' });
     expect(await cut).toBe('transport close');
-    await new Promise((resolve) => sender.once('connect', resolve));
+    await new Promise<void>((resolve) => sender.once('connect', () => resolve()));
     expect(senderEchoes).toBe(0);
     sender.emit('connect_user', { userId: employer.id });
     await new Promise((resolve) => sender.once('connect_user_listener', resolve));

@@ -6,6 +6,7 @@ import { Delay } from '../../core/delay';
 import { logger } from '../../core/logger';
 import { nav } from '../../core/navigator';
 import { services } from '../../core/services';
+import { WriteKeys } from '../../core/writeKey';
 import { UserStoredInfo } from '../../core/userState';
 
 import type { Application } from '../../model/job/Application';
@@ -113,6 +114,8 @@ interface PagedLoad {
  * the calendar's day, completed jobs, requests, job types and filters, status changes and offers.
  */
 export class JobsController implements CameraOnCompleteListener {
+  /** Each job's offer is one write, however often a lost answer makes the user send it. */
+  private readonly offerKeys = new WriteKeys();
   /** 1 "My Jobs", 2 "Jobs", 3 "Applied". */
   selectedJobTab = 1;
   /** 1 the employer's completed jobs, 2 the worker's. */
@@ -881,11 +884,13 @@ export class JobsController implements CameraOnCompleteListener {
       jobId,
       offeredPrice: price.trim(),
       message: message.trim(),
+      requestId: this.offerKeys.of(jobId),
       onDone: (_isDone, id) => {
         requestId = id ?? '';
       },
     });
     if (!isDone) return false;
+    this.offerKeys.made(jobId);
     this.recordStatus(jobId, '1');
     action(() => {
       this.jobRequestIdMap = new Map(this.jobRequestIdMap).set(jobId, requestId);
