@@ -5,8 +5,8 @@ import type { ApiContext, ApiRouter } from './context';
 import {
   acceptedRequest,
   acceptedStatuses,
-  isJobCharged,
   detailsView,
+  isJobCharged,
   isOpen,
   listingView,
   otherOngoingJob,

@@ -6,8 +6,8 @@ import { settings } from '../core/settings';
 import type { Application } from '../model/job/Application';
 
 import type { AppPagination } from './envelopes/AppPagination';
-import type { JobListQuery } from './JobRequests';
 import { HttpApiRequests } from './HttpApiRequests';
+import type { JobListQuery } from './JobRequests';
 import {
   type ContractBackend,
   freshClient,

@@ -6,8 +6,8 @@ import { Delay } from '../../core/delay';
 import { logger } from '../../core/logger';
 import { nav } from '../../core/navigator';
 import { services } from '../../core/services';
-import { WriteKeys } from '../../core/writeKey';
 import { UserStoredInfo } from '../../core/userState';
+import { WriteKeys } from '../../core/writeKey';
 
 import type { Application } from '../../model/job/Application';
 import type { JobApplicatonDetails } from '../../model/job/details/JobApplicatonDetails';
