@@ -98,7 +98,7 @@ const routes = () => nav.stack.filter((entry) => entry.kind === 'page').map((ent
 
 async function onSignIn(stored: Record<string, unknown> = {}) {
   const app = await freshApp(stored);
-  AppSocket.disconnect();
+  AppSocket.get().disconnect();
   AppToast.clear();
   api = new FakeApi();
   services.put(ApiRequests, api.asApi());
