@@ -88,7 +88,7 @@ describe('dev backend foundation', () => {
     const first = await login();
     expect(first.status).toBe(200);
     const challenge = first.json.body as Record<string, unknown>;
-    expect(challenge).toMatchObject({ _id: employer.id, country_code: 64, phone: employer.phone });
+    expect(challenge).toEqual({ country_code: 64, phone: employer.phone, otp: expect.any(String) });
 
     const verify = (otp: string, asked = challenge) =>
       h.api('/otpVerify', {

@@ -138,7 +138,6 @@ describe('the sign-out, from the settings as after a refused token', () => {
     const { AppSocket } = await import('../../api/socket/AppSocket');
     SocketHelper.get().init();
     GoHome.to();
-    AppSocket.disconnect();
     AppSocket.get().init();
     const [first, second] = sockets.connections;
     const generation = session.generation;
