@@ -35,6 +35,11 @@ export interface PostOptions {
   showToast?: boolean;
   /** Failures are only logged: no toast, and a refused token signs nobody out. */
   quiet?: boolean;
+  /**
+   * The write's own id, made once by the caller and sent again with every retry of it: the
+   * backend answers a repeat with what the first one made.
+   */
+  idempotencyKey?: string;
 }
 
 export interface FormOptions extends PostOptions {
@@ -69,6 +74,7 @@ export class BaseApiCall {
       url: settings.apiBaseUrl + path,
       body,
       quiet: options.quiet,
+      idempotencyKey: options.idempotencyKey,
     });
     if (!reply) return undefined;
     logger.debug(`POST RESP [${path}] ===>`, reply.body);
@@ -91,7 +97,12 @@ export class BaseApiCall {
     );
     const form = buildForm(fields, options.attachments ?? {}, options.multiAttachment ?? {});
     logger.debug('Form Post Request Data===>', textFields(form));
-    const reply = await this.send({ method: 'POST', url: settings.apiBaseUrl + path, body: form });
+    const reply = await this.send({
+      method: 'POST',
+      url: settings.apiBaseUrl + path,
+      body: form,
+      idempotencyKey: options.idempotencyKey,
+    });
     if (!reply) return undefined;
     logger.debug(`POST RESP WITH ATTACHMENT [${path}] ===>`, reply.body);
     return this.acceptPost(reply, showToast);

@@ -36,6 +36,8 @@ export interface HttpRequest {
   body?: unknown;
   /** A failure is only logged: no toast, and a refused token ends no session. */
   quiet?: boolean;
+  /** Names the write, so the backend makes it once however often a retry sends it. */
+  idempotencyKey?: string;
 }
 
 declare module 'axios' {
@@ -76,6 +78,7 @@ export class Injector {
         // would make it turn the form into JSON instead.
         ...(isForm ? { 'Content-Type': 'multipart/form-data' } : {}),
         ...Injector.getHeaderToken(),
+        ...(request.idempotencyKey ? { 'Idempotency-Key': request.idempotencyKey } : {}),
       },
     });
     return toReply(response);
