@@ -6,6 +6,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
+import { openApp, seedStorage, useScenario } from './helpers';
 
 /*
  * A walk through screens: on each one axe's WCAG 2.2 A and AA rules (experimental ones too) must
@@ -126,10 +127,20 @@ function collectTexts(): TextBox[] {
     const range = document.createRange();
     range.selectNodeContents(node);
     const box = range.getBoundingClientRect();
-    const x = Math.max(0, box.left);
-    const y = Math.max(0, box.top);
-    const right = Math.min(window.innerWidth, box.right);
-    const bottom = Math.min(window.innerHeight, box.bottom);
+    let x = Math.max(0, box.left);
+    let y = Math.max(0, box.top);
+    let right = Math.min(window.innerWidth, box.right);
+    let bottom = Math.min(window.innerHeight, box.bottom);
+    // Only the part a scrolling or clipping box lets through is painted.
+    for (let at = element.parentElement; at; at = at.parentElement) {
+      const { overflowX, overflowY } = getComputedStyle(at);
+      if (overflowX === 'visible' && overflowY === 'visible') continue;
+      const clip = at.getBoundingClientRect();
+      x = Math.max(x, clip.left);
+      y = Math.max(y, clip.top);
+      right = Math.min(right, clip.right);
+      bottom = Math.min(bottom, clip.bottom);
+    }
     if (right - x < 2 || bottom - y < 2) continue;
     const top = document.elementFromPoint((x + right) / 2, (y + bottom) / 2);
     if (!top || !(element.contains(top) || top.contains(element))) continue;
@@ -288,4 +299,61 @@ export class Tour {
       'assets answering 404',
     ).toEqual([]);
   }
+}
+
+export const employer = {
+  _id: 'u-employer-1',
+  token: 'tok-employer-1',
+  role: '1',
+  firstname: 'Emma',
+  lastname: 'Walker',
+  country_code: 64,
+  phone: 21000001,
+  email: 'emma@example.com',
+  bio: 'Runs a bakery',
+  account: 1,
+};
+
+export const worker = {
+  _id: 'u-worker-1',
+  token: 'tok-worker-1',
+  role: '2',
+  firstname: 'Liam',
+  lastname: 'Taylor',
+  country_code: 64,
+  phone: 21000002,
+  email: 'liam.taylor@example.test',
+  bio: 'Plumber and gardener with ten years of experience.',
+  account: 1,
+};
+
+export type Theme = 'dark' | 'light';
+
+export const currentPage = (page: Page) => page.locator('.nav-page:not([hidden])').last();
+export const back = (page: Page) => currentPage(page).getByRole('button', { name: 'Back' }).first();
+
+/** Leaves the current screen by its back arrow, or by the system back where it has none. */
+export async function leave(page: Page): Promise<void> {
+  if (await back(page).isVisible()) await back(page).click();
+  else await page.goBack();
+}
+export const card = (page: Page, title: string) => page.getByRole('article', { name: title });
+export const photo = path.resolve(import.meta.dirname, '..', 'public/assets/family_image.png');
+
+export async function start(
+  page: Page,
+  theme: Theme,
+  user?: typeof employer,
+  scenario = 'default',
+): Promise<void> {
+  await useScenario(page, scenario);
+  await seedStorage(
+    page,
+    user ? { user_auth_info: user, userId: user._id, role: user.role, guest: false, theme } : { theme },
+  );
+  await openApp(page);
+}
+
+export async function route(page: Page, name: string): Promise<void> {
+  await expect(currentPage(page)).toHaveAttribute('data-route', name);
 }

@@ -1,66 +1,13 @@
-import path from 'node:path';
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openApp, seedStorage, tab, useScenario } from './helpers';
-import { Tour } from './lookTour';
+import { tab } from './helpers';
+import { back, card, currentPage, employer, leave, photo, route, start, Tour, worker } from './lookTour';
 
 /*
  * Every screen of every role, in both themes, looked at by the tour (lookTour.ts): axe's WCAG
  * A/AA rules, text against its painted background, finger-sized controls and no missing asset.
  */
-
-const employer = {
-  _id: 'u-employer-1',
-  token: 'tok-employer-1',
-  role: '1',
-  firstname: 'Emma',
-  lastname: 'Walker',
-  country_code: 64,
-  phone: 21000001,
-  email: 'emma@example.com',
-  bio: 'Runs a bakery',
-  account: 1,
-};
-
-const worker = {
-  _id: 'u-worker-1',
-  token: 'tok-worker-1',
-  role: '2',
-  firstname: 'Liam',
-  lastname: 'Taylor',
-  country_code: 64,
-  phone: 21000002,
-  email: 'liam.taylor@example.test',
-  bio: 'Plumber and gardener with ten years of experience.',
-  account: 1,
-};
-
-type Theme = 'dark' | 'light';
-
-const currentPage = (page: Page) => page.locator('.nav-page:not([hidden])').last();
-const back = (page: Page) => currentPage(page).getByRole('button', { name: 'Back' }).first();
-
-/** Leaves the current screen by its back arrow, or by the system back where it has none. */
-async function leave(page: Page): Promise<void> {
-  if (await back(page).isVisible()) await back(page).click();
-  else await page.goBack();
-}
-const card = (page: Page, title: string) => page.getByRole('article', { name: title });
-const photo = path.resolve(import.meta.dirname, '..', 'public/assets/family_image.png');
-
-async function start(page: Page, theme: Theme, user?: typeof employer): Promise<void> {
-  await useScenario(page, 'default');
-  await seedStorage(
-    page,
-    user ? { user_auth_info: user, userId: user._id, role: user.role, guest: false, theme } : { theme },
-  );
-  await openApp(page);
-}
-
-async function route(page: Page, name: string): Promise<void> {
-  await expect(currentPage(page)).toHaveAttribute('data-route', name);
-}
 
 /** Opens a screen, looks at it and goes back to where it was opened from. */
 async function visit(tour: Tour, trigger: Locator, screen: string, name: string): Promise<void> {

@@ -14,5 +14,6 @@ export function showRoutesNotFound(): void {
       <AppText text="Routes not found!" fontSize={16} fontWeight={700} textColor="#000000" />
       <AppButton title="OK" width="25vw" height={42} onTap={() => nav.back()} />
     </div>,
+    { label: 'Routes not found!' },
   );
 }

@@ -86,7 +86,7 @@ export const PaymentDialogs = {
           <ColouredButton title="OK" color={AppColor.themeColor} onTap={onOk} />
         </div>
       </div>,
-      { barrierDismissible: false },
+      { label: 'Thanks!', barrierDismissible: false },
     );
   },
 
@@ -119,7 +119,7 @@ export const PaymentDialogs = {
           <ColouredButton title="Skip" color={readable.blue} onTap={leave} />
         </div>
       </div>,
-      { barrierDismissible: false },
+      { label: 'Would you employ this worker again?', barrierDismissible: false },
     );
   },
 };

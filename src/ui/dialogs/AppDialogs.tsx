@@ -50,12 +50,12 @@ const ReqMsgBox = observer(function ReqMsgBox({ controller }: { controller: Text
 export class AppDialogs {
   private constructor() {}
 
-  /** `content` in a white rounded card over a 54 % black barrier. */
+  /** `content` in a white rounded card over a 54 % black barrier; `label` names the dialog. */
   static dialog<T = unknown>(
     content: ReactNode,
-    options: { barrierDismissible?: boolean } = {},
+    options: { barrierDismissible?: boolean; label?: string } = {},
   ): Promise<T | undefined> {
-    return openOverlay<T>(() => <DialogCard>{content}</DialogCard>, {
+    return openOverlay<T>(() => <DialogCard label={options.label}>{content}</DialogCard>, {
       kind: 'dialog',
       barrierDismissible: options.barrierDismissible ?? false,
       barrierOpacity: 0.54,

@@ -1,6 +1,6 @@
 import { DbHelper, StorageKeys } from '../../core/dbHelper';
 
-import { AppColor, appColorNames, brandBlue, readable } from './AppColor';
+import { AppColor, appColorNames, brandBlue, readable, textOn } from './AppColor';
 import { ThemeClass } from './ThemeClass';
 
 const light = {
@@ -132,5 +132,21 @@ describe('the readable shades', () => {
     expect(contrast('#5B6E7F', '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
     // The paid green on the dark background's card tint.
     expect(contrast('#66CC3A', '#344047')).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('textOn', () => {
+  it.each([
+    ['#9C4F00', '#FFFFFF'],
+    ['#636363', '#FFFFFF'],
+    ['#167492', '#FFFFFF'],
+    ['#FFE05C', '#000000'],
+    ['#EEEEEE', '#000000'],
+    ['var(--fill)', 'fallback'],
+    ['rgba(0, 0, 0, 0.5)', 'fallback'],
+  ])('on %s takes %s, the better read of the two', (fill, expected) => {
+    const chosen = textOn(fill, 'fallback');
+    expect(chosen).toBe(expected);
+    if (chosen !== 'fallback') expect(contrast(chosen, fill)).toBeGreaterThanOrEqual(4.5);
   });
 });

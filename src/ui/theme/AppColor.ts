@@ -53,6 +53,22 @@ export function surfaceClass(surface: Surface): string {
   return `surface-${surface}`;
 }
 
+/**
+ * Black or white, whichever reads better on a solid #RRGGBB fill; `fallback` for anything else
+ * (a variable, a translucent colour), whose painted colour is not known here.
+ */
+export function textOn(fill: string, fallback: string): string {
+  if (!/^#[0-9a-f]{6}$/i.test(fill)) return fallback;
+  const value = Number.parseInt(fill.slice(1), 16);
+  const channel = (shift: number) => {
+    const c = ((value >> shift) & 255) / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+  // Where black on the fill and white on it read equally well: L = 0.179.
+  return luminance > 0.179 ? black : white;
+}
+
 /** An #RRGGBB colour with its alpha set to the fraction `opacity` of full. */
 export function withOpacity(hex: string, opacity: number): string {
   const value = Number.parseInt(hex.slice(1), 16);

@@ -66,7 +66,7 @@ export function CountryCodePicker({
           onChanged(country);
         }}
       />,
-      { barrierDismissible: true },
+      { label: 'Select country', barrierDismissible: true },
     );
   };
   const label = shown ? `${shown.code} ${shown.dialCode}` : `+${dialCode}`;

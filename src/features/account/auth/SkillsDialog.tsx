@@ -68,5 +68,8 @@ const SkillsList = observer(function SkillsList({ controller }: { controller: Au
 });
 
 export function openSkillsDialog(controller: AuthController): void {
-  void AppDialogs.dialog(<SkillsList controller={controller} />, { barrierDismissible: true });
+  void AppDialogs.dialog(<SkillsList controller={controller} />, {
+    label: 'Skills',
+    barrierDismissible: true,
+  });
 }

@@ -60,7 +60,7 @@ export const ToolsField = observer(function ToolsField({ controller }: { control
         initial={controller.selectedTools}
         onConfirm={(chosen) => controller.setSelectedTools(chosen)}
       />,
-      { barrierDismissible: true },
+      { label: 'Select Tools', barrierDismissible: true },
     );
   const names = controller.selectedTools.map((tool) => tool.toolName ?? '').join(', ');
   return (

@@ -98,10 +98,11 @@ export const EmployerProfileScreen = observer(function EmployerProfileScreen({
                   />
                   <button
                     type="button"
-                    aria-label="Reviews"
                     onClick={() => openReviews(ownerId)}
                     style={{ border: 'none', background: 'transparent', cursor: 'pointer' }}
                   >
+                    {/* Named by what it opens and what it shows, so a spoken name matches the stars' text. */}
+                    <span className="visually-hidden">Reviews </span>
                     {AppRate.show(rating.average, { count: rating.count })}
                   </button>
                 </div>

@@ -5,7 +5,7 @@ import { nav } from '../../../core/navigator';
 import type { Application } from '../../../model/job/Application';
 import type { Ratingdata } from '../../../model/shared/Ratingdata';
 
-import { brandBlue, readable } from '../../../ui/theme/AppColor';
+import { AppColor, readable } from '../../../ui/theme/AppColor';
 import { AppText } from '../../../ui/widgets/AppText';
 
 import { WorkCard } from './WorkCard';
@@ -61,7 +61,7 @@ export function SectionHeader({ title, onViewAll }: { title: string; onViewAll?:
           style={{
             border: 'none',
             background: 'transparent',
-            color: brandBlue,
+            color: AppColor.linkOnBackground,
             cursor: 'pointer',
             fontSize: 14,
           }}
@@ -82,7 +82,7 @@ export function HorizontalList({ height, children }: { height: number; children:
 export function EmptyText({ text }: { text: string }) {
   return (
     <div style={{ padding: '4px 16px' }}>
-      <AppText text={text} textColor={readable.red} fontSize={14} fontWeight={400} />
+      <AppText text={text} textColor={AppColor.redOnBackground} fontSize={14} fontWeight={400} />
     </div>
   );
 }

@@ -96,10 +96,11 @@ export const WorkerProfileScreen = observer(function WorkerProfileScreen({
                 />
                 <button
                   type="button"
-                  aria-label="Reviews"
                   onClick={() => openReviews(ownerId)}
                   style={{ border: 'none', background: 'transparent', cursor: 'pointer' }}
                 >
+                  {/* Named by what it opens and what it shows, so a spoken name matches the stars' text. */}
+                  <span className="visually-hidden">Reviews </span>
                   {AppRate.show(rating.average, { count: rating.count })}
                 </button>
               </div>

@@ -195,7 +195,7 @@ function viewRate(details: JobApplicatonDetails): void {
       {AppRate.show(Number.isFinite(rating) ? rating : 0)}
       <AppText text={review?.comment ?? ''} textColor="#000000" fontSize={14} />
     </div>,
-    { barrierDismissible: true },
+    { label: 'Review', barrierDismissible: true },
   );
 }
 

@@ -19,7 +19,7 @@ import { Utils } from '../../../ui/format/Utils';
 import { AppImage } from '../../../ui/images/AppImage';
 import { imageUrl } from '../../../ui/images/imageUrl';
 import { ShimmerWidgets } from '../../../ui/placeholders/ShimmerWidgets';
-import { AppColor, readable } from '../../../ui/theme/AppColor';
+import { AppColor, readable, textOn } from '../../../ui/theme/AppColor';
 import { AppButton, AppButtons } from '../../../ui/widgets/AppButton';
 import { AppIcons } from '../../../ui/widgets/AppIcons';
 import { AppRate } from '../../../ui/widgets/AppRate';
@@ -118,14 +118,16 @@ export const JobDetailsButton = observer(function JobDetailsButton({
     pair: AppColor.buttonColor,
     themeColor: AppColor.themeColor,
   });
+  // The status sits on the button's own fill, which no surface describes.
+  const statusText = textOn(background, AppColor.textColor);
   const statusRow = label ? undefined : (
     <div style={{ display: 'flex', width: '100%', padding: '0 20px', gap: 8 }}>
       <span style={{ flex: 1 }}>
-        <AppText text="Status" textColor={AppColor.textColor} fontSize={16} textAlign="left" />
+        <AppText text="Status" textColor={statusText} fontSize={16} textAlign="left" />
       </span>
       <AppText
         text={determineStatusText(code, UserStoredInfo.get().userInfo?.role)}
-        textColor={AppColor.textColor}
+        textColor={statusText}
         fontSize={16}
       />
     </div>
@@ -173,7 +175,7 @@ export function viewRate(review: JobreviewData): void {
         <AppText text={review.comment ?? ''} textColor="#000000" fontSize={13} fontWeight={400} />
       </div>
     </div>,
-    { barrierDismissible: true },
+    { label: 'Review', barrierDismissible: true },
   );
 }
 

@@ -1,0 +1,149 @@
+import { expect, test } from './fixtures';
+import { tab } from './helpers';
+import { back, card, currentPage, employer, photo, route, start, Tour, worker } from './lookTour';
+
+/*
+ * What opens over the screens, in both themes: action sheet, cropper, country picker, date and
+ * time pickers, dialogs, toasts, the guest prompts, profiles and a chat room with every kind of
+ * message, each looked at by the tour (lookTour.ts).
+ */
+
+for (const theme of ['dark', 'light'] as const) {
+  test.describe(`in the ${theme} theme`, () => {
+    test.use({ actionTimeout: 15_000 });
+
+    test('the guest prompts, the country picker, the photo sheet and the cropper are readable', async ({
+      page,
+    }) => {
+      const tour = new Tour(page, `sheets-guest-${theme}`);
+      await start(page, theme);
+      await page.getByRole('dialog', { name: 'Read and understand guidelines' }).click();
+      await page.getByRole('button', { name: 'I Understand' }).click();
+      await tab(page, 'My Jobs').click();
+      await currentPage(page).getByRole('tab', { name: 'Applied' }).click();
+      await expect(page.getByText('To view my applied jobs, please login first')).toBeVisible();
+      await tour.look('guest-applied');
+      await tab(page, 'Account').click();
+      await page.getByRole('button', { name: 'Log In' }).first().click();
+      await route(page, '/SignInScreen');
+      await page.getByRole('dialog').first().click();
+      await page.getByRole('button', { name: /^Country code/ }).click();
+      const countries = page.getByRole('dialog', { name: 'Select country' });
+      await expect(countries).toBeVisible();
+      await tour.look('country-picker');
+      await page.goBack();
+      await expect(countries).toHaveCount(0);
+      await page.getByRole('button', { name: '- Sign Up' }).click();
+      await route(page, '/signUpScreen');
+      await page.getByRole('button', { name: 'Add photo' }).click();
+      await expect(page.getByRole('button', { name: 'Gallery' })).toBeVisible();
+      await tour.look('photo-sheet');
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Gallery' }).click();
+      await (await chooser).setFiles(photo);
+      await expect(page.getByRole('heading', { name: 'Cropper' })).toBeVisible();
+      await tour.look('cropper');
+      await page.getByRole('button', { name: 'Done' }).click();
+      await expect(page.getByRole('heading', { name: 'Cropper' })).toHaveCount(0);
+      tour.finish();
+    });
+
+    test('the wizard toast, the time picker and the settings dialogs are readable', async ({ page }) => {
+      const tour = new Tour(page, `sheets-employer-${theme}`);
+      await start(page, theme, employer);
+      await tab(page, 'Add').click();
+      const next = page.getByRole('button', { name: 'Next', exact: true });
+      await next.click();
+      await expect(page.getByText('Please enter job title')).toBeVisible();
+      await tour.look('toast');
+      await page.locator('[data-screen="AddJobScreen"]').getByRole('textbox').fill('Paint the garden fence');
+      await next.click();
+      await page.getByRole('textbox', { name: 'Write here...' }).fill('Two coats.');
+      await next.click();
+      await page.locator('[data-screen="AddJobScreen"]').getByRole('listitem').first().click();
+      await next.click();
+      await page.getByRole('textbox', { name: 'Enter Price' }).fill('250');
+      await next.click();
+      await page.getByRole('button', { name: 'Add photos' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Multiple Images' }).click();
+      await (await chooser).setFiles(photo);
+      await expect(page.getByRole('list', { name: 'Job photos' }).getByRole('listitem')).toHaveCount(1);
+      await next.click();
+      await page.getByRole('radio', { name: /^Urgent/ }).click();
+      await next.click();
+      await page.getByRole('button', { name: /^Exact Time/ }).click();
+      const picker = page.getByRole('dialog', { name: 'Select time' });
+      await expect(picker).toBeVisible();
+      await tour.look('time-picker');
+      await picker.getByRole('button', { name: 'OK' }).click();
+      await expect(picker).toHaveCount(0);
+
+      await tab(page, 'Account').click();
+      await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
+      await page.getByRole('button', { name: 'Account', exact: true }).first().click();
+      await route(page, '/AccountView');
+      await page.locator('.account-menu-row').filter({ hasText: 'Settings' }).click();
+      await route(page, '/SettingScreen');
+      await page.getByRole('button', { name: 'Sign Out' }).click();
+      const signOut = page.getByRole('dialog', { name: 'Sign Out' });
+      await expect(signOut).toBeVisible();
+      await tour.look('sign-out-dialog');
+      await signOut.getByRole('button', { name: 'No' }).click();
+      await expect(signOut).toHaveCount(0);
+      await page.getByRole('button', { name: 'My Address' }).click();
+      await route(page, '/MyAddressScreen');
+      await currentPage(page).getByRole('button', { name: 'Delete' }).first().click();
+      const confirm = page.getByRole('dialog').last();
+      await expect(confirm.getByText('delete address?')).toBeVisible();
+      await tour.look('delete-dialog');
+      await confirm.getByRole('button', { name: 'No' }).click();
+      await expect(confirm.getByText('delete address?')).toHaveCount(0);
+      tour.finish();
+    });
+
+    test('the profiles and a chat room with every kind of message are readable', async ({ page }) => {
+      const tour = new Tour(page, `sheets-profiles-${theme}`);
+      await start(page, theme, employer, 'longChat');
+      await tab(page, 'Messages').click();
+      await page.getByRole('button', { name: /^Liam Taylor/ }).click();
+      await route(page, '/ChatScreen');
+      const room = currentPage(page);
+      await expect(room.locator('.chat-message-own').last()).toBeVisible();
+      await tour.look('chat-room');
+      const documentMessage = room.getByRole('button', { name: /\.pdf$/ }).last();
+      await documentMessage.scrollIntoViewIfNeeded();
+      await tour.look('chat-room-files');
+      await back(page).click();
+      await route(page, '/bottomNavView');
+
+      await tab(page, 'My Jobs').click();
+      await card(page, 'Replace the bathroom shower head').click();
+      await route(page, '/JobDetailScreen');
+      await currentPage(page)
+        .getByRole('button', { name: /^Worker :/ })
+        .click();
+      await expect(currentPage(page)).not.toHaveAttribute('data-route', '/JobDetailScreen');
+      await tour.look('worker-profile');
+      tour.finish();
+    });
+
+    test('a worker’s job with its work photos and the poster’s profile are readable', async ({ page }) => {
+      const tour = new Tour(page, `sheets-worker-${theme}`);
+      await start(page, theme, worker);
+      await tab(page, 'My Jobs').click();
+      await tour.look('calendar');
+      await tab(page, 'Browse').click();
+      await currentPage(page).getByRole('tab', { name: 'Applied' }).click();
+      await card(page, 'Replace the bathroom shower head').click();
+      await route(page, '/workerJobDetailScreen');
+      await tour.look('accepted-job');
+      await currentPage(page)
+        .getByRole('button', { name: /^Posted by/ })
+        .click();
+      await expect(currentPage(page)).not.toHaveAttribute('data-route', '/workerJobDetailScreen');
+      await tour.look('employer-profile');
+      tour.finish();
+    });
+  });
+}
