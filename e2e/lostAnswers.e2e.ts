@@ -1,3 +1,4 @@
+import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
@@ -108,6 +109,10 @@ test('a charge the backend lost in a restart is dropped, and the job can be paid
   await sheet(page).getByRole('button', { name: 'Pay' }).click();
   const details = currentPage(page);
   await expect(details.getByRole('button', { name: 'Record Payment - $155.30' })).toBeVisible();
+  // The refused record made the app ask about the charge: the backend still knew it then.
+  await expect
+    .poll(async () => (await journal(page)).filter((r) => r.endpoint === '/payment_intent_status').length)
+    .toBe(1);
 
   // The backend starts afresh: the charge it took is gone with it.
   await useScenario(page, 'default');
@@ -206,3 +211,64 @@ twoPhones(
     await expect(bubble(again, 'Sent after a restart')).toHaveCount(1);
   },
 );
+
+const photo = path.resolve(import.meta.dirname, '..', 'public/assets/family_image.png');
+const wizard = (page: Page) => page.locator('[data-screen="AddJobScreen"]');
+const next = (page: Page) => page.getByRole('button', { name: 'Next', exact: true });
+
+/** The nine wizard pages with the fewest entries each takes. */
+async function fillWizard(page: Page, title: string): Promise<void> {
+  await tab(page, 'Add').click();
+  await wizard(page).getByRole('textbox').fill(title);
+  await next(page).click();
+  await page.getByRole('textbox', { name: 'Write here...' }).fill('A heavy one, above the basin.');
+  await next(page).click();
+  await wizard(page).getByRole('listitem').first().click();
+  await next(page).click();
+  await page.getByRole('textbox', { name: 'Enter Price' }).fill('60');
+  await next(page).click();
+  await page.getByRole('button', { name: 'Add photos' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Multiple Images' }).click();
+  await (await chooser).setFiles(photo);
+  await next(page).click();
+  await page.getByRole('textbox', { name: 'Select Date' }).click();
+  const day = new Date(Date.now() + 5 * 86_400_000);
+  const iso = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+  const picker = page.getByRole('dialog', { name: 'Select date' });
+  await picker.getByLabel('Date').fill(iso);
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('radio', { name: 'Exact Date' }).click();
+  await next(page).click();
+  await page.getByRole('button', { name: 'Afternoon' }).click();
+  await next(page).click();
+  await expect(page.locator('.wizard-address-card').first()).toHaveAttribute('aria-pressed', 'true');
+  await next(page).click();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+}
+
+test('"Add" tapped again after its answer was lost posts one job', async ({ page }) => {
+  await useScenario(page, 'default');
+  await signedIn(page, EMMA);
+  await fillWizard(page, 'Hang a mirror');
+  await page.request.post('/__test/fail', { data: { mode: 'drop', endpoint: '/add_job' } });
+  const add = wizard(page).getByRole('button', { name: 'Add', exact: true });
+  await add.click();
+  await expect(page.getByText("Couldn't connect to server")).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Hang a mirror' })).toBeVisible();
+  await add.click();
+  await expect(page.getByText('Job added successfully')).toBeVisible();
+
+  await tab(page, 'My Jobs').click();
+  await expect(page.getByRole('article', { name: 'Hang a mirror' })).toHaveCount(1);
+  const posts = (await journal(page)).filter((r) => r.endpoint === '/add_job');
+  expect(posts.map((r) => r.status)).toEqual([0, 200]);
+  const listing = await (
+    await page.request.get('/api/user_job_listing?search=Hang%20a%20mirror', {
+      headers: { Authorization: 'Bearer tok-employer-1' },
+    })
+  ).json();
+  expect(
+    (listing.body.jobs as { job_title: string }[]).filter((j) => j.job_title === 'Hang a mirror'),
+  ).toHaveLength(1);
+});
