@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 
+import { seededUsers } from '../dev-server/seeds/defaultScenario';
 import { expect, test } from './fixtures';
 import { newPhone, openApp, seedStorage, tab, useScenario } from './helpers';
 
@@ -11,8 +12,7 @@ interface JournalEntry {
   status?: number;
 }
 
-const EMMA = '21000001';
-const LIAM = '21000002';
+const { employer: EMMA, worker: LIAM } = seededUsers;
 
 /** A second phone: its own context, so its own storage and its own connections. */
 const twoPhones = test.extend<{ otherPhone: Page }>({
@@ -27,8 +27,13 @@ async function journal(page: Page): Promise<JournalEntry[]> {
   return (await (await page.request.get('/__test/requests')).json()).requests;
 }
 
-/** Signed in as the dev backend signs a phone in, and the app opened on its home tab. */
-async function signedIn(page: Page, phone: string): Promise<void> {
+/**
+ * Signed in as the dev backend signs a phone in, and the app opened on its home tab. The stored
+ * token is the seeded one, which outlives a reset of the backend as a real session outlives
+ * its restart.
+ */
+async function signedIn(page: Page, user: { phone: number; token: string }): Promise<void> {
+  const phone = String(user.phone);
   const login = await (
     await page.request.post('/api/Login', { data: { country_code: '+64', phone } })
   ).json();
@@ -37,8 +42,8 @@ async function signedIn(page: Page, phone: string): Promise<void> {
       data: { country_code: '+64', phone, otp: '1234', serviceSid: String(login.body.otp) },
     })
   ).json();
-  const user = { ...verified.body.userDetail, account: verified.body.account };
-  await seedStorage(page, { user_auth_info: user, userId: user._id, guest: false });
+  const stored = { ...verified.body.userDetail, account: verified.body.account, token: user.token };
+  await seedStorage(page, { user_auth_info: stored, userId: stored._id, guest: false });
   await openApp(page);
   await expect(tab(page, 'Messages')).toBeVisible();
 }
@@ -80,7 +85,7 @@ twoPhones(
     expect(records.map((r) => r.status)).toEqual([200, 200]);
     expect(records[1].body.transactionId).toBe(records[0].body.transactionId);
     const paid = await (
-      await page.request.get('/api/transaction_list', { headers: { Authorization: 'Bearer tok-employer-1' } })
+      await page.request.get('/api/transaction_list', { headers: { Authorization: `Bearer ${EMMA.token}` } })
     ).json();
     expect(
       (paid.body as { jobId: { job_title: string } }[]).filter(
@@ -265,7 +270,7 @@ test('"Add" tapped again after its answer was lost posts one job', async ({ page
   expect(posts.map((r) => r.status)).toEqual([0, 200]);
   const listing = await (
     await page.request.get('/api/user_job_listing?search=Hang%20a%20mirror', {
-      headers: { Authorization: 'Bearer tok-employer-1' },
+      headers: { Authorization: `Bearer ${EMMA.token}` },
     })
   ).json();
   expect(
