@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 
 import { AppToast } from '../../../ui/dialogs/AppToast';
-import { AppTextFieldInputFormate } from '../../../ui/format/AppTextFieldInputFormate';
 import { MAX_AMOUNT_TEXT_LENGTH } from '../../../ui/format/amountText';
+import { AppTextFieldInputFormate } from '../../../ui/format/AppTextFieldInputFormate';
 import { AppText } from '../../../ui/widgets/AppText';
 import { CommonTextField } from '../../../ui/widgets/CommonTextField';
 
