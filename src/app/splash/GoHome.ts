@@ -89,17 +89,18 @@ export const GoHome = {
    * that is about to go.
    */
   home(fromSplash: boolean): void {
+    resumeChatOutbox();
     const bottom = BottomController.findOrPut();
     if (!hasPendingGuestJob()) {
       bottom.setSelectedTab(0);
       void nav.offAllNamed('/bottomNavView');
-      bottom.onItemTapped(0);
+      void bottom.onItemTapped(0);
       return;
     }
     bottom.setSelectedTab(3);
     if (fromSplash) void nav.offAllNamed('/bottomNavView');
     else nav.untilNamedOrOpen('/bottomNavView');
-    bottom.onItemTapped(3);
+    void bottom.onItemTapped(3);
     void DbHelper.deleteData(StorageKeys.addressId);
     void DbHelper.deleteData(StorageKeys.jobId);
   },
@@ -112,6 +113,17 @@ export const GoHome = {
     void nav.offAllNamed('/GuidelinesScreen');
   },
 };
+
+/**
+ * Chat messages of this user that were still on their way when the app last closed go out
+ * now. The outbox's code loads only when there is something to send.
+ */
+function resumeChatOutbox(): void {
+  const userId = DbHelper.readData(StorageKeys.userId);
+  const kept = typeof userId === 'string' ? DbHelper.getMap(StorageKeys.chatOutbox)?.[userId] : undefined;
+  if (!Array.isArray(kept) || kept.length === 0) return;
+  void import('../../features/chat/ChatOutbox').then(({ ChatOutbox }) => ChatOutbox.get().resume());
+}
 
 /**
  * Every sign-out closes the second connection and starts the first one afresh, so nothing

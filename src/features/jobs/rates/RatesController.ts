@@ -3,6 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { nav } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
 import { services } from '../../../core/services';
+import { WriteKeys } from '../../../core/writeKey';
 
 import type { ReviewData } from '../../../model/review/ReviewData';
 import type { ReviewsModel } from '../../../model/review/ReviewsModel';
@@ -50,6 +51,8 @@ export class RatesController {
   /** Each load's number: only the latest load lowers the flag. */
   private loadNumber = 0;
   private readonly drafts = new Map<string, RatingDraft>();
+  /** Each job's review is one write, however often a lost answer makes the user send it. */
+  private readonly reviewKeys = new WriteKeys();
 
   static findOrPut(): RatesController {
     return registry.findOrPut(RatesController, () => new RatesController());
@@ -113,8 +116,10 @@ export class RatesController {
       jobId,
       rating: draft.rating,
       comment,
+      requestId: this.reviewKeys.of(jobId),
     });
     if (!isDone) return false;
+    this.reviewKeys.made(jobId);
     draft.clearRateFields();
     nav.back();
     return true;

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { nav } from '../../../core/navigator';
 import { services } from '../../../core/services';
+import { WriteKeys } from '../../../core/writeKey';
 
 import { ApiRequests } from '../../../api/ApiRequests';
 
@@ -38,6 +39,8 @@ export class StatusMoves {
   jobRequestIdMap = new Map<string, string>();
 
   private readonly drafts = new Map<string, OfferDraft>();
+  /** Each job's offer is one write, however often a lost answer makes the user send it. */
+  private readonly offerKeys = new WriteKeys();
 
   constructor(private readonly host: StatusMovesHost) {
     makeObservable(this, {
@@ -126,11 +129,13 @@ export class StatusMoves {
       jobId,
       offeredPrice: price.trim(),
       message: message.trim(),
+      requestId: this.offerKeys.of(jobId),
       onDone: (_isDone, id) => {
         requestId = id ?? '';
       },
     });
     if (!isDone) return false;
+    this.offerKeys.made(jobId);
     this.recordStatus(jobId, '1');
     action(() => {
       this.jobRequestIdMap = new Map(this.jobRequestIdMap).set(jobId, requestId);

@@ -185,7 +185,7 @@ describe('WorkerJobDetailsScreen', () => {
   it('a worker’s address tap shows the job on the home tab and measures from the job from then on', async () => {
     await setUp('u-worker-1', '2', detailsOf('2'));
     const bottom = BottomController.findOrPut();
-    const tapped = vi.spyOn(bottom, 'onItemTapped').mockImplementation(() => undefined);
+    const tapped = vi.spyOn(bottom, 'onItemTapped').mockResolvedValue();
     fireEvent.click(screen.getByRole('button', { name: 'Job address' }));
     expect(tapped).toHaveBeenCalledWith(0, { coordinate: [-36.8485, 174.7645] });
     expect(DbHelper.getMap(StorageKeys.myLocation)).toEqual({ latitude: -36.8485, longitude: 174.7645 });
