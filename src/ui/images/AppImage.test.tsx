@@ -108,8 +108,14 @@ describe('AppImage.viewWithSlider', () => {
     expect(dots()).toHaveLength(5);
     expect(brightDot()).toBe(0);
 
-    await userEvent.click(dots()[2]);
-    await waitFor(() => expect(slider.scrollLeft).toBe(800), { timeout: 5000 });
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      fireEvent.click(dots()[2]);
+      act(() => vi.advanceTimersByTime(2000));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(slider.scrollLeft).toBe(800);
     expect(brightDot()).toBe(2);
   });
 
