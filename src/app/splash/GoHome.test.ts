@@ -3,7 +3,7 @@ import { nav } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { GlobalController, UserStoredInfo } from '../../core/userState';
 
-import { freshApp } from '../../test/appState';
+import { freshApp, quietApi } from '../../test/appState';
 import { BottomController } from '../bottom/BottomController';
 import { MyAppActions } from '../MyApp';
 import { GoHome } from './GoHome';
@@ -12,6 +12,13 @@ const employer = { _id: 'e1', token: 't1', role: '1', phone: 555, email: 'e@x.co
 const worker = { ...employer, _id: 'w1', role: '2', account: 1 };
 
 const routes = () => nav.stack.map((entry) => entry.name);
+
+/** The app with `stored`; the home screens' own loads answer with nothing. */
+async function appWith(stored: Record<string, unknown>) {
+  const app = await freshApp(stored);
+  quietApi();
+  return app;
+}
 
 describe('GoHome.to at start-up', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -36,7 +43,7 @@ describe('GoHome.to at start-up', () => {
     ],
     ['a worker with a bank account', { user_auth_info: worker }, ['/bottomNavView'], 'w1'],
   ])('with %s opens %j', async (_case, stored, expected, userId) => {
-    await freshApp(stored);
+    await appWith(stored);
     GoHome.to();
     expect(routes()).toEqual(expected);
     expect(DbHelper.readData('userId')).toBe(userId);
@@ -49,7 +56,7 @@ describe('GoHome.to at start-up', () => {
     ['a worker without account', { ...worker, account: undefined }],
     ['a missing role and account 0', { ...employer, role: undefined }],
   ])('signs out a stored user with %s, keeping userId and guest', async (_case, user) => {
-    await freshApp({ user_auth_info: user, guest: false });
+    await appWith({ user_auth_info: user, guest: false });
     GoHome.to();
     expect(routes()).toEqual(['/GuidelinesScreen']);
     expect(DbHelper.readData('user_auth_info')).toBeUndefined();
@@ -59,7 +66,7 @@ describe('GoHome.to at start-up', () => {
   });
 
   it('restores the user into the one holder and the global controller, and opens tab 0', async () => {
-    await freshApp({ user_auth_info: employer });
+    await appWith({ user_auth_info: employer });
     GoHome.to();
     expect(UserStoredInfo.get().userInfo?.id).toBe('e1');
     expect(registry.find(GlobalController).user?.id).toBe('e1');
@@ -67,7 +74,7 @@ describe('GoHome.to at start-up', () => {
   });
 
   it('opens My Jobs when a guest job is waiting, and forgets it', async () => {
-    await freshApp({ user_auth_info: employer, JobId: 'j1', addressId: 'a1' });
+    await appWith({ user_auth_info: employer, JobId: 'j1', addressId: 'a1' });
     GoHome.to();
     expect(routes()).toEqual(['/bottomNavView']);
     expect(registry.find(BottomController).selectedTab).toBe(3);
@@ -76,7 +83,7 @@ describe('GoHome.to at start-up', () => {
   });
 
   it('keeps the bottom navigation and home controllers when the splash route goes', async () => {
-    await freshApp({ user_auth_info: employer });
+    await appWith({ user_auth_info: employer });
     void nav.offAllNamed('/splashScreen');
     GoHome.to();
     expect(routes()).toEqual(['/bottomNavView']);
@@ -94,7 +101,7 @@ describe('GoHome.to after a sign-in', () => {
     ['a worker without a bank account', { ...worker, account: 0 }, ['/addBankDetailsScreen']],
     ['a complete employer', employer, ['/bottomNavView']],
   ])('of a user with %s opens %j', async (_case, user, expected) => {
-    const { sockets } = await freshApp({ user_auth_info: user });
+    const { sockets } = await appWith({ user_auth_info: user });
     void nav.offAllNamed('/SignInScreen');
     GoHome.to({ fromSplash: false });
     expect(routes()).toEqual(expected);
@@ -105,7 +112,7 @@ describe('GoHome.to after a sign-in', () => {
   });
 
   it('closes down to the bottom navigation the guest left and shows My Jobs', async () => {
-    await freshApp({ user_auth_info: employer, addressId: 'a1' });
+    await appWith({ user_auth_info: employer, addressId: 'a1' });
     void nav.offAllNamed('/bottomNavView');
     void nav.toNamed('/SignInScreen');
     GoHome.to({ fromSplash: false });
@@ -115,7 +122,7 @@ describe('GoHome.to after a sign-in', () => {
   });
 
   it('opens the bottom navigation when there is none to close down to', async () => {
-    await freshApp({ user_auth_info: employer, JobId: 'j1' });
+    await appWith({ user_auth_info: employer, JobId: 'j1' });
     void nav.offAllNamed('/SignInScreen');
     GoHome.to({ fromSplash: false });
     expect(routes()).toEqual(['/bottomNavView']);
@@ -124,7 +131,7 @@ describe('GoHome.to after a sign-in', () => {
 
 describe('the forced sign-out', () => {
   it('leaves only the sign-in route, empties the registry and keeps userId and guest', async () => {
-    await freshApp({ user_auth_info: employer, userId: 'e1', guest: false });
+    await appWith({ user_auth_info: employer, userId: 'e1', guest: false });
     GoHome.to();
     MyAppActions.startFirstScreen();
     expect(routes()).toEqual(['/SignInScreen']);
@@ -136,7 +143,7 @@ describe('the forced sign-out', () => {
   });
 
   it("starts the first connection afresh so the next user gets none of the previous one's events", async () => {
-    const { sockets } = await freshApp({ user_auth_info: employer, userId: 'e1' });
+    const { sockets } = await appWith({ user_auth_info: employer, userId: 'e1' });
     const { SocketHelper } = await import('../../api/socket/SocketHelper');
     SocketHelper.get().init();
     const first = sockets.connections[0];

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
 
 import { registry } from '../../core/registry';
 import { GlobalController, UserStoredInfo } from '../../core/userState';
@@ -125,11 +126,15 @@ describe('JobListScreen', () => {
     render(<JobListScreen screenType="" />);
     expect(screen.queryByText('loading...')).toBeNull();
     act(() => {
-      controller.isNextPageLoading = true;
+      runInAction(() => {
+        controller.isNextPageLoading = true;
+      });
     });
     expect(screen.getByText('loading...')).toBeInTheDocument();
     act(() => {
-      controller.noMoreJobs = true;
+      runInAction(() => {
+        controller.noMoreJobs = true;
+      });
     });
     expect(screen.getByText('No more data')).toBeInTheDocument();
     act(() => controller.setSelectedJobTab(2));

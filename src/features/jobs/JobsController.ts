@@ -341,7 +341,7 @@ export class JobsController implements CameraOnCompleteListener {
     if (DbHelper.isGuest()) return;
     HomeController.findOrPut()
       .getUnreadNotificationCount()
-      .catch((error: unknown) => logger.debug('unread count not loaded:', String(error)));
+      .catch((error: unknown) => logger.caught(`unread count not loaded: ${String(error)}`, error));
   }
 
   setSelectedJobTab(tab: number): void {

@@ -23,6 +23,14 @@ const StackHost = observer(function StackHost() {
   );
 });
 
+/** Opens a viewer with its code loaded inside act, as it is before anyone looks at it. */
+async function opened(open: () => void, code: () => Promise<unknown>): Promise<void> {
+  await act(async () => {
+    open();
+    await code();
+  });
+}
+
 function installCache(): MemoryImageCache {
   const cache = new MemoryImageCache();
   services.delete(ImageCache);
@@ -93,7 +101,10 @@ describe('AppImage.viewWithSlider', () => {
   async function openSlider(addresses: string[]) {
     installCache();
     render(<StackHost />);
-    await act(async () => AppImage.viewWithSlider(addresses));
+    await opened(
+      () => AppImage.viewWithSlider(addresses),
+      () => import('./ViewImages'),
+    );
     const slider = await screen.findByTestId('image-slider');
     // jsdom lays nothing out: give the slider a phone's width.
     Object.defineProperty(slider, 'clientWidth', { configurable: true, value: 400 });
@@ -140,7 +151,10 @@ describe('AppImage.viewWithSlider', () => {
     const cache = installCache();
     cache.failing.add('https://img.test/gone.png');
     render(<StackHost />);
-    act(() => AppImage.viewWithSlider(['https://img.test/gone.png']));
+    await opened(
+      () => AppImage.viewWithSlider(['https://img.test/gone.png']),
+      () => import('./ViewImages'),
+    );
     expect(await screen.findByText('Someting went worng!')).toBeInTheDocument();
   });
 });
@@ -150,7 +164,10 @@ describe('AppImage.viewFull', () => {
     const cache = installCache();
     cache.failing.add('https://img.test/gone.png');
     render(<StackHost />);
-    act(() => AppImage.viewFull('https://img.test/gone.png'));
+    await opened(
+      () => AppImage.viewFull('https://img.test/gone.png'),
+      () => import('./FullImageView'),
+    );
     expect(nav.currentRoute).toBe('/FullImageView');
     expect(await screen.findByText('Something went wrong!')).toBeInTheDocument();
 
