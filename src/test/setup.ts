@@ -1,3 +1,5 @@
+import { logger } from '../core/logger';
+
 import { PushNotification } from '../features/chat/PushNotification';
 
 import { takeUnexpectedErrors, watchLoggedErrors } from './loggedErrors';
@@ -6,7 +8,7 @@ import '@testing-library/jest-dom/vitest';
 
 // An error nobody declared fails the test that logged it: a swallowed fault shows up where it
 // happens. Registered first, so it runs after the other clean-ups (and sees what they log).
-watchLoggedErrors();
+beforeEach(watchLoggedErrors);
 afterEach(() => {
   const unexpected = takeUnexpectedErrors();
   if (unexpected.length > 0) {
@@ -14,6 +16,12 @@ afterEach(() => {
       `Errors logged that the test did not expect (during it, or after the test before it ended):\n${unexpected.join('\n')}`,
     );
   }
+});
+
+// The debug log stays out of the run's output; a test that reads it sets a sink of its own.
+beforeEach(() => {
+  logger.setEnabled(true);
+  logger.setSink(() => undefined);
 });
 
 // The app's screens and controllers run with the shell's answers installed, as start-up does;
