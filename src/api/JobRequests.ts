@@ -185,11 +185,13 @@ export class JobRequests {
     jobTypes?: readonly string[];
     onLoading?: OnLoading;
     page: number;
+    /** The Jobs tab's own search; "" for none. */
+    search?: string;
   }): Promise<boolean> {
-    // Only the page and the job types: a query object that also holds the list's filters
-    // must not narrow this list.
-    const { onData, jobTypes, onLoading, page } = args;
-    return this._getWorkerJobs({ onData, jobTypes, onLoading, page });
+    // Only the page, the search and the job types: a query object that also holds another
+    // list's date or status must not narrow this list.
+    const { onData, jobTypes, onLoading, page, search } = args;
+    return this._getWorkerJobs({ onData, jobTypes, onLoading, page, search });
   }
 
   getHomeListing(args: {
@@ -230,18 +232,20 @@ export class JobRequests {
     jobTypes?: readonly string[];
     onLoading?: OnLoading;
     page: number;
+    search?: string;
   }): Promise<boolean> {
     return this.getAppliedJobs(args);
   }
 
-  /** The jobs the worker applied for; the backend filters this list by nothing but the page. */
+  /** The jobs the worker applied for, by page and the Applied tab's search. */
   getAppliedJobs(args: {
     onData: OnJobPage;
     jobTypes?: readonly string[];
     onLoading?: OnLoading;
     page: number;
+    search?: string;
   }): Promise<boolean> {
-    const body = { job_status: '', search: '', page: String(args.page) };
+    const body = { job_status: '', search: args.search ?? '', page: String(args.page) };
     logger.debug('my_requested_jobs', body, 'job_type:', args.jobTypes ?? []);
     return read({
       request: () => new BaseApiCall().postReq('/my_requested_jobs', body, { showToast: false }),
@@ -282,10 +286,12 @@ export class JobRequests {
     offeredPrice: string;
     onDone?: (isDone: boolean, jobRequestId: string | undefined) => void;
     message?: string;
+    /** The offer's own id, the same for each retry of it. */
+    requestId?: string;
   }): Promise<boolean> {
     const body = { jobid: args.jobId, message: args.message ?? '', offered_price: args.offeredPrice };
     return action({
-      request: () => new BaseApiCall().postReq('/applyjob', body),
+      request: () => new BaseApiCall().postReq('/applyjob', body, { idempotencyKey: args.requestId }),
       complete: (reply) => {
         const id = (reply.body as Record<string, unknown> | undefined)?.job_request_id;
         args.onDone?.(
@@ -297,7 +303,13 @@ export class JobRequests {
   }
 
   /** Posts a new job; the completion gets the answer's record, whose id is the new job's. */
-  addNewJob(args: JobPost & { onDone?: (job: OtpModel | undefined) => void }): Promise<boolean> {
+  addNewJob(
+    args: JobPost & {
+      onDone?: (job: OtpModel | undefined) => void;
+      /** The wizard submission's own id, the same for each retry of it. */
+      requestId?: string;
+    },
+  ): Promise<boolean> {
     const isGuest = DbHelper.isGuest();
     const fields: Record<string, FormValue> = jobFields(args);
     if (!isGuest) fields.userId = signedInUserId() ?? '';
@@ -307,6 +319,7 @@ export class JobRequests {
         new BaseApiCall().postFormReq('/add_job', fields, {
           multiAttachment: { image: args.images },
           showToast: !isGuest,
+          idempotencyKey: args.requestId,
         }),
       isBodyRequired: false,
       decode: (reply) => DataResponse.fromJson(reply, OtpModel.fromJson).body,
@@ -353,12 +366,15 @@ export class JobRequests {
     images: readonly FileSlot[];
     jobId: string;
     onDone?: (isDone: boolean) => void;
+    /** The extra cost's own id, the same for each retry of it. */
+    requestId?: string;
   }): Promise<boolean> {
     const fields = { jobId: args.jobId, amount: args.amount, description: args.description };
     return action({
       request: () =>
         new BaseApiCall().postFormReq('/add_additional_cost', fields, {
           multiAttachment: { image: args.images },
+          idempotencyKey: args.requestId,
         }),
       shouldCatchErrors: true,
       complete: () => args.onDone?.(true),
@@ -378,14 +394,23 @@ export class JobRequests {
     return reply !== undefined;
   }
 
-  rateNow(args: { comment: string; jobId: string; receiverId: string; rating: number }): Promise<boolean> {
+  rateNow(args: {
+    comment: string;
+    jobId: string;
+    receiverId: string;
+    rating: number;
+    /** The review's own id, the same for each retry of it. */
+    requestId?: string;
+  }): Promise<boolean> {
     const body = {
       reciver_userId: args.receiverId,
       rating: args.rating,
       comment: args.comment,
       jobId: args.jobId,
     };
-    return action({ request: () => new BaseApiCall().postReq('/add_review', body) });
+    return action({
+      request: () => new BaseApiCall().postReq('/add_review', body, { idempotencyKey: args.requestId }),
+    });
   }
 
   /** Reviews about a user: the given one, else the signed-in user. */

@@ -47,7 +47,10 @@ describe('the job lists tabs', () => {
     const { controller } = await setUp();
     controller.setSelectedJobTab(tab === 1 ? 3 : 1);
     controller.setJobsList(jobsOf(1));
-    if (busy) controller[busy] = true;
+    if (busy) {
+      const list = controller.listOf({ isLoading: 1, isWorkerJobsLoading: 2, isAppliedJobsLoading: 3 }[busy]);
+      runInAction(() => (list.isLoading = true));
+    }
     const loads = {
       getJobs: vi.spyOn(controller, 'getJobs').mockResolvedValue(),
       getWorkerJobs: vi.spyOn(controller, 'getWorkerJobs').mockResolvedValue(),

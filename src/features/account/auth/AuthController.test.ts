@@ -29,7 +29,6 @@ type Args = Record<string, unknown> & { onCode?: (value: unknown) => void };
 class FakeApi {
   calls: { name: string; args: Args }[] = [];
   challenge: OtpModel | undefined = new OtpModel({
-    id: 'u1',
     countryCode: 64,
     phone: 21000001,
     otp: 'ref-1',
@@ -86,7 +85,10 @@ class FakeApi {
 
   private async signIn(name: string, args: Args): Promise<boolean> {
     this.calls.push({ name, args });
-    if (this.isOk) await storeUserMap(this.user);
+    if (this.isOk) {
+      await storeUserMap(this.user);
+      await DbHelper.writeData('userId', String(this.user._id));
+    }
     return this.isOk;
   }
 }
@@ -131,7 +133,8 @@ describe('phone sign-in', () => {
       expect(api.named('signin')[0]).toMatchObject({ countryCode: '+44', phone, role: 1 });
       expect(routes()).toEqual(['/verification_with_otp']);
       expect(nav.arguments).toEqual({ from: 'signin' });
-      expect(DbHelper.readData('userId')).toBe('u1');
+      // The challenge names no account; "userId" comes with the verified sign-in.
+      expect(DbHelper.readData('userId')).toBeUndefined();
       expect(controller).toMatchObject({ otpCountryCode: '64', otpPhone: '21000001', serviceSid: 'ref-1' });
     },
   );
@@ -191,7 +194,7 @@ describe('the one-time code', () => {
     const second = sockets.connections.at(-1)!;
     expect(second.emitted).toContainEqual({ event: 'connect_user', payload: { userId: 'u1' } });
     // The routing read "guest" after it was written false: the home tab loads its feed.
-    expect(registry.isCreated(HomeController)).toBe(true);
+    await expect.poll(() => registry.isCreated(HomeController)).toBe(true);
   });
 
   it('a verified sign-up opens identity verification on top', async () => {

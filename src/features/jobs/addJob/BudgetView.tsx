@@ -5,7 +5,7 @@ import { AppTextFieldInputFormate } from '../../../ui/format/AppTextFieldInputFo
 import { AppText } from '../../../ui/widgets/AppText';
 import { CommonTextField } from '../../../ui/widgets/CommonTextField';
 
-import type { JobsController } from '../JobsController';
+import type { AddJobForm } from './AddJobForm';
 import { NumberConverter } from './NumberConverter';
 import { TEAL, WizardPage } from './WizardPage';
 
@@ -18,7 +18,7 @@ const STEP = (MAX - MIN) / 1000;
 export const BudgetView = observer(function BudgetView({
   controller,
 }: {
-  controller: JobsController;
+  controller: AddJobForm;
   isEdit: boolean;
 }) {
   const slider = Math.min(MAX, Math.max(MIN, controller.sliderPrice));
@@ -49,7 +49,7 @@ export const BudgetView = observer(function BudgetView({
         step={STEP}
         value={slider}
         onChange={(event) => controller.onSliderChanged(Number(event.target.value))}
-        style={{ width: '100%', accentColor: TEAL }}
+        style={{ width: '100%', height: 44, margin: 0, accentColor: TEAL }}
       />
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <AppText text="$10" fontSize={13} />
@@ -76,7 +76,15 @@ export const BudgetView = observer(function BudgetView({
         textInputAction="done"
         onChanged={() => controller.onPriceTyped()}
       />
-      <label style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+      <label
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: 8,
+          minHeight: 44,
+        }}
+      >
         <AppText text="Unsure of the cost" fontSize={14} />
         <input
           type="checkbox"

@@ -7,7 +7,7 @@ import { AppIcons } from '../../../ui/widgets/AppIcons';
 import { AppText } from '../../../ui/widgets/AppText';
 import { CommonTextField } from '../../../ui/widgets/CommonTextField';
 
-import type { JobsController } from '../JobsController';
+import type { AddJobForm } from './AddJobForm';
 import { choiceBorder, WizardPage } from './WizardPage';
 
 const BLACK_40 = 'rgba(0, 0, 0, 0.4)';
@@ -18,13 +18,11 @@ const SHIFTS = [
 ] as const;
 
 function Tile({
-  label,
   isChosen,
   onTap,
   children,
   direction = 'column',
 }: {
-  label: string;
   isChosen: boolean;
   onTap: () => void;
   children: ReactNode;
@@ -33,7 +31,6 @@ function Tile({
   return (
     <button
       type="button"
-      aria-label={label}
       aria-pressed={isChosen}
       onClick={onTap}
       style={{
@@ -62,7 +59,7 @@ export const TimeView = observer(function TimeView({
   controller,
   viewType,
 }: {
-  controller: JobsController;
+  controller: AddJobForm;
   isEdit: boolean;
   viewType: 0 | 1;
 }) {
@@ -137,7 +134,6 @@ export const TimeView = observer(function TimeView({
         {SHIFTS.map((shift, index) => (
           <Tile
             key={shift.shift}
-            label={shift.title}
             isChosen={controller.shiftIndex === index}
             onTap={() => controller.chooseShift(index)}
           >
@@ -149,7 +145,6 @@ export const TimeView = observer(function TimeView({
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
         <Tile
-          label="Exact Time"
           direction="row"
           isChosen={controller.timeModeIndex === 0}
           onTap={() => {
@@ -165,7 +160,6 @@ export const TimeView = observer(function TimeView({
           </span>
         </Tile>
         <Tile
-          label="Anytime"
           direction="row"
           isChosen={controller.timeModeIndex === 1}
           onTap={() => controller.setTimeModeIndex(1)}

@@ -109,17 +109,17 @@ describe('JobApplicationDetailsController', () => {
       }),
       detailsOf(),
     ]);
-    const jobs = registry.put(JobsController, new JobsController());
+    registry.put(JobsController, new JobsController());
     const controller = new JobApplicationDetailsController();
     await controller.getJobDetails({ jobId: 'job-1' });
     await settle();
-    expect(jobs.beforeWorkImages.map((image) => image.id)).toEqual(['b1']);
-    expect(jobs.afterWorkImages.map((image) => image.id)).toEqual(['a1']);
+    expect(controller.workPhotos.beforeWorkImages.map((image) => image.id)).toEqual(['b1']);
+    expect(controller.workPhotos.afterWorkImages.map((image) => image.id)).toEqual(['a1']);
 
     await controller.getJobDetails({ jobId: 'job-1' });
     await settle();
-    expect(jobs.afterWorkImages).toEqual([]);
-    expect(jobs.beforeWorkImages).toEqual([]);
+    expect(controller.workPhotos.afterWorkImages).toEqual([]);
+    expect(controller.workPhotos.beforeWorkImages).toEqual([]);
   });
 
   it('loads a given job id without changing its own', async () => {
@@ -150,7 +150,7 @@ describe('JobApplicationDetailsController', () => {
     controller.onClose();
     await load;
     await settle();
-    expect(jobs.afterWorkImages).toEqual([]);
+    expect(jobs.workPhotosOf('job-1').afterWorkImages).toEqual([]);
   });
 
   it('runs the start step only within 1000 m, else says the worker is not there yet', async () => {

@@ -31,6 +31,7 @@ import { WorkerPublicProfileController } from '../../account/publicProfile/Worke
 import { ChatMsgController } from '../../chat/ChatMsgController';
 import { JobsController } from '../JobsController';
 import { isAwaitingUpload } from '../PickedJobImage';
+import type { JobWorkPhotos } from '../workPhotos/WorkPhotos';
 import type { JobApplicationDetailsController } from './JobApplicationDetailsController';
 import {
   type ActionChip,
@@ -289,21 +290,18 @@ const gridStyle: CSSProperties = {
 };
 
 const AfterWorkImages = observer(function AfterWorkImages({
+  photos,
   isEmptyHidden,
   isAddImageShown,
 }: {
+  photos: JobWorkPhotos;
   isEmptyHidden: boolean;
   isAddImageShown: boolean;
 }) {
   const jobs = registry.findOrPut(JobsController, () => new JobsController());
-  const images = jobs.afterWorkImages;
+  const images = photos.afterWorkImages;
   if (images.length === 0 && isEmptyHidden) return null;
-  const addPhotos = () => {
-    jobs.setImageTargets(2, 3);
-    const helper = jobs.ensureCameraHelper();
-    helper.cropPreset = 'square';
-    helper.openImagePickerNew({ selectMultipleOption: true });
-  };
+  const addPhotos = () => jobs.openWorkPhotoPicker(photos);
   return (
     <section aria-label="Add photo of completed work" style={{ width: '100%' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -327,7 +325,7 @@ const AfterWorkImages = observer(function AfterWorkImages({
             <PhotoTile
               key={`local-${index}`}
               image={image}
-              onRemove={isAwaitingUpload(image) ? () => jobs.removeAfterWorkImage(image) : undefined}
+              onRemove={isAwaitingUpload(image) ? () => photos.removeAfterWorkImage(image) : undefined}
             />
           ) : (
             <PhotoTile
@@ -400,17 +398,27 @@ const DetailWidget = observer(function DetailWidget({
         </div>
       )}
       {isWorkerRowShown && (
-        <div
-          role="button"
-          tabIndex={0}
-          aria-label="Worker"
-          onClick={() => openRequestingWorker(details)}
-          style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', cursor: 'pointer' }}
-        >
-          <Avatar path={worker?.image} />
-          <span style={{ flex: 1 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%' }}>
+          {/* The chip is a control of its own, so only the worker's picture and name open the worker. */}
+          <button
+            type="button"
+            onClick={() => openRequestingWorker(details)}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 10,
+              flex: 1,
+              padding: 0,
+              border: 'none',
+              background: 'none',
+              color: 'inherit',
+              textAlign: 'left',
+              cursor: 'pointer',
+            }}
+          >
+            <Avatar path={worker?.image} />
             <AppText text={`Worker : ${worker?.firstname ?? ''} ${worker?.lastname ?? ''}`} fontSize={15} />
-          </span>
+          </button>
           <Chip
             label={chip}
             onTap={chipAction(
@@ -429,7 +437,7 @@ const DetailWidget = observer(function DetailWidget({
       )}
       <button
         type="button"
-        aria-label="Job address"
+        aria-label={`Job address: ${shownAddress(details)}`}
         onClick={() => {
           if (!mayChangeAddress(role, status)) return;
           void nav.toNamed('/MyAddressScreen', { type: 'change_job_address', job_id: job?.id ?? '' });
@@ -489,7 +497,11 @@ const DetailWidget = observer(function DetailWidget({
         </div>
       )}
       {actions.isAfterWorkShown && (
-        <AfterWorkImages isEmptyHidden={role === '1'} isAddImageShown={actions.isAddImageShown} />
+        <AfterWorkImages
+          photos={controller.workPhotos}
+          isEmptyHidden={role === '1'}
+          isAddImageShown={actions.isAddImageShown}
+        />
       )}
       {actions.isStatusBarShown && jobDetailsButton(() => undefined, status, undefined)}
       {actions.isApplyShown &&

@@ -30,6 +30,7 @@ import { PullToRefresh } from '../../../ui/widgets/PullToRefresh';
 
 import { JobsController } from '../JobsController';
 import { isAwaitingUpload } from '../PickedJobImage';
+import type { JobWorkPhotos } from '../workPhotos/WorkPhotos';
 import type { JobApplicationWorkerDetailsController } from './JobApplicationWorkerDetailsController';
 import {
   _actionCompleteStartJob,
@@ -266,21 +267,18 @@ const grid: CSSProperties = { display: 'grid', gridTemplateColumns: 'repeat(3, 1
 
 /** The finished work's photos, with the worker's add and remove controls. */
 export const BeforeAfterImages = observer(function BeforeAfterImages({
+  photos,
   isPoster,
   isAddImageShown,
 }: {
+  photos: JobWorkPhotos;
   isPoster: boolean;
   isAddImageShown: boolean;
 }) {
   const jobs = jobsController();
-  const images = jobs.afterWorkImages;
+  const images = photos.afterWorkImages;
   if (images.length === 0 && isPoster) return null;
-  const addPhotos = () => {
-    jobs.setImageTargets(2, 3);
-    const helper = jobs.ensureCameraHelper();
-    helper.cropPreset = 'square';
-    helper.openImagePickerNew({ selectMultipleOption: true });
-  };
+  const addPhotos = () => jobs.openWorkPhotoPicker(photos);
   return (
     <section
       aria-label="Add photo of completed work"
@@ -299,7 +297,7 @@ export const BeforeAfterImages = observer(function BeforeAfterImages({
             key={`${image.id ?? 'local'}-${image.url ?? index}`}
             image={image}
             onTap={() => AppImage.viewFull(photoAddress(image))}
-            onRemove={isAwaitingUpload(image) ? () => jobs.removeAfterWorkImage(image) : undefined}
+            onRemove={isAwaitingUpload(image) ? () => photos.removeAfterWorkImage(image) : undefined}
           />
         ))}
       </div>
@@ -340,15 +338,26 @@ const Body = observer(function Body({
       </Section>
       {!isPoster && (
         <Section>
-          <div
-            role="button"
-            tabIndex={0}
-            aria-label="Poster"
-            onClick={() => openPosterProfile(details)}
-            style={{ display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer' }}
-          >
-            <Avatar image={job?.userId?.image} />
-            <AppText text={`Posted by ${fullName(job?.userId)}`} fontSize={15} />
+          <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+            {/* The chip is a control of its own, so only the poster's picture and name open the profile. */}
+            <button
+              type="button"
+              onClick={() => openPosterProfile(details)}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 10,
+                padding: 0,
+                border: 'none',
+                background: 'none',
+                color: 'inherit',
+                textAlign: 'left',
+                cursor: 'pointer',
+              }}
+            >
+              <Avatar image={job?.userId?.image} />
+              <AppText text={`Posted by ${fullName(job?.userId)}`} fontSize={15} />
+            </button>
             {actionLabel && (
               <LabelChip
                 label={actionLabel}
@@ -365,7 +374,7 @@ const Body = observer(function Body({
       )}
       {!isWorker && isAssigned && (
         <Section>
-          <div aria-label="Worker" style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <div role="group" aria-label="Worker" style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
             <Avatar image={job?.workerId?.image} />
             <AppText text={`Worker : ${fullName(job?.workerId)}`} fontSize={15} />
             {actionLabel && (
@@ -385,7 +394,7 @@ const Body = observer(function Body({
       <Section>
         <button
           type="button"
-          aria-label="Job address"
+          aria-label={`Job address: ${addressTextOf(details)}`}
           onClick={() => addressTapped(details, viewer)}
           style={{
             display: 'flex',
@@ -415,6 +424,7 @@ const Body = observer(function Body({
       </Section>
       <Section>
         <div
+          role="group"
           aria-label="Price"
           style={{
             display: 'flex',
@@ -450,7 +460,11 @@ const Body = observer(function Body({
       )}
       {_afterImages(details) && (
         <Section>
-          <BeforeAfterImages isPoster={isPoster} isAddImageShown={isAddImageShownFor(details, viewer)} />
+          <BeforeAfterImages
+            photos={controller.workPhotos}
+            isPoster={isPoster}
+            isAddImageShown={isAddImageShownFor(details, viewer)}
+          />
         </Section>
       )}
       {_jobStatusView(details) && <JobDetailsButton code={requestStatus} onTap={() => undefined} />}
