@@ -182,6 +182,8 @@ function collectSmallTargets(min: number): string[] {
   const small: string[] = [];
   for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
     if (!element.checkVisibility({ opacityProperty: false, visibilityProperty: true })) continue;
+    // The stand-in map's markers: a phone's map draws its own, outside the page.
+    if (element.matches('[data-marker-id]')) continue;
     let target: HTMLElement = element;
     // A visually hidden native box is tapped through its label.
     // A field or box inside its label is tapped through the whole label.

@@ -91,11 +91,10 @@ async function settings(tour: Tour, isWorker: boolean): Promise<void> {
 
 for (const theme of ['dark', 'light'] as const) {
   test.describe(`in the ${theme} theme`, () => {
-    test.describe.configure({ timeout: 240_000 });
     // A step that cannot be taken fails at once, not when the whole walk runs out of time.
     test.use({ actionTimeout: 15_000 });
 
-    test('every screen a guest reaches is readable', async ({ page }) => {
+    test("a guest's tabs and prompts are readable", async ({ page }) => {
       const tour = new Tour(page, `guest-${theme}`);
       await start(page, theme);
       await route(page, '/GuidelinesScreen');
@@ -118,6 +117,15 @@ for (const theme of ['dark', 'light'] as const) {
       await tour.look('add');
       await tab(page, 'My Jobs').click();
       await tour.look('my-jobs');
+      tour.finish();
+    });
+
+    test("a guest's account menu, sign-in and sign-up are readable", async ({ page }) => {
+      const tour = new Tour(page, `guest-${theme}-account`);
+      await start(page, theme);
+      await page.getByRole('dialog', { name: 'Read and understand guidelines' }).click();
+      await page.getByRole('button', { name: 'I Understand' }).click();
+      await route(page, '/bottomNavView');
       await accountMenu(tour, ['Support', 'Help & Faq', 'About', 'Settings']);
       await back(page).click();
       await back(page).click();
@@ -131,11 +139,17 @@ for (const theme of ['dark', 'light'] as const) {
       tour.finish();
     });
 
-    test('every screen an employer reaches is readable', async ({ page }) => {
-      const tour = new Tour(page, `employer-${theme}`);
+    test("the employer's tabs are readable", async ({ page }) => {
+      const tour = new Tour(page, `employer-${theme}-tabs`);
       await start(page, theme, employer);
       await signedInTabs(tour, employer);
+      tour.finish();
+    });
 
+    test("the employer's add-job wizard is readable", async ({ page }) => {
+      const tour = new Tour(page, `employer-${theme}-wizard`);
+      await start(page, theme, employer);
+      await route(page, '/bottomNavView');
       await tab(page, 'Add').click();
       const next = page.getByRole('button', { name: 'Next', exact: true });
       const wizard = page.locator('[data-screen="AddJobScreen"]');
@@ -178,7 +192,13 @@ for (const theme of ['dark', 'light'] as const) {
       await next.click();
       await expect(page.getByRole('heading', { name: 'Paint the garden fence' })).toBeVisible();
       await tour.look('wizard-review');
+      tour.finish();
+    });
 
+    test("the employer's jobs, offers, tracking and payment are readable", async ({ page }) => {
+      const tour = new Tour(page, `employer-${theme}-jobs`);
+      await start(page, theme, employer);
+      await route(page, '/bottomNavView');
       await tab(page, 'My Jobs').click();
       await expect(card(page, 'Fix a leaking kitchen tap')).toBeVisible();
       await tour.look('my-jobs');
@@ -219,6 +239,14 @@ for (const theme of ['dark', 'light'] as const) {
       await route(page, '/JobDetailScreen');
       await back(page).click();
       await route(page, '/bottomNavView');
+      tour.finish();
+    });
+
+    test("the employer's lists, profile, account menu and settings are readable", async ({ page }) => {
+      const tour = new Tour(page, `employer-${theme}-account`);
+      await start(page, theme, employer);
+      await route(page, '/bottomNavView');
+      await tab(page, 'My Jobs').click();
       for (const name of ['Jobs', 'Applied']) {
         await currentPage(page).getByRole('tab', { name, exact: true }).click();
         await tour.look(`my-jobs-${name.toLowerCase()}`);
@@ -232,23 +260,20 @@ for (const theme of ['dark', 'light'] as const) {
       );
 
       await tab(page, 'Account').click();
-      await accountMenu(tour, [
-        'Calendar',
-        'Applications',
-        'Completed',
-        'Reviews',
-        'Support',
-        'Help & Faq',
-        'About',
-        'Payment',
-        'Wallet',
-        'Settings',
-      ]);
+      await accountMenu(tour, ['Calendar', 'Applications', 'Completed', 'Reviews']);
+      tour.finish();
+    });
+
+    test("the rest of the employer's account menu and the settings are readable", async ({ page }) => {
+      const tour = new Tour(page, `employer-${theme}-settings`);
+      await start(page, theme, employer);
+      await route(page, '/bottomNavView');
+      await accountMenu(tour, ['Support', 'Help & Faq', 'About', 'Payment', 'Wallet', 'Settings']);
       await settings(tour, false);
       tour.finish();
     });
 
-    test('every screen a worker reaches is readable', async ({ page }) => {
+    test("the worker's same-spot sheet and tabs are readable", async ({ page }) => {
       const tour = new Tour(page, `worker-${theme}`);
       await start(page, theme, worker);
       await route(page, '/bottomNavView');
@@ -263,6 +288,13 @@ for (const theme of ['dark', 'light'] as const) {
       await page.goBack();
       await expect(sameSpot).toHaveCount(0);
       await signedInTabs(tour, worker);
+      tour.finish();
+    });
+
+    test("the worker's lists, a job's details and the offer sheet are readable", async ({ page }) => {
+      const tour = new Tour(page, `worker-${theme}-jobs`);
+      await start(page, theme, worker);
+      await route(page, '/bottomNavView');
       await tab(page, 'My Jobs').click();
       await tour.look('my-jobs');
       await tab(page, 'Browse').click();
@@ -283,7 +315,13 @@ for (const theme of ['dark', 'light'] as const) {
       await route(page, '/bottomNavView');
       await currentPage(page).getByRole('tab', { name: 'Applied' }).click();
       await tour.look('browse-applied');
+      tour.finish();
+    });
 
+    test("the worker's account menu and settings are readable", async ({ page }) => {
+      const tour = new Tour(page, `worker-${theme}-account`);
+      await start(page, theme, worker);
+      await route(page, '/bottomNavView');
       await accountMenu(tour, [
         'Applications',
         'Completed',

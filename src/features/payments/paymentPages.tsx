@@ -141,10 +141,9 @@ export function addBankDetailsPage(): ReactNode {
       controller={controller}
       mode={text(args.key)}
       accountId={text(args.id)}
-      onBack={() => {
-        controller.clearFieldData();
-        nav.back();
-      }}
+      // The arrow is the system back: it empties the form (willPop) and steps back, or, as the
+      // onboarding step with nothing below it, leaves the app as the phone's back does.
+      onBack={() => void nav.handleSystemBack()}
     />,
   );
 }

@@ -62,26 +62,30 @@ export const HelpFaqScreen = observer(function HelpFaqScreen({
             boxShadow: '0 2px 6px rgba(0, 0, 0, 0.2)',
           }}
         >
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-            <div style={{ flex: 1 }}>
+          {/* The whole question row folds and unfolds, not only its sign: that is where a finger lands. */}
+          <button
+            type="button"
+            aria-expanded={isOpen}
+            onClick={() => setUnfolded(isOpen ? -1 : index)}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 10,
+              width: '100%',
+              border: 'none',
+              background: 'transparent',
+              color: '#000000',
+              textAlign: 'left',
+              cursor: 'pointer',
+              padding: 0,
+            }}
+          >
+            <span style={{ flex: 1 }}>
               <AppText text={entry.question ?? ''} textColor="#000000" fontSize={14} fontWeight={400} />
-            </div>
-            <button
-              type="button"
-              aria-label={isOpen ? 'Fold' : 'Unfold'}
-              aria-expanded={isOpen}
-              onClick={() => setUnfolded(isOpen ? -1 : index)}
-              style={{
-                border: 'none',
-                background: 'transparent',
-                color: '#000000',
-                cursor: 'pointer',
-                padding: 0,
-              }}
-            >
-              {isOpen ? <AppIcons.Minus size={30} /> : <AppIcons.Plus size={30} />}
-            </button>
-          </div>
+            </span>
+            <span className="visually-hidden">{isOpen ? 'Fold' : 'Unfold'}</span>
+            {isOpen ? <AppIcons.Minus size={30} /> : <AppIcons.Plus size={30} />}
+          </button>
           {isOpen ? (
             <div style={{ paddingTop: 10 }}>
               <AppText

@@ -37,7 +37,7 @@ describe('help and content pages', () => {
     expect(controller.cmsData).toBe(page);
   });
 
-  it('unfolds one answer at a time and folds it again', async () => {
+  it('unfolds one answer at a time by its question row and folds it again', async () => {
     const entries = ['One', 'Two'].map(
       (question) => new FaqModel({ question, answer: `${question} answer` }),
     );
@@ -46,13 +46,14 @@ describe('help and content pages', () => {
     render(<HelpFaqScreen controller={controller} />);
     await act(async () => undefined);
 
-    const [first, second] = screen.getAllByRole('button', { name: 'Unfold' });
-    fireEvent.click(first);
+    const [, second] = screen.getAllByRole('button', { name: /Unfold$/ });
+    // The question itself answers a tap, not only the sign beside it.
+    fireEvent.click(screen.getByText('One'));
     expect(screen.getByText('One answer')).toBeInTheDocument();
     fireEvent.click(second);
     expect(screen.queryByText('One answer')).toBeNull();
     expect(screen.getByText('Two answer')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Fold' }));
+    fireEvent.click(screen.getByRole('button', { name: /Fold$/ }));
     expect(screen.queryByText(/answer/)).toBeNull();
   });
 });
