@@ -1,19 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { openApp, seedStorage, tab, useScenario } from './helpers';
+import { expect, openAs, tab, test, users } from './fixtures';
 
-const worker = {
-  _id: 'u-worker-1',
-  token: 'tok-worker-1',
-  role: '2',
-  firstname: 'Liam',
-  lastname: 'Taylor',
-  phone: 21000002,
-  email: 'liam.taylor@example.test',
-  bio: 'Plumber and gardener with ten years of experience.',
-  account: 1,
-};
+const worker = users.worker;
 
 const homeMap = (page: Page) => page.getByRole('application', { name: 'Map' });
 const jobMarkers = (page: Page) =>
@@ -51,9 +40,7 @@ async function expectHomeJobsPlaced(page: Page, zoom: number): Promise<void> {
 test('the home map shows the jobs nearby at their places on a readable ground, zooms in and follows the theme', async ({
   page,
 }, testInfo) => {
-  await useScenario(page, 'default');
-  await seedStorage(page, { user_auth_info: worker, userId: worker._id, guest: false });
-  await openApp(page);
+  await openAs(page, worker);
   await expect(homeMap(page)).toHaveAttribute('data-map-style', 'styled');
   await expect(homeMap(page).locator('[data-marker-id="current_loc"]')).toBeVisible();
   await expect(jobMarkers(page)).toHaveCount(4);

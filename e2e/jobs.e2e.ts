@@ -1,42 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { openApp, seedStorage, tab, useScenario } from './helpers';
+import { currentPage, expect, openAs, tab, test, users } from './fixtures';
 
-const employer = {
-  _id: 'u-employer-1',
-  token: 'tok-employer-1',
-  role: '1',
-  phone: 21000001,
-  email: 'emma@example.com',
-  bio: 'Runs a bakery',
-  account: 1,
-};
-
-const worker = {
-  _id: 'u-worker-1',
-  token: 'tok-worker-1',
-  role: '2',
-  phone: 21000002,
-  email: 'liam.taylor@example.test',
-  bio: 'Plumber and gardener with ten years of experience.',
-  account: 1,
-};
-
-const currentPage = (page: Page) => page.locator('.nav-page:not([hidden])');
+const { employer, worker } = users;
 const card = (page: Page, title: string) => page.getByRole('article', { name: title });
-
-async function signedInAs(page: Page, user: typeof employer): Promise<void> {
-  await useScenario(page, 'default');
-  await seedStorage(page, { user_auth_info: user, userId: user._id, role: user.role, guest: false });
-  await openApp(page);
-  await expect(currentPage(page)).toHaveAttribute('data-route', '/bottomNavView');
-}
 
 test('an employer sees their own jobs under My Jobs, searches them and opens a job’s offers', async ({
   page,
 }) => {
-  await signedInAs(page, employer);
+  await openAs(page, employer);
   await tab(page, 'My Jobs').click();
   await expect(page.getByRole('heading', { name: 'Job lists' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
@@ -65,7 +37,7 @@ test('an employer sees their own jobs under My Jobs, searches them and opens a j
 });
 
 test('a worker browses open jobs, makes an offer, sees it pending and withdraws it', async ({ page }) => {
-  await signedInAs(page, worker);
+  await openAs(page, worker);
   await tab(page, 'Browse').click();
   await expect(card(page, 'Fix a leaking kitchen tap')).toBeVisible();
   // The tab refuses while another tab's first page still loads.
@@ -99,7 +71,7 @@ test('a worker browses open jobs, makes an offer, sees it pending and withdraws 
 test('a worker’s calendar shows today’s accepted jobs and loads another day when tapped', async ({
   page,
 }) => {
-  await signedInAs(page, worker);
+  await openAs(page, worker);
   await tab(page, 'My Jobs').click();
   await expect(page.getByRole('heading', { name: 'Calendar' })).toBeVisible();
   await expect(card(page, 'Unblock the laundry drain')).toBeVisible();
@@ -120,10 +92,7 @@ test('at the end of My Jobs the next page loads after the real waits, then the f
   page,
 }) => {
   test.slow();
-  await useScenario(page, 'default');
-  await seedStorage(page, { user_auth_info: employer, userId: employer._id, role: '1', guest: false });
-  await openApp(page, { realWaits: true });
-  await expect(currentPage(page)).toHaveAttribute('data-route', '/bottomNavView', { timeout: 15_000 });
+  await openAs(page, employer, { realWaits: true });
   await tab(page, 'My Jobs').click();
   await expect(card(page, 'Fix a leaking kitchen tap')).toBeVisible({ timeout: 15_000 });
   const list = page.getByLabel('Job list');

@@ -1,19 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { openApp, seedStorage, tab, useScenario } from './helpers';
+import { expect, openAs, signInWithCode, tab, test, users } from './fixtures';
 
-const employer = {
-  _id: 'u-employer-1',
-  token: 'tok-employer-1',
-  role: '1',
-  firstname: 'Emma',
-  lastname: 'Walker',
-  phone: 21000001,
-  email: 'emma.walker@example.test',
-  bio: 'Home owner in central Auckland.',
-  account: 1,
-};
+const employer = users.employer;
 
 const badge = (page: Page) => page.getByTestId('unread-badge');
 const notifications = (page: Page) => page.locator('.nav-page[data-route="/NotificationScreen"]');
@@ -29,22 +18,11 @@ async function signOut(page: Page): Promise<void> {
   await expect(page.getByRole('textbox', { name: 'Enter mobile number' })).toBeVisible();
 }
 
-async function signInWithCode(page: Page, phone: string): Promise<void> {
-  await page.getByRole('dialog', { name: 'Click here to signup' }).click();
-  await page.getByRole('textbox', { name: 'Enter mobile number' }).fill(phone);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.getByRole('textbox', { name: 'OTP' }).fill('1234');
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(tab(page, 'Browse')).toBeVisible();
-}
-
 for (const failsFirst of [false, true]) {
   test(`after the employer signs out, the worker sees none of her count, notifications or filter${failsFirst ? ', even when his first loads fail' : ''}`, async ({
     page,
   }) => {
-    await useScenario(page, 'default');
-    await seedStorage(page, { user_auth_info: employer, userId: employer._id, guest: false });
-    await openApp(page);
+    await openAs(page, employer);
     // The count is there from the start of the home tab.
     await expect(badge(page)).toHaveText('1');
 
@@ -69,7 +47,8 @@ for (const failsFirst of [false, true]) {
       });
       await page.route('**/api/unread_notification_count**', (route) => route.fulfill(failure));
     }
-    await signInWithCode(page, '21000002');
+    await signInWithCode(page, users.worker.phone);
+    await expect(tab(page, 'Browse')).toBeVisible();
 
     await expect(page.getByRole('button', { name: 'Clear filter' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Notifications' }).click();

@@ -1,31 +1,6 @@
-import type { Page } from '@playwright/test';
+import { dismissTour, expect, openApp, readStored, seedStorage, tabs, test, users } from './fixtures';
 
-import { expect, test } from './fixtures';
-import { dismissTour, openApp, readStored, seedStorage } from './helpers';
-
-const completeEmployer = {
-  _id: 'u-employer-1',
-  token: 'tok-employer-1',
-  role: '1',
-  firstname: 'Ada',
-  lastname: 'Employer',
-  phone: 5550101,
-  email: 'ada@example.com',
-  bio: 'Runs a bakery',
-  account: 0,
-};
-
-const workerWithoutBank = {
-  _id: 'u-worker-2',
-  token: 'tok-worker-2',
-  role: '2',
-  phone: 5550202,
-  email: 'bo@example.com',
-  bio: 'Handyman',
-};
-
-const tabs = (page: Page) => page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button');
-
+const { employer: completeEmployer, workerWithoutBank } = users;
 test.describe('start-up', () => {
   test('a first start shows the splash for three seconds, then the guidelines, then lets a guest in', async ({
     page,
@@ -47,18 +22,18 @@ test.describe('start-up', () => {
   });
 
   test('a stored complete employer goes straight to the home tab', async ({ page }) => {
-    await seedStorage(page, { user_auth_info: completeEmployer });
+    await seedStorage(page, { user_auth_info: completeEmployer.stored });
     await openApp(page);
     await expect(tabs(page)).toHaveText(['Home', 'Messages', 'Add', 'My Jobs', 'Account']);
     await expect(tabs(page).nth(0)).toHaveAttribute('aria-current', 'page');
   });
 
   test('a stored worker without a bank account is signed out to the guidelines', async ({ page }) => {
-    await seedStorage(page, { user_auth_info: workerWithoutBank });
+    await seedStorage(page, { user_auth_info: workerWithoutBank.stored });
     await openApp(page);
     await expect(page.getByText('Safety and respect for all')).toBeVisible();
     await expect.poll(() => readStored(page, 'user_auth_info')).toBeUndefined();
-    expect(await readStored(page, 'userId')).toBe('u-worker-2');
+    expect(await readStored(page, 'userId')).toBe(workerWithoutBank.id);
   });
 
   test('the light theme shows the light splash on the light brand colour', async ({ page }) => {
@@ -99,10 +74,10 @@ test('the first connection announces the stored user and the backend confirms it
     socket.on('framesent', (frame) => sent.push(String(frame.payload)));
     socket.on('framereceived', (frame) => received.push(String(frame.payload)));
   });
-  await seedStorage(page, { user_auth_info: completeEmployer, userId: 'u-employer-1' });
+  await seedStorage(page, { user_auth_info: completeEmployer.stored, userId: completeEmployer.id });
   await openApp(page);
   await expect
-    .poll(() => sent.some((frame) => frame.includes('["connect_user",{"userId":"u-employer-1"}]')))
+    .poll(() => sent.some((frame) => frame.includes(`["connect_user",{"userId":"${completeEmployer.id}"}]`)))
     .toBe(true);
   await expect.poll(() => received.some((frame) => frame.includes('"connect_user_listener"'))).toBe(true);
 });
