@@ -86,7 +86,7 @@ describe('dev backend foundation', () => {
     });
     expect(login.status).toBe(200);
     const challenge = login.json.body as Record<string, unknown>;
-    expect(challenge).toMatchObject({ _id: employer.id, country_code: 64, phone: employer.phone });
+    expect(challenge).toEqual({ country_code: 64, phone: employer.phone, otp: expect.any(String) });
 
     const verify = (otp: string) =>
       h.api('/otpVerify', {

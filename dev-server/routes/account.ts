@@ -12,8 +12,20 @@ import { profileInfo, userBody } from './userViews';
 /** The one-time code the dev backend accepts for every phone; no text message is ever sent. */
 export const devOtpCode = '1234';
 
-/** Wrong codes one challenge takes; the last one spends it, so a code cannot be guessed. */
+/** Wrong codes one challenge takes; the last one spends it. */
 export const otpTriesPerChallenge = 5;
+
+/**
+ * What one phone number may do in a window, whoever asks: wrong codes over all its challenges,
+ * and codes sent. A four-digit code cannot be guessed in ten tries, and asking for new codes
+ * buys no more tries.
+ */
+export const otpWindowMs = 15 * 60 * 1000;
+export const otpWrongTriesPerWindow = 10;
+export const otpSendsPerWindow = 5;
+
+/** A code stays good this long, even while newer ones are sent to the same phone. */
+export const otpLifetimeMs = 10 * 60 * 1000;
 
 const seededTokens = new Map<string, string>(Object.values(seededUsers).map((u) => [u.id, u.token]));
 
@@ -36,7 +48,38 @@ function findByPhone(db: Db, countryCode: number, phone: number): UserDoc | unde
   return db.users.find((u) => u.country_code === countryCode && u.phone === phone);
 }
 
+function phoneKey(countryCode: number, phone: number): string {
+  return `${countryCode}-${phone}`;
+}
+
+/** The moments within the window, the older ones dropped from the list for good. */
+function recent(log: Map<string, number[]>, key: string): number[] {
+  const since = Date.now() - otpWindowMs;
+  const kept = (log.get(key) ?? []).filter((at) => at > since);
+  log.set(key, kept);
+  return kept;
+}
+
+function minutesUntilFree(moments: number[]): number {
+  return Math.max(1, Math.ceil((moments[0] + otpWindowMs - Date.now()) / 60_000));
+}
+
+function minutesText(minutes: number): string {
+  return minutes === 1 ? '1 minute' : `${minutes} minutes`;
+}
+
 function startChallenge(ctx: ApiContext, user: UserDoc, countryCode: number, phone: number): Challenge {
+  const key = phoneKey(countryCode, phone);
+  const sent = recent(ctx.db.otpSends, key);
+  if (sent.length >= otpSendsPerWindow) {
+    throw new ApiError(
+      `Too many codes were sent to this number, please try again in ${minutesText(minutesUntilFree(sent))}`,
+    );
+  }
+  sent.push(Date.now());
+  for (const [reference, old] of ctx.db.challenges) {
+    if (old.expiresAt <= Date.now()) ctx.db.challenges.delete(reference);
+  }
   const challenge: Challenge = {
     reference: `VE${randomBytes(12).toString('hex')}`,
     countryCode,
@@ -46,14 +89,16 @@ function startChallenge(ctx: ApiContext, user: UserDoc, countryCode: number, pho
     pendingAddressId: text(ctx, 'addressId') ?? '',
     pendingJobId: text(ctx, 'jobId') ?? '',
     wrongTries: 0,
+    expiresAt: Date.now() + otpLifetimeMs,
   };
-  ctx.db.challenges.set(`${countryCode}-${phone}`, challenge);
+  // Keyed by its reference: a newer code for the same phone leaves this one good.
+  ctx.db.challenges.set(challenge.reference, challenge);
   return challenge;
 }
 
+/** Names no account: the number alone must not tell anyone whose it is. */
 function challengeBody(challenge: Challenge) {
   return {
-    _id: challenge.userId,
     country_code: challenge.countryCode,
     phone: challenge.phone,
     otp: challenge.reference,
@@ -70,8 +115,12 @@ export function openSession(ctx: ApiContext, user: UserDoc): string {
   return token;
 }
 
-/** A guest's job and address become the new account's, unless someone already owns them. */
+/**
+ * A guest's job and address become the new account's, unless someone already owns them; only
+ * an employer posts jobs, so a worker's sign-in leaves them for the employer who made them.
+ */
 function claimGuestItems(ctx: ApiContext, user: UserDoc, addressId: string, jobId: string): void {
+  if (user.role !== '1') return;
   const address = ctx.db.addresses.find((a) => a._id === addressId && a.userId === '');
   if (address) address.userId = user._id;
   const job = ctx.db.jobs.find((j) => j._id === jobId && j.userId === '');
@@ -188,7 +237,9 @@ export function accountRoutes(router: ApiRouter): void {
 
   router.add('POST', '/resend_otp', { auth: 'none' }, (ctx) => {
     const { countryCode, phone } = phoneOf(ctx);
-    const previous = ctx.db.challenges.get(`${countryCode}-${phone}`);
+    const previous = [...ctx.db.challenges.values()]
+      .filter((c) => c.countryCode === countryCode && c.phone === phone)
+      .at(-1);
     const user = findByPhone(ctx.db, countryCode, phone);
     if (!user) throw new ApiError('This number is not registered, please sign up');
     const challenge = startChallenge(ctx, user, countryCode, phone);
@@ -202,20 +253,36 @@ export function accountRoutes(router: ApiRouter): void {
 
   router.add('POST', '/otpVerify', { auth: 'none' }, (ctx) => {
     const { countryCode, phone } = phoneOf(ctx);
-    const key = `${countryCode}-${phone}`;
-    const challenge = ctx.db.challenges.get(key);
-    if (!challenge || text(ctx, 'serviceSid') !== challenge.reference) {
+    const reference = text(ctx, 'serviceSid') ?? '';
+    const challenge = ctx.db.challenges.get(reference);
+    if (
+      !challenge ||
+      challenge.countryCode !== countryCode ||
+      challenge.phone !== phone ||
+      challenge.expiresAt <= Date.now()
+    ) {
       throw new ApiError('This code has expired, please ask for a new one');
     }
+    // Checked before the code itself: past the limit even the right code waits, or guessing
+    // would simply go on.
+    const wrong = recent(ctx.db.otpWrongTries, phoneKey(countryCode, phone));
+    if (wrong.length >= otpWrongTriesPerWindow) {
+      throw new ApiError(
+        `Too many wrong codes for this number, please try again in ${minutesText(minutesUntilFree(wrong))}`,
+      );
+    }
     if (text(ctx, 'otp')?.trim() !== devOtpCode) {
+      wrong.push(Date.now());
       challenge.wrongTries += 1;
       if (challenge.wrongTries < otpTriesPerChallenge) throw new ApiError('Invalid OTP');
-      ctx.db.challenges.delete(key);
+      ctx.db.challenges.delete(reference);
       throw new ApiError('Too many wrong codes, please ask for a new one');
     }
     const user = ctx.backend.store.user(challenge.userId);
     if (!user) throw new ApiError('This number is not registered, please sign up');
-    ctx.db.challenges.delete(key);
+    for (const [key, other] of ctx.db.challenges) {
+      if (other.countryCode === countryCode && other.phone === phone) ctx.db.challenges.delete(key);
+    }
     user.otpverify = 1;
     if (challenge.deviceToken) user.device_token = challenge.deviceToken;
     claimGuestItems(ctx, user, challenge.pendingAddressId, challenge.pendingJobId);
@@ -240,11 +307,21 @@ export function accountRoutes(router: ApiRouter): void {
     }
     const key = `${text(ctx, 'socialtype') ?? ''}:${claims.sub}`;
     let user = ctx.db.users.find((u) => u.socialIds.includes(key));
+    // An e-mail typed at sign-up or in the profile proves nothing: anyone may type someone
+    // else's. Only an account whose e-mail a verified token already vouched for is linked;
+    // otherwise the Google account gets an account of its own.
     if (!user && email !== '' && claims.email_verified) {
-      user = ctx.db.users.find((u) => u.email.toLowerCase() === email.toLowerCase());
+      user = ctx.db.users.find(
+        (u) => u.emailProven === true && u.email.toLowerCase() === email.toLowerCase(),
+      );
       user?.socialIds.push(key);
     }
-    user ??= newUser(ctx, roleOf(text(ctx, 'role')), { email, socialIds: [key], otpverify: 1 });
+    user ??= newUser(ctx, roleOf(text(ctx, 'role')), {
+      email,
+      emailProven: email !== '' && claims.email_verified,
+      socialIds: [key],
+      otpverify: 1,
+    });
     const deviceToken = text(ctx, 'device_token');
     if (deviceToken) user.device_token = deviceToken;
     return ok(userBody(ctx.db, user, openSession(ctx, user)), 'Login successfully');
@@ -313,7 +390,10 @@ export function accountRoutes(router: ApiRouter): void {
     const addressLine = text(ctx, 'address')?.trim();
     if (firstname) user.firstname = firstname;
     if (lastname) user.lastname = lastname;
-    if (email) user.email = email;
+    if (email && email.toLowerCase() !== user.email.toLowerCase()) {
+      user.email = email;
+      user.emailProven = false;
+    } else if (email) user.email = email;
     if (addressLine) user.address = addressLine;
     const image = await storeFile(ctx, 'image');
     if (image) user.image = image;

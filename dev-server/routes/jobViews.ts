@@ -34,10 +34,55 @@ export function isOpen(job: JobDoc): boolean {
   return !job.deleted && job.userId !== '' && job.workerId === '' && job.job_status !== '5';
 }
 
-export function addressView(address: AddressDoc | undefined) {
+/** The poster and the worker on the job: the only readers of each other's contact data and the place. */
+export function isJobParty(job: JobDoc, viewer: UserDoc | undefined): boolean {
+  return (
+    viewer !== undefined &&
+    (viewer._id === job.userId || (job.workerId !== '' && viewer._id === job.workerId))
+  );
+}
+
+/** Whether two users are the poster and the worker of one job, and so may reach each other. */
+export function shareAJob(db: Db, a: UserDoc, b: UserDoc): boolean {
+  return db.jobs.some(
+    (j) => (j.userId === a._id && j.workerId === b._id) || (j.userId === b._id && j.workerId === a._id),
+  );
+}
+
+/** About a kilometre: enough to place a job on the map, not enough to find the door. */
+function roughly(degrees: number): number {
+  return Math.round(degrees * 100) / 100;
+}
+
+/**
+ * A saved address; whoever is not a party of its job gets the city and a rough position in the
+ * same shape, the rest sent empty.
+ */
+export function addressView(address: AddressDoc | undefined, isParty = true) {
   if (!address) return null;
   const { coordinates, ...rest } = address;
-  return { location: { type: 'Point', coordinates: [...coordinates] }, ...rest };
+  if (isParty) return { location: { type: 'Point', coordinates: [...coordinates] }, ...rest };
+  return {
+    location: { type: 'Point', coordinates: coordinates.map(roughly) },
+    ...rest,
+    full_name: '',
+    address: '',
+    mobile_number: '',
+    country_code: '',
+    zipcode: '',
+    street: '',
+    building_number: '',
+    floor: '',
+    apartment: '',
+    note: '',
+  };
+}
+
+function jobAddress(db: Db, job: JobDoc, viewer: UserDoc | undefined) {
+  return addressView(
+    db.addresses.find((a) => a._id === job.address),
+    isJobParty(job, viewer),
+  );
 }
 
 function jobTypeView(db: Db, id: string) {
@@ -96,7 +141,7 @@ export function listingView(db: Db, job: JobDoc, viewer: UserDoc | undefined) {
     job_title: job.job_title,
     date_type: job.date_type,
     job_type: jobTypeView(db, job.job_type),
-    address: addressView(db.addresses.find((a) => a._id === job.address)),
+    address: jobAddress(db, job, viewer),
     job_status: share.status,
     price: job.price,
     est_time: job.est_time,
@@ -148,7 +193,7 @@ export function detailsView(db: Db, job: JobDoc, viewer: UserDoc | undefined) {
   const poster = db.users.find((u) => u._id === job.userId);
   const worker = db.users.find((u) => u._id === job.workerId);
   const accepted = acceptedRequest(db, job);
-  const isParty = viewer !== undefined && (viewer._id === job.userId || viewer._id === job.workerId);
+  const isParty = isJobParty(job, viewer);
   const busyWorkerId = viewer?.role === '2' ? viewer._id : job.workerId;
   const other = otherOngoingJob(db, busyWorkerId, job._id);
   const portfolioOf = worker ?? (viewer?.role === '2' ? viewer : undefined);
@@ -164,7 +209,7 @@ export function detailsView(db: Db, job: JobDoc, viewer: UserDoc | undefined) {
       servicefee: String(db.fees.serviceCharge),
       job_title: job.job_title,
       job_type: jobTypeView(db, job.job_type),
-      address: addressView(db.addresses.find((a) => a._id === job.address)),
+      address: jobAddress(db, job, viewer),
       isUrgent: job.isUrgent,
       date: job.date,
       date_type: job.date_type,

@@ -2,7 +2,7 @@ import { ApiError, ok, paginate } from '../http/envelope';
 import { me, text } from '../http/router';
 import type { JobDoc, RequestDoc, UserDoc } from '../store/types';
 import type { ApiContext, ApiRouter } from './context';
-import { isOpen, listingView } from './jobViews';
+import { isOpen, listingView, shareAJob } from './jobViews';
 import { disclosure, ratingOf, workerDetails } from './userViews';
 
 /** The named user; without an id, the caller (a guest must name one). */
@@ -10,13 +10,6 @@ function userOf(ctx: ApiContext, id: string | undefined): UserDoc {
   const user = ctx.backend.store.user(id?.trim() || me(ctx)._id);
   if (!user) throw new ApiError('User not found');
   return user;
-}
-
-/** Whether two users are the poster and the worker of one job, and so may reach each other. */
-function shareAJob(ctx: ApiContext, a: UserDoc, b: UserDoc): boolean {
-  return ctx.db.jobs.some(
-    (j) => (j.userId === a._id && j.workerId === b._id) || (j.userId === b._id && j.workerId === a._id),
-  );
 }
 
 function completedRequests(ctx: ApiContext, worker: UserDoc): { request: RequestDoc; job: JobDoc }[] {
@@ -57,7 +50,7 @@ export function profileRoutes(router: ApiRouter): void {
       workerDetails: workerDetails(
         ctx.db,
         user,
-        disclosure(ctx.user, user, ctx.user !== undefined && shareAJob(ctx, ctx.user, user)),
+        disclosure(ctx.user, user, ctx.user !== undefined && shareAJob(ctx.db, ctx.user, user)),
       ),
       ratingdata: ratingOf(ctx.db, user._id),
       completedJobs: postedJobs(ctx, user, 'completed').map((j) => listingView(ctx.db, j, ctx.user)),
@@ -78,7 +71,7 @@ export function profileRoutes(router: ApiRouter): void {
       workerDetails: workerDetails(
         ctx.db,
         worker,
-        disclosure(viewer, worker, viewer !== undefined && shareAJob(ctx, viewer, worker)),
+        disclosure(viewer, worker, viewer !== undefined && shareAJob(ctx.db, viewer, worker)),
       ),
       offerPrice: mayseeOffer
         ? {

@@ -35,7 +35,7 @@ function ownAddress(ctx: ApiContext, id: string | undefined): AddressDoc {
 
 export function settingsRoutes(router: ApiRouter): void {
   router.add('GET', '/select_address', { auth: 'user' }, (ctx) =>
-    ok(ctx.db.addresses.filter((a) => a.userId === me(ctx)._id && !a.deleted).map(addressView)),
+    ok(ctx.db.addresses.filter((a) => a.userId === me(ctx)._id && !a.deleted).map((a) => addressView(a))),
   );
 
   router.add('POST', '/add_address', { auth: 'optional' }, (ctx) => {
@@ -43,10 +43,12 @@ export function settingsRoutes(router: ApiRouter): void {
     const address: AddressDoc = {
       _id: ctx.backend.store.newId(),
       userId: ctx.user?._id ?? '',
-      full_name: ctx.user ? `${ctx.user.firstname} ${ctx.user.lastname}`.trim() : '',
+      // The user's own name and phone are not copied in: an address travels with jobs that
+      // others read, and holds only what the form gave.
+      full_name: '',
       address: '',
-      mobile_number: ctx.user?.phone ? String(ctx.user.phone) : '',
-      country_code: ctx.user?.country_code ? String(ctx.user.country_code) : '',
+      mobile_number: '',
+      country_code: '',
       country: '',
       state: '',
       city: '',

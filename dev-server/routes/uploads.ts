@@ -5,7 +5,11 @@ import type { ApiContext } from './context';
 export async function storeFiles(ctx: ApiContext, field: string): Promise<string[]> {
   const parts = ctx.files.filter((part) => part.field === field && part.size > 0);
   const paths: string[] = [];
-  for (const part of parts) paths.push(await saveUpload(ctx.backend.uploadsDir, part));
+  for (const part of parts) {
+    const path = await saveUpload(ctx.backend.uploadsDir, part);
+    if (ctx.user) ctx.db.uploads.set(path, ctx.user._id);
+    paths.push(path);
+  }
   return paths;
 }
 

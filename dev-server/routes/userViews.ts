@@ -118,15 +118,15 @@ export function basicUser(user: UserDoc | undefined) {
   };
 }
 
-/** A chat party. */
-export function chatUser(user: UserDoc) {
+/** A chat party; contact fields stay empty unless the reader may have them. */
+export function chatUser(user: UserDoc, shown: Disclosure) {
   return {
     _id: user._id,
     firstname: user.firstname,
     lastname: user.lastname,
-    email: user.email,
-    country_code: user.country_code,
-    phone: user.phone,
+    email: shown.contact ? user.email : '',
+    country_code: shown.contact ? user.country_code : null,
+    phone: shown.contact ? user.phone : null,
     image: user.image,
     bio: user.bio,
     status: user.status,

@@ -167,6 +167,8 @@ export function defaultScenario(): Db {
       firstname: 'Emma',
       lastname: 'Walker',
       email: 'emma.walker@example.test',
+      // She once signed in with Google, so the stand-in's Emma opens this account.
+      emailProven: true,
       address: '12 Queen Street, Auckland',
       image: 'seed/avatar-emma.svg',
       bio: 'Home owner in central Auckland.',

@@ -66,6 +66,9 @@ export function emptyDb(): Db {
     support: [],
     paymentIntents: [],
     challenges: new Map(),
+    otpWrongTries: new Map(),
+    otpSends: new Map(),
+    uploads: new Map(),
     fees: { serviceCharge: 3.5, serviceFee: 10 },
   };
 }

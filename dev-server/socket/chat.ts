@@ -1,5 +1,6 @@
 import type { DevBackend } from '../DevBackend';
-import { chatUser } from '../routes/userViews';
+import { shareAJob } from '../routes/jobViews';
+import { chatUser, disclosure } from '../routes/userViews';
 import type { MessageDoc } from '../store/types';
 import type { DevSocket, SocketHandlers } from './socketServer';
 import { payloadRecord } from './socketServer';
@@ -70,7 +71,11 @@ export function chatList(backend: DevBackend, userId: string) {
     .flatMap(([partner, last]) => {
       const sender = backend.store.user(last.sender_id);
       const receiver = backend.store.user(last.receiver_id);
-      if (!sender || !receiver) return [];
+      const reader = backend.store.user(userId);
+      if (!sender || !receiver || !reader) return [];
+      // One message does not make two people parties: contact data only with a shared job.
+      const isParty = shareAJob(db, sender, receiver);
+      const shown = (user: typeof sender) => chatUser(user, disclosure(reader, user, isParty));
       const unread = db.messages.filter(
         (m) =>
           m.sender_id === partner && m.receiver_id === userId && m.readStatus !== '1' && visibleTo(m, userId),
@@ -90,17 +95,20 @@ export function chatList(backend: DevBackend, userId: string) {
           createdAt: last.createdAt,
           updatedAt: last.updatedAt,
           __v: last.__v,
-          receiver: [chatUser(receiver)],
-          sender: [chatUser(sender)],
+          receiver: [shown(receiver)],
+          sender: [shown(sender)],
           senderOnlineStatus: [backend.isOnline(partner) ? 1 : 0],
         },
       ];
     });
 }
 
-/** An attachment is a path that this server handed out, never an address elsewhere. */
-function isStoredPath(path: string): boolean {
-  return /^[\w][\w./-]*$/.test(path) && !path.includes('..');
+/**
+ * Text with nothing a reader could see: spaces, zero-width and other format characters, and
+ * the fillers some scripts draw as blank.
+ */
+export function isInvisibleOnly(text: string): boolean {
+  return /^[\s\p{Cf}\p{Zs}\u115f\u1160\u3164\uffa0]*$/u.test(text);
 }
 
 export const chatHandlers: SocketHandlers = (socket, backend) => {
@@ -147,12 +155,14 @@ export const chatHandlers: SocketHandlers = (socket, backend) => {
     const receiver = backend.store.user(idText(body.receiver_id));
     const type = idText(body.type);
     const text = typeof body.message === 'string' ? body.message.trim() : '';
-    if (!receiver || receiver._id === sender || !['1', '2', '3'].includes(type) || text === '') {
+    if (!receiver || receiver._id === sender || !['1', '2', '3'].includes(type) || isInvisibleOnly(text)) {
       backend.log('socket: send_message dropped (no such receiver, an unknown type or an empty message)');
       return;
     }
-    if (type !== '1' && !isStoredPath(text)) {
-      backend.log('socket: send_message dropped (an attachment must be an uploaded file path)');
+    // A path the server handed to someone else, or never handed out, would show the receiver
+    // a file the sender has no right to pass on.
+    if (type !== '1' && db().uploads.get(text) !== sender) {
+      backend.log('socket: send_message dropped (an attachment must be a file the sender uploaded)');
       return;
     }
     const stamp = backend.store.now();

@@ -10,6 +10,11 @@ export interface UserDoc {
   firstname: string;
   lastname: string;
   email: string;
+  /**
+   * Whether a verified Google token vouched for this e-mail; only then may a Google sign-in
+   * with it open this account.
+   */
+  emailProven?: boolean;
   address: string;
   /** Empty for an account made by a social sign-in until the profile is completed. */
   country_code: number | null;
@@ -311,6 +316,8 @@ export interface Challenge {
   pendingJobId: string;
   /** Wrong codes tried against this challenge; at the limit it is spent. */
   wrongTries: number;
+  /** Milliseconds since the epoch. */
+  expiresAt: number;
 }
 
 export interface Fees {
@@ -343,6 +350,12 @@ export interface Db {
   cms: Record<'privacy' | 'terms' | 'about' | 'card', CmsDoc>;
   support: SupportDoc[];
   paymentIntents: PaymentIntentDoc[];
+  /** Pending code checks by their reference; one phone may have several in flight. */
   challenges: Map<string, Challenge>;
+  /** By "country-phone": when wrong codes were tried and when codes were sent, for the limits. */
+  otpWrongTries: Map<string, number[]>;
+  otpSends: Map<string, number[]>;
+  /** Upload path to the user it was handed to; a chat attachment must be the sender's own. */
+  uploads: Map<string, string>;
   fees: Fees;
 }

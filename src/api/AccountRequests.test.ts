@@ -92,7 +92,7 @@ const rows: EndpointRow[] = [
     },
     events: ['code'],
     toasts: ['OTP sent successfully'],
-    check: (h) => expect(h.first).toMatchObject({ id: 'u-employer-1', otp: expect.any(String) }),
+    check: (h) => expect(h.first).toMatchObject({ id: undefined, phone: 21000001, otp: expect.any(String) }),
   },
   {
     title: 'signup sends a form with the photo and hands on the code challenge',
@@ -149,6 +149,7 @@ const rows: EndpointRow[] = [
       expect(h.loaderDuringData).toEqual([false]);
       expect(stored()).toMatchObject({ _id: 'u-worker-1', token: 'tok-worker-1', account: 1 });
       expect(UserStoredInfo.get().userInfo?.account).toBe(1);
+      expect(DbHelper.readData(StorageKeys.userId)).toBe('u-worker-1');
     },
   },
   {

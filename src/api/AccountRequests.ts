@@ -150,7 +150,10 @@ export class AccountRequests extends JobRequests {
       request: () => new BaseApiCall().postReq('/otpVerify', body),
       sideEffects: async (reply) => {
         if (!isJsonObject(reply.body)) return false;
-        await storeUser(userMapOf(reply.body));
+        const map = userMapOf(reply.body);
+        await storeUser(map);
+        // The code check is the first answer that names the account; the challenge names none.
+        void DbHelper.writeData(StorageKeys.userId, typeof map._id === 'string' ? map._id : '');
       },
       complete: () => args.onVerified(true),
     });

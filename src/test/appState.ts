@@ -9,8 +9,6 @@ import { registry } from '../core/registry';
 import { services } from '../core/services';
 import { UserStoredInfo } from '../core/userState';
 
-import { SocketHelper } from '../api/socket/SocketHelper';
-
 import { featureRoutes } from '../app/routes/featureRoutes';
 import { startupRoutes } from '../app/routes/getPages';
 
@@ -22,7 +20,6 @@ export async function freshApp(stored: Record<string, unknown> = {}) {
   nav.reset();
   registry.deleteAll();
   services.deleteAll();
-  SocketHelper.resetInstance();
   UserStoredInfo.get().userInfo = undefined;
   const sockets = new FakeSocketTransport();
   services.put(SocketTransport, sockets);

@@ -26,7 +26,7 @@ async function signedIn(id: string, token: string) {
 }
 
 beforeEach(async () => {
-  AppSocket.disconnect();
+  AppSocket.get().disconnect();
   await DbHelper.open(new MemoryStore(), new MemorySecureStore());
   UserStoredInfo.get().userInfo = undefined;
   transport = new FakeSocketTransport();
@@ -79,14 +79,24 @@ describe('the second connection', () => {
     AppSocket.get().init();
     const first = second();
     first.receive('connect');
-    AppSocket.disconnect();
+    AppSocket.get().disconnect();
     expect(first.disconnected).toBe(true);
-    AppSocket.disconnect();
+    AppSocket.get().disconnect();
     expect(log).toContain('Socket Debug: Socket alrady disconnected...');
     SocketEmits.readUnread('u-9');
     expect(transport.connections).toHaveLength(2);
     second().receive('connect');
     expect(second().handlerCount('report_user_listener')).toBe(1);
+  });
+
+  it('is closed and forgotten when the services are emptied, so the next app makes its own', () => {
+    AppSocket.get().init();
+    const first = second();
+    services.deleteAll();
+    expect(first.disconnected).toBe(true);
+    services.put(SocketTransport, transport);
+    AppSocket.get().init();
+    expect(transport.connections).toHaveLength(2);
   });
 
   it('asks for the chat list after the user is confirmed, keeping one list handler', async () => {

@@ -2,6 +2,7 @@ import type { SocketConnection, SocketHandler } from '../../platform/socket/Sock
 import { SocketTransport } from '../../platform/socket/SocketTransport';
 
 import { logger } from '../../core/logger';
+import type { Lifecycle } from '../../core/registry';
 import { services } from '../../core/services';
 import { settings } from '../../core/settings';
 
@@ -17,19 +18,23 @@ import { socketReactions, type TrackedPosition } from './socketReactions';
 /**
  * The second Socket.IO connection: made after a sign-in (or by the first emit that needs it)
  * and closed at sign-out. It carries the chat message controller's events and the worker's
- * live position.
+ * live position. It is a registered service, so emptying the services (a test's fresh app)
+ * closes it and forgets its client.
  */
-export class AppSocket {
-  private static instance: AppSocket | undefined;
-  private static client: SocketConnection | undefined;
+export class AppSocket implements Lifecycle {
+  private client: SocketConnection | undefined;
   /** The token the client's last handshake carried. */
-  private static handshakeToken: string | undefined;
-  private static readonly listening = new WeakSet<SocketConnection>();
-  private static readonly chatListHandlers = new WeakMap<SocketConnection, SocketHandler>();
+  private handshakeToken: string | undefined;
+  private readonly listening = new WeakSet<SocketConnection>();
+  private readonly chatListHandlers = new WeakMap<SocketConnection, SocketHandler>();
 
+  /** The registered second connection, registered on first use. */
   static get(): AppSocket {
-    AppSocket.instance ??= new AppSocket();
-    return AppSocket.instance;
+    return services.findOrPut(AppSocket, () => new AppSocket());
+  }
+
+  onClose(): void {
+    this.disconnect();
   }
 
   /**
@@ -38,15 +43,15 @@ export class AppSocket {
    * exactly one second connection, announced as the signed-in user.
    */
   init(): void {
-    if (AppSocket.client) {
-      AppSocket.reconnectIfStale();
+    if (this.client) {
+      this.reconnectIfStale();
       return;
     }
     const client = services.find(SocketTransport).connect(settings.socketUrl, socketOptions());
-    AppSocket.client = client;
-    AppSocket.handshakeToken = currentToken();
+    this.client = client;
+    this.handshakeToken = currentToken();
     client.on('connect', () => {
-      AppSocket.handshakeToken = currentToken();
+      this.handshakeToken = currentToken();
       socketPrint(`Socket===> Connected Success... ${client.id ?? ''}`);
       SocketEmits.connectUser();
       // Handlers go on once per client; a reconnection only announces the user again.
@@ -59,16 +64,16 @@ export class AppSocket {
 
   /** Attaches the second connection's event handlers, at most once per client. */
   initListener(): void {
-    const client = AppSocket.client;
-    if (!client || AppSocket.listening.has(client)) return;
-    AppSocket.listening.add(client);
+    const client = this.client;
+    if (!client || this.listening.has(client)) return;
+    this.listening.add(client);
     const listen = (event: string, reaction: (payload: unknown) => void) =>
       client.on(event, (payload) => {
         socketPrint(`Listener:---------> (${event}), ${printable(payload)}`);
         reaction(payload);
       });
     listen('connect_user_listener', () => this.getUsers());
-    AppSocket.attachChatList(client);
+    this.attachChatList(client);
     listen('my_chat', () => undefined);
     listen('send_message_listener', (payload) => {
       const message = messageOf(payload);
@@ -91,28 +96,24 @@ export class AppSocket {
   }
 
   /** The second connection's client, created first when there is none. */
-  static get socket(): SocketConnection {
-    if (!AppSocket.client) AppSocket.reconnect();
-    return AppSocket.client!;
-  }
-
-  static reconnect(): void {
-    AppSocket.get().init();
+  get socket(): SocketConnection {
+    if (!this.client) this.init();
+    return this.client!;
   }
 
   /** Asks for the chat list on the second connection; nothing happens when there is none. */
   getUsers(): void {
-    const client = AppSocket.client;
+    const client = this.client;
     if (!client) return;
     const payload = { sender_id: storedUserId() };
     socketPrint(`Emit:---------> getUsers chat_list ${printable(payload)}`);
     client.emit('chat_list', payload);
-    AppSocket.attachChatList(client);
+    this.attachChatList(client);
   }
 
   /** Exactly one "chat_list" handler, however often the list is asked for. */
-  private static attachChatList(client: SocketConnection): void {
-    const previous = AppSocket.chatListHandlers.get(client);
+  private attachChatList(client: SocketConnection): void {
+    const previous = this.chatListHandlers.get(client);
     // Detached by reference too: not every client drops all handlers of an event when given none.
     if (previous) client.off('chat_list', previous);
     client.off('chat_list');
@@ -120,19 +121,19 @@ export class AppSocket {
       socketPrint(`Listener:---------> (chat_list), ${printable(rows)}`);
       socketReactions.ensureChatMsgController();
     };
-    AppSocket.chatListHandlers.set(client, handler);
+    this.chatListHandlers.set(client, handler);
     client.on('chat_list', handler);
   }
 
   /** Closes the second connection; the next use creates a new client with fresh handlers. */
-  static disconnect(): void {
-    const client = AppSocket.client;
+  disconnect(): void {
+    const client = this.client;
     if (!client) {
       socketPrint('Socket alrady disconnected...');
       return;
     }
-    AppSocket.client = undefined;
-    AppSocket.handshakeToken = undefined;
+    this.client = undefined;
+    this.handshakeToken = undefined;
     client.disconnect();
   }
 
@@ -141,9 +142,9 @@ export class AppSocket {
    * was made before a sign-in, or for another user), it connects again with the current one.
    * Gives back whether it did.
    */
-  static reconnectIfStale(): boolean {
-    const client = AppSocket.socket;
-    if (!client.connected || AppSocket.handshakeToken === currentToken()) return false;
+  reconnectIfStale(): boolean {
+    const client = this.socket;
+    if (!client.connected || this.handshakeToken === currentToken()) return false;
     logger.debug('Socket===> handshake token changed, connecting again');
     client.reconnect();
     return true;

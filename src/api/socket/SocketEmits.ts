@@ -6,7 +6,7 @@ import { socketPrint } from './socketPrint';
 import type { TrackedPosition } from './socketReactions';
 
 function emit(operation: string, event: string, payload: Record<string, unknown>): void {
-  const socket = AppSocket.socket;
+  const socket = AppSocket.get().socket;
   socketPrint(`Emit:---------> ${operation} ${event} ${printable(payload)}`);
   socket.emit(event, payload);
 }
@@ -16,7 +16,7 @@ export const SocketEmits = {
   connectUser(): void {
     // A connection whose handshake carried another token (or none) would be refused the
     // announcement; it connects again, and its connect handler announces the user then.
-    if (AppSocket.reconnectIfStale()) return;
+    if (AppSocket.get().reconnectIfStale()) return;
     emit('connectUser', 'connect_user', { userId: storedUserId() });
   },
 

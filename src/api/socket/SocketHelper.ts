@@ -3,6 +3,7 @@ import { SocketTransport } from '../../platform/socket/SocketTransport';
 
 import { DbHelper, StorageKeys } from '../../core/dbHelper';
 import { logger } from '../../core/logger';
+import type { Lifecycle } from '../../core/registry';
 import { services } from '../../core/services';
 import { settings } from '../../core/settings';
 
@@ -27,23 +28,21 @@ export function socketOptions() {
 
 /**
  * The first Socket.IO connection: made at start-up for everyone and kept for the whole run.
+ * A registered service, so emptying the services closes it.
  */
-export class SocketHelper {
-  private static instance: SocketHelper | undefined;
+export class SocketHelper implements Lifecycle {
   _socketIO: SocketConnection | undefined;
   isUserConnected = false;
   /** The token the current connection's handshake carried. */
   private handshakeToken: string | undefined;
 
   static get(): SocketHelper {
-    SocketHelper.instance ??= new SocketHelper();
-    return SocketHelper.instance;
+    return services.findOrPut(SocketHelper, () => new SocketHelper());
   }
 
-  /** Tests start from a fresh instance. */
-  static resetInstance(): void {
-    SocketHelper.instance?._socketIO?.disconnect();
-    SocketHelper.instance = undefined;
+  onClose(): void {
+    this._socketIO?.disconnect();
+    this._socketIO = undefined;
   }
 
   init(): void {

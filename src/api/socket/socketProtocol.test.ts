@@ -57,13 +57,13 @@ describe('the socket connections against the dev backend', () => {
     services.put(SocketTransport, new IoSocketTransport());
   });
   afterAll(async () => {
-    AppSocket.disconnect();
-    SocketHelper.resetInstance();
+    AppSocket.get().disconnect();
+    services.delete(SocketHelper);
     await backend.close();
   });
   beforeEach(async () => {
-    AppSocket.disconnect();
-    SocketHelper.resetInstance();
+    AppSocket.get().disconnect();
+    services.delete(SocketHelper);
     probe = await freshClient();
     await backend.reset();
   });

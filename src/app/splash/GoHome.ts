@@ -120,7 +120,7 @@ export const GoHome = {
  */
 export function signedOutConnections(): void {
   session.generation++;
-  AppSocket.disconnect();
+  AppSocket.get().disconnect();
   SocketHelper.get().resetAfterSignOut();
   // The home controller outlives every route; what it holds of this user goes now.
   if (registry.isCreated(HomeController)) registry.find(HomeController).forgetSignedInUser();

@@ -15,7 +15,7 @@ import { ChatMsgController } from './ChatMsgController';
 const ME = 'u-me';
 
 async function setUp(stored: Record<string, unknown> = {}) {
-  AppSocket.disconnect();
+  AppSocket.get().disconnect();
   const { sockets } = await freshApp({ userId: ME, ...stored });
   UserStoredInfo.get().userInfo = new UserInfoModel({ id: ME });
   AppSocket.get().init();
@@ -27,7 +27,7 @@ async function setUp(stored: Record<string, unknown> = {}) {
 const events = (emitted: { event: string; payload: unknown }[]) => emitted.map((entry) => entry.event);
 
 describe('ChatMsgController', () => {
-  afterEach(() => AppSocket.disconnect());
+  afterEach(() => AppSocket.get().disconnect());
 
   it("is registered by the second connection's chat list, announcing the user and asking for the list again", async () => {
     const { second } = await setUp();

@@ -22,7 +22,7 @@ import { PushNotification } from './PushNotification';
 const ME = 'u-me';
 
 async function setUp(stored: Record<string, unknown> = {}) {
-  AppSocket.disconnect();
+  AppSocket.get().disconnect();
   await freshApp({ userId: ME, ...stored });
   UserStoredInfo.get().userInfo = new UserInfoModel({ id: ME });
   const calls: string[] = [];
@@ -54,7 +54,7 @@ const push = (data: Record<string, string>, title?: string): PushMessage => ({
 });
 
 describe('PushNotification set-up', () => {
-  afterEach(() => AppSocket.disconnect());
+  afterEach(() => AppSocket.get().disconnect());
 
   it('asks for permission, joins the topic, readies the local notifications and hands the token to sign-in', async () => {
     const { messaging, local } = await setUp();
@@ -79,7 +79,7 @@ describe('PushNotification set-up', () => {
 });
 
 describe('tapped notifications', () => {
-  afterEach(() => AppSocket.disconnect());
+  afterEach(() => AppSocket.get().disconnect());
 
   it.each([
     ['a chat push', { notificationType: '2', sender_id: 'u2', sender_name: 'Ann Lee' }, '/ChatScreen'],
@@ -139,7 +139,7 @@ describe('tapped notifications', () => {
   });
 
   it('does not route the push that started the app', async () => {
-    AppSocket.disconnect();
+    AppSocket.get().disconnect();
     await freshApp({ userId: ME });
     const messaging = new FakePushMessaging({ isExposed: false });
     messaging.initialMessage = push({ notificationType: '4' }, 'Started the app');

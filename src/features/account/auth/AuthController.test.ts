@@ -29,7 +29,6 @@ type Args = Record<string, unknown> & { onCode?: (value: unknown) => void };
 class FakeApi {
   calls: { name: string; args: Args }[] = [];
   challenge: OtpModel | undefined = new OtpModel({
-    id: 'u1',
     countryCode: 64,
     phone: 21000001,
     otp: 'ref-1',
@@ -86,7 +85,10 @@ class FakeApi {
 
   private async signIn(name: string, args: Args): Promise<boolean> {
     this.calls.push({ name, args });
-    if (this.isOk) await storeUserMap(this.user);
+    if (this.isOk) {
+      await storeUserMap(this.user);
+      await DbHelper.writeData('userId', String(this.user._id));
+    }
     return this.isOk;
   }
 }
@@ -96,7 +98,7 @@ const routes = () => nav.stack.filter((entry) => entry.kind === 'page').map((ent
 
 async function onSignIn(stored: Record<string, unknown> = {}) {
   const app = await freshApp(stored);
-  AppSocket.disconnect();
+  AppSocket.get().disconnect();
   AppToast.clear();
   api = new FakeApi();
   services.put(ApiRequests, api.asApi());
@@ -131,7 +133,8 @@ describe('phone sign-in', () => {
       expect(api.named('signin')[0]).toMatchObject({ countryCode: '+44', phone, role: 1 });
       expect(routes()).toEqual(['/verification_with_otp']);
       expect(nav.arguments).toEqual({ from: 'signin' });
-      expect(DbHelper.readData('userId')).toBe('u1');
+      // The challenge names no account; "userId" comes with the verified sign-in.
+      expect(DbHelper.readData('userId')).toBeUndefined();
       expect(controller).toMatchObject({ otpCountryCode: '64', otpPhone: '21000001', serviceSid: 'ref-1' });
     },
   );

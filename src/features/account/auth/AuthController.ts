@@ -306,7 +306,6 @@ export class AuthController implements CameraOnCompleteListener {
 
   /** A challenge arrived: keep its fields and go on to the code screen in place of this one. */
   private onChallenge(otp: OtpModel | undefined, from: 'signin' | 'signup'): void {
-    void DbHelper.writeData(StorageKeys.userId, otp?.id ?? '');
     this.applyChallenge(otp);
     if (from === 'signup') void DbHelper.deleteData(StorageKeys.showcaseHome);
     if (nav.currentRoute === '/verification_with_otp') return;
