@@ -59,6 +59,21 @@ function isLoopbackAddress(address: string | undefined): boolean {
   return plain === '::1' || /^127(\.\d{1,3}){3}$/.test(plain);
 }
 
+/** A reset's "today" (YYYY-MM-DD): the day the seed's job dates count from, so a test can fix it. */
+function seedDay(value: unknown): Date | undefined {
+  if (value === undefined || value === '') return undefined;
+  const text = String(value);
+  const day = new Date(`${text}T00:00:00.000Z`);
+  if (
+    !/^\d{4}-\d{2}-\d{2}$/.test(text) ||
+    Number.isNaN(day.getTime()) ||
+    day.toISOString().slice(0, 10) !== text
+  ) {
+    throw new Error('today must be a date written YYYY-MM-DD');
+  }
+  return day;
+}
+
 function sendJson(res: ServerResponse, status: number, payload: unknown): void {
   const text = JSON.stringify(payload);
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
@@ -200,7 +215,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     try {
       if (hook === 'reset' && method === 'POST') {
         const scenario = value('scenario');
-        backend.reset(typeof scenario === 'string' && scenario !== '' ? scenario : 'default');
+        backend.reset(
+          typeof scenario === 'string' && scenario !== '' ? scenario : 'default',
+          seedDay(value('today')),
+        );
         log(`dev backend: reset to scenario "${backend.store.scenario}"`);
         sendJson(res, 200, { success: true, scenario: backend.store.scenario, scenarios: scenarioNames() });
         return;

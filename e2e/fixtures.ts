@@ -15,10 +15,9 @@ interface Backend {
   url: string;
 }
 
-async function resetBackend(url: string, scenario: string): Promise<void> {
-  const response = await fetch(`${url}/__test/reset?scenario=${encodeURIComponent(scenario)}`, {
-    method: 'POST',
-  });
+async function resetBackend(url: string, scenario: string, today: string): Promise<void> {
+  const query = new URLSearchParams({ scenario, today });
+  const response = await fetch(`${url}/__test/reset?${query}`, { method: 'POST' });
   if (!response.ok) throw new Error(`reset to ${scenario} failed: ${response.status}`);
 }
 
@@ -27,9 +26,11 @@ async function resetBackend(url: string, scenario: string): Promise<void> {
  * same origin. The process is shared by the worker's journeys one after another, but its data is
  * not: before every journey it is reset to `scenario` ("default" unless a file says
  * `test.use({ scenario })`), which also empties the request journal and any planned failure.
+ * The seed's job dates count from `seedDay`, fixed when the journey starts, so a journey that pins
+ * the page's clock to that day (`atNoonOf`) sees the same "today" as the backend, even at midnight.
  */
 export const test = base.extend<
-  { scenario: string; freshBackend: void; otherPhone: Page },
+  { scenario: string; seedDay: string; freshBackend: void; otherPhone: Page },
   { backend: Backend }
 >({
   backend: [
@@ -48,9 +49,13 @@ export const test = base.extend<
     await use(backend.url);
   },
   scenario: ['default', { option: true }],
+  // eslint-disable-next-line no-empty-pattern -- Playwright's fixture signature needs the object pattern
+  seedDay: async ({}, use) => {
+    await use(new Date().toISOString().slice(0, 10));
+  },
   freshBackend: [
-    async ({ backend, scenario }, use) => {
-      await resetBackend(backend.url, scenario);
+    async ({ backend, scenario, seedDay }, use) => {
+      await resetBackend(backend.url, scenario, seedDay);
       await use();
     },
     { auto: true },
@@ -119,7 +124,7 @@ const jobIds = {
   cafe: 'job-cafe',
 } as const;
 
-/** The default seed's jobs by a short name; their dates count from the day the seed was made. */
+/** The default seed's jobs by a short name; use their ids and titles, as their dates count from each journey's seed day. */
 export const jobs = Object.fromEntries(
   Object.entries(jobIds).map(([name, id]) => {
     const job = seed.jobs.find((j) => j._id === id);
@@ -163,6 +168,14 @@ export async function openApp(
   { realWaits = false }: { realWaits?: boolean } = {},
 ): Promise<void> {
   await page.goto(realWaits ? '/?delayScale=1' : '/');
+}
+
+/**
+ * Gives the page a clock of its own, starting at local noon of `day` (YYYY-MM-DD) and running from
+ * there: what the app counts as today, tomorrow or this month no longer turns at the real midnight.
+ */
+export async function atNoonOf(page: Page, day: string): Promise<void> {
+  await page.clock.install({ time: new Date(`${day}T12:00:00`) });
 }
 
 /** Resets the journey's backend to another seed scenario than the one it started with. */

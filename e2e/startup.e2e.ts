@@ -1,17 +1,34 @@
+import type { Page } from '@playwright/test';
+
 import { dismissTour, expect, openApp, readStored, seedStorage, tabs, test, users } from './fixtures';
 
 const { employer: completeEmployer, workerWithoutBank } = users;
+/**
+ * From here the page's clock moves only by the journey's own steps: however slowly the page
+ * starts on a busy machine, the splash is timed in the page's time.
+ */
+async function holdPageTime(page: Page): Promise<void> {
+  const now = Date.now();
+  await page.clock.install({ time: now });
+  await page.clock.pauseAt(now + 1000);
+}
+
 test.describe('start-up', () => {
   test('a first start shows the splash for three seconds, then the guidelines, then lets a guest in', async ({
     page,
   }) => {
+    await holdPageTime(page);
     await openApp(page, { realWaits: true });
     const splash = page.getByTestId('splash');
+    const guidelines = page.getByText('Safety and respect for all');
     await expect(splash).toBeVisible();
-    const shownAt = Date.now();
-    await expect(page.getByText('Safety and respect for all')).toBeVisible({ timeout: 8000 });
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(2500);
+    await page.clock.runFor(2999);
+    await expect(splash).toBeVisible();
+    await expect(guidelines).toBeHidden();
+    await page.clock.runFor(1);
+    await expect(guidelines).toBeVisible();
     await expect(splash).toBeHidden();
+    await page.clock.resume();
     expect(await readStored(page, 'userId')).toBe('');
 
     await dismissTour(page);
@@ -38,8 +55,9 @@ test.describe('start-up', () => {
 
   test('the light theme shows the light splash on the light brand colour', async ({ page }) => {
     await seedStorage(page, { theme: 'light' });
-    // The real 3-second splash: the test build's shortened one can be gone before it is read.
-    await openApp(page, { realWaits: true });
+    // The splash stays while the page's time is held.
+    await holdPageTime(page);
+    await openApp(page);
     const splash = page.getByTestId('splash');
     await expect(splash).toHaveCSS('background-color', 'rgb(22, 116, 146)');
     await expect(splash.locator('img')).toHaveAttribute('data-image', 'assets/light_splash.png');
