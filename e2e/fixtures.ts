@@ -205,13 +205,28 @@ export async function openAs(
   });
 }
 
-/** From the sign-in screen: its tour, the phone number, then the dev backend's code 1234. */
+/**
+ * From the sign-in screen: its tour, the phone number, then the dev backend's code 1234. Where
+ * the user lands (home, the bank details, the profile form) is for the journey to check.
+ */
 export async function signInWithCode(page: Page, phone: string): Promise<void> {
   await page.getByRole('dialog', { name: 'Click here to signup' }).click();
   await page.getByRole('textbox', { name: 'Enter mobile number' }).fill(phone);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await page.getByRole('textbox', { name: 'OTP' }).fill('1234');
   await page.getByRole('button', { name: 'Submit' }).click();
+}
+
+/** Settings → Sign Out → Yes, from any tab, until the sign-in screen shows. */
+export async function signOut(page: Page, beforeYes?: () => Promise<void>): Promise<void> {
+  await tab(page, 'Account').click();
+  await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
+  await page.getByRole('banner').getByRole('button', { name: 'Account', exact: true }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await beforeYes?.();
+  await page.getByRole('dialog', { name: 'Sign Out' }).getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByRole('textbox', { name: 'Enter mobile number' })).toBeVisible();
 }
 
 /** A first start: the guidelines and their tour, in as a guest, then the Account tab's "Log In". */

@@ -1,2 +1,12 @@
 // The journeys' helpers moved into ./fixtures; this keeps imports from journeys written before the move working.
-export { dismissTour, newPhone, openApp, readStored, seedStorage, tab, useScenario } from './fixtures';
+export {
+  dismissTour,
+  newPhone,
+  openApp,
+  readStored,
+  seedStorage,
+  signInWithCode,
+  signOut,
+  tab,
+  useScenario,
+} from './fixtures';

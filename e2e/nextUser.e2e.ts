@@ -1,22 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openAs, signInWithCode, tab, test, users } from './fixtures';
+import { expect, openAs, signInWithCode, signOut, tab, test, users } from './fixtures';
 
 const employer = users.employer;
 
 const badge = (page: Page) => page.getByTestId('unread-badge');
 const notifications = (page: Page) => page.locator('.nav-page[data-route="/NotificationScreen"]');
 const emmasOffer = 'Liam sent an offer on "Mow the back lawn"';
-
-async function signOut(page: Page): Promise<void> {
-  await tab(page, 'Account').click();
-  await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
-  await page.getByRole('banner').getByRole('button', { name: 'Account', exact: true }).click();
-  await page.getByRole('button', { name: 'Settings' }).click();
-  await page.getByRole('button', { name: 'Sign Out' }).click();
-  await page.getByRole('dialog', { name: 'Sign Out' }).getByRole('button', { name: 'Yes' }).click();
-  await expect(page.getByRole('textbox', { name: 'Enter mobile number' })).toBeVisible();
-}
 
 for (const failsFirst of [false, true]) {
   test(`after the employer signs out, the worker sees none of her count, notifications or filter${failsFirst ? ', even when his first loads fail' : ''}`, async ({
@@ -58,7 +48,7 @@ for (const failsFirst of [false, true]) {
       await expect(page.getByText('Server error')).toBeVisible();
       await expect(badge(page)).toHaveCount(0);
     } else {
-      await expect(list.getByRole('button', { name: /^Emma accepted/ })).toBeVisible();
+      await expect(list.getByRole('button', { name: /Emma accepted/ })).toBeVisible();
     }
     await expect(list.getByRole('button', { name: emmasOffer })).toHaveCount(0);
   });

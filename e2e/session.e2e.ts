@@ -2,7 +2,7 @@ import { expect, openApp, readStored, seedStorage, signedInStorage, test, users 
 
 const employer = users.employer;
 
-test('a refused token signs the user out to the sign-in screen, keeping userId', async ({ page }) => {
+test('a refused token signs the user out to the sign-in screen, forgetting the user', async ({ page }) => {
   // The home feed is the first request the app makes for a signed-in employer.
   const planned = await page.request.post('/__test/fail', { data: { mode: '401' } });
   expect(planned.ok()).toBe(true);
@@ -13,7 +13,7 @@ test('a refused token signs the user out to the sign-in screen, keeping userId',
   await expect(pages).toHaveCount(1);
   await expect(pages.first()).toHaveAttribute('data-route', '/SignInScreen');
   await expect(page.locator('[data-overlay]')).toHaveCount(0);
-  expect(await readStored(page, 'userId')).toBe(employer.id);
+  await expect.poll(() => readStored(page, 'userId')).toBeUndefined();
   await expect.poll(() => readStored(page, 'user_auth_info')).toBeUndefined();
   expect(await page.evaluate(() => localStorage.getItem('pelmar.secure.token'))).toBeNull();
 });

@@ -41,16 +41,18 @@ test('the sign-in tour, then the employer’s phone and code 1234 open the emplo
   await expect(tabs(page)).toHaveText(['Home', 'Messages', 'Add', 'My Jobs', 'Account']);
   await expect(tabs(page).first()).toHaveAttribute('aria-current', 'page');
   expect(await readStored(page, 'guest')).toBe(false);
-  // The home tab asks for its feed with the new token.
+  // The sign-in is a session of its own, and the home tab asks for its feed with its token.
+  const token = await page.evaluate(() => localStorage.getItem('pelmar.secure.token'));
+  expect(token).toBeTruthy();
+  expect(token).not.toBe(employer.token);
   await expect
     .poll(async () => {
       return (await journal(page)).some(
-        (r) => r.endpoint === '/home_job_listing' && r.headers.authorization === `Bearer ${employer.token}`,
+        (r) => r.endpoint === '/home_job_listing' && r.headers.authorization === `Bearer ${token}`,
       );
     })
     .toBe(true);
   expect(await readStored(page, 'userId')).toBe(employer.id);
-  expect(await page.evaluate(() => localStorage.getItem('pelmar.secure.token'))).toBe(employer.token);
 
   // The sign-in tour never comes back once "Sign In" was pressed.
   await page.reload();
