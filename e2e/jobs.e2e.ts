@@ -83,6 +83,7 @@ test('a worker’s calendar shows today’s accepted jobs and loads another day 
   const day = [tomorrow.getFullYear(), tomorrow.getMonth() + 1, tomorrow.getDate()]
     .map((part) => String(part).padStart(2, '0'))
     .join('-');
+  // The day's own request; the calendar's undated page for its marks may come about then too.
   const requests = page.waitForRequest(
     (request) =>
       request.url().includes('/jobs_listing') && new URL(request.url()).searchParams.get('date') === day,
