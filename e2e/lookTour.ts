@@ -5,8 +5,8 @@ import { inflateSync } from 'node:zlib';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect } from './fixtures';
-import { openApp, seedStorage, useScenario } from './helpers';
+import type { SeededUser } from './fixtures';
+import { expect, openApp, seedStorage, signedInStorage, users, useScenario } from './fixtures';
 
 /*
  * A walk through screens: on each one axe's WCAG 2.2 A and AA rules (experimental ones too) must
@@ -163,6 +163,21 @@ function collectTexts(): TextBox[] {
 }
 
 /** Finger controls smaller than the platform's 44x44 px, by their label. */
+/** Entry animations and transitions have ended, and the pictures in view have loaded (or failed). */
+function isSettled(): boolean {
+  const moving = document.getAnimations().some((animation) => {
+    const iterations = animation.effect?.getTiming().iterations;
+    return animation.playState === 'running' && iterations !== Infinity;
+  });
+  if (moving) return false;
+  return Array.from(document.images).every((image) => {
+    if (image.complete) return true;
+    // A lazy picture out of view is not asked for until it is scrolled to.
+    const box = image.getBoundingClientRect();
+    return box.width === 0 || box.bottom < 0 || box.top > window.innerHeight;
+  });
+}
+
 function collectSmallTargets(min: number): string[] {
   const selector = [
     'button',
@@ -182,8 +197,8 @@ function collectSmallTargets(min: number): string[] {
   const small: string[] = [];
   for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
     if (!element.checkVisibility({ opacityProperty: false, visibilityProperty: true })) continue;
-    // The stand-in map's markers: a phone's map draws its own, outside the page.
-    if (element.matches('[data-marker-id]')) continue;
+    // The stand-in map's markers are left out here as from axe (see `look`).
+    if (element.closest('[data-marker-id]')) continue;
     let target: HTMLElement = element;
     // A visually hidden native box is tapped through its label.
     // A field or box inside its label is tapped through the whole label.
@@ -226,8 +241,7 @@ export class Tour {
   async look(screen: string): Promise<void> {
     const { page } = this;
     await expect(page.locator('.shimmer, [aria-busy="true"]')).toHaveCount(0);
-    // Let entry animations and lazy pictures finish before measuring.
-    await page.waitForTimeout(350);
+    await page.waitForFunction(isSettled);
     this.count += 1;
     const file = `${this.name}-${String(this.count).padStart(2, '0')}-${screen}.png`;
     await page.screenshot({ path: path.join(screensDir, file) });
@@ -303,31 +317,9 @@ export class Tour {
   }
 }
 
-export const employer = {
-  _id: 'u-employer-1',
-  token: 'tok-employer-1',
-  role: '1',
-  firstname: 'Emma',
-  lastname: 'Walker',
-  country_code: 64,
-  phone: 21000001,
-  email: 'emma@example.com',
-  bio: 'Runs a bakery',
-  account: 1,
-};
+// ---- What the looks journeys share ----
 
-export const worker = {
-  _id: 'u-worker-1',
-  token: 'tok-worker-1',
-  role: '2',
-  firstname: 'Liam',
-  lastname: 'Taylor',
-  country_code: 64,
-  phone: 21000002,
-  email: 'liam.taylor@example.test',
-  bio: 'Plumber and gardener with ten years of experience.',
-  account: 1,
-};
+export const { employer, worker } = users;
 
 export type Theme = 'dark' | 'light';
 
@@ -342,17 +334,10 @@ export async function leave(page: Page): Promise<void> {
 export const card = (page: Page, title: string) => page.getByRole('article', { name: title });
 export const photo = path.resolve(import.meta.dirname, '..', 'public/assets/family_image.png');
 
-export async function start(
-  page: Page,
-  theme: Theme,
-  user?: typeof employer,
-  scenario = 'default',
-): Promise<void> {
-  await useScenario(page, scenario);
-  await seedStorage(
-    page,
-    user ? { user_auth_info: user, userId: user._id, role: user.role, guest: false, theme } : { theme },
-  );
+/** Opens the app in `theme`, as `user` or as a new guest, on `scenario` when it is not the journey's own. */
+export async function start(page: Page, theme: Theme, user?: SeededUser, scenario?: string): Promise<void> {
+  if (scenario) await useScenario(page, scenario);
+  await seedStorage(page, user ? { ...signedInStorage(user), theme } : { theme });
   await openApp(page);
 }
 

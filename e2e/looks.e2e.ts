@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { tab } from './helpers';
+import type { SeededUser } from './fixtures';
+import { expect, tab, test } from './fixtures';
 import { back, card, currentPage, employer, leave, photo, route, start, Tour, worker } from './lookTour';
 
 /*
@@ -47,7 +47,7 @@ async function home(tour: Tour): Promise<void> {
   await visit(tour, page.getByRole('button', { name: 'Filter jobs' }), 'home-filter', '/jobs_filter_screen');
 }
 
-async function signedInTabs(tour: Tour, user: typeof employer): Promise<void> {
+async function signedInTabs(tour: Tour, user: SeededUser): Promise<void> {
   const { page } = tour;
   await home(tour);
   await visit(

@@ -1,5 +1,4 @@
-import { expect, test } from './fixtures';
-import { tab } from './helpers';
+import { expect, tab, test } from './fixtures';
 import { back, card, currentPage, employer, photo, route, start, Tour, worker } from './lookTour';
 
 /*
