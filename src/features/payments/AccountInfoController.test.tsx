@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { fireEvent, render, screen } from '@testing-library/react';
 
 import { nav } from '../../core/navigator';
@@ -148,5 +149,27 @@ describe('the bank-account form', () => {
     [undefined, 'XXXX-XXXX-XXXX-'],
   ])('account number %j shows as %s', (number, masked) => {
     expect(maskedAccountNumber(number)).toBe(masked);
+  });
+});
+
+describe('filling and emptying the bank-account form from code', () => {
+  it('changes the shown fields inside actions, so strict mode has nothing to warn about', () => {
+    const controller = new AccountInfoController();
+    const fields = [
+      controller.accountNameController,
+      controller.bankNameController,
+      controller.accountNumberController,
+    ];
+    // The open form observes its fields, as the screen does.
+    const stop = autorun(() => fields.map((field) => field.text).join());
+    const warn = vi.spyOn(console, 'warn');
+    controller.initialFieldData(
+      new BankDataModel({ accountName: 'Noah Brown', bankName: 'ANZ', accountNumber: '1234567890123456' }),
+    );
+    expect(fields.map((field) => field.text)).toEqual(['Noah Brown', 'ANZ', '1234567890123456']);
+    controller.clearFieldData();
+    expect(fields.map((field) => field.text)).toEqual(['', '', '']);
+    stop();
+    expect(warn.mock.calls.filter(([message]) => String(message).includes('MobX'))).toEqual([]);
   });
 });

@@ -101,15 +101,15 @@ export class AccountInfoController {
   }
 
   initialFieldData(account: BankDataModel): void {
-    this.accountNameController.text = account.accountName ?? '';
-    this.accountNumberController.text = account.accountNumber ?? '';
-    this.bankNameController.text = account.bankName ?? '';
+    this.accountNameController.setText(account.accountName ?? '');
+    this.accountNumberController.setText(account.accountNumber ?? '');
+    this.bankNameController.setText(account.bankName ?? '');
   }
 
   clearFieldData(): void {
-    this.accountNameController.text = '';
-    this.accountNumberController.text = '';
-    this.bankNameController.text = '';
+    this.accountNameController.setText('');
+    this.accountNumberController.setText('');
+    this.bankNameController.setText('');
   }
 
   /** The form's bottom button, by the mode the form was opened in ("edit", "add_account" or none). */

@@ -443,7 +443,7 @@ export class CardInfoController {
   }
 
   clearAddCardFields(): void {
-    this.nameController.text = '';
+    this.nameController.setText('');
     this.cardEntry?.clear();
   }
 
