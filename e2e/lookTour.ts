@@ -112,6 +112,11 @@ interface TextBox {
 /** Every visible, topmost text run on the page with its colour and the box it is drawn in. */
 function collectTexts(): TextBox[] {
   const found: TextBox[] = [];
+  // A toast or snackbar lets taps through to what is under it, but it is what is painted there:
+  // for the topmost test below every element counts.
+  const hitAll = document.createElement('style');
+  hitAll.textContent = '*, *::before, *::after { pointer-events: auto !important; }';
+  document.head.append(hitAll);
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   const parse = (value: string) => {
     const parts = value.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0];
@@ -142,8 +147,19 @@ function collectTexts(): TextBox[] {
       bottom = Math.min(bottom, clip.bottom);
     }
     if (right - x < 2 || bottom - y < 2) continue;
-    const top = document.elementFromPoint((x + right) / 2, (y + bottom) / 2);
-    if (!top || !(element.contains(top) || top.contains(element))) continue;
+    // Text partly covered by something else (a toast sliding over it) is not what is read there.
+    const points = [
+      [(x + right) / 2, (y + bottom) / 2],
+      [x + 1, y + 1],
+      [right - 1, y + 1],
+      [x + 1, bottom - 1],
+      [right - 1, bottom - 1],
+    ];
+    const isOnTop = points.every(([px, py]) => {
+      const top = document.elementFromPoint(px, py);
+      return top !== null && (element.contains(top) || top.contains(element));
+    });
+    if (!isOnTop) continue;
     const style = getComputedStyle(element);
     const color = parse(style.color);
     let opacity = 1;
@@ -159,6 +175,7 @@ function collectTexts(): TextBox[] {
       rect: { x, y, width: right - x, height: bottom - y },
     });
   }
+  hitAll.remove();
   return found;
 }
 

@@ -21,13 +21,14 @@ async function visit(tour: Tour, trigger: Locator, screen: string, name: string)
 }
 
 /** The account menu's rows, each opened, looked at and left by the back arrow. */
-async function accountMenu(tour: Tour, rows: string[]): Promise<void> {
+async function accountMenu(tour: Tour, rows: string[], { isMenuLooked = true } = {}): Promise<void> {
   const { page } = tour;
   await tab(page, 'Account').click();
-  await tour.look('account-tab');
+  await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
+  if (isMenuLooked) await tour.look('account-tab');
   await page.getByRole('button', { name: 'Account', exact: true }).first().click();
   await route(page, '/AccountView');
-  await tour.look('account-menu');
+  if (isMenuLooked) await tour.look('account-menu');
   for (const row of rows) {
     await page.locator('.account-menu-row').filter({ hasText: row }).click();
     await expect(currentPage(page)).not.toHaveAttribute('data-route', '/AccountView');
@@ -195,7 +196,7 @@ for (const theme of ['dark', 'light'] as const) {
       tour.finish();
     });
 
-    test("the employer's jobs, offers, tracking and payment are readable", async ({ page }) => {
+    test("the employer's jobs and offers are readable", async ({ page }) => {
       const tour = new Tour(page, `employer-${theme}-jobs`);
       await start(page, theme, employer);
       await route(page, '/bottomNavView');
@@ -215,6 +216,14 @@ for (const theme of ['dark', 'light'] as const) {
         'offers',
         '/ViewNewApplicationOfMyJob',
       );
+      tour.finish();
+    });
+
+    test("the employer's tracking and payment are readable", async ({ page }) => {
+      const tour = new Tour(page, `employer-${theme}-payment`);
+      await start(page, theme, employer);
+      await route(page, '/bottomNavView');
+      await tab(page, 'My Jobs').click();
       await card(page, 'Install two ceiling lights').click();
       await route(page, '/JobDetailScreen');
       await tour.look('job-details-tracking');
@@ -242,7 +251,7 @@ for (const theme of ['dark', 'light'] as const) {
       tour.finish();
     });
 
-    test("the employer's lists, profile, account menu and settings are readable", async ({ page }) => {
+    test("the employer's lists, profile and account menu are readable", async ({ page }) => {
       const tour = new Tour(page, `employer-${theme}-account`);
       await start(page, theme, employer);
       await route(page, '/bottomNavView');
@@ -264,11 +273,19 @@ for (const theme of ['dark', 'light'] as const) {
       tour.finish();
     });
 
-    test("the rest of the employer's account menu and the settings are readable", async ({ page }) => {
+    test("the employer's support, help and about pages are readable", async ({ page }) => {
+      const tour = new Tour(page, `employer-${theme}-help`);
+      await start(page, theme, employer);
+      await route(page, '/bottomNavView');
+      await accountMenu(tour, ['Support', 'Help & Faq', 'About'], { isMenuLooked: false });
+      tour.finish();
+    });
+
+    test("the employer's payments, wallet and settings are readable", async ({ page }) => {
       const tour = new Tour(page, `employer-${theme}-settings`);
       await start(page, theme, employer);
       await route(page, '/bottomNavView');
-      await accountMenu(tour, ['Support', 'Help & Faq', 'About', 'Payment', 'Wallet', 'Settings']);
+      await accountMenu(tour, ['Payment', 'Wallet', 'Settings'], { isMenuLooked: false });
       await settings(tour, false);
       tour.finish();
     });
@@ -318,20 +335,19 @@ for (const theme of ['dark', 'light'] as const) {
       tour.finish();
     });
 
-    test("the worker's account menu and settings are readable", async ({ page }) => {
+    test("the worker's account menu and its first pages are readable", async ({ page }) => {
       const tour = new Tour(page, `worker-${theme}-account`);
       await start(page, theme, worker);
       await route(page, '/bottomNavView');
-      await accountMenu(tour, [
-        'Applications',
-        'Completed',
-        'Reviews',
-        'Support',
-        'Help & Faq',
-        'About',
-        'Wallet',
-        'Settings',
-      ]);
+      await accountMenu(tour, ['Applications', 'Completed', 'Reviews', 'Support']);
+      tour.finish();
+    });
+
+    test("the worker's help, about, wallet and settings are readable", async ({ page }) => {
+      const tour = new Tour(page, `worker-${theme}-settings`);
+      await start(page, theme, worker);
+      await route(page, '/bottomNavView');
+      await accountMenu(tour, ['Help & Faq', 'About', 'Wallet', 'Settings'], { isMenuLooked: false });
       await settings(tour, true);
       tour.finish();
     });

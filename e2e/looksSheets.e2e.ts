@@ -1,5 +1,5 @@
 import { expect, tab, test } from './fixtures';
-import { back, card, currentPage, employer, photo, route, start, Tour, worker } from './lookTour';
+import { card, currentPage, employer, photo, route, start, Tour, worker } from './lookTour';
 
 /*
  * What opens over the screens, in both themes: action sheet, cropper, country picker, date and
@@ -101,8 +101,8 @@ for (const theme of ['dark', 'light'] as const) {
       tour.finish();
     });
 
-    test('the profiles and a chat room with every kind of message are readable', async ({ page }) => {
-      const tour = new Tour(page, `sheets-profiles-${theme}`);
+    test('a chat room with every kind of message is readable', async ({ page }) => {
+      const tour = new Tour(page, `sheets-chat-${theme}`);
       await start(page, theme, employer, 'longChat');
       await tab(page, 'Messages').click();
       await page.getByRole('button', { name: /^Liam Taylor/ }).click();
@@ -113,9 +113,13 @@ for (const theme of ['dark', 'light'] as const) {
       const documentMessage = room.getByRole('button', { name: /\.pdf$/ }).last();
       await documentMessage.scrollIntoViewIfNeeded();
       await tour.look('chat-room-files');
-      await back(page).click();
-      await route(page, '/bottomNavView');
+      tour.finish();
+    });
 
+    test("a worker's public profile is readable", async ({ page }) => {
+      const tour = new Tour(page, `sheets-profile-${theme}`);
+      await start(page, theme, employer);
+      await route(page, '/bottomNavView');
       await tab(page, 'My Jobs').click();
       await card(page, 'Replace the bathroom shower head').click();
       await route(page, '/JobDetailScreen');

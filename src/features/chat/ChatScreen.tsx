@@ -273,7 +273,7 @@ function AttachmentView({ path }: { path: string }) {
       aria-label="Picture"
       onClick={() => AppImage.viewFull(url)}
     >
-      {AppImage.view(url, { width: 150, height: 150, fit: 'cover', errorShow: true })}
+      {AppImage.view(url, { width: 150, height: 150, fit: 'cover' })}
     </button>
   );
 }

@@ -40,7 +40,6 @@ const JobCard = observer(function JobCard({ controller }: { controller: CardInfo
           width: 80,
           height: 80,
           fit: 'cover',
-          errorShow: true,
         })}
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>

@@ -36,7 +36,7 @@ function RowFrame({
   return (
     <div data-transaction="" style={{ display: 'flex', gap: 12, alignItems: 'center', padding: '12px 0' }}>
       <div style={{ width: 50, height: 45, borderRadius: 8, overflow: 'hidden', flex: 'none' }}>
-        {AppImage.view(picture, { width: 50, height: 45, fit: 'cover', isProfile, errorShow: !isProfile })}
+        {AppImage.view(picture, { width: 50, height: 45, fit: 'cover', isProfile })}
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>

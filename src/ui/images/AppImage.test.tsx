@@ -42,10 +42,8 @@ beforeEach(() => nav.reset());
 
 describe('AppImage.view', () => {
   it.each([
-    [{ isProfile: true, errorShow: true }, 'profile'],
     [{ isProfile: true }, 'profile'],
-    [{ errorShow: true }, 'animation'],
-    [{}, 'empty'],
+    [{}, 'animation'],
   ])('with %j shows the %s error form when the picture fails', async (options, form) => {
     const cache = installCache();
     cache.failing.add('https://img.test/gone.png');
@@ -66,7 +64,6 @@ describe('AppImage.view', () => {
       form === 'profile' ? '/assets/profile_placeholder.png' : null,
     );
     expect(box.querySelector('[data-testid=no-image-animation]') !== null).toBe(form === 'animation');
-    if (form === 'empty') expect(box).toBeEmptyDOMElement();
   });
 
   it('shows only its colour while loading, the picture once loaded, and the error form when it cannot be decoded', async () => {
@@ -92,7 +89,7 @@ describe('AppImage.view', () => {
 
   it('shows the error form for a missing address', () => {
     installCache();
-    const { container } = render(AppImage.view(undefined, { errorShow: true }));
+    const { container } = render(AppImage.view(undefined));
     expect(container.querySelector('[data-image-error=animation]')).not.toBeNull();
   });
 });

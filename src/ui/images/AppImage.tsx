@@ -24,7 +24,7 @@ function pushViewer(name: string, build: (close: () => void) => ReactElement): v
 
 /** The backend's pictures everywhere in the app, and the opening of links. */
 export const AppImage = {
-  /** A network picture `width` × `height` on `color`, with the error view `isProfile`/`errorShow` choose. */
+  /** A network picture `width` × `height` on `color`, with the error view `isProfile` chooses. */
   view(address: string | null | undefined, options: AppImageOptions = {}): ReactElement {
     return <AppImageView address={address} {...options} />;
   },

@@ -20,10 +20,8 @@ export interface AppImageOptions {
   fit?: ImageFit;
   /** Background while loading (grey 100) and of the error box (grey 200). */
   color?: string;
-  /** On an error, the profile placeholder picture; wins over `errorShow`. */
+  /** On an error, the profile placeholder picture instead of the no-image animation. */
   isProfile?: boolean;
-  /** On an error, the no-image animation. */
-  errorShow?: boolean;
 }
 
 export interface AppImageViewProps extends AppImageOptions {
@@ -31,21 +29,15 @@ export interface AppImageViewProps extends AppImageOptions {
 }
 
 /** A sized network picture on a coloured box, with its error view. */
-export function AppImageView({
-  address,
-  height,
-  width,
-  fit,
-  color,
-  isProfile = false,
-  errorShow = false,
-}: AppImageViewProps) {
+export function AppImageView({ address, height, width, fit, color, isProfile = false }: AppImageViewProps) {
   const image = useImageSource(address);
   const [loadedSrc, setLoadedSrc] = useState<string | undefined>(undefined);
   const box: CSSProperties = { width, height };
 
   if (image.status === 'failed') {
-    const form = isProfile ? 'profile' : errorShow ? 'animation' : 'empty';
+    // One drawn placeholder for every picture that is missing or fails (a job without photos in a
+    // list, on the map's sheet, in the wallet), never a blank box.
+    const form = isProfile ? 'profile' : 'animation';
     return (
       <div
         className="app-image-error"
