@@ -43,7 +43,7 @@ describe('the employer-side details’ actions by request status and viewer', ()
   it.each([
     ['0', ['Apply'], ['Edit Job', 'Delete Job']],
     ['1', ['status', 'Decline'], ['status', 'Cancel Job']],
-    ['2', ['status', 'Start Job'], ['status', 'Cancel Job']],
+    ['2', ['status', 'Start Job', 'View Tracking'], ['status', 'Cancel Job']],
     ['3', ['after-work photos', 'ADD IMAGE', 'status', 'Complete'], ['after-work photos', 'status']],
     ['4', ['status'], ['status']],
     ['5', ['status'], ['status']],

@@ -57,7 +57,8 @@ export function detailsActionsOf(
           ? 'Delete Job'
           : 'Cancel Job'
         : undefined,
-    isViewTrackingShown: status === '8',
+    // The job's worker opens the tracking screen while the job is accepted, to start it there.
+    isViewTrackingShown: status === '8' || (isWorker && !viewer.isGuest && status === '2'),
     isCancelTrackingShown: status === '8' && role !== '1',
   };
 }

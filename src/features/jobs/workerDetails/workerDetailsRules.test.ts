@@ -39,7 +39,7 @@ describe('what a worker sees by request status', () => {
   it.each([
     [undefined, false, ['Apply'], 'Auckland'],
     ['1', true, ['Decline'], 'Auckland'],
-    ['2', true, ['Start Job'], '12, Queen Street\n Auckland Central'],
+    ['2', true, ['Start Job', 'View Tracking'], '12, Queen Street\n Auckland Central'],
     ['9', true, ['Start Job'], '12, Queen Street\n Auckland Central'],
     ['3', true, ['Complete', 'ADD IMAGE'], '12, Queen Street\n Auckland Central'],
     ['6', true, [], '12, Queen Street\n Auckland Central'],
@@ -83,6 +83,7 @@ describe('what a worker sees by request status', () => {
 
   it.each([
     ['6', employer, true, false, false],
+    ['2', employer, false, false, false],
     ['8', employer, false, true, false],
     ['8', worker, false, true, true],
   ])(

@@ -147,7 +147,8 @@ export function actionButtonsOf(details: WorkerDetailModel | undefined, viewer: 
         : 'Start Job'
       : undefined,
     isEmployerCompleteShown: viewer.role === '1' && numeric === '6',
-    isViewTrackingShown: isTracking,
+    // The job's worker opens the tracking screen while the job is accepted, to start it there.
+    isViewTrackingShown: isTracking || (!viewer.isGuest && viewer.role === '2' && numeric === '2'),
     isCancelTrackingShown: isTracking && viewer.role !== '1',
   };
 }
