@@ -13,11 +13,6 @@ import { openApp, seedStorage, tab, useScenario } from './helpers';
  */
 
 const screensDir = path.resolve(import.meta.dirname, '..', 'test-results', 'screens');
-// The profile shows its owner's identity document by a plain picture request, which the backend
-// refuses without the owner's token (404). Until the picture loader sends the token, that one
-// folder is listed, not failed; any other asset answering 404 fails the journey.
-const isToleratedMissing = (pathname: string) => pathname.startsWith('/uploads/private/');
-
 const employer = {
   _id: 'u-employer-1',
   token: 'tok-employer-1',
@@ -102,14 +97,7 @@ class Tour {
       (fault) => `${fault.screen}: "${fault.text}" (${fault.target}) ${fault.summary}`,
     );
     expect(report, 'texts below the contrast ratio').toEqual([]);
-    const missing = [...this.missing].sort();
-    const tolerated = missing.filter(isToleratedMissing);
-    if (tolerated.length > 0)
-      console.log(`${this.name}: private pictures answering 404: ${tolerated.join(', ')}`);
-    expect(
-      missing.filter((pathname) => !isToleratedMissing(pathname)),
-      'assets answering 404',
-    ).toEqual([]);
+    expect([...this.missing].sort(), 'assets answering 404').toEqual([]);
   }
 }
 
