@@ -163,6 +163,22 @@ describe('MapScreenState', () => {
     open.mockRestore();
   });
 
+  it('a map handed its element before the screen sets the camera still opens on the given place', async () => {
+    await setUp();
+    const state = new MapScreenState({
+      jobs: [job('j', [174.7976, -36.8304])],
+      latitude: -36.8304,
+      longitude: 174.7976,
+    });
+    // The canvas's effect runs before its screen's: the element comes first.
+    await state.attach(document.createElement('div'));
+    state.initState();
+    await vi.waitFor(() =>
+      expect(FakeMapService.latest()?.center).toEqual({ latitude: -36.8304, longitude: 174.7976 }),
+    );
+    state.dispose();
+  });
+
   it('follows the theme: the dark style for "dark", the default for anything else, on the shown map too', async () => {
     await setUp();
     const state = await started({ jobs: [], latitude: 1, longitude: 1 });

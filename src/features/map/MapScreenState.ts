@@ -235,8 +235,9 @@ export class MapScreenState implements ThemedMap {
   /** The view hands over the element to draw in once the spinner is gone. */
   async attach(element: HTMLElement): Promise<void> {
     this.detachMap();
+    const camera = this._kGoogle;
     const map = await services.find(MapService).create(element, {
-      camera: this._kGoogle,
+      camera,
       style: this.mapStyle,
       markers: this.markers,
       switches: {
@@ -271,10 +272,19 @@ export class MapScreenState implements ThemedMap {
       () => this.mapStyle,
       (style) => void map.setStyle(style),
     );
+    // The view's canvas may hand over its element before the screen has set its first camera
+    // (a child's effect runs first): a camera set after that still moves the map, so a map
+    // opened on a job's place is not left at (0, 0) with every marker far off screen.
+    const stopCamera = reaction(
+      () => this._kGoogle,
+      (camera) => void map.animateCamera(camera),
+    );
     this.stopSync = () => {
       stopMarkers();
       stopStyle();
+      stopCamera();
     };
+    if (this._kGoogle !== camera) void map.animateCamera(this._kGoogle);
     void map.setMarkers(this.markers);
     void map.setStyle(this.mapStyle);
     this._controller.complete(map);

@@ -1,5 +1,3 @@
-import { runInAction } from 'mobx';
-
 import { FakeLocationService } from '../../platform/location/FakeLocationService';
 import { LocationService } from '../../platform/location/LocationService';
 import { FakeMapService } from '../../platform/maps/FakeMapService';
@@ -120,7 +118,7 @@ describe('TrackingController', () => {
       _requestId,
       status,
     ) {
-      runInAction(() => (this.jobStatusMap = new Map(this.jobStatusMap).set(jobId, status)));
+      this.statusMoves.recordStatus(jobId, status);
     });
     await controller.startOrReachedAction('start_tracking');
     expect(update).toHaveBeenCalledWith('job-1', 'req-1', '8');

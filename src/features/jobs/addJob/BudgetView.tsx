@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { AppToast } from '../../../ui/dialogs/AppToast';
+import { MAX_AMOUNT_TEXT_LENGTH } from '../../../ui/format/amountText';
 import { AppTextFieldInputFormate } from '../../../ui/format/AppTextFieldInputFormate';
 import { AppText } from '../../../ui/widgets/AppText';
 import { CommonTextField } from '../../../ui/widgets/CommonTextField';
@@ -49,7 +50,7 @@ export const BudgetView = observer(function BudgetView({
         step={STEP}
         value={slider}
         onChange={(event) => controller.onSliderChanged(Number(event.target.value))}
-        style={{ width: '100%', accentColor: TEAL }}
+        style={{ width: '100%', height: 44, margin: 0, accentColor: TEAL }}
       />
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <AppText text="$10" fontSize={13} />
@@ -71,12 +72,20 @@ export const BudgetView = observer(function BudgetView({
         controller={controller.priceController}
         hint="Enter Price"
         keyboardType="phone"
-        maxLength={4}
+        maxLength={MAX_AMOUNT_TEXT_LENGTH}
         inputFormatters={AppTextFieldInputFormate.amount}
         textInputAction="done"
         onChanged={() => controller.onPriceTyped()}
       />
-      <label style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+      <label
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: 8,
+          minHeight: 44,
+        }}
+      >
         <AppText text="Unsure of the cost" fontSize={14} />
         <input
           type="checkbox"

@@ -100,6 +100,8 @@ export class JobApplicationWorkerDetailsController {
   }
 
   private setLoaded(details: WorkerDetailModel | undefined, isReached: boolean): void {
+    // The review shown is the job's own: another job's record starts without one.
+    if (details?.getdetails?.id !== this.jobDetails?.getdetails?.id) this.jobReview = new JobreviewData();
     this.isReachedJobLocation = isReached;
     this.jobDetails = details;
     const user = UserStoredInfo.get().userInfo;
