@@ -12,6 +12,7 @@ import { applyCors } from './http/cors';
 import type { Envelope } from './http/envelope';
 import { ApiError, failure } from './http/envelope';
 import { isPrivateUpload, serveStatic, serveUpload } from './http/files';
+import { isLoopbackAddress } from './http/loopback';
 import type { ParsedBody } from './http/request';
 import { bearerToken, parseBody, readBody } from './http/request';
 import { answerMaps } from './maps';
@@ -51,12 +52,6 @@ export interface DevServer {
   url: string;
   port: number;
   close(): Promise<void>;
-}
-
-function isLoopbackAddress(address: string | undefined): boolean {
-  if (!address) return false;
-  const plain = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
-  return plain === '::1' || /^127(\.\d{1,3}){3}$/.test(plain);
 }
 
 /** The idempotency key of a write, scoped to its caller and endpoint; none for reads. */
@@ -296,9 +291,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       logRequest(`${method} ${url.pathname} ${envelope.status}`);
       if (planned?.mode === 'drop') {
         // Done and then lost on the way back, as when the phone's connection goes mid-answer.
+        // Part of the answer goes first: a browser sends a request again by itself when a
+        // connection closes before any answer, and the app would never see the loss.
         entry.status = 0;
         log(`${method} ${url.pathname} answer dropped (${envelope.status})`);
-        res.destroy();
+        const text = JSON.stringify(envelope);
+        res.writeHead(envelope.status, {
+          'Content-Type': 'application/json; charset=utf-8',
+          'Content-Length': String(Buffer.byteLength(text)),
+        });
+        res.write(text.slice(0, Math.floor(text.length / 2)), () => res.destroy());
         return;
       }
       sendEnvelope(res, envelope);
