@@ -145,19 +145,9 @@ test('the notification switch stays off through an Edit Profile save', async ({ 
 test("the owner's identity document shows on the Account tab and full-screen, read with the owner's token", async ({
   page,
 }) => {
-  await useScenario(page, 'default');
-  const liam = {
-    _id: 'u-worker-1',
-    token: 'tok-worker-1',
-    role: '2',
-    phone: 21000002,
-    email: 'liam.taylor@example.test',
-    bio: 'Plumber and gardener with ten years of experience.',
-    account: 1,
-  };
-  await seedStorage(page, { user_auth_info: liam, userId: liam._id, guest: false });
+  const liam = users.worker;
   const fetched = page.waitForResponse((response) => response.url().includes('/uploads/private/'));
-  await openApp(page);
+  await openAs(page, liam);
   await page
     .getByRole('navigation', { name: 'Bottom navigation' })
     .getByRole('button', { name: 'Account' })
