@@ -89,6 +89,7 @@ export const GoHome = {
    * that is about to go.
    */
   home(fromSplash: boolean): void {
+    resumeChatOutbox();
     const bottom = BottomController.findOrPut();
     if (!hasPendingGuestJob()) {
       bottom.setSelectedTab(0);
@@ -114,6 +115,17 @@ export const GoHome = {
 };
 
 /**
+ * Chat messages of this user that were still on their way when the app last closed go out
+ * now. The outbox's code loads only when there is something to send.
+ */
+function resumeChatOutbox(): void {
+  const userId = DbHelper.readData(StorageKeys.userId);
+  const kept = typeof userId === 'string' ? DbHelper.getMap(StorageKeys.chatOutbox)?.[userId] : undefined;
+  if (!Array.isArray(kept) || kept.length === 0) return;
+  void import('../../features/chat/ChatOutbox').then(({ ChatOutbox }) => ChatOutbox.get().resume());
+}
+
+/**
  * Every sign-out closes the second connection and starts the first one afresh, so nothing
  * addressed to the previous user reaches whoever uses the app next; a reply still on its way
  * for the previous user is recognised by the generation and dropped.
@@ -124,4 +136,16 @@ export function signedOutConnections(): void {
   SocketHelper.get().resetAfterSignOut();
   // The home controller outlives every route; what it holds of this user goes now.
   if (registry.isCreated(HomeController)) registry.find(HomeController).forgetSignedInUser();
+}
+
+/**
+ * Every sign-in (by phone, Google, sign-up, or a guest's with a pending job) stores a new token:
+ * both connections go on as the new user whichever screen comes next, since the routing after
+ * a guest's sign-in keeps screens whose controllers never announce again. A connection whose
+ * handshake carried the earlier token (or none) connects again and announces on connecting.
+ */
+export function signedInConnections(userId: string): void {
+  void DbHelper.writeData(StorageKeys.userId, userId);
+  SocketHelper.get().connectUser();
+  AppSocket.get().init();
 }

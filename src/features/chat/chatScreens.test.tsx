@@ -68,7 +68,11 @@ describe('MessageScreen', () => {
       ]),
     );
     const cards = screen.getAllByRole('button', { name: /Lee|Ray|Ng/ });
-    expect(cards.map((card) => card.getAttribute('aria-label'))).toEqual(['Ann Lee', 'Bob Ray', 'Cat Ng']);
+    expect(cards.map((card) => within(card).getByText(/^\w+ (Lee|Ray|Ng)$/).textContent)).toEqual([
+      'Ann Lee',
+      'Bob Ray',
+      'Cat Ng',
+    ]);
     expect(within(cards[0]).getByText('See you soon')).toBeInTheDocument();
     expect(within(cards[1]).getByText('Image')).toBeInTheDocument();
     expect(within(cards[2]).getByText('File')).toBeInTheDocument();
