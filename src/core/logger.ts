@@ -96,7 +96,7 @@ export const logger = {
   },
   /** An error: written to the debug log and handed to the error watch. */
   error(...parts: unknown[]): void {
-    const line = parts.map(render).join(' ');
+    const line = parts.map(logText).join(' ');
     if (enabled) sink(line);
     errorWatch(line);
   },
