@@ -12,6 +12,7 @@ import { applyCors } from './http/cors';
 import type { Envelope } from './http/envelope';
 import { ApiError, failure } from './http/envelope';
 import { isPrivateUpload, serveStatic, serveUpload } from './http/files';
+import { isLoopbackAddress } from './http/loopback';
 import type { ParsedBody } from './http/request';
 import { bearerToken, parseBody, readBody } from './http/request';
 import { answerMaps } from './maps';
@@ -53,10 +54,19 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
-function isLoopbackAddress(address: string | undefined): boolean {
-  if (!address) return false;
-  const plain = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
-  return plain === '::1' || /^127(\.\d{1,3}){3}$/.test(plain);
+/** A reset's "today" (YYYY-MM-DD): the day the seed's job dates count from, so a test can fix it. */
+function seedDay(value: unknown): Date | undefined {
+  if (value === undefined || value === '') return undefined;
+  const text = String(value);
+  const day = new Date(`${text}T00:00:00.000Z`);
+  if (
+    !/^\d{4}-\d{2}-\d{2}$/.test(text) ||
+    Number.isNaN(day.getTime()) ||
+    day.toISOString().slice(0, 10) !== text
+  ) {
+    throw new Error('today must be a date written YYYY-MM-DD');
+  }
+  return day;
 }
 
 /** The idempotency key of a write, scoped to its caller and endpoint; none for reads. */
@@ -212,7 +222,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     try {
       if (hook === 'reset' && method === 'POST') {
         const scenario = value('scenario');
-        backend.reset(typeof scenario === 'string' && scenario !== '' ? scenario : 'default');
+        backend.reset(
+          typeof scenario === 'string' && scenario !== '' ? scenario : 'default',
+          seedDay(value('today')),
+        );
         log(`dev backend: reset to scenario "${backend.store.scenario}"`);
         sendJson(res, 200, { success: true, scenario: backend.store.scenario, scenarios: scenarioNames() });
         return;
@@ -296,9 +309,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       logRequest(`${method} ${url.pathname} ${envelope.status}`);
       if (planned?.mode === 'drop') {
         // Done and then lost on the way back, as when the phone's connection goes mid-answer.
+        // Part of the answer goes first: a browser sends a request again by itself when a
+        // connection closes before any answer, and the app would never see the loss.
         entry.status = 0;
         log(`${method} ${url.pathname} answer dropped (${envelope.status})`);
-        res.destroy();
+        const text = JSON.stringify(envelope);
+        res.writeHead(envelope.status, {
+          'Content-Type': 'application/json; charset=utf-8',
+          'Content-Length': String(Buffer.byteLength(text)),
+        });
+        res.write(text.slice(0, Math.floor(text.length / 2)), () => res.destroy());
         return;
       }
       sendEnvelope(res, envelope);

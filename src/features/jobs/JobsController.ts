@@ -185,7 +185,7 @@ export class JobsController implements CameraOnCompleteListener, AddJobFormHost,
     if (DbHelper.isGuest()) return;
     HomeController.findOrPut()
       .getUnreadNotificationCount()
-      .catch((error: unknown) => logger.debug('unread count not loaded:', String(error)));
+      .catch((error: unknown) => logger.caught(`unread count not loaded: ${String(error)}`, error));
   }
 
   // ---- the tabs' lists: the names the screens and the bottom navigation read ---------------

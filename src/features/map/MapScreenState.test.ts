@@ -63,10 +63,13 @@ afterEach(() => AppToast.clear());
 
 describe('MapScreenState', () => {
   it('with a centre given, looks there at zoom 15 without the own-position marker', async () => {
-    await setUp();
+    const { location } = await setUp();
+    // The own position is looked up only after asking whether the service is on; never asked,
+    // nothing can add the marker later.
+    const asked = vi.spyOn(location, 'isLocationServiceEnabled');
     const state = await started({ jobs: [], latitude: -36.85, longitude: 174.76 });
     expect(state._kGoogle).toMatchObject({ target: { latitude: -36.85, longitude: 174.76 }, zoom: 15 });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(asked).not.toHaveBeenCalled();
     expect(state.markers.map((marker) => marker.id)).toEqual([]);
     expect(DbHelper.getMap(StorageKeys.myLocation)).toBeUndefined();
   });

@@ -139,12 +139,12 @@ export class MapScreenState implements ThemedMap {
         );
       }
     } catch (error) {
-      logger.debug(`home map position: ${String(error)}`);
+      logger.caught(`home map position: ${String(error)}`, error);
     }
     if (this.isDisposed) return;
     this.setCamera({ target: position, zoom: 10, bearing: 0, tilt: 0 });
     const icon = await this.getImages().catch((error: unknown) => {
-      logger.debug(`own-position icon: ${String(error)}`);
+      logger.caught(`own-position icon: ${String(error)}`, error);
       return undefined;
     });
     if (this.isDisposed) return;
@@ -226,7 +226,7 @@ export class MapScreenState implements ThemedMap {
     try {
       style = await MapStyle.initialize(name);
     } catch (error) {
-      logger.debug(`map style: ${String(error)}`);
+      logger.caught(`map style: ${String(error)}`, error);
     }
     if (this.isDisposed) return;
     runInAction(() => (this.mapStyle = style));

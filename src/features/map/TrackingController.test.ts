@@ -26,7 +26,7 @@ import { socketReactions } from '../../api/socket/socketReactions';
 
 import { AppToast } from '../../ui/dialogs/AppToast';
 
-import { freshApp } from '../../test/appState';
+import { freshApp, quietApi } from '../../test/appState';
 import { JobsController } from '../jobs/JobsController';
 import { stopTrackingPositions, TrackingController, trackingDetails } from './TrackingController';
 
@@ -49,6 +49,7 @@ async function open(
   prepare: (location: FakeLocationService) => void = () => {},
 ) {
   await freshApp();
+  quietApi();
   const location = new FakeLocationService();
   prepare(location);
   const places = new FakePlacesService();

@@ -15,7 +15,6 @@ import type { JobPost } from '../../../api/JobRequests';
 
 import type { PickedFile } from '../../../ui/camera/CameraHelper';
 import { AppToast } from '../../../ui/dialogs/AppToast';
-import { formatDate } from '../../../ui/format/formatDate';
 
 import { freshApp } from '../../../test/appState';
 import { JobApplicationDetailsController } from '../details/JobApplicationDetailsController';
@@ -261,6 +260,24 @@ describe('posting a job', () => {
     expect(controller.jobImages).toHaveLength(1);
     expect(DbHelper.readData('JobId')).toBeUndefined();
   });
+
+  it('sends "Add" again after a failure under the same submission id, and the next job under a new one', async () => {
+    const api = await setUp({ guest: false }, { isDone: false });
+    const jobs = new JobsController();
+    const controller = filledWizard(jobs);
+    await controller.addNewJob();
+    await controller.addNewJob();
+    api.addNewJob.mockImplementation(
+      async (args: Posted) => (args.onDone?.(new OtpModel({ id: 'job-new' })), true),
+    );
+    await controller.addNewJob();
+    filledWizard(jobs);
+    await controller.addNewJob();
+    const ids = api.addNewJob.mock.calls.map(([args]) => (args as { requestId?: string }).requestId);
+    expect(ids[0]).toEqual(expect.any(String));
+    expect(ids.slice(1, 3)).toEqual([ids[0], ids[0]]);
+    expect(ids[3]).not.toBe(ids[0]);
+  });
 });
 
 const employerView = { role: '1', id: 'u-employer-1' };
@@ -425,8 +442,11 @@ describe('the wizard’s controls', () => {
 
   it('with "Urgent" chosen any picked day becomes the day 48 hours from now', async () => {
     await setUp();
+    // A moment just before midnight at the turn of the year: the day, month and year all move.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 31, 23, 59, 59, 900));
     const controller = newForm();
-    const inTwoDays = formatDate(new Date(Date.now() + 172_800_000), 'dd-MM-yyyy');
+    const inTwoDays = '02-01-2027';
     controller.wizardPickers = {
       pickDate: async () => new Date(2030, 2, 1),
       pickTime: async () => undefined,
