@@ -55,7 +55,7 @@ export function installMaps(isFake: boolean): void {
     deferredService<MapService>(
       async () =>
         isFake
-          ? new (await import('./FakeMapService')).FakeMapService()
+          ? new (await import('./FakeMapService')).FakeMapService(settings.mapGround)
           : new (await import('./CapacitorMapService')).CapacitorMapService(settings.mapsApiKey),
       ['create'],
     ),
