@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import type { SeededUser } from './fixtures';
-import { currentPage, expect, journal, openApp, openAs, tab, test, users,useScenario } from './fixtures';
+import { currentPage, expect, journal, openApp, openAs, tab, test, users, useScenario } from './fixtures';
 
 const { employer: EMMA, worker: LIAM } = users;
 
