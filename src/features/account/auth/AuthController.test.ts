@@ -6,13 +6,14 @@ import { DbHelper } from '../../../core/dbHelper';
 import { nav } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
 import { services } from '../../../core/services';
-import { storeUserMap, UserStoredInfo } from '../../../core/userState';
+import { UserStoredInfo } from '../../../core/userState';
 
 import { JobTool } from '../../../model/shared/JobTool';
 import { OtpModel } from '../../../model/user/OtpModel';
 import { SkillCategory } from '../../../model/user/SkillCategory';
 import { ApiRequests } from '../../../api/ApiRequests';
 import { AppSocket } from '../../../api/socket/AppSocket';
+import { storeUserMap } from '../../../api/userMap';
 
 import { AppToast } from '../../../ui/dialogs/AppToast';
 
@@ -281,6 +282,22 @@ describe('sign-up', () => {
     expect(routes()).toEqual(['/SignInScreen', '/signUpScreen', '/verification_with_otp']);
     expect(nav.arguments).toEqual({ from: 'signup' });
     expect(DbHelper.readData('showcase_home')).toBeUndefined();
+  });
+
+  it('a Submit after a failed sign-up sends again at once, and the form stays on step 2', async () => {
+    const { controller } = await onStepOne();
+    controller.firstNameController.setText('Ann');
+    controller.lastNameController.setText('Smith');
+    controller.signUpPhoneController.setText('21000009');
+    await controller.signup();
+    controller.emailController.setText('ann@example.com');
+    api.isOk = false;
+    await controller.signup();
+    expect(routes()).toEqual(['/SignInScreen', '/signUpScreen', '/signUpDetailScreen']);
+    api.isOk = true;
+    await controller.signup();
+    expect(api.named('signup')).toHaveLength(2);
+    expect(routes()).toEqual(['/SignInScreen', '/signUpScreen', '/verification_with_otp']);
   });
 
   it('leaving step 1 after a Google sign-in clears what the account filled in', async () => {
