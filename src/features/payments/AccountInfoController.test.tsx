@@ -1,5 +1,5 @@
-import { autorun } from 'mobx';
 import { fireEvent, render, screen } from '@testing-library/react';
+import { autorun } from 'mobx';
 
 import { nav } from '../../core/navigator';
 import { registry } from '../../core/registry';
