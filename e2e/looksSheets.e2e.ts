@@ -110,8 +110,19 @@ for (const theme of ['dark', 'light'] as const) {
       const room = currentPage(page);
       await expect(room.locator('.chat-message-own').last()).toBeVisible();
       await tour.look('chat-room');
-      const documentMessage = room.getByRole('button', { name: /\.pdf$/ }).last();
-      await documentMessage.scrollIntoViewIfNeeded();
+      await room.getByRole('button', { name: 'Attach' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('dialog', { name: 'Attach' }).getByRole('button', { name: 'File' }).click();
+      await (
+        await chooser
+      ).setFiles({ name: 'notes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('notes') });
+      await room.getByRole('button', { name: 'Send' }).click();
+      await expect(
+        room
+          .locator('.chat-message-own')
+          .last()
+          .getByRole('button', { name: /\.pdf$/ }),
+      ).toBeVisible();
       await tour.look('chat-room-files');
       tour.finish();
     });
