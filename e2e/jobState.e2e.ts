@@ -160,7 +160,9 @@ test('a job’s work photos stay its own through visits to other jobs, and Compl
   await expect(currentPage(page)).toHaveAttribute('data-route', '/JobDetailScreen');
   await expect(currentPage(page).getByText('Fix a leaking kitchen tap').first()).toBeVisible();
   await page.goBack();
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/employerProfileScreen');
   await page.goBack();
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/workerJobDetailScreen');
   await expect(photos.getByRole('button', { name: 'Remove photo' })).toHaveCount(1);
 
   // Emma turns Liam's offer on another job down; its notification opens that job, and back.
