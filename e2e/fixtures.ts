@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { test as base } from '@playwright/test';
+import { test as base, expect } from '@playwright/test';
 
 import { startDevServer } from '../dev-server/server';
 
@@ -14,7 +14,7 @@ interface Backend {
  * Each worker gets its own dev backend on a free port, serving the test build of the app from
  * the same origin, so journeys never share server state.
  */
-export const test = base.extend<object, { backend: Backend }>({
+export const test = base.extend<{ pagePolicy: void }, { backend: Backend }>({
   backend: [
     // eslint-disable-next-line no-empty-pattern -- Playwright's fixture signature needs the object pattern
     async ({}, use) => {
@@ -30,6 +30,19 @@ export const test = base.extend<object, { backend: Backend }>({
   baseURL: async ({ backend }, use) => {
     await use(backend.url);
   },
+  // Every journey runs under the page's content security policy: anything the policy refuses
+  // (the browser says so on the console) is something the app does that a device would block.
+  pagePolicy: [
+    async ({ context }, use) => {
+      const refusals: string[] = [];
+      context.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) refusals.push(message.text());
+      });
+      await use();
+      expect(refusals, 'what the page policy refused').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
-export { expect } from '@playwright/test';
+export { expect };

@@ -25,25 +25,30 @@ async function centreOf(page: Page, id: string): Promise<{ x: number; y: number 
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Three jobs share the Auckland home address, some 107 m east of the device; the café is in Wellington. */
+/**
+ * Three jobs share the Auckland home address; the café is in Wellington. A worker not on them
+ * gets the address rounded to (-36.85, 174.76): some 290 m west and 170 m south of the device.
+ */
 const HOME_JOBS = ['job-rejected', 'job-open', 'job-offers'];
 
-/** Each home job stands east of the device by the projected distance at the zoom (within its few metres of spread). */
+/** Each home job stands at the rounded spot's projected offset at the zoom (within its few metres of spread). */
 async function expectHomeJobsPlaced(page: Page, zoom: number): Promise<void> {
   const view = page.viewportSize()!;
   const device = await centreOf(page, 'current_loc');
-  // Degrees of longitude as pixels at Web Mercator zoom `zoom`; a marker of a shared spot is moved
-  // up to 0.0002 degrees north and east (north counts some 1.25 times at Auckland's latitude).
+  // Degrees of longitude as pixels at Web Mercator zoom `zoom`; a degree north counts some 1.25
+  // times at Auckland's latitude. A marker of a shared spot is moved up to 0.0002 degrees north
+  // and east.
   const pixels = (degrees: number) => (degrees / 360) * 256 * 2 ** zoom;
-  const east = pixels(0.0012);
+  const west = pixels(174.7633 - 174.76);
+  const south = pixels(36.85 - 36.8485) * 1.25;
   const jitter = pixels(0.0002);
   for (const id of HOME_JOBS) {
     const job = await centreOf(page, id);
-    expect(job.x - device.x).toBeGreaterThan(east - 1);
-    expect(job.x - device.x).toBeLessThan(east + jitter + 1);
-    expect(device.y - job.y).toBeGreaterThan(-1);
-    expect(device.y - job.y).toBeLessThan(jitter * 1.3 + 1);
-    expect(job.x).toBeLessThan(view.width);
+    expect(device.x - job.x).toBeGreaterThan(west - jitter - 1);
+    expect(device.x - job.x).toBeLessThan(west + 1);
+    expect(job.y - device.y).toBeGreaterThan(south - jitter * 1.3 - 1);
+    expect(job.y - device.y).toBeLessThan(south + 1);
+    expect(job.x).toBeGreaterThan(0);
   }
   expect((await centreOf(page, 'job-cafe')).y).toBeGreaterThan(view.height);
 }
