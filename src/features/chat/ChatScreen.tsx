@@ -22,6 +22,7 @@ import { ChatController, type OutgoingMessage } from './ChatController';
 import { openRoomPartnerId, partyName } from './chatParty';
 import { dividerByDate, documentIcon, fileNameOf, isDocumentPath, messageTime } from './chatRoomFormat';
 import { unfocusOutsideFields } from './unfocusOutsideFields';
+import { visibleMessage } from './visibleMessage';
 
 import './chat.css';
 
@@ -220,7 +221,7 @@ function MessageCard({
       >
         {isText ? (
           <AppText
-            text={message.message ?? ''}
+            {...visibleMessage(message.message)}
             textColor="#000000"
             fontSize={14}
             fontWeight={400}

@@ -65,10 +65,25 @@ describe('MessageScreen', () => {
           sender: [person('u4', 'Cat', 'Ng')],
           receiver: [person(ME, 'Me', 'Self')],
         },
+        {
+          _id: 'e',
+          type: '1',
+          message: '\u200b\u200b',
+          sender: [person('u5', 'Eve\u202e', 'Ng')],
+          receiver: [person(ME, 'Me', 'Self')],
+        },
       ]),
     );
     const cards = screen.getAllByRole('button', { name: /Lee|Ray|Ng/ });
-    expect(cards.map((card) => card.getAttribute('aria-label'))).toEqual(['Ann Lee', 'Bob Ray', 'Cat Ng']);
+    expect(cards.map((card) => card.getAttribute('aria-label'))).toEqual([
+      'Ann Lee',
+      'Bob Ray',
+      'Cat Ng',
+      'Eve\u202e Ng',
+    ]);
+    // The override is not drawn, and the blank message says it is empty.
+    expect(within(cards[3]).getByText('Eve Ng')).toBeInTheDocument();
+    expect(within(cards[3]).getByText('Empty message')).toBeInTheDocument();
     expect(within(cards[0]).getByText('See you soon')).toBeInTheDocument();
     expect(within(cards[1]).getByText('Image')).toBeInTheDocument();
     expect(within(cards[2]).getByText('File')).toBeInTheDocument();
