@@ -11,7 +11,7 @@ import { startDevServer } from '../dev-server/server';
 
 const root = path.resolve(import.meta.dirname, '..');
 const KB = 1024;
-const BUDGET_INITIAL_JS_KB = 130;
+const BUDGET_INITIAL_JS_KB = 110;
 const BUDGET_SPLASH_MS = 1000;
 /** The splash is painted no later than a blank React page of the same toolchain. */
 const BUDGET_SPLASH_RATIO = 1.0;
@@ -113,51 +113,163 @@ function row(name: string, value: string, budget: string, extra = ''): void {
 }
 
 const BUDGET_FRAME_MS = 50;
+const BUDGET_SMOOTH_FRAME_MS = 33;
+const BUDGET_INP_MS = 100;
+const BUDGET_CHAT_OPEN_MS = 300;
+const BUDGET_NEW_MESSAGE_MS = 16;
+const BUDGET_LEAK_BYTES = 2 * 1024 * 1024;
 
-/** The home map with 1,000 markers, dragged about: its longest frame. */
-async function benchMarkerRow(dist: string): Promise<void> {
-  const module = path.join(root, 'scripts/bench/markers.ts');
-  if (!existsSync(module)) return;
-  const { benchMarkers } = (await import(module)) as {
-    benchMarkers: (
-      url: string,
-      executablePath: string,
-    ) => Promise<{ markers: number; buildMs: number; longestFrameMs: number }>;
-  };
+/**
+ * Frames come at the display's beat (16.7 ms), so a frame of two beats measures 33.3 ms give or
+ * take the timer's grain: a budget in whole milliseconds is met by the figure rounded to one.
+ */
+function isFrameWithin(ms: number, budget: number): boolean {
+  return Math.round(ms) <= budget;
+}
+
+/** Marks the run failed when `isWithin` is false, and says so on the row. */
+function verdict(isWithin: boolean): string {
+  if (!isWithin) process.exitCode = 1;
+  return isWithin ? 'ok' : 'OVER';
+}
+
+/** The home map with 1,000 and with 10,000 markers: when they show, and the longest frame of a pan. */
+async function benchMarkerRows(dist: string): Promise<void> {
+  const { benchMarkers } = await import('./bench/markers');
   const server = await startDevServer({ port: 0, staticDir: dist, quiet: true });
   try {
-    const result = await benchMarkers(server.url, chromiumPath());
-    const count = result.markers.toLocaleString('en');
+    const small = await benchMarkers(server.url, chromiumPath(), 1000);
+    const large = await benchMarkers(server.url, chromiumPath(), 10000);
+    for (const result of [small, large]) {
+      const count = result.markers.toLocaleString('en');
+      const growth =
+        result === large
+          ? `  1,000: ${small.buildMs.toFixed(0)} ms, ${(large.buildMs / small.buildMs).toFixed(1)}x`
+          : '';
+      row(
+        `Home map: ${count} markers shown after the feed`,
+        `${result.buildMs.toFixed(0)} ms`,
+        `${BUDGET_MARKERS_MS} ms`,
+        `${verdict(result.buildMs <= BUDGET_MARKERS_MS)}${growth}`,
+      );
+    }
+    for (const result of [small, large]) {
+      const count = result.markers.toLocaleString('en');
+      const growth = result === large ? `; 1,000: ${small.longestFrameMs.toFixed(0)} ms` : '';
+      row(
+        `Pan the home map with ${count} markers`,
+        `${result.longestFrameMs.toFixed(0)} ms`,
+        `${BUDGET_FRAME_MS} ms`,
+        `${verdict(isFrameWithin(result.longestFrameMs, BUDGET_FRAME_MS))}  longest frame${growth}`,
+      );
+    }
+  } finally {
+    await server.close();
+  }
+}
+
+/** The worker's Browse list with 1,000 and with 10,000 jobs, scrolled through: its longest frame. */
+async function benchJobListRows(dist: string): Promise<void> {
+  const { benchJobList } = await import('./bench/jobList');
+  const server = await startDevServer({ port: 0, staticDir: dist, quiet: true });
+  try {
+    const small = await benchJobList(server.url, chromiumPath(), 1000);
+    const large = await benchJobList(server.url, chromiumPath(), 10000);
+    for (const [result, budget] of [
+      [small, BUDGET_FRAME_MS],
+      [large, BUDGET_SMOOTH_FRAME_MS],
+    ] as const) {
+      const growth = result === large ? `; 1,000: ${small.longestFrameMs.toFixed(0)} ms` : '';
+      row(
+        `Scroll a list of ${result.jobs.toLocaleString('en')} jobs`,
+        `${result.longestFrameMs.toFixed(0)} ms`,
+        `${budget} ms`,
+        `${verdict(isFrameWithin(result.longestFrameMs, budget) && result.scrolledPx > 0)}  longest frame; scrolled ${Math.round(result.scrolledPx)} px${growth}`,
+      );
+    }
+  } finally {
+    await server.close();
+  }
+}
+
+/** Taps of both roles at 4x CPU, each one's interaction to next paint, beside a tap on a blank React page. */
+async function benchInteractionRows(dist: string, blankDist: string): Promise<void> {
+  const { benchBlankTap, benchInteractions } = await import('./bench/interactions');
+  const server = await startDevServer({ port: 0, staticDir: dist, quiet: true });
+  const blankServer = await startDevServer({ port: 0, staticDir: blankDist, quiet: true });
+  try {
+    const result = await benchInteractions(server.url, chromiumPath());
+    const blank = await benchBlankTap(`${blankServer.url}/`, chromiumPath());
+    for (const [name, ms] of Object.entries(result.interactions)) {
+      row(
+        `  tap: ${name}`,
+        `${ms.toFixed(0)} ms`,
+        `${BUDGET_INP_MS} ms`,
+        ms <= BUDGET_INP_MS ? 'ok' : 'over',
+      );
+    }
     row(
-      `Home map: ${count} markers shown after the feed`,
-      `${result.buildMs.toFixed(0)} ms`,
-      `${BUDGET_MARKERS_MS} ms`,
-      result.buildMs <= BUDGET_MARKERS_MS ? 'ok' : 'OVER',
+      'Interaction to next paint, worst (4x CPU)',
+      `${result.worst.ms.toFixed(0)} ms`,
+      `${BUDGET_INP_MS} ms`,
+      `${verdict(result.worst.ms <= BUDGET_INP_MS)}  ${result.worst.name}; blank React page ${blank.toFixed(0)} ms`,
     );
-    if (result.buildMs > BUDGET_MARKERS_MS) process.exitCode = 1;
+  } finally {
+    await server.close();
+    await blankServer.close();
+  }
+}
+
+/** The 2,000-message room: opened at 4x CPU, scrolled to its oldest message, and one arrival. */
+async function benchChatRows(dist: string): Promise<void> {
+  const { benchChatRoom } = await import('./bench/chatRoom');
+  const server = await startDevServer({ port: 0, staticDir: dist, quiet: true, scenario: 'longChat' });
+  try {
+    const result = await benchChatRoom(server.url, chromiumPath());
+    const count = result.messages.toLocaleString('en');
     row(
-      `Pan the home map with ${count} markers`,
-      `${result.longestFrameMs.toFixed(0)} ms`,
-      `${BUDGET_FRAME_MS} ms`,
-      `${result.longestFrameMs <= BUDGET_FRAME_MS ? 'ok' : 'OVER'}  longest frame`,
+      `Chat room of ${count} opened after its history (4x CPU)`,
+      `${result.openMs.toFixed(0)} ms`,
+      `${BUDGET_CHAT_OPEN_MS} ms`,
+      verdict(result.openMs <= BUDGET_CHAT_OPEN_MS),
+    );
+    row(
+      `Scroll a chat room of ${count}, newest to oldest`,
+      `${result.longestScrollFrameMs.toFixed(0)} ms`,
+      `${BUDGET_SMOOTH_FRAME_MS} ms`,
+      `${verdict(isFrameWithin(result.longestScrollFrameMs, BUDGET_SMOOTH_FRAME_MS) && result.reachedOldest)}  longest frame${result.reachedOldest ? '' : '; never reached the oldest'}`,
+    );
+    row(
+      `A new message in that room`,
+      `${result.newMessageMs.toFixed(1)} ms`,
+      `${BUDGET_NEW_MESSAGE_MS} ms`,
+      `${verdict(result.newMessageMs <= BUDGET_NEW_MESSAGE_MS)}  main-thread work`,
     );
   } finally {
     await server.close();
   }
 }
 
-/** The worker's Browse list with 1,000 jobs, scrolled through: its longest frame. */
-async function benchJobListRow(dist: string): Promise<void> {
-  const { benchJobList } = await import('./bench/jobList');
+/** Thirty rounds of details, tracking and a chat room: what is left after the last beside the first. */
+async function benchLeakRows(dist: string): Promise<void> {
+  const { benchLeaks } = await import('./bench/leaks');
   const server = await startDevServer({ port: 0, staticDir: dist, quiet: true });
   try {
-    const result = await benchJobList(server.url, chromiumPath());
+    const { rounds, first, last } = await benchLeaks(server.url, chromiumPath());
+    const grown = last.heapBytes - first.heapBytes;
     row(
-      `Scroll a list of ${result.jobs.toLocaleString('en')} jobs`,
-      `${result.longestFrameMs.toFixed(0)} ms`,
-      `${BUDGET_FRAME_MS} ms`,
-      `${result.longestFrameMs <= BUDGET_FRAME_MS && result.scrolledPx > 0 ? 'ok' : 'OVER'}  longest frame; scrolled ${Math.round(result.scrolledPx)} px`,
+      `Heap after ${rounds} rounds of details/chat/tracking`,
+      `${(grown / KB / KB).toFixed(2)} MB`,
+      `${(BUDGET_LEAK_BYTES / KB / KB).toFixed(0)} MB`,
+      `${verdict(grown <= BUDGET_LEAK_BYTES)}  growth over the first round (${(first.heapBytes / KB / KB).toFixed(1)} MB)`,
     );
+    row(
+      `DOM nodes and listeners after ${rounds} rounds`,
+      `${last.nodes} / ${last.listeners}`,
+      `${first.nodes} / ${first.listeners}`,
+      `${verdict(last.nodes <= first.nodes && last.listeners <= first.listeners)}  the first round's counts`,
+    );
+    row(`Position watches left after ${rounds} rounds`, `${last.watches}`, '0', verdict(last.watches === 0));
   } finally {
     await server.close();
   }
@@ -247,8 +359,11 @@ async function main(): Promise<void> {
       `${decode.ours_ms <= decode.zod_ms ? 'ok' : 'OVER'}  zod ${decode.zod_ms.toFixed(2)} ms, ratio ${decode.ratio.toFixed(2)}`,
     );
   }
-  await benchMarkerRow(dist);
-  await benchJobListRow(dist);
+  await benchMarkerRows(dist);
+  await benchJobListRows(dist);
+  await benchInteractionRows(dist, blankDist);
+  await benchChatRows(dist);
+  await benchLeakRows(dist);
   console.log('');
   rmSync(path.dirname(blankDist), { recursive: true, force: true });
   rmSync(production, { recursive: true, force: true });

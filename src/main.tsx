@@ -23,7 +23,6 @@ import './app/app.css';
 import { installAppShell } from './app/installAppShell';
 import { MyApp, MyAppActions } from './app/MyApp';
 import { getPages } from './app/routes/getPages';
-import { StripePaymentService } from './features/payments/StripePaymentService';
 
 import '@fontsource/oswald/latin-300.css';
 import '@fontsource/oswald/latin-400.css';
@@ -43,7 +42,10 @@ async function main(): Promise<void> {
     navigationBarColor: '#000000',
     navigationBarIconBrightness: 'light',
   });
-  void StripePaymentService.get().init();
+  // Its code waits for the first paint like every later screen's; the set-up is not awaited anyway.
+  void import('./features/payments/StripePaymentService').then(({ StripePaymentService }) =>
+    StripePaymentService.get().init(),
+  );
   SocketHelper.get().init();
   void services
     .find(SystemChrome)

@@ -96,6 +96,57 @@ function hostileTextScenario(): Db {
   return db;
 }
 
+/**
+ * `default`, with 2,000 messages between Emma and Liam over some seventy days: texts, pictures
+ * and documents, the newest read up to the last few. A long room to time and scroll.
+ */
+function longChatScenario(): Db {
+  const db = defaultScenario();
+  const employer = 'u-employer-1';
+  const worker = 'u-worker-1';
+  const count = 2000;
+  const newest = Date.parse(db.messages.at(-1)?.createdAt ?? '2026-01-01T12:00:00.000Z');
+  const texts = [
+    'Morning! Are we still on for today?',
+    'Yes, I will bring the ladder and the drill.',
+    'The tap in the laundry drips again, could you have a look while you are here? It started last night.',
+    'Sure.',
+    'I have sent a picture of the cupboard under the sink.',
+  ];
+  const long = Array.from({ length: count }, (_, i) => {
+    const from = i % 2 === 0 ? employer : worker;
+    const at = new Date(newest - (count - i) * 50 * 60 * 1000).toISOString();
+    const kind = i % 25 === 7 ? '2' : i % 40 === 13 ? '3' : '1';
+    const message =
+      kind === '2'
+        ? i % 2 === 0
+          ? 'seed/avatar-emma.svg'
+          : 'seed/avatar-liam.svg'
+        : kind === '3'
+          ? `chat/quote-${i}.pdf`
+          : `${texts[i % texts.length]} (${i + 1})`;
+    return {
+      _id: `msg-long-${i}`,
+      sender_id: from,
+      receiver_id: from === employer ? worker : employer,
+      constant_id: 0,
+      message,
+      thumbnail: '',
+      readStatus: i < count - 3 ? '1' : '0',
+      type: kind,
+      deleted_by: [],
+      createdAt: at,
+      updatedAt: at,
+      __v: 0,
+    };
+  });
+  const isPair = (m: Db['messages'][number]) =>
+    (m.sender_id === employer && m.receiver_id === worker) ||
+    (m.sender_id === worker && m.receiver_id === employer);
+  db.messages = [...long, ...db.messages.filter((m) => !isPair(m))];
+  return db;
+}
+
 export const scenarios: Record<string, () => Db> = {
   default: defaultScenario,
   empty: emptyScenario,
@@ -103,6 +154,7 @@ export const scenarios: Record<string, () => Db> = {
   fixtures: fixtureScenario,
   farJob: farJobScenario,
   hostileText: hostileTextScenario,
+  longChat: longChatScenario,
 };
 
 export function scenarioNames(): string[] {

@@ -1,17 +1,7 @@
-// The worker's Browse list with 1,000 jobs: the longest frame while it is scrolled through.
+// The worker's Browse list with many jobs: the longest frame while it is scrolled through.
 import { chromium } from 'playwright-core';
 
-const JOBS = 1000;
-
-const worker = {
-  _id: 'u-worker-1',
-  token: 'tok-worker-1',
-  role: '2',
-  phone: 21000002,
-  email: 'liam@example.com',
-  bio: 'Handyman',
-  account: 1,
-};
+import { longestFrame, median, signedInPhone, startFrames, worker } from './phone';
 
 export interface JobListBench {
   jobs: number;
@@ -20,14 +10,14 @@ export interface JobListBench {
   scrolledPx: number;
 }
 
-/** One answer of `JOBS` jobs copied from the dev backend's first one. */
-async function bigPage(appUrl: string): Promise<string> {
+/** One answer of `count` jobs copied from the dev backend's first one. */
+async function bigPage(appUrl: string, count: number): Promise<string> {
   const response = await fetch(`${appUrl}/api/worker_job_listing?page=1&workerId=${worker._id}`, {
     headers: { Authorization: `Bearer ${worker.token}` },
   });
   const reply = (await response.json()) as { body: { jobs: Record<string, unknown>[] } };
   const template = reply.body.jobs[0];
-  const jobs = Array.from({ length: JOBS }, (_, i) => ({
+  const jobs = Array.from({ length: count }, (_, i) => ({
     ...template,
     _id: `bench-job-${i}`,
     job_title: `Bench job ${i}`,
@@ -35,27 +25,19 @@ async function bigPage(appUrl: string): Promise<string> {
   }));
   return JSON.stringify({
     ...reply,
-    body: { page: 1, perPage: JOBS, totalJobsCount: JOBS, totalPages: 1, jobs },
+    body: { page: 1, perPage: count, totalJobsCount: count, totalPages: 1, jobs },
   });
 }
 
-export async function benchJobList(appUrl: string, executablePath: string): Promise<JobListBench> {
-  const answer = await bigPage(appUrl);
+async function once(
+  appUrl: string,
+  executablePath: string,
+  count: number,
+  answer: string,
+): Promise<JobListBench> {
   const browser = await chromium.launch({ executablePath, args: ['--no-first-run'] });
   try {
-    const context = await browser.newContext({ viewport: { width: 393, height: 851 } });
-    const page = await context.newPage();
-    const { token, ...user } = worker;
-    const stored = {
-      'pelmar.secure.token': token,
-      'pelmar.user_auth_info': JSON.stringify(JSON.stringify(user)),
-      'pelmar.userId': JSON.stringify(worker._id),
-      'pelmar.guest': 'false',
-    };
-    // A string, not a function: the TypeScript runner would wrap a function in helpers the page lacks.
-    await page.addInitScript(
-      `for (const [key, value] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(key, value);`,
-    );
+    const { context, page } = await signedInPhone(browser, worker);
     await page.route('**/api/worker_job_listing**', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: answer }),
     );
@@ -66,26 +48,37 @@ export async function benchJobList(appUrl: string, executablePath: string): Prom
       .click();
     await page.getByText('Bench job 0', { exact: true }).waitFor({ timeout: 60000 });
 
-    await page.evaluate(`(() => {
-      window.__frames = [];
-      let last = performance.now();
-      const tick = (now) => { window.__frames.push(now - last); last = now; if (!window.__stop) requestAnimationFrame(tick); };
-      requestAnimationFrame(tick);
-    })()`);
+    await startFrames(page);
     await page.mouse.move(196, 500);
+    // The same sweep for every size: the frames of a longer list must not grow.
     for (let step = 0; step < 90; step++) {
       await page.mouse.wheel(0, 600);
       await page.waitForTimeout(16);
     }
-    const frames = (await page.evaluate('window.__stop = true, window.__frames')) as number[];
+    const longestFrameMs = await longestFrame(page);
     const scrolledPx = (await page.evaluate(
       `Math.max(...[...document.querySelectorAll('*')].map((element) => element.scrollTop))`,
     )) as number;
-    // The first frame after the loop starts measures the wait before it, not a frame.
-    const longestFrameMs = Math.max(...frames.slice(1));
     await context.close();
-    return { jobs: JOBS, longestFrameMs, scrolledPx };
+    return { jobs: count, longestFrameMs, scrolledPx };
   } finally {
     await browser.close();
   }
+}
+
+/** The median of `runs` fresh phones. */
+export async function benchJobList(
+  appUrl: string,
+  executablePath: string,
+  count = 1000,
+  runs = 3,
+): Promise<JobListBench> {
+  const answer = await bigPage(appUrl, count);
+  const results: JobListBench[] = [];
+  for (let run = 0; run < runs; run++) results.push(await once(appUrl, executablePath, count, answer));
+  return {
+    jobs: count,
+    longestFrameMs: median(results.map((r) => r.longestFrameMs)),
+    scrolledPx: Math.min(...results.map((r) => r.scrolledPx)),
+  };
 }

@@ -1,17 +1,8 @@
-// The home map with 1,000 job markers: the longest frame while the map is dragged about.
+// The home map with many job markers: how soon they show after the feed, and the longest frame
+// while the map is dragged about.
 import { chromium } from 'playwright-core';
 
-const MARKERS = 1000;
-
-const worker = {
-  _id: 'u-worker-1',
-  token: 'tok-worker-1',
-  role: '2',
-  phone: 21000002,
-  email: 'liam@example.com',
-  bio: 'Handyman',
-  account: 1,
-};
+import { longestFrame, median, signedInPhone, startFrames, worker } from './phone';
 
 export interface MarkerBench {
   markers: number;
@@ -19,14 +10,16 @@ export interface MarkerBench {
   longestFrameMs: number;
 }
 
-/** A feed page of `MARKERS` jobs copied from the dev backend's first one, spread over a city. */
-async function bigFeed(appUrl: string): Promise<unknown> {
+/** A feed page of `count` jobs copied from the dev backend's first one, spread over a city. */
+async function bigFeed(appUrl: string, count: number): Promise<unknown> {
   const response = await fetch(`${appUrl}/api/home_job_listing?page=1`, {
     headers: { Authorization: `Bearer ${worker.token}` },
   });
   const reply = (await response.json()) as { body: { jobs: Record<string, unknown>[] } };
   const template = reply.body.jobs[0];
-  const jobs = Array.from({ length: MARKERS }, (_, i) => ({
+  const side = Math.ceil(Math.sqrt(count));
+  const step = 0.32 / side;
+  const jobs = Array.from({ length: count }, (_, i) => ({
     ...template,
     _id: `bench-job-${i}`,
     job_title: `Bench job ${i}`,
@@ -35,34 +28,27 @@ async function bigFeed(appUrl: string): Promise<unknown> {
       ...(template.address as Record<string, unknown>),
       location: {
         type: 'Point',
-        coordinates: [174.6 + (i % 40) * 0.008, -36.75 - Math.floor(i / 40) * 0.008],
+        coordinates: [174.6 + (i % side) * step, -36.75 - Math.floor(i / side) * step],
       },
     },
   }));
   return {
     ...reply,
-    body: { page: 1, perPage: MARKERS, totalJobsCount: MARKERS, totalPages: 1, jobs },
+    body: { page: 1, perPage: count, totalJobsCount: count, totalPages: 1, jobs },
   };
 }
 
-export async function benchMarkers(appUrl: string, executablePath: string): Promise<MarkerBench> {
-  const feed = JSON.stringify(await bigFeed(appUrl));
+async function once(
+  appUrl: string,
+  executablePath: string,
+  count: number,
+  feed: string,
+): Promise<MarkerBench> {
   const browser = await chromium.launch({ executablePath, args: ['--no-first-run'] });
   try {
-    const context = await browser.newContext({ viewport: { width: 393, height: 851 } });
-    const page = await context.newPage();
-    // A string, not a function: the TypeScript runner would wrap a function in helpers the page lacks.
-    const { token, ...user } = worker;
-    const stored = {
-      'pelmar.secure.token': token,
-      'pelmar.user_auth_info': JSON.stringify(JSON.stringify(user)),
-      'pelmar.userId': JSON.stringify(worker._id),
-      'pelmar.guest': 'false',
+    const { context, page } = await signedInPhone(browser, worker, {
       'pelmar.my_location': JSON.stringify(JSON.stringify({ latitude: -36.85, longitude: 174.76 })),
-    };
-    await page.addInitScript(
-      `for (const [key, value] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(key, value);`,
-    );
+    });
     // Timed from the moment the feed's answer is handed to the page.
     let answeredAt = 0;
     await page.route('**/api/home_job_listing**', async (route) => {
@@ -73,18 +59,13 @@ export async function benchMarkers(appUrl: string, executablePath: string): Prom
     const map = page.locator('.fake-map');
     await map.waitFor({ timeout: 60000 });
     await page.waitForFunction(
-      (count) => document.querySelectorAll('.fake-map [data-marker-id^="bench-job-"]').length >= count,
-      MARKERS,
+      (wanted) => document.querySelectorAll('.fake-map [data-marker-id^="bench-job-"]').length >= wanted,
+      count,
       { timeout: 180000, polling: 'raf' },
     );
     const buildMs = Date.now() - answeredAt;
 
-    await page.evaluate(`(() => {
-      window.__frames = [];
-      let last = performance.now();
-      const tick = (now) => { window.__frames.push(now - last); last = now; if (!window.__stop) requestAnimationFrame(tick); };
-      requestAnimationFrame(tick);
-    })()`);
+    await startFrames(page);
     const box = (await map.boundingBox())!;
     const cx = box.x + box.width / 2;
     const cy = box.y + box.height / 2;
@@ -97,12 +78,27 @@ export async function benchMarkers(appUrl: string, executablePath: string): Prom
       }
       await page.mouse.up();
     }
-    const frames = (await page.evaluate('window.__stop = true, window.__frames')) as number[];
-    // The first frame after the loop starts measures the wait before it, not a frame.
-    const longestFrameMs = Math.max(...frames.slice(1));
+    const longestFrameMs = await longestFrame(page);
     await context.close();
-    return { markers: MARKERS, buildMs, longestFrameMs };
+    return { markers: count, buildMs, longestFrameMs };
   } finally {
     await browser.close();
   }
+}
+
+/** The median of `runs` fresh phones: a shared machine makes single runs noisy. */
+export async function benchMarkers(
+  appUrl: string,
+  executablePath: string,
+  count = 1000,
+  runs = 3,
+): Promise<MarkerBench> {
+  const feed = JSON.stringify(await bigFeed(appUrl, count));
+  const results: MarkerBench[] = [];
+  for (let run = 0; run < runs; run++) results.push(await once(appUrl, executablePath, count, feed));
+  return {
+    markers: count,
+    buildMs: median(results.map((r) => r.buildMs)),
+    longestFrameMs: median(results.map((r) => r.longestFrameMs)),
+  };
 }

@@ -162,7 +162,8 @@ const rows: EndpointRow[] = [
     },
     request: { method: 'GET', endpoint: '/worker_job_listing' },
     events: loadingThenData,
-    check: (_h, entry) => expect(entry.query).toEqual({ page: '2', workerId: 'u-worker-1' }),
+    // The Jobs tab's own search goes along; another list's status and date never do.
+    check: (_h, entry) => expect(entry.query).toEqual({ page: '2', search: 'tap', workerId: 'u-worker-1' }),
   },
   {
     title: 'getHomeListing reads a job page with its counters',

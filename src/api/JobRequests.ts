@@ -185,11 +185,13 @@ export class JobRequests {
     jobTypes?: readonly string[];
     onLoading?: OnLoading;
     page: number;
+    /** The Jobs tab's own search; "" for none. */
+    search?: string;
   }): Promise<boolean> {
-    // Only the page and the job types: a query object that also holds the list's filters
-    // must not narrow this list.
-    const { onData, jobTypes, onLoading, page } = args;
-    return this._getWorkerJobs({ onData, jobTypes, onLoading, page });
+    // Only the page, the search and the job types: a query object that also holds another
+    // list's date or status must not narrow this list.
+    const { onData, jobTypes, onLoading, page, search } = args;
+    return this._getWorkerJobs({ onData, jobTypes, onLoading, page, search });
   }
 
   getHomeListing(args: {
@@ -230,18 +232,20 @@ export class JobRequests {
     jobTypes?: readonly string[];
     onLoading?: OnLoading;
     page: number;
+    search?: string;
   }): Promise<boolean> {
     return this.getAppliedJobs(args);
   }
 
-  /** The jobs the worker applied for; the backend filters this list by nothing but the page. */
+  /** The jobs the worker applied for, by page and the Applied tab's search. */
   getAppliedJobs(args: {
     onData: OnJobPage;
     jobTypes?: readonly string[];
     onLoading?: OnLoading;
     page: number;
+    search?: string;
   }): Promise<boolean> {
-    const body = { job_status: '', search: '', page: String(args.page) };
+    const body = { job_status: '', search: args.search ?? '', page: String(args.page) };
     logger.debug('my_requested_jobs', body, 'job_type:', args.jobTypes ?? []);
     return read({
       request: () => new BaseApiCall().postReq('/my_requested_jobs', body, { showToast: false }),

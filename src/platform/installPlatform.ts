@@ -15,9 +15,7 @@ import { FirebaseCore } from './firebase/FirebaseCore';
 import { SdkFirebaseCore } from './firebase/SdkFirebaseCore';
 import { FakeGoogleSignIn } from './googleSignIn/FakeGoogleSignIn';
 import { GoogleSignIn } from './googleSignIn/GoogleSignIn';
-import { CacheStorageByteStore } from './imageCache/CacheStorageByteStore';
 import { ImageCache } from './imageCache/ImageCache';
-import { SqliteImageCache } from './imageCache/SqliteImageCache';
 import { deferredService } from './maps/deferredService';
 import { installMaps } from './maps/installMaps';
 import { FakePaymentProvider } from './payments/FakePaymentProvider';
@@ -50,7 +48,17 @@ export function installPlatform(adapters: 'fake' | 'real'): void {
   services.put(SystemChrome, new CapacitorSystemChrome());
   services.put(SocketTransport, new IoSocketTransport());
   services.put(BackButton, new SystemBackButton());
-  services.put(ImageCache, new SqliteImageCache({ store: new CacheStorageByteStore() }));
+  // The first picture comes after the first paint; the cache's code can wait for it.
+  services.put(
+    ImageCache,
+    deferredService<ImageCache>(async () => {
+      const [{ SqliteImageCache }, { CacheStorageByteStore }] = await Promise.all([
+        import('./imageCache/SqliteImageCache'),
+        import('./imageCache/CacheStorageByteStore'),
+      ]);
+      return new SqliteImageCache({ store: new CacheStorageByteStore() });
+    }, ['open']),
+  );
   // A browser has no camera roll or settings page of its own: files come through a file input.
   // The device adapters load with their first use, so their plugins stay out of the start-up code.
   services.put(

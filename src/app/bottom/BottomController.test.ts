@@ -35,7 +35,7 @@ describe('BottomController.onItemTapped', () => {
     ['anyone taps Messages', '2', {}, 1, 'none'],
   ])('%s: loads %s', async (_case, role, stored, index, loaded) => {
     const { bottom, home, jobs, calendar } = await controllerFor(role, stored);
-    bottom.onItemTapped(index);
+    await bottom.onItemTapped(index);
     expect(bottom.selectedTab).toBe(index);
     expect({
       home: home.mock.calls.length,
@@ -52,9 +52,9 @@ describe('BottomController.onItemTapped', () => {
 
   it('centres the home map on a given position, or clears the centre', async () => {
     const { bottom } = await controllerFor('2');
-    bottom.onItemTapped(0, { coordinate: [51.5, -0.12] });
+    await bottom.onItemTapped(0, { coordinate: [51.5, -0.12] });
     expect(registry.find(HomeController).coordinates).toEqual([51.5, -0.12]);
-    bottom.onItemTapped(0);
+    await bottom.onItemTapped(0);
     expect(registry.find(HomeController).coordinates).toEqual([]);
   });
 

@@ -1,14 +1,20 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { DbHelper, StorageKeys } from '../../core/dbHelper';
+import { DbHelper } from '../../core/dbHelper';
 import { registry } from '../../core/registry';
 import { GlobalController } from '../../core/userState';
 
 import { SocketHelper } from '../../api/socket/SocketHelper';
 
-import { CalenderController } from '../../features/jobs/CalenderController';
-import { JobsController } from '../../features/jobs/JobsController';
-import { HomeController } from '../../features/map/HomeController';
+import type { loadTab } from './tabLoads';
+
+let tabLoads: Promise<{ loadTab: typeof loadTab }> | undefined;
+
+/** Fetched once, while the splash shows, so a tap finds it ready. */
+function loadTabLoads(): Promise<{ loadTab: typeof loadTab }> {
+  tabLoads ??= import('./tabLoads');
+  return tabLoads;
+}
 
 /** The bottom navigation: the selected tab, and the data each tab loads when chosen. */
 export class BottomController {
@@ -26,6 +32,7 @@ export class BottomController {
   }
 
   onInit(): void {
+    void loadTabLoads();
     const socket = SocketHelper.get();
     if (!socket.isUserConnected) socket.connectUser();
   }
@@ -34,27 +41,11 @@ export class BottomController {
     this.selectedTab = index;
   }
 
-  onItemTapped(index: number, { coordinate }: { coordinate?: number[] } = {}): void {
+  /** Selects the tab at once; its data load follows as soon as the tab loads' code is in. */
+  onItemTapped(index: number, { coordinate }: { coordinate?: number[] } = {}): Promise<void> {
     this.setSelectedTab(index);
     const isGuest = DbHelper.isGuest();
-    if (index === 0) {
-      if (isGuest) return;
-      const home = HomeController.findOrPut();
-      home.setCoordinates(coordinate ?? []);
-      void home.getJobs();
-      return;
-    }
-    if (this.globalController.user?.role === '2' && index === 2) {
-      if (isGuest) return;
-      const calendar = registry.findOrPut(CalenderController, () => new CalenderController());
-      void calendar.getJobs(new Date());
-      void DbHelper.writeData(StorageKeys.showcaseHome, 1);
-      return;
-    }
-    if (index === 3) {
-      const jobs = registry.findOrPut(JobsController, () => new JobsController());
-      jobs.setSelectedJobTab(1);
-      void jobs.getJobs();
-    }
+    const role = this.globalController.user?.role;
+    return loadTabLoads().then(({ loadTab }) => loadTab(index, { role, isGuest, coordinate }));
   }
 }

@@ -93,13 +93,13 @@ export const GoHome = {
     if (!hasPendingGuestJob()) {
       bottom.setSelectedTab(0);
       void nav.offAllNamed('/bottomNavView');
-      bottom.onItemTapped(0);
+      void bottom.onItemTapped(0);
       return;
     }
     bottom.setSelectedTab(3);
     if (fromSplash) void nav.offAllNamed('/bottomNavView');
     else nav.untilNamedOrOpen('/bottomNavView');
-    bottom.onItemTapped(3);
+    void bottom.onItemTapped(3);
     void DbHelper.deleteData(StorageKeys.addressId);
     void DbHelper.deleteData(StorageKeys.jobId);
   },

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
 
 import { registry } from '../../core/registry';
 import { GlobalController, UserStoredInfo } from '../../core/userState';
@@ -46,7 +47,10 @@ describe('the job lists tabs', () => {
     const { controller } = await setUp();
     controller.setSelectedJobTab(tab === 1 ? 3 : 1);
     controller.setJobsList(jobsOf(1));
-    if (busy) controller[busy] = true;
+    if (busy) {
+      const list = controller.listOf({ isLoading: 1, isWorkerJobsLoading: 2, isAppliedJobsLoading: 3 }[busy]);
+      runInAction(() => (list.isLoading = true));
+    }
     const loads = {
       getJobs: vi.spyOn(controller, 'getJobs').mockResolvedValue(),
       getWorkerJobs: vi.spyOn(controller, 'getWorkerJobs').mockResolvedValue(),

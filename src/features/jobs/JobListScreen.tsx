@@ -63,10 +63,7 @@ export function selectJobTab(controller: JobsController, tab: number, isGuest: b
 
 /** The first page of the selected tab again; the indicator does not wait for it. */
 function refreshTab(controller: JobsController): void {
-  const tab = controller.selectedJobTab;
-  if (tab === 1) void controller.getJobs();
-  else if (tab === 2) void controller.getWorkerJobs();
-  else void controller.getAppliedJobs();
+  void controller.reloadSelectedTab();
 }
 
 const TabBar = observer(function TabBar({
@@ -104,8 +101,9 @@ const TabBar = observer(function TabBar({
   );
 });
 
+/** The search of the tab on screen: it reloads that tab's list, and each tab keeps its own text. */
 const SearchBox = observer(function SearchBox({ controller }: { controller: JobsController }) {
-  const search = (text: string) => void controller.getJobs({ searchKey: text.trim() });
+  const search = (text: string) => void controller.reloadSelectedTab(text.trim());
   return (
     <div
       style={{
@@ -121,13 +119,14 @@ const SearchBox = observer(function SearchBox({ controller }: { controller: Jobs
     >
       <div style={{ flex: 1 }}>
         <CommonTextField
+          key={controller.selectedJobTab}
           controller={controller.searchController}
           hint="Search..."
           textInputAction="search"
           textColor="#000000"
           onFieldSubmitted={search}
           onChanged={(text) => {
-            if (text === '') void controller.getJobs({ searchKey: '' });
+            if (text === '') void controller.reloadSelectedTab('');
           }}
         />
       </div>
@@ -187,29 +186,10 @@ const FilterRow = observer(function FilterRow({
 });
 
 const PagingFooter = observer(function PagingFooter({ controller }: { controller: JobsController }) {
-  const tab = controller.selectedJobTab;
-  const isNext =
-    tab === 1
-      ? controller.isNextPageLoading
-      : tab === 2
-        ? controller.isWorkerNextPageLoading
-        : controller.isAppliedNextPageLoading;
-  const isNoMore =
-    tab === 1
-      ? controller.noMoreJobs
-      : tab === 2
-        ? controller.noMoreWorkerJobs
-        : controller.noMoreAppliedJobs;
-  if (!isNext) return null;
-  return isNoMore ? AppPaginationViews.noMore() : AppPaginationViews.loading();
+  const list = controller.selectedList;
+  if (!list.isNextPageLoading) return null;
+  return list.noMore ? AppPaginationViews.noMore() : AppPaginationViews.loading();
 });
-
-/** Each tab's own list: a load (or a failure) of one never shows another's rows. */
-function tabJobs(controller: JobsController, tab: number): Application[] {
-  if (tab === 1) return controller.jobsList;
-  if (tab === 2) return controller.workerJobsList;
-  return controller.appliedJobsList;
-}
 
 /** One card; rendered again only when its own job or what it reads of the controller changes. */
 const JobRow = observer(function JobRow({
@@ -264,7 +244,7 @@ const JobRows = observer(function JobRows({
   scroll: ListScrollController | undefined;
 }) {
   const tab = controller.selectedJobTab;
-  const jobs = tabJobs(controller, tab);
+  const jobs = controller.listOf(tab).items;
   const { shown, sentinel, isComplete } = useRenderWindow(jobs.length);
   useEffect(() => {
     if (scroll) scroll.isHeld = !isComplete;
@@ -302,12 +282,7 @@ const TabBody = observer(function TabBody({
   const tab = controller.selectedJobTab;
   if (isGuest && tab === 1) return <GuestLoginWidget action="view my jobs" />;
   if (isGuest && tab === 3) return <GuestLoginWidget action="view my applied jobs" />;
-  const isTabLoading =
-    tab === 1
-      ? controller.isLoading
-      : tab === 2
-        ? controller.isWorkerJobsLoading
-        : controller.isAppliedJobsLoading;
+  const isTabLoading = controller.listOf(tab).isLoading;
   const scroll =
     tab === 1
       ? controller.jobsScrollController

@@ -365,15 +365,56 @@ describe('search and filters', () => {
     expect(api.getJobsList.mock.calls[0][0].search).toBe('');
   });
 
-  it('clearing empties the search and the filters and reloads My Jobs', async () => {
-    const { api, controller } = await setUp();
-    controller.searchController.setText('tap');
-    controller.setAddedFilters(['jt-1']);
-    controller.clearFilter();
-    expect(controller.searchController.text).toBe('');
-    expect(controller.isFilterApplied).toBe(false);
+  it.each([
+    [1, 'getJobsList'],
+    [2, 'getWorkerJobsList'],
+    [3, 'getAppliedAcceptedJobsList'],
+  ] as const)(
+    'on tab %i a search and its clearing reload that tab’s own list, leaving the other tabs alone',
+    async (tab, endpoint) => {
+      const { api, answer, controller } = await setUp();
+      controller.setSelectedJobTab(tab);
+      const list = controller.listOf(tab);
+      list.setItems(jobsOf(9));
+      const other = controller.listOf(tab === 1 ? 2 : 1);
+      other.setItems(jobsOf(8));
+      answer(endpoint, { jobs: [], page: 1, totalPages: 1 });
+      controller.searchController.setText('zzz-no-such-job');
+      const search = controller.reloadSelectedTab('zzz-no-such-job');
+      await vi.advanceTimersByTimeAsync(3000);
+      await search;
+      expect(api[endpoint].mock.calls.at(-1)![0]).toMatchObject({ page: 1, search: 'zzz-no-such-job' });
+      expect(list.items).toEqual([]);
+      expect(controller.isFilterApplied).toBe(true);
+      expect(idsOf(other.items)).toEqual(idsOf(jobsOf(8)));
+      // The tab keeps its search for its next loads, and the other tab never had it.
+      expect(other.searchController.text).toBe('');
+
+      answer(endpoint, { jobs: jobsOf(1), page: 1, totalPages: 1 });
+      controller.setAddedFilters(['jt-1']);
+      controller.clearFilter();
+      expect(controller.searchController.text).toBe('');
+      expect(controller.isFilterApplied).toBe(false);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(api[endpoint].mock.calls.at(-1)![0]).toMatchObject({ page: 1, search: '', jobTypes: [] });
+      expect(idsOf(list.items)).toEqual(idsOf(jobsOf(1)));
+      expect(controller.selectedJobTab).toBe(tab);
+    },
+  );
+
+  it('a next page goes on with the search its first page was asked with', async () => {
+    const { api, answer, controller } = await setUp();
+    answer('getWorkerJobsList', { jobs: jobsOf(1), page: 1, totalPages: 2 });
+    const first = controller.getWorkerJobs({ searchKey: 'fence' });
     await vi.advanceTimersByTimeAsync(3000);
-    expect(api.getJobsList.mock.calls[0][0]).toMatchObject({ page: 1, search: '', jobTypes: [] });
+    await first;
+    const next = controller.getWorkerJobs({ getNextPage: true });
+    await vi.advanceTimersByTimeAsync(3000);
+    await next;
+    expect(api.getWorkerJobsList.mock.calls.map((call) => [call[0].page, call[0].search])).toEqual([
+      [1, 'fence'],
+      [2, 'fence'],
+    ]);
   });
 });
 

@@ -194,7 +194,7 @@ describe('the one-time code', () => {
     const second = sockets.connections.at(-1)!;
     expect(second.emitted).toContainEqual({ event: 'connect_user', payload: { userId: 'u1' } });
     // The routing read "guest" after it was written false: the home tab loads its feed.
-    expect(registry.isCreated(HomeController)).toBe(true);
+    await expect.poll(() => registry.isCreated(HomeController)).toBe(true);
   });
 
   it('a verified sign-up opens identity verification on top', async () => {

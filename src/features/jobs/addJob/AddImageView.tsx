@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { asset } from '../../../ui/assets';
 import { AppToast } from '../../../ui/dialogs/AppToast';
 
-import type { JobsController } from '../JobsController';
+import type { AddJobForm } from './AddJobForm';
 import { PhotoGrid } from './PhotoGrid';
 import { WizardPage } from './WizardPage';
 
@@ -11,7 +11,7 @@ import { WizardPage } from './WizardPage';
 export const AddImageView = observer(function AddImageView({
   controller,
 }: {
-  controller: JobsController;
+  controller: AddJobForm;
   isEdit: boolean;
 }) {
   return (

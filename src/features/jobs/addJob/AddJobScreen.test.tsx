@@ -3,6 +3,8 @@ import { act, render, screen } from '@testing-library/react';
 import { nav } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
 
+import { JobApplicatonDetails } from '../../../model/job/details/JobApplicatonDetails';
+
 import { AppToast } from '../../../ui/dialogs/AppToast';
 
 import { AddressController } from '../../account/address/AddressController';
@@ -20,9 +22,21 @@ async function setUp(stored: Record<string, unknown>, args?: unknown) {
   const addresses = new AddressController();
   vi.spyOn(addresses, 'getAddressess').mockResolvedValue();
   registry.put(AddressController, addresses);
-  const controller = registry.put(JobsController, new JobsController());
-  return controller;
+  const jobs = registry.put(JobsController, new JobsController());
+  return jobs.addJobForm;
 }
+
+const editDetails = () =>
+  JobApplicatonDetails.fromJson(
+    {
+      getdetails: {
+        _id: 'job-1',
+        job_title: 'Mow the lawn',
+        image: [{ _id: 'img-1', url: 'jobs/lawn.png' }],
+      },
+    },
+    { role: '1', id: 'u-employer-1' },
+  );
 
 const back = () => screen.queryByRole('button', { name: 'Back' });
 
@@ -43,13 +57,21 @@ describe('the wizard frame', () => {
     expect(screen.getByRole('heading', { name: 'Description' })).toBeTruthy();
   });
 
-  it('an edit shows the arrow on its first page, and it leaves the wizard', async () => {
-    const controller = await setUp({ guest: false }, { scr_type: 'edit' });
-    render(<AddJobScreen />);
+  it('an edit shows the arrow on its first page, and it leaves the wizard and ends the edit', async () => {
+    await setUp({ guest: false }, { scr_type: 'edit' });
+    const jobs = registry.find(JobsController);
+    jobs.initialJobData(editDetails());
+    const edit = jobs.editSession!;
+    edit.setCurrentPage(2);
+    const { unmount } = render(<AddJobScreen />);
+    expect(edit.currentPage).toBe(0);
     expect(screen.getByRole('heading', { name: 'Edit Job' })).toBeTruthy();
     act(() => back()!.click());
     expect(nav.currentRoute).toBe('/bottomNavView');
-    expect(controller.currentPage).toBe(0);
+    // The navigator drops the page, and with it the screen.
+    unmount();
+    expect(jobs.editSession).toBeUndefined();
+    expect(jobs.formFor(false).titleController.text).toBe('');
   });
 
   it.each([
@@ -94,7 +116,7 @@ describe('the wizard frame', () => {
     expect(controller.currentPage).toBe(4);
   });
 
-  it('the system back on the route forgets the entries; the back arrow keeps them', async () => {
+  it('the system back forgets a new job’s entries and ends an edit, leaving the new job’s draft alone', async () => {
     await withFakeJobsApi({ guest: false });
     nav.configure([
       { name: '/bottomNavView', page: () => null },
@@ -105,12 +127,14 @@ describe('the wizard frame', () => {
     vi.spyOn(addresses, 'getAddressess').mockResolvedValue();
     registry.put(AddressController, addresses);
     // Registered below the wizard, as the bottom bar does, so it outlives the wizard's route.
-    const controller = registry.put(JobsController, new JobsController());
+    const jobs = registry.put(JobsController, new JobsController());
+    const controller = jobs.addJobForm;
     controller.titleController.setText('Paint the fence');
+    jobs.initialJobData(editDetails());
     void nav.toNamed('/AddJobScreen', { scr_type: 'edit' });
-    render(<AddJobScreen />);
-    act(() => back()!.click());
+    await act(() => nav.handleSystemBack());
     expect(nav.currentRoute).toBe('/bottomNavView');
+    expect(jobs.editSession).toBeUndefined();
     expect(controller.titleController.text).toBe('Paint the fence');
 
     void nav.toNamed('/AddJobScreen');

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 
 import { DbHelper, StorageKeys } from '../../../core/dbHelper';
 import { nav } from '../../../core/navigator';
@@ -13,6 +13,7 @@ import { GuestAddAddressScreen } from '../../account/address/GuestAddAddressScre
 import { unfocusOnTapOutside } from '../../account/auth/unfocusOnTapOutside';
 import { JobsController } from '../JobsController';
 import { AddImageView } from './AddImageView';
+import type { AddJobForm } from './AddJobForm';
 import { AddLocation } from './AddLocation';
 import { BudgetView } from './BudgetView';
 import { JobDetailsWidget } from './JobDetailsWidget';
@@ -20,13 +21,22 @@ import { SelectCategory } from './SelectCategory';
 import { TimeView } from './TimeView';
 import { TitleView } from './TitleView';
 
-/** What building a new wizard screen does to the shared controller; the screen keeps `isEdit`. */
-export function constructAddJobScreen(args: unknown): { controller: JobsController; isEdit: boolean } {
-  const controller = registry.findOrPut(JobsController, () => new JobsController());
+/**
+ * What building a new wizard screen does: an edit shows its own session's form, anything else
+ * the new job's. The screen keeps `isEdit` and the form for as long as it stands.
+ */
+export function constructAddJobScreen(args: unknown): {
+  jobs: JobsController;
+  controller: AddJobForm;
+  isEdit: boolean;
+} {
+  const jobs = registry.findOrPut(JobsController, () => new JobsController());
+  const scrType = (args as { scr_type?: unknown } | null | undefined)?.scr_type;
+  const isEdit = scrType === 'edit';
+  const controller = jobs.formFor(isEdit);
   controller.shiftController.setText(controller.shiftIndex !== 0 ? 'pm' : 'am');
   controller.setCurrentPage(0);
-  const scrType = (args as { scr_type?: unknown } | null | undefined)?.scr_type;
-  return { controller, isEdit: scrType === 'edit' };
+  return { jobs, controller, isEdit };
 }
 
 /** Only a stored false shows the saved addresses; a guest, or nothing stored, gets the guest form. */
@@ -36,7 +46,7 @@ function isSignedInWizard(): boolean {
 
 function pageOf(
   index: number,
-  controller: JobsController,
+  controller: AddJobForm,
   isEdit: boolean,
   addressController: AddressController,
 ): ReactNode {
@@ -70,7 +80,10 @@ function pageOf(
 
 /** The add-job wizard: nine pages over the jobs controller, moved only by their own buttons. */
 export const AddJobScreen = observer(function AddJobScreen() {
-  const [{ controller, isEdit }] = useState(() => constructAddJobScreen(nav.arguments));
+  const [{ jobs, controller, isEdit }] = useState(() => constructAddJobScreen(nav.arguments));
+  // However the edit is left (back arrow, system back, a tab, a sign-out), it ends with the
+  // screen: the next wizard starts from the new job's own form.
+  useEffect(() => () => jobs.endEdit(controller), [jobs, controller]);
   const [addressController] = useState(() =>
     registry.findOrPut(AddressController, () => new AddressController()),
   );

@@ -14,7 +14,7 @@ import { EmptyWidgets } from '../../../ui/widgets/EmptyWidgets';
 import { AddressCardActions } from '../../account/address/AddressCardActions';
 import type { AddressController } from '../../account/address/AddressController';
 import { addressCardText } from '../../account/address/addressText';
-import type { JobsController } from '../JobsController';
+import type { AddJobForm } from './AddJobForm';
 import { TEAL, WizardPage } from './WizardPage';
 
 const AddressCard = observer(function AddressCard({
@@ -23,7 +23,7 @@ const AddressCard = observer(function AddressCard({
   addressController,
 }: {
   address: AddressModel;
-  controller: JobsController;
+  controller: AddJobForm;
   addressController: AddressController;
 }) {
   const isSelected = addressController.selectedAddress?.id === address.id;
@@ -56,7 +56,7 @@ export const AddLocation = observer(function AddLocation({
   controller,
   addressController,
 }: {
-  controller: JobsController;
+  controller: AddJobForm;
   isEdit: boolean;
   addressController: AddressController;
 }) {

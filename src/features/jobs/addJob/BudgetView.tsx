@@ -5,7 +5,7 @@ import { AppTextFieldInputFormate } from '../../../ui/format/AppTextFieldInputFo
 import { AppText } from '../../../ui/widgets/AppText';
 import { CommonTextField } from '../../../ui/widgets/CommonTextField';
 
-import type { JobsController } from '../JobsController';
+import type { AddJobForm } from './AddJobForm';
 import { NumberConverter } from './NumberConverter';
 import { TEAL, WizardPage } from './WizardPage';
 
@@ -18,7 +18,7 @@ const STEP = (MAX - MIN) / 1000;
 export const BudgetView = observer(function BudgetView({
   controller,
 }: {
-  controller: JobsController;
+  controller: AddJobForm;
   isEdit: boolean;
 }) {
   const slider = Math.min(MAX, Math.max(MIN, controller.sliderPrice));

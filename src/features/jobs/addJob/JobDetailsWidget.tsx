@@ -7,13 +7,13 @@ import { AppButton } from '../../../ui/widgets/AppButton';
 import { AppText } from '../../../ui/widgets/AppText';
 
 import type { AddressController } from '../../account/address/AddressController';
-import type { JobsController } from '../JobsController';
+import type { AddJobForm } from './AddJobForm';
 import { NumberConverter } from './NumberConverter';
 import { PhotoGrid } from './PhotoGrid';
 import { dropFocus, WizardPage } from './WizardPage';
 
 /** The review's price: a typed price as typed, else the slider's whole dollars. */
-export function reviewPrice(controller: JobsController): string {
+export function reviewPrice(controller: AddJobForm): string {
   return controller.priceController.text !== ''
     ? controller.priceController.text.trim()
     : `$${NumberConverter.convertNumber(controller.sliderPrice)}`;
@@ -25,7 +25,7 @@ export const JobDetailsWidget = observer(function JobDetailsWidget({
   isEdit,
   addressController,
 }: {
-  controller: JobsController;
+  controller: AddJobForm;
   isEdit: boolean;
   addressController: AddressController;
 }) {

@@ -7,14 +7,14 @@ import { readable } from '../../../ui/theme/AppColor';
 import { AppIcons } from '../../../ui/widgets/AppIcons';
 import { AppText } from '../../../ui/widgets/AppText';
 
-import type { JobsController } from '../JobsController';
+import type { AddJobForm } from './AddJobForm';
 import { WizardPage } from './WizardPage';
 
 /** Page 2: one cell per category; the chosen one carries a dark veil with a check mark. */
 export const SelectCategory = observer(function SelectCategory({
   controller,
 }: {
-  controller: JobsController;
+  controller: AddJobForm;
   isEdit: boolean;
 }) {
   return (

@@ -7,7 +7,7 @@ import { AppIcons } from '../../../ui/widgets/AppIcons';
 import { AppText } from '../../../ui/widgets/AppText';
 import { CommonTextField } from '../../../ui/widgets/CommonTextField';
 
-import type { JobsController } from '../JobsController';
+import type { AddJobForm } from './AddJobForm';
 import { choiceBorder, WizardPage } from './WizardPage';
 
 const BLACK_40 = 'rgba(0, 0, 0, 0.4)';
@@ -62,7 +62,7 @@ export const TimeView = observer(function TimeView({
   controller,
   viewType,
 }: {
-  controller: JobsController;
+  controller: AddJobForm;
   isEdit: boolean;
   viewType: 0 | 1;
 }) {

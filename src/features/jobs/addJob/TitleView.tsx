@@ -4,7 +4,7 @@ import { AppToast } from '../../../ui/dialogs/AppToast';
 import { AppTextFieldInputFormate } from '../../../ui/format/AppTextFieldInputFormate';
 import { CommonTextField } from '../../../ui/widgets/CommonTextField';
 
-import type { JobsController } from '../JobsController';
+import type { AddJobForm } from './AddJobForm';
 import { WizardPage } from './WizardPage';
 
 const FIELD_BORDER = { color: '#BDBDBD', width: 1, radius: 30 };
@@ -15,7 +15,7 @@ export const TitleView = observer(function TitleView({
   isEdit,
   viewType,
 }: {
-  controller: JobsController;
+  controller: AddJobForm;
   isEdit: boolean;
   viewType: 0 | 1;
 }) {

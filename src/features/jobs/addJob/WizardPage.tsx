@@ -5,7 +5,7 @@ import { readable } from '../../../ui/theme/AppColor';
 import { AppButton } from '../../../ui/widgets/AppButton';
 import { AppText } from '../../../ui/widgets/AppText';
 
-import type { JobsController } from '../JobsController';
+import type { AddJobForm } from './AddJobForm';
 
 export const TEAL = readable.teal;
 export const SLATE_40 = 'rgba(42, 52, 57, 0.4)';
@@ -32,7 +32,7 @@ export const WizardPage = observer(function WizardPage({
   heading?: string;
   text?: string;
   children: ReactNode;
-  controller?: JobsController;
+  controller?: AddJobForm;
   /** Runs on "Next": true moves on; otherwise it has shown its toast. */
   check?: () => boolean;
 }) {

@@ -25,12 +25,19 @@ function Loading({ children }: { children: ReactNode }) {
   );
 }
 
-/** "/AddJobScreen": the system back forgets the entries and leaves. */
+/** "/AddJobScreen": the system back forgets a new job's entries, or ends the edit, and leaves. */
 export function addJobPage(): ReactNode {
   const entry = nav.top;
   if (entry) {
+    const isEdit = (entry.args as { scr_type?: unknown } | undefined)?.scr_type === 'edit';
     entry.willPop = () => {
-      if (registry.isRegistered(JobsController)) registry.find(JobsController).clearAddJobFields();
+      if (!registry.isRegistered(JobsController)) return true;
+      const jobs = registry.find(JobsController);
+      if (isEdit) {
+        if (jobs.editSession) jobs.endEdit(jobs.editSession);
+      } else {
+        jobs.clearAddJobFields();
+      }
       return true;
     };
   }

@@ -20,6 +20,8 @@ import { formatDate } from '../../../ui/format/formatDate';
 import { freshApp } from '../../../test/appState';
 import { JobApplicationDetailsController } from '../details/JobApplicationDetailsController';
 import { JobsController } from '../JobsController';
+import { PickedJobImage } from '../PickedJobImage';
+import type { AddJobForm } from './AddJobForm';
 import { NumberConverter } from './NumberConverter';
 import { backendDate, fieldDateFromBackend, formatTimeOfDay, isTimeInRange } from './wizardDates';
 
@@ -48,9 +50,14 @@ function picked(name: string): PickedFile {
   return { name, type: 'image/png', blob: new Blob(['x']), path: `blob:${name}` };
 }
 
+/** The new job's form of a fresh jobs controller. */
+function newForm(): AddJobForm {
+  return new JobsController().addJobForm;
+}
+
 /** A wizard whose every entry passes the check. */
-function filledWizard(): JobsController {
-  const controller = new JobsController();
+function filledWizard(jobs = new JobsController()): AddJobForm {
+  const controller = jobs.addJobForm;
   controller.titleController.setText('  Paint the fence ');
   controller.descriptionController.setText(' Two coats ');
   controller.selectJobType(new JobType({ id: 'jt-1', image: ['types/paint.png'] }));
@@ -58,8 +65,8 @@ function filledWizard(): JobsController {
   controller.dateController.setText('05-03-2025');
   controller.chooseDateMode(1);
   controller.setSelectedAddress(new AddressModel({ id: 'addr-1' }));
-  controller.imageTarget = 0;
-  controller.onSuccessFile(picked('a.png'), 'image');
+  jobs.imageTarget = 0;
+  jobs.onSuccessFile(picked('a.png'), 'image');
   return controller;
 }
 
@@ -125,16 +132,12 @@ describe('the wizard’s formats', () => {
 
 describe('validation', () => {
   it.each([
-    ['the title', (c: JobsController) => c.titleController.setText('   '), 'Please enter job title'],
-    ['the category', (c: JobsController) => (c.selectedJobTypeId = undefined), 'Please select job type'],
-    ['the shift', (c: JobsController) => c.shiftController.setText(' '), 'Please add estimate time'],
-    ['the date', (c: JobsController) => c.dateController.setText(''), 'Please add date'],
-    [
-      'the description',
-      (c: JobsController) => c.descriptionController.setText(''),
-      'Please enter description',
-    ],
-    ['the photos', (c: JobsController) => (c.jobImages = []), 'Please add images'],
+    ['the title', (c: AddJobForm) => c.titleController.setText('   '), 'Please enter job title'],
+    ['the category', (c: AddJobForm) => (c.selectedJobTypeId = undefined), 'Please select job type'],
+    ['the shift', (c: AddJobForm) => c.shiftController.setText(' '), 'Please add estimate time'],
+    ['the date', (c: AddJobForm) => c.dateController.setText(''), 'Please add date'],
+    ['the description', (c: AddJobForm) => c.descriptionController.setText(''), 'Please enter description'],
+    ['the photos', (c: AddJobForm) => (c.jobImages = []), 'Please add images'],
   ])('without %s it refuses with one toast and sends nothing', async (_what, spoil, toast) => {
     const api = await setUp();
     const controller = filledWizard();
@@ -146,7 +149,7 @@ describe('validation', () => {
 
   it('stops at the first failure in its fixed order', async () => {
     await setUp();
-    const controller = new JobsController();
+    const controller = newForm();
     controller.dateController.setText('');
     expect(controller.validation()).toBe(false);
     expect(AppToast.current).toBe('Please enter job title');
@@ -260,30 +263,32 @@ describe('posting a job', () => {
   });
 });
 
-describe('editing a job', () => {
-  const employerView = { role: '1', id: 'u-employer-1' };
-  const details = JobApplicatonDetails.fromJson(
-    {
-      getdetails: {
-        _id: 'job-1',
-        job_title: 'Mow the lawn',
-        job_type: { _id: 'jt-2', image: ['types/garden.png'] },
-        price: '80',
-        date_type: '3',
-        shift_time: 'am',
-        exp_date: '2024-03-07T00:00:00.000Z',
-        description: 'Front and back',
-        image: [{ _id: 'img-1', url: 'jobs/lawn.png' }],
-        address: { _id: 'addr-9' },
-      },
+const employerView = { role: '1', id: 'u-employer-1' };
+const details = JobApplicatonDetails.fromJson(
+  {
+    getdetails: {
+      _id: 'job-1',
+      job_title: 'Mow the lawn',
+      job_type: { _id: 'jt-2', image: ['types/garden.png'] },
+      price: '80',
+      date_type: '3',
+      shift_time: 'am',
+      exp_date: '2024-03-07T00:00:00.000Z',
+      description: 'Front and back',
+      image: [{ _id: 'img-1', url: 'jobs/lawn.png' }],
+      address: { _id: 'addr-9' },
     },
-    employerView,
-  );
+  },
+  employerView,
+);
 
+describe('editing a job', () => {
   it('fills the wizard from the loaded job', async () => {
     await setUp();
-    const controller = new JobsController();
-    controller.initialJobData(details);
+    const jobs = new JobsController();
+    jobs.initialJobData(details);
+    const controller = jobs.editSession!;
+    expect(controller.editedJobId).toBe('job-1');
     expect(controller.titleController.text).toBe('Mow the lawn');
     expect(controller.selectedJobTypeId).toBe('jt-2');
     expect(controller.selectedJobTypeImage).toBe('types/garden.png');
@@ -306,10 +311,11 @@ describe('editing a job', () => {
     'a job with %j opens unsure of the cost: %s, time mode %i, tools %s, urgent %s',
     async (fields, isUnsure, timeMode, needsTools, isUrgent) => {
       await setUp();
-      const controller = new JobsController();
-      controller.initialJobData(
+      const jobs = new JobsController();
+      jobs.initialJobData(
         JobApplicatonDetails.fromJson({ getdetails: { _id: 'job-1', ...fields } }, employerView),
       );
+      const controller = jobs.editSession!;
       expect(controller.unsureOfCost).toBe(isUnsure);
       expect(controller.timeModeIndex).toBe(timeMode);
       expect([controller.workerOwnTools, controller.isUrgent]).toEqual([needsTools, isUrgent]);
@@ -332,19 +338,20 @@ describe('editing a job', () => {
     vi.spyOn(detailsController, 'getJobDetails').mockResolvedValue();
     registry.put(JobApplicationDetailsController, detailsController);
     void nav.toNamed('/JobDetailScreen');
-    const controller = new JobsController();
-    controller.initialJobData(detailsController.jobDetails);
+    const jobs = new JobsController();
+    jobs.initialJobData(detailsController.jobDetails);
     void nav.toNamed('/AddJobScreen', { scr_type: 'edit' });
-    await controller.editJob();
+    await jobs.editJob();
     expect(api.editJob.mock.calls[0][0]).toMatchObject({
       jobId: 'job-1',
       isToolsRequired: true,
       isUrgent: true,
     });
-    expect([controller.workerOwnTools, controller.isUrgent]).toEqual([false, false]);
+    expect(jobs.editSession).toBeUndefined();
+    expect([jobs.addJobForm.workerOwnTools, jobs.addJobForm.isUrgent]).toEqual([false, false]);
   });
 
-  it('sends the loaded job’s id, then clears, reloads the details and goes back', async () => {
+  it('sends the loaded job’s id, then ends the edit, reloads the details and goes back', async () => {
     const api = await setUp();
     const detailsController = new JobApplicationDetailsController();
     detailsController.jobDetails = details;
@@ -353,19 +360,47 @@ describe('editing a job', () => {
     void nav.toNamed('/JobDetailScreen');
     void nav.toNamed('/AddJobScreen', { scr_type: 'edit' });
     // The details' edit action fills the wizard from the job it shows.
-    const controller = filledWizard();
-    controller.initialJobData(details);
+    const jobs = new JobsController();
+    const draft = filledWizard(jobs);
+    jobs.initialJobData(details);
+    const controller = jobs.formFor(true);
     controller.exactTime = '2:30 PM';
     await controller.editJob();
     expect(api.editJob.mock.calls[0][0]).toMatchObject({ jobId: 'job-1', exactTime: '2:30 PM' });
     expect(reload).toHaveBeenCalled();
-    expect(controller.titleController.text).toBe('');
+    expect(jobs.editSession).toBeUndefined();
     expect(nav.currentRoute).toBe('/JobDetailScreen');
+    // The new job's draft was never the edit's: it is as it was typed.
+    expect(draft.titleController.text).toBe('  Paint the fence ');
+  });
+
+  it('the new job’s draft and an edit ended without saving never touch the edited job', async () => {
+    const api = await setUp();
+    const jobs = new JobsController();
+    jobs.initialJobData(details);
+    const edit = jobs.formFor(true);
+    jobs.endEdit(edit);
+    const addTab = jobs.formFor(false);
+    expect(addTab.titleController.text).toBe('');
+    expect(addTab.jobImages).toEqual([]);
+    // An edit route whose session has ended shows an empty form that edits nothing.
+    const stale = jobs.formFor(true);
+    expect(stale.titleController.text).toBe('');
+    await stale.editJob();
+    await addTab.deleteJobImage('img-1');
+    expect(api.editJob).not.toHaveBeenCalled();
+    expect(api.deleteJobImage).not.toHaveBeenCalled();
+    // And an edit's entries never go out as a new job.
+    jobs.initialJobData(details);
+    await jobs.formFor(true).addNewJob();
+    expect(api.addNewJob).not.toHaveBeenCalled();
   });
 
   it('without an address opens the saved addresses instead of sending', async () => {
     const api = await setUp();
-    const controller = filledWizard();
+    const jobs = new JobsController();
+    jobs.initialJobData(details);
+    const controller = jobs.formFor(true);
     controller.setSelectedAddress(undefined);
     await controller.editJob();
     expect(api.editJob).not.toHaveBeenCalled();
@@ -376,7 +411,7 @@ describe('editing a job', () => {
 describe('the wizard’s controls', () => {
   it('typing a price puts the slider to 10; the next move empties the price and only the one after moves it', async () => {
     await setUp();
-    const controller = new JobsController();
+    const controller = newForm();
     controller.onSliderChanged(300);
     controller.priceController.setText('250');
     controller.onPriceTyped();
@@ -390,7 +425,7 @@ describe('the wizard’s controls', () => {
 
   it('with "Urgent" chosen any picked day becomes the day 48 hours from now', async () => {
     await setUp();
-    const controller = new JobsController();
+    const controller = newForm();
     const inTwoDays = formatDate(new Date(Date.now() + 172_800_000), 'dd-MM-yyyy');
     controller.wizardPickers = {
       pickDate: async () => new Date(2030, 2, 1),
@@ -408,7 +443,7 @@ describe('the wizard’s controls', () => {
 
   it('a time outside the shift is refused with a toast and changes nothing', async () => {
     await setUp();
-    const controller = new JobsController();
+    const controller = newForm();
     controller.wizardPickers = {
       pickDate: async () => undefined,
       pickTime: async () => ({ hour: 13, minute: 0 }),
@@ -425,22 +460,22 @@ describe('the wizard’s controls', () => {
     await setUp();
     const controller = new JobsController();
     controller.onSuccessFile(picked('a.png'), 'image');
-    expect(controller.jobImages).toEqual([]);
+    expect(controller.addJobForm.jobImages).toEqual([]);
     controller.multiImageTarget = 1;
     controller.onSuccessFiles([picked('b.png'), picked('c.png')]);
-    expect(controller.jobImages.map((image) => image.url)).toEqual(['blob:b.png', 'blob:c.png']);
+    expect(controller.addJobForm.jobImages.map((image) => image.url)).toEqual(['blob:b.png', 'blob:c.png']);
     expect(controller.multiImageTarget).toBe(1);
   });
 
   it('a stored photo whose deletion fails stays; a local one goes at once', async () => {
     const api = await setUp({ guest: false }, { isDone: false });
-    const controller = new JobsController();
-    const stored = new JobImage({ url: 'jobs/x.png', id: 'img-1' });
-    controller.jobImages = [stored];
-    controller.imageTarget = 0;
-    controller.onSuccessFile(picked('a.png'), 'image');
+    const jobs = new JobsController();
+    jobs.initialJobData(details);
+    const controller = jobs.formFor(true);
+    const [stored] = controller.jobImages;
+    controller.addJobImages([new PickedJobImage(picked('a.png'))]);
     await controller.removeJobPhoto(stored);
-    expect(api.deleteJobImage).toHaveBeenCalledWith({ jobId: '', imageId: 'img-1' });
+    expect(api.deleteJobImage).toHaveBeenCalledWith({ jobId: 'job-1', imageId: 'img-1' });
     expect(controller.jobImages).toHaveLength(2);
     await controller.removeJobPhoto(controller.jobImages[1]);
     expect(controller.jobImages).toEqual([stored]);

@@ -101,7 +101,7 @@ describe('JobApplicationDetailsController', () => {
   );
 
   it('fills the work-photo lists from each load, emptying what the job no longer has', async () => {
-    const jobs = registry.put(JobsController, new JobsController());
+    registry.put(JobsController, new JobsController());
     fakeApi([
       detailsOf({
         image_before_job: [{ _id: 'b1', url: 'before.png' }],
@@ -112,13 +112,13 @@ describe('JobApplicationDetailsController', () => {
     const controller = new JobApplicationDetailsController();
     await controller.getJobDetails({ jobId: 'job-1' });
     await settle();
-    expect(jobs.beforeWorkImages.map((image) => image.id)).toEqual(['b1']);
-    expect(jobs.afterWorkImages.map((image) => image.id)).toEqual(['a1']);
+    expect(controller.workPhotos.beforeWorkImages.map((image) => image.id)).toEqual(['b1']);
+    expect(controller.workPhotos.afterWorkImages.map((image) => image.id)).toEqual(['a1']);
 
     await controller.getJobDetails({ jobId: 'job-1' });
     await settle();
-    expect(jobs.afterWorkImages).toEqual([]);
-    expect(jobs.beforeWorkImages).toEqual([]);
+    expect(controller.workPhotos.afterWorkImages).toEqual([]);
+    expect(controller.workPhotos.beforeWorkImages).toEqual([]);
   });
 
   it('loads a given job id without changing its own', async () => {
@@ -149,7 +149,7 @@ describe('JobApplicationDetailsController', () => {
     controller.onClose();
     await load;
     await settle();
-    expect(jobs.afterWorkImages).toEqual([]);
+    expect(jobs.workPhotosOf('job-1').afterWorkImages).toEqual([]);
   });
 
   it('runs the start step only within 1000 m, else says the worker is not there yet', async () => {

@@ -20,6 +20,7 @@ import {
   startWhenOnJobSite,
 } from '../jobSiteDistance';
 import { storeMyLocation } from '../storeMyLocation';
+import type { JobWorkPhotos } from '../workPhotos/WorkPhotos';
 
 const INFO_ICON = 'assets/about_iconpng.png';
 export const ONE_JOB_AT_A_TIME_TEXT = 'You can only start one job at a time.';
@@ -99,9 +100,12 @@ export class JobApplicationDetailsController {
     if (this.isClosed) return;
     this.setLoaded(details, isReached);
     const job = details?.getdetails;
-    registry
-      .findOrPut(JobsController, () => new JobsController())
-      .setWorkImages([...(job?.imageBeforeJob ?? [])], [...(job?.imageAfterJob ?? [])]);
+    workPhotosOf(details).setStored([...(job?.imageBeforeJob ?? [])], [...(job?.imageAfterJob ?? [])]);
+  }
+
+  /** The shown job's work photos: its own, whatever another screen shows or picks. */
+  get workPhotos(): JobWorkPhotos {
+    return workPhotosOf(this.jobDetails, this.jobId);
   }
 
   async _checkAlradyReachedOnJobLocation(details: JobApplicatonDetails | undefined): Promise<boolean> {
@@ -148,4 +152,10 @@ export class JobApplicationDetailsController {
     this.isReachedJobLocation = isReached;
     this.jobDetails = details;
   }
+}
+
+function workPhotosOf(details: JobApplicatonDetails | undefined, fallbackJobId = ''): JobWorkPhotos {
+  return registry
+    .findOrPut(JobsController, () => new JobsController())
+    .workPhotosOf(details?.getdetails?.id ?? fallbackJobId, details?.selectedRequest?.id ?? '');
 }

@@ -31,6 +31,7 @@ import { WorkerPublicProfileController } from '../../account/publicProfile/Worke
 import { ChatMsgController } from '../../chat/ChatMsgController';
 import { JobsController } from '../JobsController';
 import { isAwaitingUpload } from '../PickedJobImage';
+import type { JobWorkPhotos } from '../workPhotos/WorkPhotos';
 import type { JobApplicationDetailsController } from './JobApplicationDetailsController';
 import {
   type ActionChip,
@@ -289,21 +290,18 @@ const gridStyle: CSSProperties = {
 };
 
 const AfterWorkImages = observer(function AfterWorkImages({
+  photos,
   isEmptyHidden,
   isAddImageShown,
 }: {
+  photos: JobWorkPhotos;
   isEmptyHidden: boolean;
   isAddImageShown: boolean;
 }) {
   const jobs = registry.findOrPut(JobsController, () => new JobsController());
-  const images = jobs.afterWorkImages;
+  const images = photos.afterWorkImages;
   if (images.length === 0 && isEmptyHidden) return null;
-  const addPhotos = () => {
-    jobs.setImageTargets(2, 3);
-    const helper = jobs.ensureCameraHelper();
-    helper.cropPreset = 'square';
-    helper.openImagePickerNew({ selectMultipleOption: true });
-  };
+  const addPhotos = () => jobs.openWorkPhotoPicker(photos);
   return (
     <section aria-label="Add photo of completed work" style={{ width: '100%' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -327,7 +325,7 @@ const AfterWorkImages = observer(function AfterWorkImages({
             <PhotoTile
               key={`local-${index}`}
               image={image}
-              onRemove={isAwaitingUpload(image) ? () => jobs.removeAfterWorkImage(image) : undefined}
+              onRemove={isAwaitingUpload(image) ? () => photos.removeAfterWorkImage(image) : undefined}
             />
           ) : (
             <PhotoTile
@@ -489,7 +487,11 @@ const DetailWidget = observer(function DetailWidget({
         </div>
       )}
       {actions.isAfterWorkShown && (
-        <AfterWorkImages isEmptyHidden={role === '1'} isAddImageShown={actions.isAddImageShown} />
+        <AfterWorkImages
+          photos={controller.workPhotos}
+          isEmptyHidden={role === '1'}
+          isAddImageShown={actions.isAddImageShown}
+        />
       )}
       {actions.isStatusBarShown && jobDetailsButton(() => undefined, status, undefined)}
       {actions.isApplyShown &&

@@ -202,7 +202,8 @@ describe('job details actions', () => {
   ])('%s', async (_name, isUploaded, expected) => {
     fakeApi();
     const jobs = registry.put(JobsController, new JobsController());
-    jobs.setWorkImages([], [JobImage.fromJson({ _id: 'a1', url: 'done.png' })]);
+    const controller = showing(details(request('3'), { role: '2', id: 'u-worker' }));
+    controller.workPhotos.setStored([], [JobImage.fromJson({ _id: 'a1', url: 'done.png' })]);
     const calls: string[] = [];
     vi.spyOn(jobs, 'addImageBeforeAfterWork').mockImplementation(async () => {
       calls.push('upload');
@@ -211,16 +212,18 @@ describe('job details actions', () => {
     vi.spyOn(jobs, 'updateJobStatus').mockImplementation((_job, _request, status) => {
       calls.push(status);
     });
-    const controller = showing(details(request('3'), { role: '2', id: 'u-worker' }));
     await startOrCompleteJob(controller);
     expect(calls).toEqual(expected);
     expect(controller.isLoading).toBe(false);
-    expect(jobs.afterWorkImages).toHaveLength(1);
+    expect(controller.workPhotos.afterWorkImages).toHaveLength(1);
   });
 
-  it('will not complete without photos of the finished work', async () => {
+  it('will not complete without photos of its own finished work, whatever another job holds', async () => {
     fakeApi();
     const jobs = registry.put(JobsController, new JobsController());
+    jobs
+      .workPhotosOf('job-other', 'req-other')
+      .setStored([], [JobImage.fromJson({ _id: 'b1', url: 'b.png' })]);
     const change = vi.spyOn(jobs, 'updateJobStatus').mockImplementation(() => undefined);
     const controller = showing(details(request('3'), { role: '2', id: 'u-worker' }));
     await startOrCompleteJob(controller);

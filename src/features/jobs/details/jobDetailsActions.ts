@@ -137,14 +137,14 @@ export async function startOrCompleteJob(controller: JobApplicationDetailsContro
     await controller.workerAndJobLocationRadius(details, () => jobs.updateJobStatus(jobId, requestId, '3'));
     return;
   }
-  if (jobs.afterWorkImages.length === 0) {
+  if (controller.workPhotos.afterWorkImages.length === 0) {
     AppToast.show(ADD_AFTER_IMAGES_TEXT);
     return;
   }
   // A failed upload has been shown and keeps the photos for another try: completing now would
   // end the job without them. The upload does not raise the details' placeholder either: a
   // "No" to the question below would leave it up for good; a confirmed change reloads anyway.
-  if (!(await jobs.addImageBeforeAfterWork(jobId))) return;
+  if (!(await jobs.addImageBeforeAfterWork(jobId, undefined, requestId))) return;
   jobs.updateJobStatus(jobId, requestId, '6');
 }
 

@@ -69,7 +69,7 @@ describe('loading the details', () => {
   };
 
   it('keeps the record, the viewer’s own review and the job’s work photos', async () => {
-    const { answers, jobs, controller } = await setUp();
+    const { answers, controller } = await setUp();
     signInWorker();
     answers.push(
       detailsOf(
@@ -88,23 +88,26 @@ describe('loading the details', () => {
     await controller.getJobDetails();
     expect(controller.jobDetails?.getdetails?.id).toBe('job-1');
     expect(controller.jobReview.id).toBe('rev-1');
-    expect(jobs.beforeWorkImages.map((image) => image.id)).toEqual(['b1']);
-    expect(jobs.afterWorkImages.map((image) => image.id)).toEqual(['a1']);
+    expect(controller.workPhotos.beforeWorkImages.map((image) => image.id)).toEqual(['b1']);
+    expect(controller.workPhotos.afterWorkImages.map((image) => image.id)).toEqual(['a1']);
     expect(controller.isLoading).toBe(false);
   });
 
   it('a record without reviews keeps the review shown before; one without after-work photos empties them', async () => {
-    const { answers, jobs, controller } = await setUp();
+    const { answers, controller } = await setUp();
     signInWorker();
     answers.push(
       detailsOf({}, { jobreviewData: [{ _id: 'rev-1', rater_role: '2' }] }),
       detailsOf({}, { jobreviewData: [] }),
     );
     await controller.getJobDetails();
-    jobs.setWorkImages([], [...jobs.afterWorkImages, ...jobs.afterWorkImages]);
+    controller.workPhotos.setStored(
+      [],
+      [...controller.workPhotos.afterWorkImages, ...controller.workPhotos.afterWorkImages],
+    );
     await controller.getJobDetails();
     expect(controller.jobReview.id).toBe('rev-1');
-    expect(jobs.afterWorkImages).toEqual([]);
+    expect(controller.workPhotos.afterWorkImages).toEqual([]);
   });
 
   it('a failed load keeps the previous record and ends the loading', async () => {

@@ -16,6 +16,7 @@ import { JobsController, statusChangeHooks } from '../JobsController';
 import { isOnJobSite, metresFromStoredPosition, type Position, startWhenOnJobSite } from '../jobSiteDistance';
 import { rateHooks } from '../rates/rateHooks';
 import { storeMyLocation } from '../storeMyLocation';
+import type { JobWorkPhotos } from '../workPhotos/WorkPhotos';
 import { ownReviewOf } from './workerDetailsRules';
 import { jobPositionOf } from './workerJobPosition';
 
@@ -105,9 +106,12 @@ export class JobApplicationWorkerDetailsController {
     const ownReview = ownReviewOf(details, { id: user?.id ?? '', role: user?.role ?? '' });
     if (ownReview) this.jobReview = ownReview;
     const job = details?.getdetails;
-    registry
-      .findOrPut(JobsController, () => new JobsController())
-      .setWorkImages([...(job?.imageBeforeJob ?? [])], [...(job?.imageAfterJob ?? [])]);
+    workPhotosOf(details).setStored([...(job?.imageBeforeJob ?? [])], [...(job?.imageAfterJob ?? [])]);
+  }
+
+  /** The shown job's work photos: its own, whatever another screen shows or picks. */
+  get workPhotos(): JobWorkPhotos {
+    return workPhotosOf(this.jobDetails, this.jobId);
   }
 
   async _checkAlradyReachedOnJobLocation(details: WorkerDetailModel | undefined): Promise<boolean> {
@@ -132,6 +136,12 @@ export class JobApplicationWorkerDetailsController {
   workerAlradyWorkingOnOtherJob(): void {
     AppDialogs.confirm(INFO_ICON, () => nav.back(), ONE_JOB_AT_A_TIME_TEXT, { singleBtn: true });
   }
+}
+
+function workPhotosOf(details: WorkerDetailModel | undefined, fallbackJobId = ''): JobWorkPhotos {
+  return registry
+    .findOrPut(JobsController, () => new JobsController())
+    .workPhotosOf(details?.getdetails?.id ?? fallbackJobId, details?.jobRequestedDataNew?.id ?? '');
 }
 
 // A status change reloads the worker-side details too, after whatever reloads were installed

@@ -84,7 +84,7 @@ describe('WorkerJobDetailsScreen', () => {
     ['an upload that worked asks to complete, the body staying up', true, 1, 0],
     ['a failed upload asks nothing and keeps the photo removable', false, 0, 1],
   ])('Complete: %s', async (_name, isUploaded, questions, removeMarks) => {
-    const { api, jobs, controller, update } = await setUp(
+    const { api, controller, update } = await setUp(
       'u-worker-1',
       '2',
       detailsOf('3', {}, { image_after_job: [{ _id: 'a1', url: 'seed/a1.svg' }] }),
@@ -93,7 +93,10 @@ describe('WorkerJobDetailsScreen', () => {
     (api as unknown as { addImageBeforeAfterWork: typeof upload }).addImageBeforeAfterWork = upload;
     const file = { name: 'done.png', type: 'image/png', blob: new Blob(), path: 'blob:done' };
     act(() => {
-      jobs.setWorkImages([], [...jobs.afterWorkImages, new PickedJobImage(file)]);
+      controller.workPhotos.setStored(
+        [],
+        [...controller.workPhotos.afterWorkImages, new PickedJobImage(file)],
+      );
     });
     expect(screen.getByRole('button', { name: 'Remove photo' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Complete' }));
@@ -182,7 +185,7 @@ describe('WorkerJobDetailsScreen', () => {
   it('a worker’s address tap shows the job on the home tab and measures from the job from then on', async () => {
     await setUp('u-worker-1', '2', detailsOf('2'));
     const bottom = BottomController.findOrPut();
-    const tapped = vi.spyOn(bottom, 'onItemTapped').mockImplementation(() => undefined);
+    const tapped = vi.spyOn(bottom, 'onItemTapped').mockResolvedValue();
     fireEvent.click(screen.getByRole('button', { name: 'Job address' }));
     expect(tapped).toHaveBeenCalledWith(0, { coordinate: [-36.8485, 174.7645] });
     expect(DbHelper.getMap(StorageKeys.myLocation)).toEqual({ latitude: -36.8485, longitude: 174.7645 });

@@ -30,6 +30,7 @@ import { PullToRefresh } from '../../../ui/widgets/PullToRefresh';
 
 import { JobsController } from '../JobsController';
 import { isAwaitingUpload } from '../PickedJobImage';
+import type { JobWorkPhotos } from '../workPhotos/WorkPhotos';
 import type { JobApplicationWorkerDetailsController } from './JobApplicationWorkerDetailsController';
 import {
   _actionCompleteStartJob,
@@ -266,21 +267,18 @@ const grid: CSSProperties = { display: 'grid', gridTemplateColumns: 'repeat(3, 1
 
 /** The finished work's photos, with the worker's add and remove controls. */
 export const BeforeAfterImages = observer(function BeforeAfterImages({
+  photos,
   isPoster,
   isAddImageShown,
 }: {
+  photos: JobWorkPhotos;
   isPoster: boolean;
   isAddImageShown: boolean;
 }) {
   const jobs = jobsController();
-  const images = jobs.afterWorkImages;
+  const images = photos.afterWorkImages;
   if (images.length === 0 && isPoster) return null;
-  const addPhotos = () => {
-    jobs.setImageTargets(2, 3);
-    const helper = jobs.ensureCameraHelper();
-    helper.cropPreset = 'square';
-    helper.openImagePickerNew({ selectMultipleOption: true });
-  };
+  const addPhotos = () => jobs.openWorkPhotoPicker(photos);
   return (
     <section
       aria-label="Add photo of completed work"
@@ -299,7 +297,7 @@ export const BeforeAfterImages = observer(function BeforeAfterImages({
             key={`${image.id ?? 'local'}-${image.url ?? index}`}
             image={image}
             onTap={() => AppImage.viewFull(photoAddress(image))}
-            onRemove={isAwaitingUpload(image) ? () => jobs.removeAfterWorkImage(image) : undefined}
+            onRemove={isAwaitingUpload(image) ? () => photos.removeAfterWorkImage(image) : undefined}
           />
         ))}
       </div>
@@ -450,7 +448,11 @@ const Body = observer(function Body({
       )}
       {_afterImages(details) && (
         <Section>
-          <BeforeAfterImages isPoster={isPoster} isAddImageShown={isAddImageShownFor(details, viewer)} />
+          <BeforeAfterImages
+            photos={controller.workPhotos}
+            isPoster={isPoster}
+            isAddImageShown={isAddImageShownFor(details, viewer)}
+          />
         </Section>
       )}
       {_jobStatusView(details) && <JobDetailsButton code={requestStatus} onTap={() => undefined} />}

@@ -75,14 +75,14 @@ export async function _actionCompleteStartJob(
     await controller.workerAndJobLocationRadius(details, () => jobs.updateJobStatus(jobId, requestId, '3'));
     return;
   }
-  if (jobs.afterWorkImages.length === 0) {
+  if (controller.workPhotos.afterWorkImages.length === 0) {
     AppToast.show(ADD_AFTER_IMAGES_TEXT);
     return;
   }
   // A failed upload has been shown and keeps the photos for another try: completing now would
   // end the job without them. The upload leaves the body up, so a "No" to the question below
   // leaves a usable screen; a confirmed change reloads the details with their own placeholder.
-  if (!(await jobs.addImageBeforeAfterWork(jobId))) return;
+  if (!(await jobs.addImageBeforeAfterWork(jobId, undefined, requestId))) return;
   jobs.updateJobStatus(jobId, requestId, '6');
 }
 

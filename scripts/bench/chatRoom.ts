@@ -1,0 +1,144 @@
+// A chat room of 2,000 messages (the dev backend's "longChat" scenario): how soon it shows after
+// its history arrives (CPU slowed four times), the longest frame while it is scrolled from the
+// newest message to the oldest, and the main-thread work of one new message arriving.
+import type { CDPSession, Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
+import { io } from 'socket.io-client';
+
+import { employer, longestFrame, median, signedInPhone, slowCpu, startFrames, worker } from './phone';
+
+export const CHAT_MESSAGES = 2000;
+const NEWEST = `(${CHAT_MESSAGES})`;
+
+export interface ChatRoomBench {
+  messages: number;
+  openMs: number;
+  longestScrollFrameMs: number;
+  /** Scrolled to the oldest message: proof that the sweep reached it. */
+  reachedOldest: boolean;
+  newMessageMs: number;
+}
+
+// The first history packet's arrival and the frame after the newest message is in the page: the
+// page's own clock, before the app's handler runs (this listener is added first).
+const HISTORY_CLOCK = `(() => {
+  const Native = window.WebSocket;
+  window.WebSocket = class extends Native {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (event) => {
+        if (window.__historyAt !== undefined || typeof event.data !== 'string' || !event.data.startsWith('42["my_chat"')) return;
+        window.__historyAt = performance.now();
+        const look = () => {
+          const log = document.querySelector('[role="log"]');
+          if (log && log.textContent.includes(${JSON.stringify(NEWEST)})) requestAnimationFrame((now) => { window.__openedAt = now; });
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+    }
+  };
+})();`;
+
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
+}
+
+/** Liam's phone, as a bare socket: what it sends reaches the room as a new message. */
+async function partnerSocket(appUrl: string) {
+  const socket = io(appUrl, { transports: ['websocket'], forceNew: true, auth: { token: worker.token } });
+  await new Promise<void>((resolve, reject) => {
+    socket.once('connect', () => resolve());
+    socket.once('connect_error', reject);
+  });
+  return socket;
+}
+
+async function scrollToOldest(page: Page): Promise<boolean> {
+  const log = page.locator('[role="log"]');
+  const box = (await log.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step < 600; step++) {
+    await page.mouse.wheel(0, -800);
+    await page.waitForTimeout(16);
+    if (step % 10 === 9 && (await log.evaluate((element) => element.scrollTop)) === 0) break;
+  }
+  return page.getByText('(1)', { exact: false }).first().isVisible();
+}
+
+async function once(appUrl: string, executablePath: string): Promise<ChatRoomBench> {
+  const browser = await chromium.launch({ executablePath, args: ['--no-first-run'] });
+  const partner = await partnerSocket(appUrl);
+  try {
+    await fetch(`${appUrl}/__test/reset?scenario=longChat`, { method: 'POST' });
+    const { context, page } = await signedInPhone(browser, employer);
+    await page.addInitScript(HISTORY_CLOCK);
+    await page.goto(`${appUrl}/`);
+    await page
+      .getByRole('navigation', { name: 'Bottom navigation' })
+      .getByRole('button', { name: 'Messages' })
+      .click();
+    const card = page.getByRole('button', { name: 'Liam Taylor' });
+    await card.waitFor({ timeout: 60000 });
+    await slowCpu(context, page, 4);
+    await card.click();
+    await page.waitForFunction('window.__openedAt !== undefined', undefined, { timeout: 120000 });
+    const openMs = (await page.evaluate('window.__openedAt - window.__historyAt')) as number;
+    await slowCpu(context, page, 1);
+
+    await startFrames(page);
+    const reachedOldest = await scrollToOldest(page);
+    const longestScrollFrameMs = await longestFrame(page);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const works: number[] = [];
+    for (let round = 0; round < 5; round++) {
+      const text = `Bench arrival ${round}`;
+      // Quiet first, so the window holds this message's work and nothing left over.
+      await page.waitForTimeout(300);
+      const before = await taskSeconds(cdp);
+      partner.emit('send_message', {
+        sender_id: worker._id,
+        receiver_id: employer._id,
+        type: '1',
+        message: text,
+      });
+      await page.locator('[role="log"]').getByText(text, { exact: true }).waitFor({ timeout: 30000 });
+      // What the arrival sets off after it shows (a re-read, say) counts too.
+      await page.waitForTimeout(300);
+      works.push(((await taskSeconds(cdp)) - before) * 1000);
+    }
+    await context.close();
+    return {
+      messages: CHAT_MESSAGES,
+      openMs,
+      longestScrollFrameMs,
+      reachedOldest,
+      newMessageMs: median(works),
+    };
+  } finally {
+    partner.close();
+    await browser.close();
+  }
+}
+
+/** The median of `runs` fresh phones, each in a freshly seeded room. */
+export async function benchChatRoom(
+  appUrl: string,
+  executablePath: string,
+  runs = 3,
+): Promise<ChatRoomBench> {
+  const results: ChatRoomBench[] = [];
+  for (let run = 0; run < runs; run++) results.push(await once(appUrl, executablePath));
+  return {
+    messages: CHAT_MESSAGES,
+    openMs: median(results.map((r) => r.openMs)),
+    longestScrollFrameMs: median(results.map((r) => r.longestScrollFrameMs)),
+    reachedOldest: results.every((r) => r.reachedOldest),
+    newMessageMs: median(results.map((r) => r.newMessageMs)),
+  };
+}
