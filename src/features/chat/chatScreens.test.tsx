@@ -79,9 +79,9 @@ describe('MessageScreen', () => {
       'Ann Lee',
       'Bob Ray',
       'Cat Ng',
-      'Eve\u202e Ng',
+      'Eve Ng',
     ]);
-    // The override is not drawn, and the blank message says it is empty.
+    // The override is neither drawn nor read out, and the blank message says it is empty.
     expect(within(cards[3]).getByText('Eve Ng')).toBeInTheDocument();
     expect(within(cards[3]).getByText('Empty message')).toBeInTheDocument();
     expect(within(cards[0]).getByText('See you soon')).toBeInTheDocument();
