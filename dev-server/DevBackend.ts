@@ -1,6 +1,7 @@
 import type { Server as SocketServer } from 'socket.io';
 
 import { IdTokenIssuer } from './googleStandIn';
+import type { Envelope } from './http/envelope';
 import { Store } from './store/Store';
 import { TestHooks } from './testHooks';
 
@@ -11,6 +12,8 @@ export class DevBackend {
   readonly store: Store;
   readonly hooks = new TestHooks();
   io: SocketServer | undefined;
+  /** The answers of writes that carried an idempotency key, by caller, endpoint and key. */
+  readonly madeOnce = new Map<string, Envelope>();
   /** The stand-in Google's ID tokens, signed with the dev key. */
   readonly idTokens: IdTokenIssuer;
 
@@ -50,5 +53,6 @@ export class DevBackend {
   reset(scenario?: string): void {
     this.store.reset(scenario);
     this.hooks.clear();
+    this.madeOnce.clear();
   }
 }

@@ -69,6 +69,15 @@ export function answerProvider(
       'payment_intent_unexpected_state',
     );
   }
+  // Another intent of the same job was charged already (two phones paying at once).
+  if (db.paymentIntents.some((i) => i.jobId === intent.jobId && i.status === 'succeeded')) {
+    return providerError(
+      400,
+      'invalid_request_error',
+      'This job has already been paid',
+      'payment_intent_unexpected_state',
+    );
+  }
   const kind = TEST_PAYMENT_METHODS[String(fields.payment_method ?? '')];
   if (!kind) return providerError(400, 'invalid_request_error', 'No such PaymentMethod', 'resource_missing');
   confirmIntent(intent, kind);

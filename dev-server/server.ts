@@ -59,6 +59,18 @@ function isLoopbackAddress(address: string | undefined): boolean {
   return plain === '::1' || /^127(\.\d{1,3}){3}$/.test(plain);
 }
 
+/** The idempotency key of a write, scoped to its caller and endpoint; none for reads. */
+function repeatKey(
+  headers: IncomingMessage['headers'],
+  method: string,
+  userId: string | undefined,
+  endpoint: string,
+): string | undefined {
+  const key = headers['idempotency-key'];
+  if (method !== 'POST' || typeof key !== 'string' || key.trim() === '') return undefined;
+  return JSON.stringify([userId ?? '', endpoint, key.trim()]);
+}
+
 function sendJson(res: ServerResponse, status: number, payload: unknown): void {
   const text = JSON.stringify(payload);
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
@@ -215,7 +227,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         return;
       }
       if (hook === 'fail' && method === 'POST') {
-        const planned = backend.hooks.plan(value('mode'), value('message'), value('count'));
+        const planned = backend.hooks.plan(
+          value('mode'),
+          value('message'),
+          value('count'),
+          value('endpoint'),
+        );
+        sendJson(res, 200, { success: true, planned });
+        return;
+      }
+      if (hook === 'drop-echo' && method === 'POST') {
+        const planned = backend.hooks.planEchoDrop(value('count'), value('cutConnection'));
         sendJson(res, 200, { success: true, planned });
         return;
       }
@@ -268,14 +290,21 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       bodyError = error instanceof ApiError ? error : new ApiError('Unreadable request body');
     }
     const entry = backend.hooks.record(method, url, req.headers, body);
+    const planned = backend.hooks.take(endpoint);
     const answer = (envelope: Envelope) => {
       entry.status = envelope.status;
       logRequest(`${method} ${url.pathname} ${envelope.status}`);
+      if (planned?.mode === 'drop') {
+        // Done and then lost on the way back, as when the phone's connection goes mid-answer.
+        entry.status = 0;
+        log(`${method} ${url.pathname} answer dropped (${envelope.status})`);
+        res.destroy();
+        return;
+      }
       sendEnvelope(res, envelope);
     };
 
-    const planned = backend.hooks.take();
-    if (planned) {
+    if (planned && planned.mode !== 'drop') {
       log(`${method} ${url.pathname} planned failure: ${planned.mode}`);
       entry.status =
         planned.mode === 'timeout' ? 0 : planned.mode === 'malformed' ? 200 : Number(planned.mode);
@@ -338,8 +367,19 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       backend,
       db: backend.store.db,
     };
+    // A write sent again with the key of one already made (a retry after a lost answer) gets
+    // the answer of the first, and nothing is made twice. Refusals are not kept: a retry of a
+    // refused write is judged afresh.
+    const onceKey = repeatKey(req.headers, method, user?._id, endpoint);
+    const made = onceKey ? backend.madeOnce.get(onceKey) : undefined;
+    if (made) {
+      answer(made);
+      return;
+    }
     try {
-      answer(await route.handler(ctx));
+      const envelope = await route.handler(ctx);
+      if (onceKey && envelope.success) backend.madeOnce.set(onceKey, envelope);
+      answer(envelope);
     } catch (error) {
       if (error instanceof ApiError) {
         answer(failure(error.message, error.status));

@@ -19,12 +19,21 @@ export interface JournalEntry {
   at: string;
 }
 
-export type FailureMode = '500' | 'timeout' | 'malformed' | '401';
+/** "drop": the request is carried out in full and then its answer is cut, as a lost reply is. */
+export type FailureMode = '500' | 'timeout' | 'malformed' | '401' | 'drop';
 
 export interface PlannedFailure {
   mode: FailureMode;
   message?: string;
   remaining: number;
+  /** Only calls of this endpoint ("/add_job") take it; any call when not given. */
+  endpoint?: string;
+}
+
+/** The sender's echoes of chat messages that are not sent, and whether its connection is cut too. */
+export interface PlannedEchoDrop {
+  remaining: number;
+  isCuttingConnection: boolean;
 }
 
 const journalLimit = 2000;
@@ -33,6 +42,7 @@ const journalLimit = 2000;
 export class TestHooks {
   journal: JournalEntry[] = [];
   failure: PlannedFailure | undefined;
+  echoDrop: PlannedEchoDrop | undefined;
 
   record(method: string, url: URL, headers: IncomingHttpHeaders, body: ParsedBody): JournalEntry {
     const entry: JournalEntry = {
@@ -51,31 +61,54 @@ export class TestHooks {
     return entry;
   }
 
-  plan(mode: unknown, message: unknown, count: unknown): PlannedFailure {
-    const modes: FailureMode[] = ['500', 'timeout', 'malformed', '401'];
+  plan(mode: unknown, message: unknown, count: unknown, endpoint?: unknown): PlannedFailure {
+    const modes: FailureMode[] = ['500', 'timeout', 'malformed', '401', 'drop'];
     const asked = String(mode) as FailureMode;
     if (!modes.includes(asked)) throw new Error(`mode must be one of ${modes.join(', ')}`);
-    const times = count === undefined || count === '' ? 1 : Number(count);
-    if (!Number.isInteger(times) || times < 1) throw new Error('count must be a whole number of at least 1');
     this.failure = {
       mode: asked,
       message: typeof message === 'string' && message !== '' ? message : undefined,
-      remaining: times,
+      remaining: timesOf(count),
+      endpoint: typeof endpoint === 'string' && endpoint !== '' ? endpoint : undefined,
     };
     return this.failure;
   }
 
-  /** Takes the planned failure for the request now arriving, if any is left. */
-  take(): PlannedFailure | undefined {
+  planEchoDrop(count: unknown, cutConnection: unknown): PlannedEchoDrop {
+    this.echoDrop = {
+      remaining: timesOf(count),
+      isCuttingConnection: cutConnection === true || cutConnection === 'true' || cutConnection === '1',
+    };
+    return this.echoDrop;
+  }
+
+  /** Takes the planned failure for the request now arriving at `endpoint`, if any is left. */
+  take(endpoint: string): PlannedFailure | undefined {
     const planned = this.failure;
-    if (!planned) return undefined;
+    if (!planned || (planned.endpoint !== undefined && planned.endpoint !== endpoint)) return undefined;
     planned.remaining -= 1;
     if (planned.remaining <= 0) this.failure = undefined;
+    return planned;
+  }
+
+  /** Takes a planned echo drop for the chat message now stored, if any is left. */
+  takeEchoDrop(): PlannedEchoDrop | undefined {
+    const planned = this.echoDrop;
+    if (!planned) return undefined;
+    planned.remaining -= 1;
+    if (planned.remaining <= 0) this.echoDrop = undefined;
     return planned;
   }
 
   clear(): void {
     this.journal = [];
     this.failure = undefined;
+    this.echoDrop = undefined;
   }
+}
+
+function timesOf(count: unknown): number {
+  const times = count === undefined || count === '' || count === null ? 1 : Number(count);
+  if (!Number.isInteger(times) || times < 1) throw new Error('count must be a whole number of at least 1');
+  return times;
 }

@@ -1,7 +1,16 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-/** The app's own request headers; the two key headers are always sent, empty. */
-export const allowedRequestHeaders = ['Content-Type', 'Authorization', 'secret_key', 'publish_key'];
+/**
+ * The app's own request headers; the two key headers are always sent, empty. Writes that a
+ * retry could double carry an idempotency key.
+ */
+export const allowedRequestHeaders = [
+  'Content-Type',
+  'Authorization',
+  'secret_key',
+  'publish_key',
+  'Idempotency-Key',
+];
 
 /** Any page served from this machine (the dev server of the app, the built app, a WebView). */
 export function isAllowedOrigin(origin: string): boolean {

@@ -266,3 +266,11 @@ export function detailsView(db: Db, job: JobDoc, viewer: UserDoc | undefined) {
     },
   };
 }
+
+/** Whether the job's money is taken: a payment recorded, or a charge not yet recorded. */
+export function isJobCharged(db: Db, jobId: string): boolean {
+  return (
+    db.transactions.some((t) => t.jobId === jobId) ||
+    db.paymentIntents.some((i) => i.jobId === jobId && i.status === 'succeeded')
+  );
+}

@@ -6,6 +6,7 @@ import {
   acceptedRequest,
   acceptedStatuses,
   detailsView,
+  isJobCharged,
   isOpen,
   listingView,
   otherOngoingJob,
@@ -306,6 +307,12 @@ export function jobRoutes(router: ApiRouter): void {
     const request = ctx.db.requests.find((r) => r._id === requestId && r.jobId === job._id);
     if (!request) throw new ApiError('Job request not found');
     const to = requireText(ctx, 'job_status');
+    // The end of a payment asked again (a second phone of the payer, a retry) is already done.
+    if (to === '7' && request.job_status === '7' && job.userId === me(ctx)._id)
+      return ok(
+        { msg: statusMessages[to], job_status: to, jobRequested_id: request._id },
+        statusMessages[to],
+      );
     checkMove(ctx, job, request, to);
     const user = me(ctx);
     const now = ctx.backend.store.now();
@@ -442,7 +449,9 @@ export function jobRoutes(router: ApiRouter): void {
   router.add('POST', '/add_additional_cost', { auth: 'user', role: '2' }, async (ctx) => {
     const job = jobOf(ctx, text(ctx, 'jobId'));
     if (job.workerId !== me(ctx)._id) throw new ApiError('This job does not belong to you');
-    if (job.job_status === '7') throw new ApiError('This job has already been paid');
+    // Once the money is taken no extra cost can be added to what was paid.
+    if (job.job_status === '7' || isJobCharged(ctx.db, job._id))
+      throw new ApiError('This job has already been paid');
     const amount = requireText(ctx, 'amount');
     if (enteredCents(amount) === undefined) throw new ApiError('Please enter a valid amount');
     const now = ctx.backend.store.now();

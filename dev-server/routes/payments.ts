@@ -8,7 +8,7 @@ import { confirmIntent, DECLINING_LAST4 } from '../provider';
 import type { BankDoc, CardDoc, Db, PaymentIntentDoc, TransactionDoc, UserDoc } from '../store/types';
 import type { ApiContext, ApiRouter } from './context';
 import { ownJob } from './jobs';
-import { acceptedRequest } from './jobViews';
+import { acceptedRequest, isJobCharged } from './jobViews';
 import { centsText, percentOf, toCents } from './money';
 
 function cardView(card: CardDoc) {
@@ -81,11 +81,7 @@ export function amountToPay(ctx: ApiContext, jobId: string | undefined, costIds:
   const accepted = acceptedRequest(ctx.db, job);
   if (!accepted || job.job_status !== '6') throw new ApiError('This job is not ready to be paid');
   // A charge taken but not yet recorded (from another device, say) is this job's payment too.
-  if (
-    paymentOf(ctx.db, job._id) ||
-    ctx.db.paymentIntents.some((i) => i.jobId === job._id && i.status === 'succeeded')
-  )
-    throw new ApiError('This job has already been paid');
+  if (isJobCharged(ctx.db, job._id)) throw new ApiError('This job has already been paid');
   const costs = ctx.db.additionalCosts.filter((c) => c.jobId === job._id && !c.deleted);
   for (const id of costIds) {
     if (!costs.some((c) => c._id === id)) throw new ApiError('Additional cost not found on this job');
@@ -100,6 +96,16 @@ export function amountToPay(ctx: ApiContext, jobId: string | undefined, costIds:
 
 function paymentOf(db: Db, jobId: string): TransactionDoc | undefined {
   return db.transactions.find((t) => t.jobId === jobId);
+}
+
+function openIntentOf(db: Db, jobId: string): PaymentIntentDoc | undefined {
+  return db.paymentIntents.find(
+    (i) => i.jobId === jobId && i.status !== 'canceled' && i.status !== 'succeeded',
+  );
+}
+
+function sameIds(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && [...a].sort().join(',') === [...b].sort().join(',');
 }
 
 function ownIntent(ctx: ApiContext, id: string | undefined): PaymentIntentDoc {
@@ -209,6 +215,15 @@ export function paymentRoutes(router: ApiRouter): void {
     // A saved card is charged here and now; otherwise the payer confirms on the payment sheet.
     const cardId = text(ctx, 'cardId')?.trim();
     const card = cardId ? ownCard(ctx, cardId) : undefined;
+    // One open intent per job: a second phone (or a second tap) asking for the same payment gets
+    // the intent already open, so only one can ever be charged. A different order replaces it;
+    // the replaced intent can no longer be confirmed.
+    const open = openIntentOf(ctx.db, job._id);
+    if (open && open.amountCents === totalCents && sameIds(open.additionalCostIds, costIds)) {
+      if (card) confirmIntent(open, card.last4 === DECLINING_LAST4 ? 'declines' : 'pays');
+      return ok(intentReply(open), 'Payment intent created');
+    }
+    if (open) open.status = 'canceled';
     const id = `pi_dev_${randomBytes(10).toString('hex')}`;
     const intent: PaymentIntentDoc = {
       id,
@@ -228,9 +243,15 @@ export function paymentRoutes(router: ApiRouter): void {
     return ok(intentReply(intent), 'Payment intent created');
   });
 
-  router.add('GET', '/payment_intent_status', { auth: 'user', role: '1' }, (ctx) =>
-    ok(intentReply(ownIntent(ctx, text(ctx, 'paymentIntentId'))), 'Payment intent'),
-  );
+  router.add('GET', '/payment_intent_status', { auth: 'user', role: '1' }, (ctx) => {
+    const id = text(ctx, 'paymentIntentId')?.trim() ?? '';
+    if (id === '') throw new ApiError('Payment intent not found');
+    // An intent this backend does not know (lost with a restart, say) took nothing: the
+    // phone that kept it may drop it and pay afresh.
+    if (!ctx.db.paymentIntents.some((i) => i.id === id))
+      return ok({ paymentIntentId: id, status: 'not_found', amountCents: 0 }, 'No payment was taken');
+    return ok(intentReply(ownIntent(ctx, id)), 'Payment intent');
+  });
 
   router.add('POST', '/payment_transaction', { auth: 'user', role: '1' }, (ctx) => {
     const employer = me(ctx);

@@ -50,6 +50,7 @@ function messageView(backend: DevBackend, m: MessageDoc) {
     thumbnail: m.thumbnail,
     readStatus: m.readStatus,
     type: m.type,
+    client_id: m.client_id ?? '',
     deleted_by: m.deleted_by.join(','),
     createdAt: m.createdAt,
     updatedAt: m.updatedAt,
@@ -159,6 +160,15 @@ export const chatHandlers: SocketHandlers = (socket, backend) => {
       backend.log('socket: send_message dropped (an attachment must be a file the sender uploaded)');
       return;
     }
+    const clientId = typeof body.client_id === 'string' ? body.client_id.trim().slice(0, 100) : '';
+    const known = clientId
+      ? db().messages.find((m) => m.sender_id === sender && m.client_id === clientId)
+      : undefined;
+    if (known) {
+      // Sent again (a retry, a reconnect): the sender hears of the one it has, nobody gets a copy.
+      backend.emitToUser(sender, 'send_message_listener', messageView(backend, known));
+      return;
+    }
     const stamp = backend.store.now();
     const message: MessageDoc = {
       _id: backend.store.newId(),
@@ -169,6 +179,7 @@ export const chatHandlers: SocketHandlers = (socket, backend) => {
       thumbnail: '',
       readStatus: '0',
       type,
+      ...(clientId ? { client_id: clientId } : {}),
       deleted_by: [],
       createdAt: stamp,
       updatedAt: stamp,
@@ -176,8 +187,11 @@ export const chatHandlers: SocketHandlers = (socket, backend) => {
     };
     db().messages.push(message);
     const view = messageView(backend, message);
-    backend.emitToUser(sender, 'send_message_listener', view);
+    const dropped = backend.hooks.takeEchoDrop();
+    if (!dropped) backend.emitToUser(sender, 'send_message_listener', view);
     backend.emitToUser(receiver._id, 'send_message_listener', view);
+    // The transport goes, not the session: the phone's client reconnects by itself.
+    if (dropped?.isCuttingConnection) socket.conn.close();
   });
 
   socket.on('report_user', (payload) => {

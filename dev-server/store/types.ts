@@ -188,6 +188,8 @@ export interface MessageDoc {
   thumbnail: string;
   readStatus: string;
   type: string;
+  /** The sending phone's own id of the message, echoed back, so a resend is known as the same message. */
+  client_id?: string;
   /** Users who cleared this message from their side of the chat. */
   deleted_by: string[];
   createdAt: string;

@@ -33,6 +33,11 @@ export interface GetOptions {
 
 export interface PostOptions {
   showToast?: boolean;
+  /**
+   * The write's own id, made once by the caller and sent again with every retry of it: the
+   * backend answers a repeat with what the first one made.
+   */
+  idempotencyKey?: string;
 }
 
 export interface FormOptions extends PostOptions {
@@ -62,7 +67,12 @@ export class BaseApiCall {
   async postReq(path: string, body: JsonMap, options: PostOptions = {}): Promise<JsonMap | undefined> {
     const showToast = options.showToast ?? true;
     logger.debug(`POST RESP [${path}] ===>`, body);
-    const reply = await this.send({ method: 'POST', url: settings.apiBaseUrl + path, body });
+    const reply = await this.send({
+      method: 'POST',
+      url: settings.apiBaseUrl + path,
+      body,
+      idempotencyKey: options.idempotencyKey,
+    });
     if (!reply) return undefined;
     logger.debug(`POST RESP [${path}] ===>`, reply.body);
     return this.acceptPost(reply, showToast);
@@ -84,7 +94,12 @@ export class BaseApiCall {
     );
     const form = buildForm(fields, options.attachments ?? {}, options.multiAttachment ?? {});
     logger.debug('Form Post Request Data===>', textFields(form));
-    const reply = await this.send({ method: 'POST', url: settings.apiBaseUrl + path, body: form });
+    const reply = await this.send({
+      method: 'POST',
+      url: settings.apiBaseUrl + path,
+      body: form,
+      idempotencyKey: options.idempotencyKey,
+    });
     if (!reply) return undefined;
     logger.debug(`POST RESP WITH ATTACHMENT [${path}] ===>`, reply.body);
     return this.acceptPost(reply, showToast);

@@ -6,8 +6,15 @@ import { settings } from '../core/settings';
 import type { Application } from '../model/job/Application';
 
 import type { AppPagination } from './envelopes/AppPagination';
+import { HttpApiRequests } from './HttpApiRequests';
 import type { JobListQuery } from './JobRequests';
-import { type ContractBackend, startContractBackend } from './testing/contractBackend';
+import {
+  type ContractBackend,
+  freshClient,
+  seededPhones,
+  signInAs,
+  startContractBackend,
+} from './testing/contractBackend';
 import { type EndpointRow, runRow } from './testing/endpointTable';
 
 const photo = () =>
@@ -431,6 +438,31 @@ describe('the job endpoints against the dev backend', () => {
 
   it.each(rows.map((row) => [row.title, row] as const))('%s', async (_title, row) => {
     await runRow(backend, row);
+  });
+
+  it('an offer sent again after its answer was lost is the one offer the first made', async () => {
+    await backend.reset();
+    const probe = await freshClient();
+    await signInAs(seededPhones.workerWithoutBank);
+    probe.toasts.length = 0;
+    const api = new HttpApiRequests();
+    const ids: (string | undefined)[] = [];
+    const offer = () =>
+      api.applyJob({
+        jobId: 'job-open',
+        offeredPrice: '45',
+        message: 'Tomorrow works',
+        requestId: 'offer-once',
+        onDone: (_isDone, id) => ids.push(id),
+      });
+    await backend.fail('drop');
+    expect(await offer()).toBe(false);
+    expect(probe.toasts).toEqual(["Couldn't connect to server"]);
+    expect(await offer()).toBe(true);
+    expect(await offer()).toBe(true);
+    expect(ids[0]).toBe(ids[1]);
+    const sent = (await backend.journal()).filter((entry) => entry.endpoint === '/applyjob');
+    expect(sent.map((entry) => entry.headers['idempotency-key'])).toEqual(Array(3).fill('offer-once'));
   });
 
   it('fails an action whose envelope reports a refusal, with its one toast, and calls nothing', async () => {

@@ -286,10 +286,12 @@ export class JobRequests {
     offeredPrice: string;
     onDone?: (isDone: boolean, jobRequestId: string | undefined) => void;
     message?: string;
+    /** The offer's own id, the same for each retry of it. */
+    requestId?: string;
   }): Promise<boolean> {
     const body = { jobid: args.jobId, message: args.message ?? '', offered_price: args.offeredPrice };
     return action({
-      request: () => new BaseApiCall().postReq('/applyjob', body),
+      request: () => new BaseApiCall().postReq('/applyjob', body, { idempotencyKey: args.requestId }),
       complete: (reply) => {
         const id = (reply.body as Record<string, unknown> | undefined)?.job_request_id;
         args.onDone?.(
@@ -301,7 +303,13 @@ export class JobRequests {
   }
 
   /** Posts a new job; the completion gets the answer's record, whose id is the new job's. */
-  addNewJob(args: JobPost & { onDone?: (job: OtpModel | undefined) => void }): Promise<boolean> {
+  addNewJob(
+    args: JobPost & {
+      onDone?: (job: OtpModel | undefined) => void;
+      /** The wizard submission's own id, the same for each retry of it. */
+      requestId?: string;
+    },
+  ): Promise<boolean> {
     const isGuest = DbHelper.isGuest();
     const fields: Record<string, FormValue> = jobFields(args);
     if (!isGuest) fields.userId = signedInUserId() ?? '';
@@ -311,6 +319,7 @@ export class JobRequests {
         new BaseApiCall().postFormReq('/add_job', fields, {
           multiAttachment: { image: args.images },
           showToast: !isGuest,
+          idempotencyKey: args.requestId,
         }),
       isBodyRequired: false,
       decode: (reply) => DataResponse.fromJson(reply, OtpModel.fromJson).body,
@@ -357,12 +366,15 @@ export class JobRequests {
     images: readonly FileSlot[];
     jobId: string;
     onDone?: (isDone: boolean) => void;
+    /** The extra cost's own id, the same for each retry of it. */
+    requestId?: string;
   }): Promise<boolean> {
     const fields = { jobId: args.jobId, amount: args.amount, description: args.description };
     return action({
       request: () =>
         new BaseApiCall().postFormReq('/add_additional_cost', fields, {
           multiAttachment: { image: args.images },
+          idempotencyKey: args.requestId,
         }),
       shouldCatchErrors: true,
       complete: () => args.onDone?.(true),
@@ -382,14 +394,23 @@ export class JobRequests {
     return reply !== undefined;
   }
 
-  rateNow(args: { comment: string; jobId: string; receiverId: string; rating: number }): Promise<boolean> {
+  rateNow(args: {
+    comment: string;
+    jobId: string;
+    receiverId: string;
+    rating: number;
+    /** The review's own id, the same for each retry of it. */
+    requestId?: string;
+  }): Promise<boolean> {
     const body = {
       reciver_userId: args.receiverId,
       rating: args.rating,
       comment: args.comment,
       jobId: args.jobId,
     };
-    return action({ request: () => new BaseApiCall().postReq('/add_review', body) });
+    return action({
+      request: () => new BaseApiCall().postReq('/add_review', body, { idempotencyKey: args.requestId }),
+    });
   }
 
   /** Reviews about a user: the given one, else the signed-in user. */

@@ -353,6 +353,8 @@ export class SettingsRequests extends AccountRequests {
     additionalCostIds: readonly string[];
     /** A saved card to charge at once instead of the payment sheet. */
     cardId?: string;
+    /** The payment's own id, the same for each retry of it. */
+    requestId?: string;
     onData: (intent: PaymentIntentInfo) => void;
   }): Promise<boolean> {
     const body: Record<string, unknown> = {
@@ -362,7 +364,11 @@ export class SettingsRequests extends AccountRequests {
     if (args.cardId) body.cardId = args.cardId;
     return action({
       // The intent is a step of the payment, not news for the user.
-      request: () => new BaseApiCall().postReq('/create_payment_intent', body, { showToast: false }),
+      request: () =>
+        new BaseApiCall().postReq('/create_payment_intent', body, {
+          showToast: false,
+          idempotencyKey: args.requestId,
+        }),
       decode: (reply) => paymentIntentOf(bodyOf(reply)),
       complete: (intent) => args.onData(intent),
     });

@@ -28,6 +28,7 @@ const sampleValues: Record<string, unknown> = {
   notification_type: '3',
   skiped_add_card: '1',
   kept_payments: JSON.stringify({ 'job-1': { intentId: 'pi_1' } }),
+  chat_outbox: JSON.stringify({ 'u-1': [{ clientId: 'c-1', message: 'hi' }] }),
 };
 
 describe('DbHelper', () => {

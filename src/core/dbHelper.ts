@@ -24,6 +24,7 @@ export const StorageKeys = {
   notificationType: 'notification_type',
   skipedAddCard: 'skiped_add_card',
   keptPayments: 'kept_payments',
+  chatOutbox: 'chat_outbox',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -32,6 +32,8 @@ export interface HttpRequest {
   url: string;
   /** A JSON body, or a multipart form. */
   body?: unknown;
+  /** Names the write, so the backend makes it once however often a retry sends it. */
+  idempotencyKey?: string;
 }
 
 /** The bearer token of the signed-in user, when one is stored and not empty. */
@@ -71,6 +73,7 @@ export class Injector {
         // would make it turn the form into JSON instead.
         ...(isForm ? { 'Content-Type': 'multipart/form-data' } : {}),
         ...Injector.getHeaderToken(),
+        ...(request.idempotencyKey ? { 'Idempotency-Key': request.idempotencyKey } : {}),
       },
     });
     return toReply(response);

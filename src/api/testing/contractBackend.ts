@@ -38,7 +38,7 @@ export interface JournalEntry {
   status?: number;
 }
 
-export type FailureMode = '500' | 'timeout' | 'malformed' | '401';
+export type FailureMode = '500' | 'timeout' | 'malformed' | '401' | 'drop';
 
 type StartDevServer = (options: { port: number; quiet: boolean; scenario: string }) => Promise<DevServer>;
 

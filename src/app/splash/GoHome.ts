@@ -89,6 +89,7 @@ export const GoHome = {
    * that is about to go.
    */
   home(fromSplash: boolean): void {
+    resumeChatOutbox();
     const bottom = BottomController.findOrPut();
     if (!hasPendingGuestJob()) {
       bottom.setSelectedTab(0);
@@ -112,6 +113,17 @@ export const GoHome = {
     void nav.offAllNamed('/GuidelinesScreen');
   },
 };
+
+/**
+ * Chat messages of this user that were still on their way when the app last closed go out
+ * now. The outbox's code loads only when there is something to send.
+ */
+function resumeChatOutbox(): void {
+  const userId = DbHelper.readData(StorageKeys.userId);
+  const kept = typeof userId === 'string' ? DbHelper.getMap(StorageKeys.chatOutbox)?.[userId] : undefined;
+  if (!Array.isArray(kept) || kept.length === 0) return;
+  void import('../../features/chat/ChatOutbox').then(({ ChatOutbox }) => ChatOutbox.get().resume());
+}
 
 /**
  * Every sign-out closes the second connection and starts the first one afresh, so nothing

@@ -15,6 +15,7 @@ import { AppToast } from '../../ui/dialogs/AppToast';
 
 import { freshApp } from '../../test/appState';
 import { ChatController, CONFIRM_WAIT_MS, TOO_LONG_MESSAGE } from './ChatController';
+import { ChatOutbox } from './ChatOutbox';
 
 const ME = 'u-me';
 
@@ -145,22 +146,52 @@ describe('ChatController room', () => {
   });
 
   it.each([
-    ['the partner writes', { sender_id: 'u1', receiver_id: ME }, ['u1'], ['u1']],
-    ['the own message comes back', { sender_id: ME, receiver_id: 'u1' }, [], ['u1']],
-    ['someone else writes', { sender_id: 'u9', receiver_id: ME }, [], []],
-  ])('a new message while the room with u1 is open, when %s', async (_case, message, readIds, fetchIds) => {
+    ['the partner writes', { sender_id: 'u1', receiver_id: ME }, ['u1'], ['old', 'n']],
+    ['the own message comes back', { sender_id: ME, receiver_id: 'u1' }, [], ['old', 'n']],
+    ['someone else writes', { sender_id: 'u9', receiver_id: ME }, [], ['old']],
+    [
+      'a message the room holds comes again',
+      { _id: 'old', sender_id: 'u1', receiver_id: ME },
+      ['u1'],
+      ['old'],
+    ],
+  ])('a new message while the room with u1 is open, when %s', async (_case, message, readIds, listed) => {
     const { chat, socket } = await setUp({ user_in_chat_room_revicer_id: 'u1' });
     chat.initMessageListener();
     chat.initMessageListener();
+    chat.getMessages('u1');
+    socket.receive('my_chat', [{ _id: 'old', sender_id: 'u1', receiver_id: ME, type: '1', message: 'o' }]);
+    socket.emitted.length = 0;
     expect(socket.handlerCount('send_message_listener')).toBe(1);
     socket.receive('send_message_listener', { _id: 'n', type: '1', message: 'x', ...message });
     expect(emitted(socket, 'read_unread').map((p) => (p as { receiver_id: string }).receiver_id)).toEqual(
       readIds,
     );
-    expect(emitted(socket, 'get_chat').map((p) => (p as { receiver_id: string }).receiver_id)).toEqual(
-      fetchIds,
-    );
+    // The message joins the room as it is: the history is not fetched again for it.
+    expect(chat.messageList.map((m) => m.id)).toEqual(listed);
+    expect(emitted(socket, 'get_chat')).toEqual([]);
     expect(emitted(socket, 'chat_list')).toHaveLength(1);
+  });
+
+  it('reads the open room’s history again after a reconnect, not at the first connect', async () => {
+    const { sockets } = await freshApp({ userId: ME, user_in_chat_room_revicer_id: 'u1' });
+    UserStoredInfo.get().userInfo = new UserInfoModel({ id: ME });
+    SocketHelper.get().init();
+    const socket = sockets.connections[0];
+    const chat = ChatController.findOrPut();
+    chat.initMessageListener();
+    chat.getMessages('u1');
+    socket.receive('connect');
+    expect(emitted(socket, 'get_chat')).toHaveLength(1);
+    socket.connected = false;
+    socket.receive('connect');
+    expect(emitted(socket, 'get_chat')).toEqual([
+      { sender_id: ME, receiver_id: 'u1' },
+      { sender_id: ME, receiver_id: 'u1' },
+    ]);
+    // connect_user goes first, so the backend knows whom the reconnected socket serves.
+    const events = socket.emitted.map((entry) => entry.event);
+    expect(events.lastIndexOf('connect_user')).toBeLessThan(events.lastIndexOf('get_chat'));
   });
 
   it('marks the own trailing unread messages read when the partner has read them', async () => {
@@ -192,7 +223,7 @@ describe('ChatController sending and reporting', () => {
     chat.messageInput.setText('  hi there ');
     await chat.sendNewMessage('u1');
     expect(emitted(socket, 'send_message')).toEqual([
-      { sender_id: ME, receiver_id: 'u1', type: '1', message: 'hi there' },
+      { sender_id: ME, receiver_id: 'u1', type: '1', message: 'hi there', client_id: expect.any(String) },
     ]);
     chat.messageInput.setText('lost');
     await chat.sendNewMessage(undefined);
@@ -219,7 +250,13 @@ describe('ChatController sending and reporting', () => {
     await first;
     expect(upload).toHaveBeenCalledTimes(1);
     expect(emitted(socket, 'send_message')).toEqual([
-      { sender_id: ME, receiver_id: 'u1', type: '2', message: 'uploads/photo.jpeg' },
+      {
+        sender_id: ME,
+        receiver_id: 'u1',
+        type: '2',
+        message: 'uploads/photo.jpeg',
+        client_id: expect.any(String),
+      },
     ]);
     expect([chat.messageType, chat.attachmentPath, chat.isSending]).toEqual(['1', undefined, false]);
   });
@@ -254,86 +291,138 @@ describe('ChatController sending and reporting', () => {
 describe('ChatController outbox', () => {
   afterEach(() => vi.useRealTimers());
 
-  const echo = (message: string, receiver = 'u1') => ({
-    _id: `m-${message}`,
+  type Sent = { message: string; client_id: string };
+  const sent = (socket: FakeSocketConnection) => emitted(socket, 'send_message') as Sent[];
+  const echoOf = (packet: Sent, id = `m-${packet.client_id}`) => ({
+    _id: id,
     sender_id: ME,
-    receiver_id: receiver,
+    receiver_id: 'u1',
     type: '1',
-    message,
+    message: packet.message,
+    client_id: packet.client_id,
     readStatus: '0',
   });
   const statuses = (chat: ChatController) => chat.outbox.map((entry) => [entry.message, entry.status]);
 
-  async function room() {
-    const set = await setUp({ userInChatRoomRevicerId: 'u1' });
+  async function room(stored: Record<string, unknown> = {}) {
+    const set = await setUp({ user_in_chat_room_revicer_id: 'u1', ...stored });
     set.chat.initMessageListener();
     set.chat.getMessages('u1');
+    set.socket.receive('my_chat', []);
     set.socket.emitted.length = 0;
     return set;
   }
 
-  it('shows a message as sending until its echo, and until the fetched conversation holds it', async () => {
-    const { chat, socket } = await room();
-    chat.messageInput.setText(' hello ');
+  async function write(chat: ChatController, text: string) {
+    chat.messageInput.setText(text);
     await chat.sendNewMessage('u1');
+  }
+
+  it('settles two identical texts each by its own echo, and shows each echo in the room', async () => {
+    const { chat, socket } = await room();
+    await write(chat, ' hello ');
+    await write(chat, 'hello');
     expect(chat.messageInput.text).toBe('');
-    expect(statuses(chat)).toEqual([['hello', 'pending']]);
-    socket.receive('send_message_listener', echo('someone else’s', 'u2'));
-    expect(statuses(chat)).toEqual([['hello', 'pending']]);
-    socket.receive('send_message_listener', echo('hello'));
-    expect(statuses(chat)).toEqual([['hello', 'sent']]);
-    socket.receive('my_chat', [echo('hello')]);
+    const [first, second] = sent(socket);
+    expect(first.client_id).not.toBe(second.client_id);
+    expect(statuses(chat)).toEqual([
+      ['hello', 'pending'],
+      ['hello', 'pending'],
+    ]);
+    socket.receive('send_message_listener', echoOf(second));
+    expect(chat.outbox.map((entry) => entry.clientId)).toEqual([first.client_id]);
+    expect(chat.messageList.map((m) => m.clientId)).toEqual([second.client_id]);
+    socket.receive('send_message_listener', echoOf(first));
     expect(chat.outbox).toEqual([]);
-    expect(chat.messageList.map((m) => m.message)).toEqual(['hello']);
+    expect(chat.messageList).toHaveLength(2);
   });
 
-  it('holds a message while the connection is down and sends it once when it is back', async () => {
+  it('holds a message while the connection is down, sends it on connect, and again under its id after a drop', async () => {
     const { chat, socket } = await room();
     socket.connected = false;
-    chat.messageInput.setText('offline');
-    await chat.sendNewMessage('u1');
-    chat.messageInput.setText('second');
-    await chat.sendNewMessage('u1');
-    expect(emitted(socket, 'send_message')).toEqual([]);
-    expect(statuses(chat)).toEqual([
-      ['offline', 'pending'],
-      ['second', 'pending'],
-    ]);
+    await write(chat, 'offline');
+    await write(chat, 'second');
+    expect(sent(socket)).toEqual([]);
     socket.receive('connect');
+    expect(sent(socket).map((p) => p.message)).toEqual(['offline', 'second']);
+    socket.receive('send_message_listener', echoOf(sent(socket)[0]));
+    // The connection drops before the second's echo: it goes again, the first does not.
+    socket.connected = false;
     socket.receive('connect');
-    expect(emitted(socket, 'send_message').map((p) => (p as { message: string }).message)).toEqual([
-      'offline',
-      'second',
-    ]);
+    const packets = sent(socket);
+    expect(packets.map((p) => p.message)).toEqual(['offline', 'second', 'second']);
+    expect(packets[2].client_id).toBe(packets[1].client_id);
   });
 
-  it('marks an unconfirmed message as not sent, and a retry sends it again', async () => {
+  it('settles a message whose echo was lost by the history read after a reconnect, and a retry makes no copy', async () => {
     vi.useFakeTimers();
     const { chat, socket } = await room();
-    chat.messageInput.setText('lost');
-    await chat.sendNewMessage('u1');
+    await write(chat, 'lost echo');
+    await write(chat, 'never arrived');
     vi.advanceTimersByTime(CONFIRM_WAIT_MS);
-    expect(statuses(chat)).toEqual([['lost', 'failed']]);
+    expect(statuses(chat)).toEqual([
+      ['lost echo', 'failed'],
+      ['never arrived', 'failed'],
+    ]);
+    const [delivered, missing] = sent(socket);
+    socket.connected = false;
+    socket.receive('connect');
+    expect(emitted(socket, 'get_chat')).toEqual([{ sender_id: ME, receiver_id: 'u1' }]);
+    socket.receive('my_chat', [echoOf(delivered)]);
+    expect(statuses(chat)).toEqual([['never arrived', 'failed']]);
+
     chat.retrySend(chat.outbox[0].localId);
-    expect(statuses(chat)).toEqual([['lost', 'pending']]);
-    expect(emitted(socket, 'send_message')).toHaveLength(2);
-    socket.receive('send_message_listener', echo('lost'));
-    vi.advanceTimersByTime(CONFIRM_WAIT_MS);
-    expect(statuses(chat)).toEqual([['lost', 'sent']]);
+    expect(statuses(chat)).toEqual([['never arrived', 'pending']]);
+    expect(sent(socket).at(-1)).toMatchObject({ message: 'never arrived', client_id: missing.client_id });
+    socket.receive('send_message_listener', echoOf(missing));
+    expect(chat.outbox).toEqual([]);
+    expect(chat.messageList.map((m) => m.message)).toEqual(['lost echo', 'never arrived']);
   });
 
   it('shows a message held through a long outage as not sent, and sends it only when retried', async () => {
     vi.useFakeTimers();
     const { chat, socket } = await room();
     socket.connected = false;
-    chat.messageInput.setText('held');
-    await chat.sendNewMessage('u1');
+    await write(chat, 'held');
     vi.advanceTimersByTime(CONFIRM_WAIT_MS);
     expect(statuses(chat)).toEqual([['held', 'failed']]);
     socket.receive('connect');
-    expect(emitted(socket, 'send_message')).toEqual([]);
+    expect(sent(socket)).toEqual([]);
     chat.retrySend(chat.outbox[0].localId);
-    expect(emitted(socket, 'send_message')).toHaveLength(1);
+    expect(sent(socket)).toHaveLength(1);
+  });
+
+  it('keeps what is not confirmed for the next start of the same user, who sends it once; another user never sees it', async () => {
+    const first = await room();
+    await write(first.chat, 'still sending');
+    const [packet] = sent(first.socket);
+    const kept = DbHelper.getMap('chat_outbox');
+    expect(kept).toEqual({
+      [ME]: [
+        expect.objectContaining({ clientId: packet.client_id, message: 'still sending', status: 'pending' }),
+      ],
+    });
+    const stored = { chat_outbox: kept };
+
+    // Another user starts on this phone: nothing of the first shows or goes.
+    const other = await setUp({ ...stored, userId: 'u-other' });
+    DbHelper.writeData('userId', 'u-other');
+    ChatOutbox.get().resume();
+    expect(other.chat.outbox).toEqual([]);
+    expect(sent(other.socket)).toEqual([]);
+    expect(DbHelper.getMap('chat_outbox')).toEqual(stored.chat_outbox);
+
+    // The same user's next start sends it, under its id, once.
+    const again = await setUp(stored);
+    again.chat.getMessages('u1');
+    ChatOutbox.get().resume();
+    ChatOutbox.get().resume();
+    expect(sent(again.socket)).toEqual([
+      expect.objectContaining({ message: 'still sending', client_id: packet.client_id }),
+    ]);
+    again.socket.receive('my_chat', [echoOf(sent(again.socket)[0])]);
+    expect(again.chat.outbox).toEqual([]);
+    expect(DbHelper.getMap('chat_outbox')).toEqual({});
   });
 
   it('refuses a text over the transport limit before sending, keeping it in the box', async () => {

@@ -21,13 +21,13 @@ import { CameraHelper } from '../../ui/camera/CameraHelper';
 import { AppToast } from '../../ui/dialogs/AppToast';
 import { TextEditingController } from '../../ui/widgets/TextEditingController';
 
+import { ChatOutbox, type OutgoingMessage } from './ChatOutbox';
 import { openRoomPartnerId, otherPartyOf, storedUserId } from './chatParty';
+
+export { CONFIRM_WAIT_MS, type OutgoingMessage } from './ChatOutbox';
 
 /** An inbox that was empty when asked stops showing its placeholder after this, reply or not. */
 const EMPTY_INBOX_WAIT_MS = 3000;
-
-/** How long a sent message waits for the backend to echo it before it shows as not sent. */
-export const CONFIRM_WAIT_MS = 15_000;
 
 /**
  * The largest "send_message" packet the backend's Socket.IO takes (its default of 1,000,000
@@ -37,22 +37,6 @@ export const CONFIRM_WAIT_MS = 15_000;
 export const MAX_SEND_BYTES = 1_000_000 - 1_000;
 
 export const TOO_LONG_MESSAGE = 'This message is too long to send';
-
-/**
- * A message of this device that the backend has not echoed yet. It shows in its room, below the
- * conversation, as "sending…" and, when no echo came in time, as "not sent" with a retry.
- */
-export interface OutgoingMessage {
-  readonly localId: number;
-  readonly receiverId: string;
-  readonly type: string;
-  readonly message: string;
-  readonly createdAt: string;
-  /** "sent" once echoed: it stays in view until the fetched conversation shows it. */
-  status: 'pending' | 'failed' | 'sent';
-}
-
-let nextLocalId = 1;
 
 type SocketIO = NonNullable<SocketHelper['_socketIO']>;
 
@@ -75,13 +59,9 @@ export class ChatController implements CameraOnCompleteListener {
 
   cameraHelper: CameraHelper | undefined;
   isSending = false;
-  /** Sent from this device and not confirmed by the backend yet, oldest first. */
-  outbox: OutgoingMessage[] = [];
-  private readonly confirmTimers = new Map<number, ReturnType<typeof setTimeout>>();
-  /** Entries whose current attempt has gone out on a connection. */
-  private readonly emittedIds = new Set<number>();
-  /** The connection that a waiting message is to go out on once it connects. */
-  private waitingOn: SocketIO | undefined;
+  /** The connection whose reconnects re-read the open room, and whether it had connected yet. */
+  private watched: SocketIO | undefined;
+  private hasWatchedConnected = false;
 
   constructor() {
     makeObservable(this, {
@@ -92,7 +72,6 @@ export class ChatController implements CameraOnCompleteListener {
       attachmentPath: observable.ref,
       messageType: observable,
       isSending: observable,
-      outbox: observable.ref,
       setInboxLoading: action,
       setMessageList: action,
       clearMsgInput: action,
@@ -158,9 +137,11 @@ export class ChatController implements CameraOnCompleteListener {
     socket.on('my_chat', (payload) => {
       const messages = decodeList(payload, Message.fromJson, 'my_chat');
       if (!messages) return;
-      this.setMessageList(messages);
-      if (this.outbox.some((each) => each.status === 'sent'))
-        this.setOutbox(this.outbox.filter((each) => each.status !== 'sent'));
+      runInAction(() => {
+        this.setMessageList(messages);
+        // A message whose echo was lost is in the history all the same: it was delivered.
+        ChatOutbox.get().settle(messages);
+      });
     });
     socket.emit('get_chat', { sender_id: payloadUserId(), receiver_id: otherId });
   }
@@ -180,20 +161,45 @@ export class ChatController implements CameraOnCompleteListener {
     replace('report_user_listener', () => this.getInboxList({ isQuiet: true }));
     replace('send_message_listener', (payload) => {
       const message = decodeOne(payload);
-      if (message) this.confirmSent(message);
-      if (message) this.listenerNewMessage(message);
+      if (message)
+        runInAction(() => {
+          ChatOutbox.get().confirm(message);
+          this.listenerNewMessage(message);
+        });
       this.getInboxList({ isQuiet: true });
     });
     replace('read_data_status', (payload) => {
       const ids = isObject(payload) ? payload : {};
       this.listenerReadUnread(textOf(ids.sender_id), textOf(ids.receiver_id));
     });
+    this.watchReconnects(socket);
   }
 
   /**
-   * A message of the open conversation marks it read and fetches it again. One of another
+   * Events of a dropped connection are lost (an echo, a partner's message): after each
+   * reconnect the open room reads its history again, which also settles what was delivered.
+   */
+  private watchReconnects(socket: SocketIO): void {
+    if (this.watched === socket) return;
+    this.watched?.off('connect', this.onConnected);
+    this.watched = socket;
+    this.hasWatchedConnected = socket.connected;
+    socket.on('connect', this.onConnected);
+  }
+
+  private readonly onConnected = () => {
+    const isReconnect = this.hasWatchedConnected;
+    this.hasWatchedConnected = true;
+    const partnerId = openRoomPartnerId();
+    // The first connect sends what was asked while connecting; only a reconnect asks again.
+    if (isReconnect && partnerId !== undefined) this.getMessages(partnerId);
+  };
+
+  /**
+   * A message of the open conversation marks it read and joins the room's list; the history
+   * is fetched on opening and after a reconnect, not for each message. One of another
    * conversation (or with no room open) touches neither: marking it read would tell its
-   * sender it was seen, and its history would replace the open room's.
+   * sender it was seen, and the open room holds only its own partner's messages.
    */
   listenerNewMessage(message: Message): void {
     const myId = storedUserId();
@@ -202,7 +208,13 @@ export class ChatController implements CameraOnCompleteListener {
     const partnerId = senderId === myId ? receiverId : senderId;
     if (openRoomPartnerId() !== partnerId) return;
     if (myId === receiverId) this.readUnread(senderId);
-    this.getMessages(partnerId);
+    // An echo of a message the room holds already (sent again after a reconnect) adds nothing.
+    const isKnown = this.messageList.some(
+      (each) =>
+        (message.id !== undefined && each.id === message.id) ||
+        (message.clientId !== undefined && message.clientId !== '' && each.clientId === message.clientId),
+    );
+    if (!isKnown) this.setMessageList([...this.messageList, message]);
   }
 
   /**
@@ -287,114 +299,25 @@ export class ChatController implements CameraOnCompleteListener {
     this.isSending = false;
   }
 
-  /**
-   * Sends one message, kept in the outbox until the backend echoes it. Without a connection it
-   * waits there and goes out once the connection is back, exactly once: the client library's
-   * own buffer is not used, so a retry can never send it a second time.
-   */
+  /** Sends one message through the outbox, which keeps it until the backend confirms it. */
   sendMessage(message: string, otherId: string, type: string): void {
-    const entry: OutgoingMessage = {
-      localId: nextLocalId++,
-      receiverId: otherId,
-      type,
-      message,
-      createdAt: new Date().toISOString(),
-      status: 'pending',
-    };
-    this.setOutbox([...this.outbox, entry]);
-    this.startAttempt(entry);
+    ChatOutbox.get().send(message, otherId, type);
+  }
+
+  /** The signed-in user's messages not confirmed yet, oldest first. */
+  get outbox(): OutgoingMessage[] {
+    return ChatOutbox.get().mine;
   }
 
   /** A message shown as not sent goes out again, with a new wait for its echo. */
   retrySend(localId: number): void {
-    const entry = this.outbox.find((each) => each.localId === localId);
-    if (!entry || entry.status !== 'failed') return;
-    const next: OutgoingMessage = { ...entry, status: 'pending' };
-    this.setOutbox(this.outbox.map((each) => (each === entry ? next : each)));
-    this.startAttempt(next);
+    ChatOutbox.get().retry(localId);
   }
 
-  private setOutbox(entries: OutgoingMessage[]): void {
-    runInAction(() => (this.outbox = entries));
-  }
-
-  /**
-   * One attempt: the wait for the echo starts now, connected or not, so a message held through
-   * a long outage shows as not sent too; once not sent it goes out again only by a retry.
-   */
-  private startAttempt(entry: OutgoingMessage): void {
-    clearTimeout(this.confirmTimers.get(entry.localId));
-    this.emittedIds.delete(entry.localId);
-    this.confirmTimers.set(
-      entry.localId,
-      setTimeout(() => this.markFailed(entry.localId), CONFIRM_WAIT_MS),
-    );
-    this.transmit(entry);
-  }
-
-  private transmit(entry: OutgoingMessage): void {
-    const socket = this.socketIO;
-    if (!socket) {
-      this.markFailed(entry.localId);
-      return;
-    }
-    if (!socket.connected) {
-      this.waitForConnection(socket);
-      return;
-    }
-    socket.emit('send_message', sendPayload(entry.message, entry.receiverId, entry.type));
-    this.emittedIds.add(entry.localId);
-  }
-
-  private readonly onConnected = () => {
-    const socket = this.waitingOn;
-    this.waitingOn = undefined;
-    socket?.off('connect', this.onConnected);
-    for (const entry of this.outbox) {
-      if (entry.status === 'pending' && !this.emittedIds.has(entry.localId)) this.transmit(entry);
-    }
-  };
-
-  private waitForConnection(socket: SocketIO): void {
-    if (this.waitingOn === socket) return;
-    this.waitingOn?.off('connect', this.onConnected);
-    this.waitingOn = socket;
-    socket.on('connect', this.onConnected);
-  }
-
-  private markFailed(localId: number): void {
-    clearTimeout(this.confirmTimers.get(localId));
-    this.confirmTimers.delete(localId);
-    const entry = this.outbox.find((each) => each.localId === localId);
-    if (entry?.status === 'pending')
-      this.setOutbox(this.outbox.map((each) => (each === entry ? { ...each, status: 'failed' } : each)));
-  }
-
-  /**
-   * The backend's echo of this user's own message confirms the oldest matching entry (a failed
-   * one too: its echo may come late). The event carries the receiver, the type and the text.
-   */
-  private confirmSent(message: Message): void {
-    if (message.senderId !== storedUserId()) return;
-    const entry = this.outbox.find(
-      (each) =>
-        each.status !== 'sent' &&
-        each.receiverId === message.receiverId &&
-        each.type === message.type &&
-        each.message === message.message,
-    );
-    if (!entry) return;
-    clearTimeout(this.confirmTimers.get(entry.localId));
-    this.confirmTimers.delete(entry.localId);
-    this.setOutbox(this.outbox.map((each) => (each === entry ? { ...each, status: 'sent' } : each)));
-  }
-
-  /** The route is gone: nothing is left waiting to fire. */
+  /** The route is gone: nothing is left listening for it. */
   onClose(): void {
-    for (const timer of this.confirmTimers.values()) clearTimeout(timer);
-    this.confirmTimers.clear();
-    this.waitingOn?.off('connect', this.onConnected);
-    this.waitingOn = undefined;
+    this.watched?.off('connect', this.onConnected);
+    this.watched = undefined;
   }
 
   reportUser(reportedId: string): void {
@@ -419,8 +342,9 @@ export class ChatController implements CameraOnCompleteListener {
   }
 }
 
+/** The packet as it will go, with a client id of the length every id has. */
 function sendPayload(message: string, otherId: string, type: string) {
-  return { sender_id: payloadUserId(), receiver_id: otherId, type, message };
+  return { sender_id: payloadUserId(), receiver_id: otherId, type, message, client_id: '0'.repeat(36) };
 }
 
 function fitsTransport(payload: unknown): boolean {

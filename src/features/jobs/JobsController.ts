@@ -7,6 +7,7 @@ import { logger } from '../../core/logger';
 import { nav } from '../../core/navigator';
 import { services } from '../../core/services';
 import { UserStoredInfo } from '../../core/userState';
+import { WriteKeys } from '../../core/writeKey';
 
 import type { Application } from '../../model/job/Application';
 import type { JobApplicatonDetails } from '../../model/job/details/JobApplicatonDetails';
@@ -66,6 +67,8 @@ export const statusChangeHooks = {
  * holds the calendar's day, completed jobs, requests, job types, status changes and offers.
  */
 export class JobsController implements CameraOnCompleteListener, AddJobFormHost {
+  /** Each job's offer is one write, however often a lost answer makes the user send it. */
+  private readonly offerKeys = new WriteKeys();
   /** 1 "My Jobs", 2 "Jobs", 3 "Applied". */
   selectedJobTab = 1;
   /** 1 the employer's completed jobs, 2 the worker's. */
@@ -750,11 +753,13 @@ export class JobsController implements CameraOnCompleteListener, AddJobFormHost 
       jobId,
       offeredPrice: price.trim(),
       message: message.trim(),
+      requestId: this.offerKeys.of(jobId),
       onDone: (_isDone, id) => {
         requestId = id ?? '';
       },
     });
     if (!isDone) return false;
+    this.offerKeys.made(jobId);
     this.recordStatus(jobId, '1');
     action(() => {
       this.jobRequestIdMap = new Map(this.jobRequestIdMap).set(jobId, requestId);

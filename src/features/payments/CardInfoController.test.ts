@@ -162,6 +162,39 @@ describe('paying for the job', () => {
     expect(kept()).toBeUndefined();
   });
 
+  it('a kept charge the backend never took is dropped, and the job can be paid afresh', async () => {
+    const { api, answer, provider, controller } = await onPaymentDetails();
+    answer('createPaymentIntent', true, intentOf(5500));
+    answer('paymentApi', false);
+    answer('paymentIntentStatus', true, { paymentIntentId: 'pi_1', status: 'not_found', amountCents: 0 });
+    await controller.makePayment();
+    expect(api.paymentIntentStatus).toHaveBeenCalledWith(
+      expect.objectContaining({ paymentIntentId: 'pi_1' }),
+    );
+    expect(kept()).toBeUndefined();
+    expect(controller.keptPayment).toBeUndefined();
+
+    answer('createPaymentIntent', true, { ...intentOf(5500), paymentIntentId: 'pi_2' });
+    answer('paymentApi', true);
+    await controller.makePayment();
+    expect(provider.sheetRequests).toHaveLength(2);
+    expect(api.paymentApi).toHaveBeenLastCalledWith({ jobId: 'job-1', transactionId: 'pi_2', amount: 55 });
+  });
+
+  it('asks for an intent again under the same id only when the answer to the first ask was lost', async () => {
+    const { api, answer, provider, controller } = await onPaymentDetails();
+    const idOfCall = (n: number) =>
+      (api.createPaymentIntent.mock.calls[n][0] as { requestId: string }).requestId;
+    answer('createPaymentIntent', false);
+    await controller.makePayment();
+    answer('createPaymentIntent', true, intentOf(5500));
+    provider.willCancelNextSheet();
+    await controller.makePayment();
+    await controller.makePayment();
+    expect(idOfCall(1)).toBe(idOfCall(0));
+    expect(idOfCall(2)).not.toBe(idOfCall(1));
+  });
+
   it('the next opening of the payment finishes a kept charge by itself, with its ticked costs', async () => {
     const job = finishedJob({ costs: ['20'] });
     const first = await onPaymentDetails(job);

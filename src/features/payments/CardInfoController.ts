@@ -8,6 +8,7 @@ import { nav } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { services } from '../../core/services';
 import { UserStoredInfo } from '../../core/userState';
+import { WriteKeys } from '../../core/writeKey';
 
 import type { AdditionalCoast } from '../../model/job/details/AdditionalCoast';
 import type { JobApplicatonDetails } from '../../model/job/details/JobApplicatonDetails';
@@ -60,6 +61,8 @@ export class CardInfoController {
   private cardEntry: CardEntry | undefined;
   /** Bumped by every attach and detach, so an entry that mounts late for a gone screen is dropped. */
   private cardEntrySerial = 0;
+  /** One intent ask per job and order, repeated by a retry after its answer was lost. */
+  private readonly intentKeys = new WriteKeys();
 
   constructor() {
     makeObservable<CardInfoController, 'setCards' | 'setRequirement' | 'setKept'>(this, {
@@ -225,13 +228,16 @@ export class CardInfoController {
     };
     const costIds = this.selectedAdditionalCosts.map((cost) => cost.id ?? '').filter((id) => id !== '');
     const jobRequestId = this.jobDetails?.selectedRequest?.id ?? '';
+    const order = [jobId, ...[...costIds].sort()].join(' ');
+    let hasIntent = false;
     const result: PaymentResult = await StripePaymentService.stripeMakePayment(
       dollarText(totalCents),
-      { jobId, additionalCostIds: costIds, cardId },
+      { jobId, additionalCostIds: costIds, cardId, requestId: this.intentKeys.of(order) },
       payer,
       // Kept before any charge: if the app stops mid-payment, the next opening asks about it.
-      (intent) =>
-        this.keep({
+      (intent) => {
+        hasIntent = true;
+        return this.keep({
           userId: user?.id ?? '',
           jobId,
           jobRequestId,
@@ -240,8 +246,11 @@ export class CardInfoController {
           additionalCostIds: costIds,
           isCharged: false,
           isRecorded: false,
-        }),
+        });
+      },
     );
+    // Once an intent came the ask is done; only an ask whose answer was lost is sent again as is.
+    if (hasIntent) this.intentKeys.made(order);
     if (result.status === 'notCharged') {
       await this.drop(jobId);
       return;
@@ -280,12 +289,25 @@ export class CardInfoController {
     if (!kept) return;
     if (!kept.isRecorded) {
       const isRecorded = await this.paymentApiCall(kept.jobId, kept.intentId, kept.amountCents);
-      if (!isRecorded) return;
+      if (!isRecorded) {
+        await this.dropIfNothingTaken(kept);
+        return;
+      }
       kept = { ...kept, isRecorded: true };
       await this.keep(kept);
     }
     if (await this.endJob(kept.jobId, kept.jobRequestId)) await this.drop(kept.jobId);
     await this.showPayDone();
+  }
+
+  /**
+   * A record the backend refused may be of a charge it never took (it lost the intent, say):
+   * asked what became of the intent, an answer that nothing was taken frees the job to be paid
+   * afresh instead of asking to record it forever. No answer keeps the charge as it is.
+   */
+  private async dropIfNothingTaken(kept: KeptPayment): Promise<void> {
+    const check = await StripePaymentService.checkIntent(kept.intentId, { isQuiet: true });
+    if (check === 'notCharged' && this.keptPayment?.intentId === kept.intentId) await this.drop(kept.jobId);
   }
 
   /** Records the payment; a refusal has shown its toast and the job stays as it is. */

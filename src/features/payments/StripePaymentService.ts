@@ -21,6 +21,8 @@ export interface PaymentOrder {
   additionalCostIds: readonly string[];
   /** A saved card the backend charges at once; without one the payer uses the payment sheet. */
   cardId?: string;
+  /** The order's own id: a retry after a lost answer gets the intent the first ask made. */
+  requestId?: string;
 }
 
 /**
@@ -36,8 +38,11 @@ export type PaymentResult =
 /** What an intent's state means for the payer. */
 export type IntentCheck = 'charged' | 'notCharged' | 'inDoubt';
 
-/** The provider's states in which no charge was taken and none is under way. */
-const UNPAID_STATES = new Set(['requires_payment_method', 'requires_confirmation', 'canceled']);
+/**
+ * The provider's states in which no charge was taken and none is under way; "not_found" is the
+ * backend's answer for an intent it does not know (lost with a restart): nothing was taken.
+ */
+const UNPAID_STATES = new Set(['requires_payment_method', 'requires_confirmation', 'canceled', 'not_found']);
 
 export interface PayerDetails {
   email: string;
@@ -100,6 +105,7 @@ export class StripePaymentService {
       jobId: order.jobId,
       additionalCostIds: order.additionalCostIds,
       ...(order.cardId ? { cardId: order.cardId } : {}),
+      requestId: order.requestId,
       onData: (created) => (intent = created),
     });
     if (!isDone || !intent) throw new PaymentException(NO_INTENT);

@@ -11,6 +11,8 @@ export class Message {
   /** "1" once the receiver has read it. */
   readStatus?: string;
   type?: string;
+  /** The sending phone's own id of the message, which the backend keeps and echoes. */
+  clientId?: string;
   deletedBy?: string;
   createdAt?: string;
   updatedAt?: string;
@@ -39,10 +41,16 @@ export class Message {
   ]);
 
   static fromJson(json: JsonMap): Message {
-    return Message.codec.decode(json);
+    const message = Message.codec.decode(json);
+    // Only a backend that keeps the sending phone's id sends one; the others' messages have none.
+    const clientId = json.client_id;
+    if (typeof clientId === 'string' && clientId !== '') message.clientId = clientId;
+    return message;
   }
 
   toJson(): JsonMap {
-    return Message.codec.encode(this);
+    const json = Message.codec.encode(this);
+    if (this.clientId) json.client_id = this.clientId;
+    return json;
   }
 }

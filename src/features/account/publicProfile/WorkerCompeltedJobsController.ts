@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { nav } from '../../../core/navigator';
 import { services } from '../../../core/services';
+import { WriteKeys } from '../../../core/writeKey';
 
 import type { Application } from '../../../model/job/Application';
 import type { CompletedJob } from '../../../model/job/CompletedJob';
@@ -24,6 +25,8 @@ function closeConfirmation(): void {
  * reloads of the list.
  */
 export class WorkerCompeltedJobsController {
+  /** Each job's offer is one write, however often a lost answer makes the user send it. */
+  private readonly offerKeys = new WriteKeys();
   isLoading = false;
   completedJobs: CompletedJob[] = [];
   newJobs: Application[] = [];
@@ -118,7 +121,9 @@ export class WorkerCompeltedJobsController {
           jobId,
           offeredPrice: '',
           message: '',
+          requestId: this.offerKeys.of(jobId),
           onDone: (_isDone, jobRequestId) => {
+            this.offerKeys.made(jobId);
             closeConfirmation();
             this.markApplied(jobId, jobRequestId ?? '');
           },

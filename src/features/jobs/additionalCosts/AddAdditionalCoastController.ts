@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { nav } from '../../../core/navigator';
 import { services } from '../../../core/services';
+import { WriteKey } from '../../../core/writeKey';
 
 import { ApiRequests } from '../../../api/ApiRequests';
 
@@ -25,6 +26,7 @@ export class AddAdditionalCoastController implements CameraOnCompleteListener {
   photoPaths: PhotoSlot[] = [''];
   readonly amountController = new TextEditingController();
   readonly descriptionController = new TextEditingController();
+  private readonly costKey = new WriteKey();
 
   constructor() {
     makeObservable<AddAdditionalCoastController, 'addPhotos'>(this, {
@@ -86,7 +88,10 @@ export class AddAdditionalCoastController implements CameraOnCompleteListener {
       // The add tile's "" adds no file part.
       images: this.photoPaths,
       jobId,
+      // A retry after a lost answer is the same cost, not a second one.
+      requestId: this.costKey.current,
       onDone: () => {
+        this.costKey.renew();
         additionalCostHooks.afterAdded(jobId);
         nav.back();
       },

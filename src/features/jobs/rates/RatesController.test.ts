@@ -78,6 +78,7 @@ describe('RatesController rating form', () => {
       jobId: 'job-1',
       rating: 4,
       comment: 'Great work',
+      requestId: expect.any(String),
     });
     expect([controller.rating, controller.commentController.text]).toEqual([1, '']);
     expect(nav.currentRoute).toBe('/JobDetailScreen');

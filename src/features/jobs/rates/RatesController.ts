@@ -3,6 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { nav } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
 import { services } from '../../../core/services';
+import { WriteKeys } from '../../../core/writeKey';
 
 import type { ReviewData } from '../../../model/review/ReviewData';
 import type { ReviewsModel } from '../../../model/review/ReviewsModel';
@@ -28,6 +29,8 @@ export class RatesController {
   isLoading = false;
   rating = 1;
   readonly commentController = new TextEditingController();
+  /** Each job's review is one write, however often a lost answer makes the user send it. */
+  private readonly reviewKeys = new WriteKeys();
   reviews: ReviewData[] = [];
   pagination: AppPagination | undefined = undefined;
   /** Each load's number: only the latest load lowers the flag. */
@@ -95,8 +98,10 @@ export class RatesController {
       jobId,
       rating: this.rating,
       comment,
+      requestId: this.reviewKeys.of(jobId),
     });
     if (!isDone) return false;
+    this.reviewKeys.made(jobId);
     this.clearRateFields();
     nav.back();
     return true;

@@ -68,6 +68,7 @@ describe('RateNowScreen', () => {
       jobId: 'job-paid',
       rating: 4,
       comment: 'Neat',
+      requestId: expect.any(String),
     });
     expect(afterRated).toHaveBeenCalledWith('job-paid');
     expect(nav.currentRoute).toBe('/JobDetailScreen');
