@@ -50,7 +50,7 @@ describe('Google sign-in through the stand-in provider', () => {
       id_token: await tokenFor(emmaAtGoogle.uid),
     });
     expect(emma.json.body).toMatchObject({
-      userDetail: { _id: seededUsers.employer.id, token: seededUsers.employer.token },
+      userDetail: { _id: seededUsers.employer.id, token: expect.stringMatching(/./) },
     });
   });
 

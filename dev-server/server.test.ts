@@ -73,35 +73,41 @@ describe('dev backend foundation', () => {
     expect(viaBody).toMatchObject({ body: { getdetails: { _id: 'job-open' } } });
   });
 
-  it('signs in with the phone and the fixed code, and the session ends at sign-out', async () => {
-    const login = await h.api('/Login', {
-      method: 'POST',
-      json: {
-        role: '1',
-        country_code: '+64',
-        phone: String(employer.phone),
-        device_type: 1,
-        device_token: 'push-1',
-      },
-    });
-    expect(login.status).toBe(200);
-    const challenge = login.json.body as Record<string, unknown>;
+  it('signs in with the phone and the fixed code, each sign-in a session that its sign-out alone ends', async () => {
+    const login = () =>
+      h.api('/Login', {
+        method: 'POST',
+        json: {
+          role: '1',
+          country_code: '+64',
+          phone: String(employer.phone),
+          device_type: 1,
+          device_token: 'push-1',
+        },
+      });
+    const first = await login();
+    expect(first.status).toBe(200);
+    const challenge = first.json.body as Record<string, unknown>;
     expect(challenge).toEqual({ country_code: 64, phone: employer.phone, otp: expect.any(String) });
 
-    const verify = (otp: string) =>
+    const verify = (otp: string, asked = challenge) =>
       h.api('/otpVerify', {
         method: 'POST',
-        json: { otp, country_code: '+64', phone: String(employer.phone), serviceSid: String(challenge.otp) },
+        json: { otp, country_code: '+64', phone: String(employer.phone), serviceSid: String(asked.otp) },
       });
     expect((await verify('9999')).status).toBe(400);
     const verified = await verify('1234');
-    expect(verified.json.body).toMatchObject({
-      userDetail: { _id: employer.id, token: employer.token },
-      account: 1,
-    });
+    expect(verified.json.body).toMatchObject({ userDetail: { _id: employer.id }, account: 1 });
+    const tokenOf = (reply: typeof verified) =>
+      String(((reply.json.body as Record<string, unknown>).userDetail as Record<string, unknown>).token);
+    const phone = tokenOf(verified);
+    const otherPhone = tokenOf(await verify('1234', (await login()).json.body as Record<string, unknown>));
+    expect(new Set([phone, otherPhone, employer.token]).size).toBe(3);
 
-    expect((await h.api('/logOut', { method: 'POST', json: {}, token: employer.token })).status).toBe(200);
-    expect((await h.api('/profile', { token: employer.token })).status).toBe(401);
+    expect((await h.api('/logOut', { method: 'POST', json: {}, token: phone })).status).toBe(200);
+    expect((await h.api('/profile', { token: phone })).status).toBe(401);
+    for (const token of [otherPhone, employer.token])
+      expect((await h.api('/profile', { token })).status).toBe(200);
   });
 
   it('answers a CORS preflight for the app headers from a loopback origin only', async () => {

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { type Browser, type BrowserContext, expect, type Page } from '@playwright/test';
 
 /** What the app keeps between runs, as the browser build stores it. */
 export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
@@ -60,4 +60,26 @@ export function newPhone(browser: Browser, baseURL: string | undefined): Promise
     hasTouch: true,
     isMobile: true,
   });
+}
+
+/** Settings → Sign Out → Yes, from any tab, until the sign-in screen shows. */
+export async function signOut(page: Page, beforeYes?: () => Promise<void>): Promise<void> {
+  await tab(page, 'Account').click();
+  await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
+  await page.getByRole('banner').getByRole('button', { name: 'Account', exact: true }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await beforeYes?.();
+  await page.getByRole('dialog', { name: 'Sign Out' }).getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByRole('textbox', { name: 'Enter mobile number' })).toBeVisible();
+}
+
+/** Signs in on the sign-in screen (its tour first) with the dev backend's code. */
+export async function signInWithCode(page: Page, phone: string): Promise<void> {
+  await page.getByRole('dialog', { name: 'Click here to signup' }).click();
+  await page.getByRole('textbox', { name: 'Enter mobile number' }).fill(phone);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByRole('textbox', { name: 'OTP' }).fill('1234');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(tab(page, 'Account')).toBeVisible();
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openApp, seedStorage, tab, useScenario } from './helpers';
+import { openApp, seedStorage, signInWithCode, signOut, useScenario } from './helpers';
 
 const employer = {
   _id: 'u-employer-1',
@@ -18,25 +18,6 @@ const employer = {
 const badge = (page: Page) => page.getByTestId('unread-badge');
 const notifications = (page: Page) => page.locator('.nav-page[data-route="/NotificationScreen"]');
 const emmasOffer = 'Liam sent an offer on "Mow the back lawn"';
-
-async function signOut(page: Page): Promise<void> {
-  await tab(page, 'Account').click();
-  await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
-  await page.getByRole('banner').getByRole('button', { name: 'Account', exact: true }).click();
-  await page.getByRole('button', { name: 'Settings' }).click();
-  await page.getByRole('button', { name: 'Sign Out' }).click();
-  await page.getByRole('dialog', { name: 'Sign Out' }).getByRole('button', { name: 'Yes' }).click();
-  await expect(page.getByRole('textbox', { name: 'Enter mobile number' })).toBeVisible();
-}
-
-async function signInWithCode(page: Page, phone: string): Promise<void> {
-  await page.getByRole('dialog', { name: 'Click here to signup' }).click();
-  await page.getByRole('textbox', { name: 'Enter mobile number' }).fill(phone);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.getByRole('textbox', { name: 'OTP' }).fill('1234');
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(tab(page, 'Browse')).toBeVisible();
-}
 
 for (const failsFirst of [false, true]) {
   test(`after the employer signs out, the worker sees none of her count, notifications or filter${failsFirst ? ', even when his first loads fail' : ''}`, async ({

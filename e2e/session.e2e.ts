@@ -11,7 +11,7 @@ const employer = {
   account: 1,
 };
 
-test('a refused token signs the user out to the sign-in screen, keeping userId', async ({ page }) => {
+test('a refused token signs the user out to the sign-in screen, forgetting the user', async ({ page }) => {
   await useScenario(page, 'default');
   // The home feed is the first request the app makes for a signed-in employer.
   const planned = await page.request.post('/__test/fail', { data: { mode: '401' } });
@@ -23,7 +23,7 @@ test('a refused token signs the user out to the sign-in screen, keeping userId',
   await expect(pages).toHaveCount(1);
   await expect(pages.first()).toHaveAttribute('data-route', '/SignInScreen');
   await expect(page.locator('[data-overlay]')).toHaveCount(0);
-  expect(await readStored(page, 'userId')).toBe('u-employer-1');
+  await expect.poll(() => readStored(page, 'userId')).toBeUndefined();
   await expect.poll(() => readStored(page, 'user_auth_info')).toBeUndefined();
   expect(await page.evaluate(() => localStorage.getItem('pelmar.secure.token'))).toBeNull();
 });

@@ -52,18 +52,19 @@ test('the sign-in tour, then phone 21000001 and code 1234 open the employer’s 
   await expect(tabs(page)).toHaveText(['Home', 'Messages', 'Add', 'My Jobs', 'Account']);
   await expect(tabs(page).first()).toHaveAttribute('aria-current', 'page');
   expect(await readStored(page, 'guest')).toBe(false);
-  // The home tab asks for its feed with the new token.
+  // The sign-in is a session of its own, and the home tab asks for its feed with its token.
+  const token = await page.evaluate(() => localStorage.getItem('pelmar.secure.token'));
+  expect(token).toMatch(/^(?!tok-employer-1$)./);
   await expect
     .poll(async () => {
       const journal = await (await page.request.get('/__test/requests')).json();
       return journal.requests.some(
         (r: { endpoint: string; headers: Record<string, string> }) =>
-          r.endpoint === '/home_job_listing' && r.headers.authorization === 'Bearer tok-employer-1',
+          r.endpoint === '/home_job_listing' && r.headers.authorization === `Bearer ${token}`,
       );
     })
     .toBe(true);
   expect(await readStored(page, 'userId')).toBe('u-employer-1');
-  expect(await page.evaluate(() => localStorage.getItem('pelmar.secure.token'))).toBe('tok-employer-1');
 
   // The sign-in tour never comes back once "Sign In" was pressed.
   await page.reload();

@@ -23,6 +23,7 @@ import './app/app.css';
 import { installAppShell } from './app/installAppShell';
 import { MyApp, MyAppActions } from './app/MyApp';
 import { getPages } from './app/routes/getPages';
+import { signedInConnections } from './app/splash/GoHome';
 
 import '@fontsource/oswald/latin-300.css';
 import '@fontsource/oswald/latin-400.css';
@@ -57,6 +58,7 @@ async function main(): Promise<void> {
 function runApp(): void {
   installAppShell();
   session.forcedSignOut = MyAppActions.startFirstScreen;
+  session.signedIn = signedInConnections;
   ThemeClass.start();
   nav.configure(getPages());
   const back = services.find(BackButton);

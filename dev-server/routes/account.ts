@@ -3,7 +3,6 @@ import { randomBytes } from 'node:crypto';
 import { type IdTokenClaims, InvalidIdToken } from '../googleStandIn';
 import { ApiError, ok } from '../http/envelope';
 import { list, me, requireText, text } from '../http/router';
-import { seededUsers } from '../seeds/defaultScenario';
 import type { Challenge, Db, RoleCode, UserDoc } from '../store/types';
 import type { ApiContext, ApiRouter } from './context';
 import { storeFile, storePrivateFile } from './uploads';
@@ -26,8 +25,6 @@ export const otpSendsPerWindow = 5;
 
 /** A code stays good this long, even while newer ones are sent to the same phone. */
 export const otpLifetimeMs = 10 * 60 * 1000;
-
-const seededTokens = new Map<string, string>(Object.values(seededUsers).map((u) => [u.id, u.token]));
 
 function digits(value: string | undefined): number | undefined {
   const only = (value ?? '').replace(/\D/g, '');
@@ -105,11 +102,13 @@ function challengeBody(challenge: Challenge) {
   };
 }
 
-/** Opens a session: seeded users keep their documented token so tests can store them. */
+/**
+ * Opens a session for this sign-in alone: every phone of a user has its own token, so one
+ * phone's sign-out ends only its own. The seeded tokens stay valid beside it, for tests that
+ * store them.
+ */
 export function openSession(ctx: ApiContext, user: UserDoc): string {
-  const existing = ctx.backend.store.tokenOf(user._id);
-  if (existing) return existing;
-  const token = seededTokens.get(user._id) ?? ctx.backend.store.newToken();
+  const token = ctx.backend.store.newToken();
   ctx.db.sessions.set(token, user._id);
   user.loginTime = ctx.backend.store.now();
   return token;

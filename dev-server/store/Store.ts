@@ -52,9 +52,4 @@ export class Store {
   user(id: string | undefined): UserDoc | undefined {
     return id ? this.db.users.find((u) => u._id === id) : undefined;
   }
-
-  tokenOf(userId: string): string | undefined {
-    for (const [token, id] of this.db.sessions) if (id === userId) return token;
-    return undefined;
-  }
 }

@@ -10,6 +10,7 @@ import type { OtpModel } from '../model/user/OtpModel';
 import { AppLoader } from '../ui/dialogs/AppLoader';
 
 import type { ApiRequests } from './ApiRequests';
+import { deferredApiRequests } from './deferredApiRequests';
 import { deviceToken } from './deviceToken';
 import type { AppPagination } from './envelopes/AppPagination';
 import { HttpApiRequests } from './HttpApiRequests';
@@ -19,6 +20,7 @@ import {
   freshClient,
   globalUser,
   seededPhones,
+  signedInToken,
   signInAs,
   standInIdToken,
   startContractBackend,
@@ -147,7 +149,9 @@ const rows: EndpointRow[] = [
     events: ['verified'],
     check: (h) => {
       expect(h.loaderDuringData).toEqual([false]);
-      expect(stored()).toMatchObject({ _id: 'u-worker-1', token: 'tok-worker-1', account: 1 });
+      expect(stored()).toMatchObject({ _id: 'u-worker-1', account: 1 });
+      // A session of its own, not the seeded one another phone may hold.
+      expect(stored()?.token).toMatch(/^(?!tok-worker-1$)./);
       expect(UserStoredInfo.get().userInfo?.account).toBe(1);
       expect(DbHelper.readData(StorageKeys.userId)).toBe('u-worker-1');
     },
@@ -184,7 +188,7 @@ const rows: EndpointRow[] = [
     },
     events: ['loading:true', 'loading:false'],
     check: () => {
-      expect(stored()).toMatchObject({ bio: 'Tidy and on time', token: 'tok-employer-3' });
+      expect(stored()).toMatchObject({ bio: 'Tidy and on time', token: signedInToken() });
       expect(stored()).not.toHaveProperty('skill', 's');
     },
   },
@@ -271,7 +275,7 @@ const rows: EndpointRow[] = [
     check: () =>
       expect(stored()).toMatchObject({
         lastname: 'T',
-        token: 'tok-worker-1',
+        token: signedInToken(),
         account: 1,
         idproof: expect.not.stringMatching(/^(|seed\/.*)$/),
       }),
@@ -384,18 +388,25 @@ describe('the account endpoints against the dev backend', () => {
     expect(AppLoader.isShown).toBe(false);
   });
 
-  it('logout carries the token even when the stored sign-in is deleted right after it starts', async () => {
-    // The settings sign-out starts the request and deletes the stored keys without waiting.
-    await freshClient();
+  it('logout carries the token it was asked with, though the endpoint code loads after the sign-in is deleted', async () => {
+    const probe = await freshClient();
     await backend.reset();
     await signInAs(seededPhones.employer);
+    const token = signedInToken();
     await backend.clearJournal();
-    const pending = new HttpApiRequests().logout();
+    const pending = deferredApiRequests(async () => new HttpApiRequests()).logout();
     void DbHelper.deleteData(StorageKeys.userAuthInfo);
     UserStoredInfo.get().userInfo = undefined;
     expect(await pending).toBe(true);
-    const entry = await backend.lastRequest('/logOut');
-    expect(entry.headers.authorization).toMatch(/^Bearer ./);
+    expect((await backend.lastRequest('/logOut')).headers.authorization).toBe(`Bearer ${token}`);
+
+    // The session is over: asked again, the backend refuses, and nobody is told or signed out.
+    probe.toasts.length = 0;
+    await DbHelper.saveMap({ _id: 'u-employer-1', token }, StorageKeys.userAuthInfo);
+    expect(await new HttpApiRequests().logout()).toBe(false);
+    expect(probe.toasts).toEqual([]);
+    expect(probe.forcedSignOuts).toBe(0);
+    expect(AppLoader.isShown).toBe(false);
   });
 
   it.each([

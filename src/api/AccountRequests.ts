@@ -219,8 +219,14 @@ export class AccountRequests extends JobRequests {
     });
   }
 
+  /**
+   * Ends this sign-in's session on the backend. The user is leaving whatever the answer: a
+   * session the backend has already ended (or a failure) is nothing to tell them about.
+   */
   logout(): Promise<boolean> {
-    return action({ request: () => new BaseApiCall().postReq('/logOut', {}) });
+    return action({
+      request: () => new BaseApiCall().postReq('/logOut', {}, { quiet: true }),
+    });
   }
 
   getUserProfile(args: {

@@ -33,6 +33,8 @@ export interface GetOptions {
 
 export interface PostOptions {
   showToast?: boolean;
+  /** Failures are only logged: no toast, and a refused token signs nobody out. */
+  quiet?: boolean;
   /**
    * The write's own id, made once by the caller and sent again with every retry of it: the
    * backend answers a repeat with what the first one made.
@@ -71,11 +73,12 @@ export class BaseApiCall {
       method: 'POST',
       url: settings.apiBaseUrl + path,
       body,
+      quiet: options.quiet,
       idempotencyKey: options.idempotencyKey,
     });
     if (!reply) return undefined;
     logger.debug(`POST RESP [${path}] ===>`, reply.body);
-    return this.acceptPost(reply, showToast);
+    return this.acceptPost(reply, showToast, options.quiet);
   }
 
   async postFormReq(
@@ -150,13 +153,13 @@ export class BaseApiCall {
     }
   }
 
-  private acceptPost(reply: HttpReply, showToast: boolean): JsonMap | undefined {
+  private acceptPost(reply: HttpReply, showToast: boolean, quiet = false): JsonMap | undefined {
     if (reply.status !== 200 && reply.status !== 201) {
       logger.debug('Exp:', reply.body);
       if (showToast && isJsonMap(reply.body)) toastMessage(reply.body);
       return undefined;
     }
-    const body = this.accept(reply);
+    const body = this.accept(reply, quiet);
     if (body && showToast) toastMessage(body);
     return body;
   }
@@ -165,15 +168,15 @@ export class BaseApiCall {
    * A success status with a body that is not a JSON object, or with an envelope that says
    * "success": false, is a failure: reported like any other, nothing given back.
    */
-  private accept(reply: HttpReply): JsonMap | undefined {
-    if (reply.body instanceof MalformedBody || !isJsonMap(reply.body)) {
-      ApiException.onError(new HttpFailure('badResponse', 'The reply is not a JSON object', reply));
+  private accept(reply: HttpReply, quiet = false): JsonMap | undefined {
+    const fail = (message: string) => {
+      if (quiet) logger.debug(message, reply.body);
+      else ApiException.onError(new HttpFailure('badResponse', message, reply));
       return undefined;
-    }
-    if (reply.body.success === false) {
-      ApiException.onError(new HttpFailure('badResponse', 'The reply reports a failure', reply));
-      return undefined;
-    }
+    };
+    if (reply.body instanceof MalformedBody || !isJsonMap(reply.body))
+      return fail('The reply is not a JSON object');
+    if (reply.body.success === false) return fail('The reply reports a failure');
     return reply.body;
   }
 }

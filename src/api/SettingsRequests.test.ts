@@ -12,7 +12,12 @@ import { AppDialogs } from '../ui/dialogs/AppDialogs';
 
 import type { ApiRequests } from './ApiRequests';
 import type { PaymentIntentInfo } from './SettingsRequests';
-import { type ContractBackend, globalUser, startContractBackend } from './testing/contractBackend';
+import {
+  type ContractBackend,
+  globalUser,
+  signedInToken,
+  startContractBackend,
+} from './testing/contractBackend';
 import { type EndpointRow, runRow } from './testing/endpointTable';
 
 const loadingThenData = ['loading:true', 'loading:false', 'data'];
@@ -160,7 +165,7 @@ const rows: EndpointRow[] = [
       expect(h.values[0]).toEqual([status === 1]);
       expect(DbHelper.getMap(StorageKeys.userAuthInfo)).toMatchObject({
         notification_status: status,
-        token: 'tok-worker-1',
+        token: signedInToken(),
       });
     },
   })),

@@ -1,4 +1,5 @@
 import type { ApiRequests } from './ApiRequests';
+import { askedWith, storedToken } from './http/requestToken';
 
 // Asked of every registered service by the registry and by `await`: not endpoints.
 const NOT_ENDPOINTS = new Set(['then', 'onInit', 'onClose', 'onReady', 'constructor']);
@@ -6,7 +7,8 @@ const NOT_ENDPOINTS = new Set(['then', 'onInit', 'onClose', 'onReady', 'construc
 /**
  * The endpoint functions, loaded with the first request: nothing before the first screen asks
  * the backend anything, so their code (and the HTTP client's) stays out of the first download.
- * Every endpoint function is asynchronous, so the stand-in hands each call on unchanged.
+ * Every endpoint function is asynchronous, so the stand-in hands each call on unchanged, with
+ * the token stored when it was made.
  */
 export function deferredApiRequests(load: () => Promise<ApiRequests> = loadApiRequests): ApiRequests {
   let loaded: Promise<ApiRequests> | undefined;
@@ -19,10 +21,14 @@ export function deferredApiRequests(load: () => Promise<ApiRequests> = loadApiRe
   return new Proxy({} as ApiRequests, {
     get(_target, name) {
       if (typeof name !== 'string' || NOT_ENDPOINTS.has(name)) return undefined;
-      return (...args: unknown[]) =>
-        api().then((requests) =>
-          (requests[name as keyof ApiRequests] as (...a: unknown[]) => unknown).apply(requests, args),
+      return (...args: unknown[]) => {
+        const token = storedToken();
+        return api().then((requests) =>
+          askedWith(token, () =>
+            (requests[name as keyof ApiRequests] as (...a: unknown[]) => unknown).apply(requests, args),
+          ),
         );
+      };
     },
   });
 }

@@ -1,16 +1,10 @@
 import { observer } from 'mobx-react-lite';
 
-import { DbHelper, StorageKeys } from '../core/dbHelper';
-import { nav } from '../core/navigator';
-import { registry } from '../core/registry';
-import { UserStoredInfo } from '../core/userState';
-
-import { AppLoader } from '../ui/dialogs/AppLoader';
 import { ToastHost } from '../ui/dialogs/ToastHost';
 import { ThemeClass } from '../ui/theme/ThemeClass';
 
 import { NavigatorView } from './NavigatorView';
-import { signedOutConnections } from './splash/GoHome';
+import { signOut } from './signOut';
 
 /** The app root: the navigator's stack under the stored theme, and the toasts above it. */
 export const MyApp = observer(function MyApp() {
@@ -25,17 +19,8 @@ export const MyApp = observer(function MyApp() {
 });
 
 export const MyAppActions = {
-  /**
-   * The forced sign-out after the backend refused the token. The old controllers go before
-   * the sign-in route is opened, so the controllers that route registers are not removed
-   * with them.
-   */
+  /** The forced sign-out after the backend refused the token: the same sign-out as the settings'. */
   startFirstScreen(): void {
-    void DbHelper.deleteData(StorageKeys.userAuthInfo);
-    UserStoredInfo.get().userInfo = undefined;
-    signedOutConnections();
-    registry.deleteAll();
-    void nav.offAllNamed('/SignInScreen');
-    AppLoader.hide();
+    signOut();
   },
 };

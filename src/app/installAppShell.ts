@@ -2,6 +2,7 @@ import { appShell } from '../core/appShell';
 import { registry } from '../core/registry';
 
 import { BottomController } from './bottom/BottomController';
+import { signOut } from './signOut';
 import { GoHome, signedOutConnections } from './splash/GoHome';
 
 /** Gives the features the shell's answers (see `appShell`); start-up runs it before the first screen. */
@@ -13,5 +14,6 @@ export function installAppShell(): void {
     goHome: (options) => GoHome.to(options),
     home: (fromSplash) => GoHome.home(fromSplash),
     signedOutConnections,
+    signOut,
   });
 }

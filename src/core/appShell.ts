@@ -19,6 +19,8 @@ export interface AppShellActions {
   home(fromSplash: boolean): void;
   /** Closes and resets the socket connections of the user who leaves. */
   signedOutConnections(): void;
+  /** The one sign-out: forgets the user and everything of theirs, then opens the sign-in screen. */
+  signOut(): void;
 }
 
 function notInstalled(name: string): () => void {
@@ -32,6 +34,7 @@ const notYet: AppShellActions = {
   goHome: notInstalled('goHome'),
   home: notInstalled('home'),
   signedOutConnections: notInstalled('signedOutConnections'),
+  signOut: notInstalled('signOut'),
 };
 
 let actions: AppShellActions = notYet;
@@ -46,6 +49,7 @@ export const appShell: AppShellActions & {
   goHome: (options) => actions.goHome(options),
   home: (fromSplash) => actions.home(fromSplash),
   signedOutConnections: () => actions.signedOutConnections(),
+  signOut: () => actions.signOut(),
   /** What is not given keeps its earlier answer (tests hand in only what they look at). */
   install(shell) {
     actions = { ...actions, ...shell };

@@ -7,7 +7,6 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { DbHelper, StorageKeys } from '../../core/dbHelper';
 import { logger } from '../../core/logger';
 import { session } from '../../core/userState';
 
@@ -15,6 +14,9 @@ import { ApiException } from './ApiException';
 import type { FailureKind, HttpReply } from './HttpFailure';
 import { HttpFailure, MalformedBody } from './HttpFailure';
 import { LoggingInterceptors } from './LoggingInterceptors';
+import { requestToken, storedToken } from './requestToken';
+
+export { storedToken };
 
 /**
  * Time limits. A browser has one limit for the whole exchange, so connecting and receiving
@@ -32,14 +34,16 @@ export interface HttpRequest {
   url: string;
   /** A JSON body, or a multipart form. */
   body?: unknown;
+  /** A failure is only logged: no toast, and a refused token ends no session. */
+  quiet?: boolean;
   /** Names the write, so the backend makes it once however often a retry sends it. */
   idempotencyKey?: string;
 }
 
-/** The bearer token of the signed-in user, when one is stored and not empty. */
-export function storedToken(): string | undefined {
-  const token = DbHelper.getMap(StorageKeys.userAuthInfo)?.token;
-  return typeof token === 'string' && token !== '' ? token : undefined;
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    quiet?: boolean;
+  }
 }
 
 // Keys of the backend contract: both are always sent, and always empty.
@@ -67,6 +71,7 @@ export class Injector {
       url: request.url,
       data: request.body,
       timeout: isForm ? httpTimeouts.multipartMs : httpTimeouts.requestMs,
+      quiet: request.quiet,
       headers: {
         ...DEFAULT_HEADERS,
         // The library fills in the boundary (or leaves it to the browser); a JSON content type
@@ -79,9 +84,9 @@ export class Injector {
     return toReply(response);
   }
 
-  /** The Authorization header when a token is stored; none at all otherwise. */
+  /** The Authorization header when the request was asked for with a token; none at all otherwise. */
   static getHeaderToken(): Record<string, string> {
-    const token = storedToken();
+    const token = requestToken();
     return token ? { Authorization: `Bearer ${token}` } : {};
   }
 
@@ -147,28 +152,48 @@ function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConf
 function onResponse(response: AxiosResponse<unknown>): AxiosResponse<unknown> {
   LoggingInterceptors.onResponse(toReply(response));
   if (response.data instanceof MalformedBody) {
-    throw report(new HttpFailure('badResponse', 'The reply is not valid JSON', toReply(response)));
+    const failure = new HttpFailure('badResponse', 'The reply is not valid JSON', toReply(response));
+    throw report(failure, sentBy(response.config));
   }
   return response;
 }
 
 function onError(error: unknown): never {
-  const sent = error instanceof AxiosError ? headerMap(error.config?.headers) : {};
-  const carriedToken = Object.keys(sent).some((name) => name.toLowerCase() === 'authorization');
-  throw report(toFailure(error), carriedToken);
+  throw report(toFailure(error), error instanceof AxiosError ? sentBy(error.config) : {});
+}
+
+interface Sender {
+  /** The bearer token the request carried. */
+  token?: string;
+  quiet?: boolean;
+}
+
+function sentBy(config: InternalAxiosRequestConfig | undefined): Sender {
+  const sent = headerMap(config?.headers);
+  const name = Object.keys(sent).find((key) => key.toLowerCase() === 'authorization');
+  const token = name === undefined ? undefined : sent[name].replace(/^Bearer /, '');
+  return { token, quiet: config?.quiet === true };
 }
 
 /**
  * The error hook: a refused token signs out first, then the failure is reported once. Only a
- * request that carried a token can end a session; a guest's refused sign-in or code check is
- * an ordinary failure, and what they typed stays on the screen.
+ * request that carried the token stored now can end a session: a guest's refused sign-in or
+ * code check is an ordinary failure (what they typed stays on the screen), and a late refusal
+ * of the previous user's token neither signs out nor bothers whoever is signed in now.
  */
-function report(failure: HttpFailure, carriedToken = false): HttpFailure {
-  const status = carriedToken ? failure.reply?.status : undefined;
-  if (status === 401) {
-    logger.debug(`------------>>>> 01---**: ${failure.message}`);
-    session.forcedSignOut();
-  } else if (status === 403) {
+function report(failure: HttpFailure, sender: Sender): HttpFailure {
+  const status = failure.reply?.status;
+  const isRefusal = status === 401 || status === 403;
+  if (isRefusal && sender.token !== undefined && sender.token !== storedToken()) {
+    logger.debug(`refusal of an earlier session dropped: ${failure.message}`);
+    return failure;
+  }
+  if (sender.quiet) {
+    logger.debug(`quiet request failed: ${failure.message}`);
+    return failure;
+  }
+  if (isRefusal && sender.token !== undefined) {
+    if (status === 401) logger.debug(`------------>>>> 01---**: ${failure.message}`);
     session.forcedSignOut();
   }
   ApiException.onError(failure);

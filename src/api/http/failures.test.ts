@@ -123,7 +123,7 @@ describe('a refused token while the loader is up', () => {
   beforeAll(async () => void (backend = await startContractBackend()));
   afterAll(() => backend.close());
 
-  it('leaves the sign-in screen as the only route, the loader gone and "userId" kept', async () => {
+  it('leaves the sign-in screen as the only route, the loader gone and the sign-in forgotten', async () => {
     const probe = await freshClient();
     await backend.reset();
     services.put(SocketTransport, new FakeSocketTransport());
@@ -136,9 +136,26 @@ describe('a refused token while the loader is up', () => {
     expect(await new HttpApiRequests().deleteJobImage({ imageId: 'img-1', jobId: 'job-1' })).toBe(false);
     expect(nav.stack.map((entry) => entry.name)).toEqual(['/SignInScreen']);
     expect(AppLoader.isShown).toBe(false);
-    expect(DbHelper.readData(StorageKeys.userId)).toBe('u-employer-1');
+    expect(DbHelper.readData(StorageKeys.userId)).toBeUndefined();
     expect(DbHelper.getMap(StorageKeys.userAuthInfo)).toBeUndefined();
     expect(probe.toasts).toEqual(['Unauthorized']);
+  });
+
+  it("a late refusal of the previous user's token leaves the user signed in now alone", async () => {
+    const probe = await freshClient();
+    await backend.reset();
+    settings.apiBaseUrl = `${backend.server.url}/api`;
+    await signInAs(seededPhones.employer);
+    probe.toasts.length = 0;
+    await backend.fail('401');
+    const held = new HttpApiRequests().getJobTypes({ onData: () => undefined });
+    // Liam signs in on this phone before Emma's request is answered.
+    const liam = { _id: 'u-worker-1', role: '2', token: 'tok-worker-1' };
+    void DbHelper.saveMap(liam, StorageKeys.userAuthInfo);
+    expect(await held).toBe(false);
+    expect(probe.forcedSignOuts).toBe(0);
+    expect(probe.toasts).toEqual([]);
+    expect(DbHelper.getMap(StorageKeys.userAuthInfo)).toEqual(liam);
   });
 });
 

@@ -157,6 +157,14 @@ export async function signInAs(phone: string, api = new HttpApiRequests()): Prom
   if (!isVerified) throw new Error(`Code check of ${phone} was refused`);
   void DbHelper.writeData(StorageKeys.guest, false);
   void DbHelper.writeData(StorageKeys.userId, UserStoredInfo.userId());
+  lastToken = String(DbHelper.getMap(StorageKeys.userAuthInfo)?.token ?? '');
+}
+
+let lastToken = '';
+
+/** The token the last `signInAs` was given: every sign-in opens a session of its own. */
+export function signedInToken(): string {
+  return lastToken;
 }
 
 /** The user the observable holder carries now. */

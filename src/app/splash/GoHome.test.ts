@@ -1,7 +1,9 @@
 import { DbHelper } from '../../core/dbHelper';
 import { nav } from '../../core/navigator';
 import { registry } from '../../core/registry';
-import { GlobalController, UserStoredInfo } from '../../core/userState';
+import { GlobalController, session, UserStoredInfo } from '../../core/userState';
+
+import { AppLoader } from '../../ui/dialogs/AppLoader';
 
 import { freshApp } from '../../test/appState';
 import { BottomController } from '../bottom/BottomController';
@@ -122,26 +124,40 @@ describe('GoHome.to after a sign-in', () => {
   });
 });
 
-describe('the forced sign-out', () => {
-  it('leaves only the sign-in route, empties the registry and keeps userId and guest', async () => {
-    await freshApp({ user_auth_info: employer, userId: 'e1', guest: false });
+describe('the sign-out, from the settings as after a refused token', () => {
+  it('forgets the user and all that is theirs, and keeps what belongs to the phone', async () => {
+    const { sockets } = await freshApp({
+      user_auth_info: employer,
+      userId: 'e1',
+      addressId: 'a1',
+      JobId: 'j1',
+      guest: false,
+      theme: 'light',
+    });
+    const { SocketHelper } = await import('../../api/socket/SocketHelper');
+    const { AppSocket } = await import('../../api/socket/AppSocket');
+    SocketHelper.get().init();
     GoHome.to();
+    AppSocket.get().init();
+    const [first, second] = sockets.connections;
+    const generation = session.generation;
+    AppLoader.show();
+
     MyAppActions.startFirstScreen();
+
     expect(routes()).toEqual(['/SignInScreen']);
+    expect(AppLoader.isShown).toBe(false);
+    for (const key of ['user_auth_info', 'userId', 'addressId', 'JobId'])
+      expect(DbHelper.readData(key)).toBeUndefined();
+    expect(DbHelper.readData('guest')).toBe(false);
+    expect(DbHelper.readData('theme')).toBe('light');
+    expect(UserStoredInfo.get().userInfo).toBeUndefined();
+    // Permanent controllers go too: nothing of this user is shown to the next one.
     expect(registry.isRegistered(BottomController)).toBe(false);
     expect(registry.isRegistered(GlobalController)).toBe(false);
-    expect(DbHelper.readData('user_auth_info')).toBeUndefined();
-    expect(DbHelper.readData('userId')).toBe('e1');
-    expect(DbHelper.readData('guest')).toBe(false);
-  });
-
-  it("starts the first connection afresh so the next user gets none of the previous one's events", async () => {
-    const { sockets } = await freshApp({ user_auth_info: employer, userId: 'e1' });
-    const { SocketHelper } = await import('../../api/socket/SocketHelper');
-    SocketHelper.get().init();
-    const first = sockets.connections[0];
-    MyAppActions.startFirstScreen();
+    expect(session.generation).toBe(generation + 1);
     expect(first.disconnected).toBe(true);
+    expect(second.disconnected).toBe(true);
     expect(SocketHelper.get()._socketIO).not.toBe(first);
   });
 });

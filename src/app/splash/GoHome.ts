@@ -137,3 +137,15 @@ export function signedOutConnections(): void {
   // The home controller outlives every route; what it holds of this user goes now.
   if (registry.isCreated(HomeController)) registry.find(HomeController).forgetSignedInUser();
 }
+
+/**
+ * Every sign-in (by phone, Google, sign-up, or a guest's with a pending job) stores a new token:
+ * both connections go on as the new user whichever screen comes next, since the routing after
+ * a guest's sign-in keeps screens whose controllers never announce again. A connection whose
+ * handshake carried the earlier token (or none) connects again and announces on connecting.
+ */
+export function signedInConnections(userId: string): void {
+  void DbHelper.writeData(StorageKeys.userId, userId);
+  SocketHelper.get().connectUser();
+  AppSocket.get().init();
+}

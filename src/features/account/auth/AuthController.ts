@@ -365,8 +365,9 @@ export class AuthController implements CameraOnCompleteListener {
       return;
     }
     if (!AppFormActions.signupStep2(this.emailController.text)) return;
-    this.setStepTwo(false);
-    await api().signup({
+    // Still the second step until the backend has taken the form: a failed Submit leaves the
+    // user on the e-mail screen, and the next press sends again.
+    const isSent = await api().signup({
       countryCode: `+${this.signUpCountryCode}`,
       email: this.emailController.text,
       firstName: this.firstNameController.text,
@@ -377,6 +378,7 @@ export class AuthController implements CameraOnCompleteListener {
       onCode: (otp) => this.onChallenge(otp, 'signup'),
       role: this.role,
     });
+    if (isSent) this.setStepTwo(false);
   }
 
   // ---- Google

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DbHelper } from '../../../core/dbHelper';
 import { nav } from '../../../core/navigator';
@@ -11,7 +11,7 @@ import { BottomController } from '../../../app/bottom/BottomController';
 
 import { freshApp } from '../../../test/appState';
 import { fakeApi } from '../shared/fakeApi';
-import { SettingsController } from './SettingsController';
+import { LOGOUT_WAIT_MS, SettingsController } from './SettingsController';
 
 describe('SettingsController', () => {
   beforeEach(async () => {
@@ -72,22 +72,35 @@ describe('SettingsController', () => {
     expect(new SettingsController().isNotificationOn).toBe(isOn);
   });
 
-  it('signs out on the device at once, whatever the backend answers', async () => {
-    const api = fakeApi({ logout: () => new Promise<boolean>(() => undefined) });
-    UserStoredInfo.get().userInfo = new UserInfoModel({ id: 'u1', role: '1' });
-    BottomController.findOrPut();
-    void nav.offAllNamed('/bottomNavView');
-    void nav.toNamed('/SettingScreen');
-    const generation = session.generation;
+  it.each([
+    ['answers', () => Promise.resolve(true), 0],
+    ['never answers', () => new Promise<boolean>(() => undefined), LOGOUT_WAIT_MS],
+  ])(
+    'waits for the backend to end the session, then signs out; when it %s too',
+    async (_title, logout, waited) => {
+      vi.useFakeTimers();
+      const api = fakeApi({ logout });
+      UserStoredInfo.get().userInfo = new UserInfoModel({ id: 'u1', role: '1' });
+      BottomController.findOrPut();
+      void nav.offAllNamed('/bottomNavView');
+      void nav.toNamed('/SettingScreen');
+      const generation = session.generation;
 
-    await registry.find(SettingsController).logout();
+      const signingOut = registry.find(SettingsController).logout();
+      await vi.advanceTimersByTimeAsync(waited === 0 ? 0 : waited - 1);
+      // The token is still there while the backend is asked to end its session.
+      expect(DbHelper.getMap('user_auth_info')?.token).toBe(waited === 0 ? undefined : 'tok');
+      await vi.advanceTimersByTimeAsync(1);
+      await signingOut;
+      vi.useRealTimers();
 
-    expect(api.named('logout')).toHaveLength(1);
-    for (const key of ['user_auth_info', 'userId', 'addressId', 'JobId'])
-      expect(DbHelper.readData(key)).toBeUndefined();
-    expect(UserStoredInfo.get().userInfo).toBeUndefined();
-    expect(session.generation).toBe(generation + 1);
-    expect(nav.stack.map((entry) => entry.name)).toEqual(['/SignInScreen']);
-    expect(registry.isRegistered(BottomController)).toBe(false);
-  });
+      expect(api.named('logout')).toHaveLength(1);
+      for (const key of ['user_auth_info', 'userId', 'addressId', 'JobId'])
+        expect(DbHelper.readData(key)).toBeUndefined();
+      expect(UserStoredInfo.get().userInfo).toBeUndefined();
+      expect(session.generation).toBe(generation + 1);
+      expect(nav.stack.map((entry) => entry.name)).toEqual(['/SignInScreen']);
+      expect(registry.isRegistered(BottomController)).toBe(false);
+    },
+  );
 });

@@ -2,9 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { appShell } from '../../../core/appShell';
 import { DbHelper, StorageKeys } from '../../../core/dbHelper';
-import { nav } from '../../../core/navigator';
+import { Delay } from '../../../core/delay';
 import { services } from '../../../core/services';
-import { UserStoredInfo } from '../../../core/userState';
 
 import { ApiRequests } from '../../../api/ApiRequests';
 
@@ -16,6 +15,9 @@ function storedNotificationState(): boolean | undefined {
   if (value === undefined || value === null || value === '') return undefined;
   return Number(value) === 1;
 }
+
+/** How long the sign-out waits for the backend to end the session before it goes on anyway. */
+export const LOGOUT_WAIT_MS = 3000;
 
 /** The settings' two switches and the sign-out. A new one for every visit of the settings. */
 export class SettingsController {
@@ -57,23 +59,12 @@ export class SettingsController {
   }
 
   /**
-   * Signs out on the device without waiting for the backend. Like every sign-out it also
-   * starts the first connection afresh and moves the session on, so neither a socket event
-   * nor a late reply of this user reaches whoever signs in next.
+   * Ends the session on the backend first, so the token is dead (and its sockets closed) once
+   * the user has left; a backend that does not answer soon holds nobody up, and the device
+   * signs out whatever the answer.
    */
   async logout(): Promise<void> {
-    void services.find(ApiRequests).logout();
-    for (const key of [
-      StorageKeys.userAuthInfo,
-      StorageKeys.userId,
-      StorageKeys.addressId,
-      StorageKeys.jobId,
-    ]) {
-      void DbHelper.deleteData(key);
-    }
-    UserStoredInfo.get().userInfo = undefined;
-    appShell.signedOutConnections();
-    void nav.offAllNamed('/SignInScreen');
-    appShell.forgetBottomNavigation();
+    await Promise.race([services.find(ApiRequests).logout(), Delay.wait(LOGOUT_WAIT_MS)]);
+    appShell.signOut();
   }
 }
