@@ -51,7 +51,7 @@ test('an employer posts a job through the nine wizard pages and finds it under M
   const categories = wizard(page).getByRole('listitem');
   await expect(categories.first()).toBeVisible();
   await categories.first().click();
-  await expect(categories.first()).toHaveAttribute('aria-pressed', 'true');
+  await expect(categories.first().getByRole('button')).toHaveAttribute('aria-pressed', 'true');
   await next(page).click();
 
   // 3: budget, typed.

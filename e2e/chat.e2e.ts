@@ -57,7 +57,7 @@ test('an employer finds a conversation in the inbox, opens it and sends a messag
 
   await page.getByRole('textbox', { name: 'Search...' }).fill('mia');
   await expect(cards).toHaveCount(1);
-  await expect(cards.first()).toHaveAccessibleName('Mia Wilson');
+  await expect(cards.first()).toHaveAccessibleName(/^Mia Wilson\b/);
   await page.getByRole('textbox', { name: 'Search...' }).fill('');
   await expect(cards).toHaveCount(2);
 

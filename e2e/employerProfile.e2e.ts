@@ -30,7 +30,9 @@ test('a worker opens the poster’s profile and lists the employer’s completed
     await expect(jobsTab).toHaveAttribute('aria-selected', 'true', { timeout: 500 });
   }).toPass();
   await page.getByRole('article', { name: 'Fix a leaking kitchen tap' }).click();
-  await currentPage(page).getByRole('button', { name: 'Poster' }).click();
+  await currentPage(page)
+    .getByRole('button', { name: /^Posted by/ })
+    .click();
   await expect(currentPage(page)).toHaveAttribute('data-route', '/employerProfileScreen');
   await expect(currentPage(page).getByText('Trim the hedges')).toBeVisible();
 

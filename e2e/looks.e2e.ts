@@ -1,22 +1,14 @@
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { openApp, seedStorage, tab, useScenario } from './helpers';
+import { Tour } from './lookTour';
 
 /*
- * Every screen of every role, in both themes: each one must pass axe's contrast rule (4.5:1 for
- * text, 3:1 for large text), no asset may answer 404, and each leaves a screenshot in
- * test-results/screens/ for a reviewer to look through.
+ * Every screen of every role, in both themes, looked at by the tour (lookTour.ts): axe's WCAG
+ * A/AA rules, text against its painted background, finger-sized controls and no missing asset.
  */
-
-const screensDir = path.resolve(import.meta.dirname, '..', 'test-results', 'screens');
-// The profile shows its owner's identity document by a plain picture request, which the backend
-// refuses without the owner's token (404). Until the picture loader sends the token, that one
-// folder is listed, not failed; any other asset answering 404 fails the journey.
-const isToleratedMissing = (pathname: string) => pathname.startsWith('/uploads/private/');
 
 const employer = {
   _id: 'u-employer-1',
@@ -45,73 +37,6 @@ const worker = {
 };
 
 type Theme = 'dark' | 'light';
-
-interface ContrastFault {
-  screen: string;
-  target: string;
-  text: string;
-  summary: string;
-}
-
-/** One walk through the screens: collects what fails so one run reports every screen. */
-class Tour {
-  private count = 0;
-  readonly faults: ContrastFault[] = [];
-  readonly missing = new Set<string>();
-
-  constructor(
-    readonly page: Page,
-    readonly name: string,
-  ) {
-    mkdirSync(screensDir, { recursive: true });
-    page.on('response', (response) => {
-      if (response.status() === 404) this.missing.add(new URL(response.url()).pathname);
-    });
-  }
-
-  /** Waits for the screen to settle, saves its picture and checks its contrast. */
-  async look(screen: string): Promise<void> {
-    const { page } = this;
-    await expect(page.locator('.shimmer, [aria-busy="true"]')).toHaveCount(0);
-    // Let entry animations and lazy pictures finish before measuring.
-    await page.waitForTimeout(350);
-    this.count += 1;
-    const file = `${this.name}-${String(this.count).padStart(2, '0')}-${screen}.png`;
-    await page.screenshot({ path: path.join(screensDir, file) });
-    const result = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
-    for (const violation of result.violations) {
-      for (const node of violation.nodes) {
-        const text = await page
-          .locator(String(node.target[0]))
-          .first()
-          .innerText()
-          .catch(() => '');
-        this.faults.push({
-          screen,
-          target: node.target.join(' '),
-          text: text.slice(0, 60),
-          summary: node.any.map((check) => check.message).join(' '),
-        });
-      }
-    }
-  }
-
-  /** Fails the journey with every screen's faults at once. */
-  finish(): void {
-    const report = this.faults.map(
-      (fault) => `${fault.screen}: "${fault.text}" (${fault.target}) ${fault.summary}`,
-    );
-    expect(report, 'texts below the contrast ratio').toEqual([]);
-    const missing = [...this.missing].sort();
-    const tolerated = missing.filter(isToleratedMissing);
-    if (tolerated.length > 0)
-      console.log(`${this.name}: private pictures answering 404: ${tolerated.join(', ')}`);
-    expect(
-      missing.filter((pathname) => !isToleratedMissing(pathname)),
-      'assets answering 404',
-    ).toEqual([]);
-  }
-}
 
 const currentPage = (page: Page) => page.locator('.nav-page:not([hidden])').last();
 const back = (page: Page) => currentPage(page).getByRole('button', { name: 'Back' }).first();

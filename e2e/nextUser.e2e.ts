@@ -60,7 +60,7 @@ for (const failsFirst of [false, true]) {
       await expect(page.getByText('Server error')).toBeVisible();
       await expect(badge(page)).toHaveCount(0);
     } else {
-      await expect(list.getByRole('button', { name: /^Emma accepted/ })).toBeVisible();
+      await expect(list.getByRole('button', { name: /Emma accepted/ })).toBeVisible();
     }
     await expect(list.getByRole('button', { name: emmasOffer })).toHaveCount(0);
   });

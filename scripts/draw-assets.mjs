@@ -15,6 +15,9 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 /** Where index.html places the splash's middle: keep in step with its #boot-splash-mark. */
 const SPLASH_MARK = { x: 80, y: 580, width: 626, height: 540 };
 
+/** Pixels per dp of each launcher density. */
+const LAUNCHER_DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+
 /** Each row: the SVG source, the PNG it becomes and the PNG's size in pixels. */
 export const drawings = [
   { svg: 'assets-src/about_iconpng.svg', png: 'public/assets/about_iconpng.png', width: 300, height: 300 },
@@ -101,7 +104,32 @@ export const drawings = [
   { svg: 'assets-src/addcardimg.svg', png: 'public/assets/addcardimg.png', width: 480, height: 320 },
   { svg: 'assets-src/money.svg', png: 'public/assets/money.png', width: 96, height: 96 },
   { svg: 'assets-src/support.svg', png: 'public/assets/support.png', width: 520, height: 520 },
+  // The phone's launcher icon, every density: the adaptive layers (108 dp) and the older
+  // square and round icons (48 dp). Its background colour is ic_launcher_background.xml.
+  ...launcherIcons(),
 ];
+
+function launcherIcons() {
+  const res = 'android/app/src/main/res';
+  const rows = [];
+  for (const [density, scale] of Object.entries(LAUNCHER_DENSITIES)) {
+    for (const [name, source, dp] of [
+      ['ic_launcher_foreground', 'launcher_foreground', 108],
+      ['ic_launcher_monochrome', 'launcher_monochrome', 108],
+      ['ic_launcher', 'launcher_legacy', 48],
+      ['ic_launcher_round', 'launcher_round', 48],
+    ]) {
+      const size = dp * scale;
+      rows.push({
+        svg: `assets-src/${source}.svg`,
+        png: `${res}/mipmap-${density}/${name}.png`,
+        width: size,
+        height: size,
+      });
+    }
+  }
+  return rows;
+}
 
 async function draw(page, { svg, png, width, height, clip }) {
   const source = await readFile(resolve(root, svg));

@@ -17,6 +17,7 @@ import { AppIcons } from '../../ui/widgets/AppIcons';
 import { AppText } from '../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../ui/widgets/CommonAppScreen';
 import { CommonTextField } from '../../ui/widgets/CommonTextField';
+import { BackButton } from '../../ui/widgets/CommonWidget';
 
 import { ChatController, type OutgoingMessage } from './ChatController';
 import { openRoomPartnerId, partyName } from './chatParty';
@@ -87,15 +88,7 @@ const RoomAppBar = observer(function RoomAppBar({
   const isOnline = first !== undefined && first.senderOnline === 1;
   return (
     <header className="chat-app-bar">
-      <button
-        type="button"
-        aria-label="Back"
-        className="chat-back"
-        onClick={onBack}
-        style={{ background: AppColor.themeColor }}
-      >
-        <AppIcons.Back size={20} color="#FFFFFF" />
-      </button>
+      <BackButton onBack={onBack} />
       <div className="chat-title">
         <div className="chat-title-photo">
           <div style={{ width: 45, height: 45, borderRadius: '50%', overflow: 'hidden' }}>

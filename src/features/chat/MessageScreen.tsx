@@ -107,7 +107,6 @@ function ConversationCard({ row, controller }: { row: ChatUser; controller: Chat
       <button
         type="button"
         className="conversation-card"
-        aria-label={name.trim() || 'Conversation'}
         onClick={() => {
           if (party) controller.goToChatRoom(party);
         }}

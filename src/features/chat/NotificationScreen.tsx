@@ -84,7 +84,6 @@ const NotificationCard = observer(function NotificationCard({
       type="button"
       className={`notification-card ${surfaceClass(isRead ? 'background' : 'card')}`}
       data-read={isRead}
-      aria-label={notification?.message ?? 'Notification'}
       style={{ background: isRead ? AppColor.fillColor : '#EEEEEE' }}
       onClick={() => homeNotifications.clickedOnNotification(controller, entry)}
     >

@@ -75,14 +75,14 @@ describe('MessageScreen', () => {
       ]),
     );
     const cards = screen.getAllByRole('button', { name: /Lee|Ray|Ng/ });
-    expect(cards.map((card) => card.getAttribute('aria-label'))).toEqual([
+    expect(cards.map((card) => within(card).getByText(/^\w+ (Lee|Ray|Ng)$/).textContent)).toEqual([
       'Ann Lee',
       'Bob Ray',
       'Cat Ng',
       'Eve Ng',
     ]);
     // The override is neither drawn nor read out, and the blank message says it is empty.
-    expect(within(cards[3]).getByText('Eve Ng')).toBeInTheDocument();
+    expect(cards[3]).toHaveAccessibleName(/^Eve Ng/);
     expect(within(cards[3]).getByText('Empty message')).toBeInTheDocument();
     expect(within(cards[0]).getByText('See you soon')).toBeInTheDocument();
     expect(within(cards[1]).getByText('Image')).toBeInTheDocument();

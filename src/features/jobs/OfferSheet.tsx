@@ -57,6 +57,7 @@ const OfferSheet = observer(function OfferSheet({
           <CommonTextField
             controller={controller.offerPriceController}
             hint=""
+            label="Your offer price"
             keyboardType="phone"
             textInputAction="done"
             inputFormatters={digitsOnly}

@@ -48,8 +48,13 @@ export const LocationView = observer(function LocationView({
         {state.predictions.length > 0 && (
           <ul className="location-view-predictions" role="listbox" aria-label="Places">
             {state.predictions.map((prediction) => (
-              <li key={prediction.placeId} role="option" aria-selected={false}>
-                <button type="button" onClick={() => void state.choosePrediction(prediction)}>
+              <li key={prediction.placeId} role="none">
+                <button
+                  type="button"
+                  role="option"
+                  aria-selected={false}
+                  onClick={() => void state.choosePrediction(prediction)}
+                >
                   {prediction.description}
                 </button>
               </li>

@@ -8,6 +8,7 @@ import { AppColor } from '../../ui/theme/AppColor';
 import { AppButton } from '../../ui/widgets/AppButton';
 import { AppIcons } from '../../ui/widgets/AppIcons';
 import { AppText } from '../../ui/widgets/AppText';
+import { BackButton } from '../../ui/widgets/CommonWidget';
 
 import { LocationDistance } from './LocationDistance';
 import { TrackingController } from './TrackingController';
@@ -60,15 +61,9 @@ export function TrackingMap() {
   return (
     <div className="tracking-screen">
       <div ref={element} className="home-map" />
-      <button
-        type="button"
-        className="tracking-back"
-        aria-label="Back"
-        style={{ color: '#FFFFFF', background: AppColor.themeColor }}
-        onClick={() => nav.back()}
-      >
-        <AppIcons.BackIos size={18} />
-      </button>
+      <div className="tracking-back">
+        <BackButton onSheet onBack={() => nav.back()} />
+      </div>
       <Panel controller={controller} />
       <SnackBar controller={controller} />
     </div>

@@ -28,7 +28,7 @@ export const CommonAppScreen = observer(function CommonAppScreen({ body, sheetCo
         background: AppColor.themeColor,
       }}
     >
-      <div aria-hidden style={{ flex: 'none', height: 'calc(env(safe-area-inset-top, 0px) + 10px)' }} />
+      <div aria-hidden style={{ flex: 'none', height: 10 }} />
       <div
         className={`common-app-screen-sheet ${surfaceClass(surface)}`}
         style={{

@@ -7,7 +7,7 @@ import type {
   ReactNode,
   SyntheticEvent,
 } from 'react';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 
 import { AppTextFieldInputFormate } from '../format/AppTextFieldInputFormate';
 import {
@@ -43,6 +43,8 @@ export interface FieldBorder {
 export interface CommonTextFieldProps {
   controller: TextEditingController;
   hint: string;
+  /** The field's name when the hint is empty or is not what the field is for. */
+  label?: string;
   /** Run in order on every edit; the symbol filter when absent. */
   inputFormatters?: readonly TextInputFormatter[];
   keyboardType?: KeyboardType;
@@ -157,6 +159,7 @@ export const CommonTextField = observer(function CommonTextField(props: CommonTe
     }
   };
 
+  const fieldId = useId();
   const fieldStyle = {
     flex: 1,
     minWidth: 0,
@@ -174,10 +177,11 @@ export const CommonTextField = observer(function CommonTextField(props: CommonTe
   } as CSSProperties;
 
   const shared = {
+    id: fieldId,
     className: 'common-text-field',
     value: controller.text,
     placeholder: hint,
-    'aria-label': hint,
+    'aria-label': props.label || hint || undefined,
     readOnly: props.readOnly ?? false,
     inputMode: inputModes[props.keyboardType ?? 'text'],
     enterKeyHint: enterKeyHints[props.textInputAction ?? (isMultiline ? 'newline' : 'next')],
@@ -193,11 +197,16 @@ export const CommonTextField = observer(function CommonTextField(props: CommonTe
   const fill = props.fillColor ?? '#FFFFFF';
   return (
     <div className="common-text-field-box">
-      <div
+      {/* A label: a tap anywhere in the drawn box lands in the field, so the whole box is its target. */}
+      <label
+        // Named, so a button beside the field (a country code) never becomes what the box opens.
+        htmlFor={fieldId}
         // A white field is a sheet of its own: what is typed stays dark on a dark screen too.
         className={fill.toUpperCase() === '#FFFFFF' ? surfaceClass('sheet') : undefined}
         style={{
           display: 'flex',
+          minHeight: 44,
+          boxSizing: 'border-box',
           alignItems: isMultiline ? 'flex-start' : 'center',
           gap: 8,
           padding: props.contentPadding ?? 10,
@@ -212,7 +221,7 @@ export const CommonTextField = observer(function CommonTextField(props: CommonTe
           <input {...shared} type={props.obSecureText ? 'password' : 'text'} />
         )}
         {props.suffixIcon}
-      </div>
+      </label>
       {props.counterText ? (
         <div style={{ textAlign: 'right', fontSize: 12, color: textColor, paddingTop: 4 }}>
           {props.counterText}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
-import { AppColor } from '../theme/AppColor';
+import { AppColor, brandBlue } from '../theme/AppColor';
 import { ThemeClass } from '../theme/ThemeClass';
 import { AppIcons } from './AppIcons';
 
@@ -17,6 +17,57 @@ interface AppBarProps extends CommonAppBarOptions {
   isBackShown: boolean;
   onBack: () => void;
 }
+
+/**
+ * The one back control of the app: a pill drawn inside a full 44x44 finger target. On the
+ * theme's background the pill takes the app bar's colours; on a white sheet or over a map
+ * (`onSheet`) it is the brand blue with a white arrow, so it shows on whatever is behind it.
+ */
+export const BackButton = observer(function BackButton({
+  onBack,
+  onSheet = false,
+}: {
+  onBack: () => void;
+  onSheet?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      className="app-bar-back"
+      aria-label="Back"
+      onClick={onBack}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: 44,
+        height: 44,
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        aria-hidden
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: 44,
+          height: 32,
+          borderRadius: 16,
+          // A white sheet sets --back-pill and --back-arrow (app.css): the bar's own white pill
+          // would vanish on it.
+          background: onSheet ? brandBlue : `var(--back-pill, ${AppColor.appBarIcon})`,
+          color: onSheet ? '#FFFFFF' : `var(--back-arrow, ${AppColor.arrowColor})`,
+        }}
+      >
+        <AppIcons.BackIos size={18} />
+      </span>
+    </button>
+  );
+});
 
 const CommonAppBar = observer(function CommonAppBar({
   isBackShown,
@@ -40,30 +91,7 @@ const CommonAppBar = observer(function CommonAppBar({
         boxShadow: 'none',
       }}
     >
-      <div style={{ justifySelf: 'start' }}>
-        {isBackShown && (
-          <button
-            type="button"
-            className="app-bar-back"
-            aria-label="Back"
-            onClick={onBack}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              width: 44,
-              height: 32,
-              border: 'none',
-              borderRadius: 16,
-              background: AppColor.appBarIcon,
-              color: AppColor.arrowColor,
-              cursor: 'pointer',
-            }}
-          >
-            <AppIcons.BackIos size={18} />
-          </button>
-        )}
-      </div>
+      <div style={{ justifySelf: 'start' }}>{isBackShown && <BackButton onBack={onBack} />}</div>
       <h1
         style={{
           margin: 0,

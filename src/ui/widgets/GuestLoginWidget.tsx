@@ -37,7 +37,8 @@ export const GuestLoginWidget = observer(function GuestLoginWidget({ action }: G
           fontSize: style.fontSize,
           fontWeight: style.fontWeight,
           letterSpacing: style.letterSpacing,
-          color: style.color,
+          // The theme's text colour only where the theme's background is behind it: on a white sheet the sheet's.
+          color: `var(--text-color, ${style.color})`,
         }}
       >
         {`To ${action}, please login first`}

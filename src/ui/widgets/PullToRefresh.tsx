@@ -72,6 +72,9 @@ export function PullToRefresh({
   return (
     <div
       className="pull-to-refresh"
+      // A named, focusable region: a keyboard can scroll it even when no row inside takes focus.
+      role="region"
+      tabIndex={0}
       aria-label={label}
       aria-busy={isRefreshing || undefined}
       ref={(node) => {

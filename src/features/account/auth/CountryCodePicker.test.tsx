@@ -21,7 +21,7 @@ describe('the country code picker', () => {
         onChanged={() => {}}
       />,
     );
-    expect(screen.getByRole('button', { name: 'Country code' }).textContent).toBe(shown);
+    expect(screen.getByRole('button', { name: /^Country code/ }).textContent).toBe(shown);
   });
 
   it('keeps the country last picked among those that share its code', () => {

@@ -69,9 +69,10 @@ export function CountryCodePicker({
       { barrierDismissible: true },
     );
   };
+  const label = shown ? `${shown.code} ${shown.dialCode}` : `+${dialCode}`;
   return (
-    <button type="button" className="country-code-button" aria-label="Country code" onClick={open}>
-      {shown ? `${shown.code} ${shown.dialCode}` : `+${dialCode}`}
+    <button type="button" className="country-code-button" aria-label={`Country code ${label}`} onClick={open}>
+      {label}
     </button>
   );
 }

@@ -53,18 +53,21 @@ function Row({
   leading,
   title,
   trailing,
+  control,
   onTap,
 }: {
   leading: ReactNode;
   title: string;
+  /** Drawn at the row's end, part of its tap. */
   trailing?: ReactNode;
+  /** A control of its own at the row's end (a switch). */
+  control?: ReactNode;
   onTap?: () => void;
 }) {
-  const content = (
+  const label = (
     <>
       <span style={{ display: 'inline-flex', alignItems: 'center', minWidth: 38 }}>{leading}</span>
       <Title text={title} />
-      {trailing}
     </>
   );
   const style = {
@@ -77,17 +80,33 @@ function Row({
     background: 'transparent',
     textAlign: 'left' as const,
   };
-  if (!onTap) return <div style={style}>{content}</div>;
+  if (!onTap)
+    return (
+      <div style={style}>
+        {label}
+        {trailing}
+        {control}
+      </div>
+    );
+  if (!control)
+    return (
+      <button type="button" className="setting-row" style={{ ...style, cursor: 'pointer' }} onClick={onTap}>
+        {label}
+        {trailing}
+      </button>
+    );
+  // A switch is a control of its own: the row's tap lives on its picture and title beside it.
   return (
-    // A div, not a button: a row may hold a switch, which is a button of its own.
-    <div
-      role="button"
-      tabIndex={0}
-      className="setting-row"
-      style={{ ...style, cursor: 'pointer' }}
-      onClick={onTap}
-    >
-      {content}
+    <div style={style}>
+      <button
+        type="button"
+        className="setting-row"
+        style={{ ...style, flex: 1, padding: 0, minHeight: 44, cursor: 'pointer' }}
+        onClick={onTap}
+      >
+        {label}
+      </button>
+      {control}
     </div>
   );
 }
@@ -177,7 +196,7 @@ export const SettingScreen = observer(function SettingScreen() {
     <Row
       leading={<AssetImage path="assets/notifactionimg.png" height={35} />}
       title="Notifications"
-      trailing={
+      control={
         <span style={{ marginLeft: 'auto' }}>
           <AppSwitch
             label="Notifications"
@@ -197,8 +216,8 @@ export const SettingScreen = observer(function SettingScreen() {
         </span>
       }
       title="Change mode"
-      trailing={
-        <span style={{ marginLeft: '25vw' }}>
+      control={
+        <span style={{ marginLeft: 'auto' }}>
           <AppSwitch
             label="Change mode"
             isOn={controller.isThemeOn}

@@ -29,23 +29,35 @@ const AddressCard = observer(function AddressCard({
   const isSelected = addressController.selectedAddress?.id === address.id;
   return (
     <div
-      role="button"
-      tabIndex={0}
-      aria-pressed={isSelected}
-      className="wizard-address-card"
-      onClick={() => {
-        const next = isSelected ? undefined : address;
-        addressController.setSelectedAddress(next);
-        controller.setSelectedAddress(next);
-      }}
       style={{
         borderRadius: 16,
         border: isSelected ? `4px solid ${TEAL}` : '1px solid #BDBDBD',
         padding: '12px 16px',
-        cursor: 'pointer',
       }}
     >
-      <AppText text={`${addressCardText(address)}, `} fontSize={13} fontWeight={500} height={1.5} />
+      {/* The edit and delete buttons are controls of their own, beside the choice, not inside it. */}
+      <button
+        type="button"
+        aria-pressed={isSelected}
+        className="wizard-address-card"
+        onClick={() => {
+          const next = isSelected ? undefined : address;
+          addressController.setSelectedAddress(next);
+          controller.setSelectedAddress(next);
+        }}
+        style={{
+          display: 'block',
+          width: '100%',
+          padding: 0,
+          border: 'none',
+          background: 'transparent',
+          color: 'inherit',
+          textAlign: 'left',
+          cursor: 'pointer',
+        }}
+      >
+        <AppText text={`${addressCardText(address)}, `} fontSize={13} fontWeight={500} height={1.5} />
+      </button>
       <AddressCardActions address={address} controller={addressController} />
     </div>
   );

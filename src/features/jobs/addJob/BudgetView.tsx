@@ -49,7 +49,7 @@ export const BudgetView = observer(function BudgetView({
         step={STEP}
         value={slider}
         onChange={(event) => controller.onSliderChanged(Number(event.target.value))}
-        style={{ width: '100%', accentColor: TEAL }}
+        style={{ width: '100%', height: 44, margin: 0, accentColor: TEAL }}
       />
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <AppText text="$10" fontSize={13} />
@@ -76,7 +76,15 @@ export const BudgetView = observer(function BudgetView({
         textInputAction="done"
         onChanged={() => controller.onPriceTyped()}
       />
-      <label style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+      <label
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: 8,
+          minHeight: 44,
+        }}
+      >
         <AppText text="Unsure of the cost" fontSize={14} />
         <input
           type="checkbox"

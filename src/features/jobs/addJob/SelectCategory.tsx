@@ -31,62 +31,68 @@ export const SelectCategory = observer(function SelectCategory({
         {controller.jobTypes.map((type, index) => {
           const isChosen = type.id !== undefined && type.id === controller.selectedJobTypeId;
           return (
-            <button
-              key={type.id ?? index}
-              type="button"
-              role="listitem"
-              aria-label={type.name ?? 'Select Job Type'}
-              aria-pressed={isChosen}
-              onClick={() => controller.selectJobType(type)}
-              style={{
-                aspectRatio: '1',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: 6,
-                border: 'none',
-                background: 'transparent',
-                cursor: 'pointer',
-              }}
-            >
-              <span
+            <div key={type.id ?? index} role="listitem" style={{ display: 'flex' }}>
+              <button
+                type="button"
+                aria-label={type.name ?? 'Select Job Type'}
+                aria-pressed={isChosen}
+                onClick={() => controller.selectJobType(type)}
                 style={{
-                  position: 'relative',
-                  width: 65,
-                  height: 65,
-                  borderRadius: '50%',
-                  overflow: 'hidden',
+                  flex: 1,
+                  aspectRatio: '1',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: 6,
+                  border: 'none',
+                  background: 'transparent',
+                  cursor: 'pointer',
                 }}
               >
-                {AppImage.view(imageUrl(type.image?.[0] ?? '') ?? '', {
-                  width: 65,
-                  height: 65,
-                  fit: 'cover',
-                })}
-                {isChosen ? (
-                  <span
-                    aria-hidden
-                    style={{
-                      position: 'absolute',
-                      inset: 0,
-                      background: 'rgba(0,0,0,0.6)',
-                      color: '#FFFFFF',
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                    }}
-                  >
-                    <AppIcons.Check size={30} />
-                  </span>
-                ) : null}
-              </span>
-              {type.name ? (
-                <AppText text={type.name} fontSize={12} textAlign="center" maxLines={2} />
-              ) : (
-                <AppText text="Select Job Type" fontSize={12} textColor={readable.grey} textAlign="center" />
-              )}
-            </button>
+                <span
+                  style={{
+                    position: 'relative',
+                    width: 65,
+                    height: 65,
+                    borderRadius: '50%',
+                    overflow: 'hidden',
+                  }}
+                >
+                  {AppImage.view(imageUrl(type.image?.[0] ?? '') ?? '', {
+                    width: 65,
+                    height: 65,
+                    fit: 'cover',
+                  })}
+                  {isChosen ? (
+                    <span
+                      aria-hidden
+                      style={{
+                        position: 'absolute',
+                        inset: 0,
+                        background: 'rgba(0,0,0,0.6)',
+                        color: '#FFFFFF',
+                        display: 'flex',
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                      }}
+                    >
+                      <AppIcons.Check size={30} />
+                    </span>
+                  ) : null}
+                </span>
+                {type.name ? (
+                  <AppText text={type.name} fontSize={12} textAlign="center" maxLines={2} />
+                ) : (
+                  <AppText
+                    text="Select Job Type"
+                    fontSize={12}
+                    textColor={readable.grey}
+                    textAlign="center"
+                  />
+                )}
+              </button>
+            </div>
           );
         })}
       </div>

@@ -18,13 +18,11 @@ const SHIFTS = [
 ] as const;
 
 function Tile({
-  label,
   isChosen,
   onTap,
   children,
   direction = 'column',
 }: {
-  label: string;
   isChosen: boolean;
   onTap: () => void;
   children: ReactNode;
@@ -33,7 +31,6 @@ function Tile({
   return (
     <button
       type="button"
-      aria-label={label}
       aria-pressed={isChosen}
       onClick={onTap}
       style={{
@@ -137,7 +134,6 @@ export const TimeView = observer(function TimeView({
         {SHIFTS.map((shift, index) => (
           <Tile
             key={shift.shift}
-            label={shift.title}
             isChosen={controller.shiftIndex === index}
             onTap={() => controller.chooseShift(index)}
           >
@@ -149,7 +145,6 @@ export const TimeView = observer(function TimeView({
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
         <Tile
-          label="Exact Time"
           direction="row"
           isChosen={controller.timeModeIndex === 0}
           onTap={() => {
@@ -165,7 +160,6 @@ export const TimeView = observer(function TimeView({
           </span>
         </Tile>
         <Tile
-          label="Anytime"
           direction="row"
           isChosen={controller.timeModeIndex === 1}
           onTap={() => controller.setTimeModeIndex(1)}

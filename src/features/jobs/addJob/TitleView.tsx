@@ -34,6 +34,7 @@ export const TitleView = observer(function TitleView({
         <CommonTextField
           controller={controller.titleController}
           hint=""
+          label="Give the job a Title"
           maxLines={3}
           textInputAction="done"
           enabledBorder={FIELD_BORDER}

@@ -398,17 +398,27 @@ const DetailWidget = observer(function DetailWidget({
         </div>
       )}
       {isWorkerRowShown && (
-        <div
-          role="button"
-          tabIndex={0}
-          aria-label="Worker"
-          onClick={() => openRequestingWorker(details)}
-          style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', cursor: 'pointer' }}
-        >
-          <Avatar path={worker?.image} />
-          <span style={{ flex: 1 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%' }}>
+          {/* The chip is a control of its own, so only the worker's picture and name open the worker. */}
+          <button
+            type="button"
+            onClick={() => openRequestingWorker(details)}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 10,
+              flex: 1,
+              padding: 0,
+              border: 'none',
+              background: 'none',
+              color: 'inherit',
+              textAlign: 'left',
+              cursor: 'pointer',
+            }}
+          >
+            <Avatar path={worker?.image} />
             <AppText text={`Worker : ${worker?.firstname ?? ''} ${worker?.lastname ?? ''}`} fontSize={15} />
-          </span>
+          </button>
           <Chip
             label={chip}
             onTap={chipAction(
@@ -427,7 +437,7 @@ const DetailWidget = observer(function DetailWidget({
       )}
       <button
         type="button"
-        aria-label="Job address"
+        aria-label={`Job address: ${shownAddress(details)}`}
         onClick={() => {
           if (!mayChangeAddress(role, status)) return;
           void nav.toNamed('/MyAddressScreen', { type: 'change_job_address', job_id: job?.id ?? '' });

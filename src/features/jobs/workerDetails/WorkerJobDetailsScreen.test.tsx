@@ -186,7 +186,7 @@ describe('WorkerJobDetailsScreen', () => {
     await setUp('u-worker-1', '2', detailsOf('2'));
     const bottom = BottomController.findOrPut();
     const tapped = vi.spyOn(bottom, 'onItemTapped').mockResolvedValue();
-    fireEvent.click(screen.getByRole('button', { name: 'Job address' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Job address/ }));
     expect(tapped).toHaveBeenCalledWith(0, { coordinate: [-36.8485, 174.7645] });
     expect(DbHelper.getMap(StorageKeys.myLocation)).toEqual({ latitude: -36.8485, longitude: 174.7645 });
     expect(nav.currentRoute).toBe('/bottomNavView');

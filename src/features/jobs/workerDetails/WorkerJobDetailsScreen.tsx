@@ -338,15 +338,26 @@ const Body = observer(function Body({
       </Section>
       {!isPoster && (
         <Section>
-          <div
-            role="button"
-            tabIndex={0}
-            aria-label="Poster"
-            onClick={() => openPosterProfile(details)}
-            style={{ display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer' }}
-          >
-            <Avatar image={job?.userId?.image} />
-            <AppText text={`Posted by ${fullName(job?.userId)}`} fontSize={15} />
+          <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+            {/* The chip is a control of its own, so only the poster's picture and name open the profile. */}
+            <button
+              type="button"
+              onClick={() => openPosterProfile(details)}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 10,
+                padding: 0,
+                border: 'none',
+                background: 'none',
+                color: 'inherit',
+                textAlign: 'left',
+                cursor: 'pointer',
+              }}
+            >
+              <Avatar image={job?.userId?.image} />
+              <AppText text={`Posted by ${fullName(job?.userId)}`} fontSize={15} />
+            </button>
             {actionLabel && (
               <LabelChip
                 label={actionLabel}
@@ -363,7 +374,7 @@ const Body = observer(function Body({
       )}
       {!isWorker && isAssigned && (
         <Section>
-          <div aria-label="Worker" style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <div role="group" aria-label="Worker" style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
             <Avatar image={job?.workerId?.image} />
             <AppText text={`Worker : ${fullName(job?.workerId)}`} fontSize={15} />
             {actionLabel && (
@@ -383,7 +394,7 @@ const Body = observer(function Body({
       <Section>
         <button
           type="button"
-          aria-label="Job address"
+          aria-label={`Job address: ${addressTextOf(details)}`}
           onClick={() => addressTapped(details, viewer)}
           style={{
             display: 'flex',
@@ -413,6 +424,7 @@ const Body = observer(function Body({
       </Section>
       <Section>
         <div
+          role="group"
           aria-label="Price"
           style={{
             display: 'flex',
