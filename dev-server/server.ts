@@ -12,6 +12,7 @@ import { applyCors } from './http/cors';
 import type { Envelope } from './http/envelope';
 import { ApiError, failure } from './http/envelope';
 import { isPrivateUpload, serveStatic, serveUpload } from './http/files';
+import { isLoopbackAddress } from './http/loopback';
 import type { ParsedBody } from './http/request';
 import { bearerToken, parseBody, readBody } from './http/request';
 import { answerMaps } from './maps';
@@ -51,12 +52,6 @@ export interface DevServer {
   url: string;
   port: number;
   close(): Promise<void>;
-}
-
-function isLoopbackAddress(address: string | undefined): boolean {
-  if (!address) return false;
-  const plain = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
-  return plain === '::1' || /^127(\.\d{1,3}){3}$/.test(plain);
 }
 
 /** The idempotency key of a write, scoped to its caller and endpoint; none for reads. */

@@ -104,7 +104,10 @@ test('a worker’s calendar shows today’s accepted jobs and loads another day 
   await expect(page.getByRole('heading', { name: 'Calendar' })).toBeVisible();
   await expect(card(page, 'Unblock the laundry drain')).toBeVisible();
 
-  const requests = page.waitForRequest((request) => request.url().includes('/jobs_listing'));
+  // The day's own request; the calendar's one undated page for its marks may come about then too.
+  const requests = page.waitForRequest(
+    (request) => request.url().includes('/jobs_listing') && new URL(request.url()).searchParams.has('date'),
+  );
   const tomorrow = new Date();
   tomorrow.setDate(tomorrow.getDate() + 1);
   if (tomorrow.getDate() === 1) await page.getByRole('button', { name: 'Next' }).click();

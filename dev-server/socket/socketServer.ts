@@ -4,6 +4,7 @@ import { Server } from 'socket.io';
 
 import { DevBackend } from '../DevBackend';
 import { isAllowedOrigin } from '../http/cors';
+import { isLoopbackAddress } from '../http/loopback';
 
 export interface SocketData {
   /** The user named by the handshake's token, if any. */
@@ -65,6 +66,11 @@ export function attachSockets(
       void socket.join(DevBackend.room(handshakeUser));
       socket.emit('connect_user_listener', { userId: handshakeUser, message: 'User connected' });
     });
+    // A test hook: events on one connection are handled in order, so the echo tells a test on
+    // this machine that everything it sent before has been handled and answered.
+    if (isLoopbackAddress(socket.handshake.address)) {
+      socket.on('__test/fence', (payload) => socket.emit('__test/fence', payload));
+    }
     for (const attach of handlers) attach(socket, backend);
   });
   return io;

@@ -279,7 +279,7 @@ export class SettingsRequests extends AccountRequests {
       args.onUploaded(image);
       return true;
     } catch (error) {
-      logger.debug(`Upload failed: ${error instanceof Error ? error.message : String(error)}`);
+      logger.caught(`Upload failed: ${error instanceof Error ? error.message : String(error)}`, error);
       return false;
     } finally {
       args.onLoading?.(false);

@@ -119,7 +119,7 @@ export async function action<T = JsonMap>(shape: ActionShape<T>): Promise<boolea
     // Whatever went wrong (a file that cannot be read, say), the loader does not stay up.
     end(false);
     if (!shape.shouldCatchErrors) throw error;
-    logger.debug(`Action failed: ${error instanceof Error ? error.message : String(error)}`);
+    logger.caught(`Action failed: ${error instanceof Error ? error.message : String(error)}`, error);
     return false;
   }
 }

@@ -133,7 +133,9 @@ export class DbHelper {
     };
     // Writes persist in call order, so a late write never overtakes a delete.
     const next = DbHelper.pending.then(write, write);
-    DbHelper.pending = next.catch((error: unknown) => logger.debug('storage write failed', String(error)));
+    DbHelper.pending = next.catch((error: unknown) =>
+      logger.caught(`storage write failed ${String(error)}`, error),
+    );
     return next.catch(() => undefined);
   }
 

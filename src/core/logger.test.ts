@@ -1,10 +1,34 @@
 import { logger, maskSecrets } from './logger';
+import { NotRegisteredError } from './registry';
 
 describe('logger', () => {
   afterEach(() => {
     logger.setEnabled(true);
     logger.setSink((line) => console.debug(line));
   });
+
+  it.each([
+    ['a service nobody registered', new NotRegisteredError('ApiRequests is not registered'), true],
+    ['a call on something that is not there', new TypeError('x is not a function'), true],
+    ['the network down', new Error('offline'), false],
+    ['an answer that is not JSON', new SyntaxError('Unexpected token'), false],
+    ['a thrown text', 'denied', false],
+  ])(
+    'reports a caught failure as an error only when it is a fault in the code: %s',
+    (_case, error, isError) => {
+      const lines: string[] = [];
+      const errors: string[] = [];
+      logger.setSink((line) => void lines.push(line));
+      logger.setErrorWatch((line) => void errors.push(line));
+      try {
+        logger.caught(`load failed: ${String(error)}`, error);
+      } finally {
+        logger.setErrorWatch(() => undefined);
+      }
+      expect(lines).toEqual([`load failed: ${String(error)}`]);
+      expect(errors).toEqual(isError ? lines : []);
+    },
+  );
 
   it('masks every secret key wherever it sits, whatever its case', () => {
     const masked = maskSecrets({

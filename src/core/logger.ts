@@ -2,6 +2,7 @@
  * The debug log. Off in production builds; nothing secret ever reaches it: the keys below
  * are masked wherever they appear in a logged header, body or payload.
  */
+import { NotRegisteredError } from './registry';
 import { settings } from './settings';
 
 export const MASKED_KEYS = [
@@ -49,6 +50,17 @@ export type LogSink = (line: string) => void;
 
 let enabled = !settings.isProduction;
 let sink: LogSink = (line) => console.debug(line);
+/** Where errors go besides the debug log: nowhere in the app; a test fails on one it did not expect. */
+let errorWatch: LogSink = () => undefined;
+
+/**
+ * What only a fault in the code throws: a service asked for before it is registered, a call on
+ * something that is not there. The world outside (offline, a refused permission, a malformed
+ * answer) fails with other errors.
+ */
+function isFault(error: unknown): boolean {
+  return error instanceof TypeError || error instanceof ReferenceError || error instanceof NotRegisteredError;
+}
 
 function render(part: unknown): string {
   if (typeof part === 'string') return part;
@@ -63,6 +75,24 @@ export const logger = {
   debug(...parts: unknown[]): void {
     if (!enabled) return;
     sink(parts.map(render).join(' '));
+  },
+  /** An error: written to the debug log and handed to the error watch. */
+  error(...parts: unknown[]): void {
+    const line = parts.map(render).join(' ');
+    if (enabled) sink(line);
+    errorWatch(line);
+  },
+  /**
+   * A failure that was caught and handled: logged as `line`; when only a fault in the code can
+   * have thrown it, it is an error too, so it never passes silently.
+   */
+  caught(line: string, error: unknown): void {
+    if (isFault(error)) logger.error(line);
+    else logger.debug(line);
+  },
+  /** Tests watch for errors; the app never changes it. */
+  setErrorWatch(next: LogSink): void {
+    errorWatch = next;
   },
   /** Tests capture the log; the app never changes it. */
   setSink(next: LogSink): void {

@@ -267,7 +267,7 @@ export class RouteNavigator {
           if (this.stack.includes(entry)) this.build(entry, this.routes.get(entry.name) as RouteDef);
         },
         (error: unknown) => {
-          logger.debug(`route ${entry.name} failed to load`, String(error));
+          logger.caught(`route ${entry.name} failed to load ${String(error)}`, error);
           if (this.stack.includes(entry)) this.remove(entry, undefined);
         },
       );

@@ -30,6 +30,11 @@ interface Registration {
   bindingScope?: string;
 }
 
+/** Asking for a type nobody registered is a fault in the code, not a failure of the world outside. */
+export class NotRegisteredError extends Error {
+  override readonly name = 'NotRegisteredError';
+}
+
 export class Registry {
   private readonly entries = new Map<TypeKey<unknown>, Registration>();
   private scopeStack: string[] = [];
@@ -78,7 +83,7 @@ export class Registry {
 
   find<T>(type: TypeKey<T>): T {
     const registration = this.entries.get(type);
-    if (!registration) throw new Error(`${type.name} is not registered`);
+    if (!registration) throw new NotRegisteredError(`${type.name} is not registered`);
     return this.resolve(registration) as T;
   }
 

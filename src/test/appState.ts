@@ -1,3 +1,5 @@
+import { FakeLocationService } from '../platform/location/FakeLocationService';
+import { LocationService } from '../platform/location/LocationService';
 import { MemorySecureStore } from '../platform/secureStorage/MemorySecureStore';
 import { FakeSocketTransport } from '../platform/socket/FakeSocketTransport';
 import { SocketTransport } from '../platform/socket/SocketTransport';
@@ -8,6 +10,8 @@ import { nav } from '../core/navigator';
 import { registry } from '../core/registry';
 import { services } from '../core/services';
 import { UserStoredInfo } from '../core/userState';
+
+import { ApiRequests } from '../api/ApiRequests';
 
 import { featureRoutes } from '../app/routes/featureRoutes';
 import { startupRoutes } from '../app/routes/getPages';
@@ -35,4 +39,27 @@ export async function freshApp(stored: Record<string, unknown> = {}) {
   // Tests build every page at once; the app loads the feature routes' code after start-up.
   nav.configure([...startupRoutes(), ...featureRoutes()]);
   return { sockets, store };
+}
+
+/**
+ * A phone whose location is switched off: the screens that keep the position in the background
+ * keep nothing, so a test's stored position stays as it set it.
+ */
+export function locationOff(): FakeLocationService {
+  const location = new FakeLocationService({ isExposed: false });
+  location.isEnabled = false;
+  services.put(LocationService, location);
+  return location;
+}
+
+/**
+ * A backend client that answers every call as done, with nothing: for tests of screens whose
+ * background loads (the unread count, the catalogues) are beside the point.
+ */
+export function quietApi(): ApiRequests {
+  const api = new Proxy({} as ApiRequests, {
+    get: (_target, name) => (name === 'then' ? undefined : async () => true),
+  });
+  services.put(ApiRequests, api);
+  return api;
 }

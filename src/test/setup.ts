@@ -1,6 +1,28 @@
+import { logger } from '../core/logger';
+
 import { PushNotification } from '../features/chat/PushNotification';
 
+import { takeUnexpectedErrors, watchLoggedErrors } from './loggedErrors';
+
 import '@testing-library/jest-dom/vitest';
+
+// An error nobody declared fails the test that logged it: a swallowed fault shows up where it
+// happens. Registered first, so it runs after the other clean-ups (and sees what they log).
+beforeEach(watchLoggedErrors);
+afterEach(() => {
+  const unexpected = takeUnexpectedErrors();
+  if (unexpected.length > 0) {
+    throw new Error(
+      `Errors logged that the test did not expect (during it, or after the test before it ended):\n${unexpected.join('\n')}`,
+    );
+  }
+});
+
+// The debug log stays out of the run's output; a test that reads it sets a sink of its own.
+beforeEach(() => {
+  logger.setEnabled(true);
+  logger.setSink(() => undefined);
+});
 
 // The app's screens and controllers run with the shell's answers installed, as start-up does;
 // the dev backend's tests (node) have no app to ask.
@@ -12,6 +34,10 @@ if (typeof window !== 'undefined') {
 // A screen that starts the push set-up (the splash) loads its handling in the background; the
 // environment must outlive that load, or the late import fails the whole run.
 afterEach(() => PushNotification.settled());
+
+// The animation player draws on a canvas as soon as it is imported, which jsdom has not got;
+// the screens show the animations' boxes empty.
+vi.mock('lottie-react', () => ({ LottieLight: () => null }));
 
 // jsdom draws nothing: a canvas has no context there (and asking must not log a complaint).
 if (typeof HTMLCanvasElement !== 'undefined') {

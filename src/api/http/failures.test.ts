@@ -29,6 +29,18 @@ import { httpTimeouts } from './Injector';
 
 type Planned = (backend: ContractBackend) => Promise<void>;
 
+const FULL_LIMIT_MS = 30_000;
+
+/**
+ * Only a reply that never comes needs a short client limit; the other failures answer, and a
+ * short limit would turn a slow answer on a loaded machine into a timeout. The test puts the
+ * full limit back once the planned failure has been met.
+ */
+const neverAnswers: Planned = (b) => {
+  httpTimeouts.requestMs = 400;
+  return b.fail('timeout');
+};
+
 describe('a failed request', () => {
   let backend: ContractBackend;
   let probe: ClientProbe;
@@ -41,15 +53,14 @@ describe('a failed request', () => {
     settings.apiBaseUrl = `${backend.server.url}/api`;
     await signInAs(seededPhones.worker, api);
     probe.toasts.length = 0;
-    httpTimeouts.requestMs = 400;
   });
   afterEach(() => {
-    httpTimeouts.requestMs = 30_000;
+    httpTimeouts.requestMs = FULL_LIMIT_MS;
   });
 
   const cases: [string, Planned, string, number][] = [
     ['a 500 shows the server message', (b) => b.fail('500', 'Database is down'), 'Database is down', 0],
-    ['a reply that never comes times out', (b) => b.fail('timeout'), 'Receive timeout', 0],
+    ['a reply that never comes times out', neverAnswers, 'Receive timeout', 0],
     ['malformed JSON is a bad response', (b) => b.fail('malformed'), 'Bad response from server', 0],
     ['a 401 signs out and shows the message', (b) => b.fail('401', 'Session expired'), 'Session expired', 1],
   ];
@@ -68,6 +79,7 @@ describe('a failed request', () => {
         phone: '21000002',
         onLoading: (isLoading) => loading.push(isLoading),
       });
+      httpTimeouts.requestMs = FULL_LIMIT_MS;
       const applied = await api.applyJob({ jobId: 'job-none', offeredPrice: '10', onDone });
       expect(isDone).toBe(false);
       expect(probe.toasts[0]).toBe(toast);

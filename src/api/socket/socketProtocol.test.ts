@@ -28,6 +28,21 @@ async function eventually(check: () => boolean, ms = 3000): Promise<void> {
   }
 }
 
+/**
+ * Resolves when the backend has handled and answered everything sent on `connection` before:
+ * it handles one connection's events in order and answers the fence last.
+ */
+function fence(connection: SocketConnection): Promise<void> {
+  return new Promise((resolve) => {
+    const echo = () => {
+      connection.off('__test/fence', echo);
+      resolve();
+    };
+    connection.on('__test/fence', echo);
+    connection.emit('__test/fence', {});
+  });
+}
+
 /** Another user's app, on a connection of its own: what it hears, by event. */
 async function peer(url: string, userId: string, token: string) {
   const heard: Record<string, unknown[]> = {};
@@ -109,7 +124,7 @@ describe('the socket connections against the dev backend', () => {
       probe.log.some((line) => line.startsWith('Socket Debug: Socket===> Connected Success')),
     );
     await eventually(() => probe.log.includes('socket connected'));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await Promise.all([fence(SocketHelper.get()._socketIO!), fence(AppSocket.get().socket)]);
     expect(SocketHelper.get().isUserConnected).toBe(false);
     expect(heard(probe, 'connect_user_listener')).toEqual([]);
   });

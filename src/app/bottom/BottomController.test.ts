@@ -8,12 +8,13 @@ import { CalenderController } from '../../features/jobs/CalenderController';
 import { JobsController } from '../../features/jobs/JobsController';
 import { HomeController } from '../../features/map/HomeController';
 
-import { freshApp } from '../../test/appState';
+import { freshApp, quietApi } from '../../test/appState';
 import { BottomController } from './BottomController';
 import { EMPLOYER_TABS, screenFor, tabsFor, WORKER_TABS } from './tabs';
 
 async function controllerFor(role: string, stored: Record<string, unknown> = {}) {
   await freshApp(stored);
+  quietApi();
   const user = new UserInfoModel();
   user.role = role;
   GlobalController.findOrPut().setUser(user);
@@ -60,6 +61,7 @@ describe('BottomController.onItemTapped', () => {
 
   it('announces the user on the first connection when it has not confirmed yet', async () => {
     const { sockets } = await freshApp({ userId: 'e1' });
+    quietApi();
     const { SocketHelper } = await import('../../api/socket/SocketHelper');
     SocketHelper.get().init();
     BottomController.findOrPut();

@@ -2,8 +2,6 @@
 // features. Keep the names in step with FEATURE_ROUTE_NAMES in getPages.tsx (a test checks).
 import type { RouteDef } from '../../core/navigator';
 
-import { CommonAppScreen } from '../../ui/widgets/CommonAppScreen';
-
 import { accountPages } from '../../features/account/accountPages';
 import {
   identityVerificationPage,
@@ -56,18 +54,6 @@ import {
   WorkerPublicProfileBinding,
 } from './bindings';
 import { GlobleControllerBinding } from './startupBindings';
-
-/** Routes the app opens whose screens come later: their frame, nothing else. */
-export function pendingFrame(name: string): RouteDef {
-  return {
-    name,
-    page: () => (
-      <div data-pending-screen={name} style={{ height: '100%' }}>
-        <CommonAppScreen body={null} />
-      </div>
-    ),
-  };
-}
 
 let routes: RouteDef[] | undefined;
 

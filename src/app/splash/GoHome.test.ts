@@ -5,7 +5,7 @@ import { GlobalController, session, UserStoredInfo } from '../../core/userState'
 
 import { AppLoader } from '../../ui/dialogs/AppLoader';
 
-import { freshApp } from '../../test/appState';
+import { freshApp, quietApi } from '../../test/appState';
 import { BottomController } from '../bottom/BottomController';
 import { MyAppActions } from '../MyApp';
 import { GoHome } from './GoHome';
@@ -14,6 +14,13 @@ const employer = { _id: 'e1', token: 't1', role: '1', phone: 555, email: 'e@x.co
 const worker = { ...employer, _id: 'w1', role: '2', account: 1 };
 
 const routes = () => nav.stack.map((entry) => entry.name);
+
+/** The app with `stored`; the home screens' own loads answer with nothing. */
+async function appWith(stored: Record<string, unknown>) {
+  const app = await freshApp(stored);
+  quietApi();
+  return app;
+}
 
 describe('GoHome.to at start-up', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -38,7 +45,7 @@ describe('GoHome.to at start-up', () => {
     ],
     ['a worker with a bank account', { user_auth_info: worker }, ['/bottomNavView'], 'w1'],
   ])('with %s opens %j', async (_case, stored, expected, userId) => {
-    await freshApp(stored);
+    await appWith(stored);
     GoHome.to();
     expect(routes()).toEqual(expected);
     expect(DbHelper.readData('userId')).toBe(userId);
@@ -51,7 +58,7 @@ describe('GoHome.to at start-up', () => {
     ['a worker without account', { ...worker, account: undefined }],
     ['a missing role and account 0', { ...employer, role: undefined }],
   ])('signs out a stored user with %s, keeping userId and guest', async (_case, user) => {
-    await freshApp({ user_auth_info: user, guest: false });
+    await appWith({ user_auth_info: user, guest: false });
     GoHome.to();
     expect(routes()).toEqual(['/GuidelinesScreen']);
     expect(DbHelper.readData('user_auth_info')).toBeUndefined();
@@ -61,7 +68,7 @@ describe('GoHome.to at start-up', () => {
   });
 
   it('restores the user into the one holder and the global controller, and opens tab 0', async () => {
-    await freshApp({ user_auth_info: employer });
+    await appWith({ user_auth_info: employer });
     GoHome.to();
     expect(UserStoredInfo.get().userInfo?.id).toBe('e1');
     expect(registry.find(GlobalController).user?.id).toBe('e1');
@@ -69,7 +76,7 @@ describe('GoHome.to at start-up', () => {
   });
 
   it('opens My Jobs when a guest job is waiting, and forgets it', async () => {
-    await freshApp({ user_auth_info: employer, JobId: 'j1', addressId: 'a1' });
+    await appWith({ user_auth_info: employer, JobId: 'j1', addressId: 'a1' });
     GoHome.to();
     expect(routes()).toEqual(['/bottomNavView']);
     expect(registry.find(BottomController).selectedTab).toBe(3);
@@ -78,7 +85,7 @@ describe('GoHome.to at start-up', () => {
   });
 
   it('keeps the bottom navigation and home controllers when the splash route goes', async () => {
-    await freshApp({ user_auth_info: employer });
+    await appWith({ user_auth_info: employer });
     void nav.offAllNamed('/splashScreen');
     GoHome.to();
     expect(routes()).toEqual(['/bottomNavView']);
@@ -96,7 +103,7 @@ describe('GoHome.to after a sign-in', () => {
     ['a worker without a bank account', { ...worker, account: 0 }, ['/addBankDetailsScreen']],
     ['a complete employer', employer, ['/bottomNavView']],
   ])('of a user with %s opens %j', async (_case, user, expected) => {
-    const { sockets } = await freshApp({ user_auth_info: user });
+    const { sockets } = await appWith({ user_auth_info: user });
     void nav.offAllNamed('/SignInScreen');
     GoHome.to({ fromSplash: false });
     expect(routes()).toEqual(expected);
@@ -107,7 +114,7 @@ describe('GoHome.to after a sign-in', () => {
   });
 
   it('closes down to the bottom navigation the guest left and shows My Jobs', async () => {
-    await freshApp({ user_auth_info: employer, addressId: 'a1' });
+    await appWith({ user_auth_info: employer, addressId: 'a1' });
     void nav.offAllNamed('/bottomNavView');
     void nav.toNamed('/SignInScreen');
     GoHome.to({ fromSplash: false });
@@ -117,7 +124,7 @@ describe('GoHome.to after a sign-in', () => {
   });
 
   it('opens the bottom navigation when there is none to close down to', async () => {
-    await freshApp({ user_auth_info: employer, JobId: 'j1' });
+    await appWith({ user_auth_info: employer, JobId: 'j1' });
     void nav.offAllNamed('/SignInScreen');
     GoHome.to({ fromSplash: false });
     expect(routes()).toEqual(['/bottomNavView']);
@@ -126,7 +133,7 @@ describe('GoHome.to after a sign-in', () => {
 
 describe('the sign-out, from the settings as after a refused token', () => {
   it('forgets the user and all that is theirs, and keeps what belongs to the phone', async () => {
-    const { sockets } = await freshApp({
+    const { sockets } = await appWith({
       user_auth_info: employer,
       userId: 'e1',
       addressId: 'a1',

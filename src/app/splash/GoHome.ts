@@ -48,7 +48,7 @@ export const GoHome = {
       user = UserInfoModel.fromJson(map);
     } catch (error) {
       // A stored map we cannot read counts as no stored sign-in; leave the splash for the guidelines.
-      logger.debug('GoHome: stored user map unreadable', String(error));
+      logger.caught(`GoHome: stored user map unreadable ${String(error)}`, error);
       void nav.offAllNamed('/GuidelinesScreen');
       return;
     }

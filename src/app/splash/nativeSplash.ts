@@ -18,7 +18,7 @@ export function hideNativeSplash(): void {
   void services
     .find(NativeSplash)
     .hide()
-    .catch((error: unknown) => logger.debug(`launch screen: ${String(error)}`));
+    .catch((error: unknown) => logger.caught(`launch screen: ${String(error)}`, error));
 }
 
 /** After the next frame has been painted. */

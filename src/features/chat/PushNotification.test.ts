@@ -15,7 +15,7 @@ import { ApiRequests } from '../../api/ApiRequests';
 import { readDeviceToken } from '../../api/deviceToken';
 import { AppSocket } from '../../api/socket/AppSocket';
 
-import { freshApp } from '../../test/appState';
+import { freshApp, locationOff } from '../../test/appState';
 import { notificationTapBackground, PushHandling } from './pushHandling';
 import { PushNotification } from './PushNotification';
 
@@ -24,6 +24,7 @@ const ME = 'u-me';
 async function setUp(stored: Record<string, unknown> = {}) {
   AppSocket.get().disconnect();
   await freshApp({ userId: ME, ...stored });
+  locationOff();
   UserStoredInfo.get().userInfo = new UserInfoModel({ id: ME });
   const calls: string[] = [];
   // Every endpoint answers at once; the test reads which were called.

@@ -5,7 +5,7 @@ import { services } from '../../core/services';
 import { NotificationModel } from '../../model/content/NotificationModel';
 import { ApiRequests } from '../../api/ApiRequests';
 
-import { freshApp } from '../../test/appState';
+import { freshApp, locationOff } from '../../test/appState';
 import { JobsController } from '../jobs/JobsController';
 import { HomeController } from '../map/HomeController';
 import { homeNotifications } from './notifications';
@@ -16,6 +16,7 @@ function entry(notification: Record<string, unknown> | undefined) {
 
 async function setUp() {
   await freshApp({ userId: 'u-worker' });
+  locationOff();
   const api = {
     count: 4,
     isReadAnswered: true,
@@ -34,6 +35,9 @@ async function setUp() {
     }),
     readNotification: vi.fn(async () => api.isReadAnswered),
     getAllApplicationRequestOfJob: vi.fn(async () => true),
+    // What the job screens a tap opens load; nothing these tests look at.
+    getJobApplicationDetails: vi.fn(async () => true),
+    getWorkerJobApplicationDetails: vi.fn(async () => true),
   };
   services.put(ApiRequests, api as unknown as ApiRequests);
   const home = HomeController.findOrPut();

@@ -36,7 +36,7 @@ export class PushHandling {
     // Sign-in and sign-up send the device's token; it comes from the push service from now on.
     deviceToken.read = () => messaging.getToken();
     void PushHandling.initMain().catch((error: unknown) =>
-      logger.debug(`push set-up failed: ${String(error)}`),
+      logger.caught(`push set-up failed: ${String(error)}`, error),
     );
     // A push that started the app is not routed: the app opens through its usual start-up.
     void messaging

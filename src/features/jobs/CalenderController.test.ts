@@ -86,27 +86,36 @@ describe('CalenderController', () => {
     expect(api.getWorkerAcceptedJobs).toHaveBeenCalledTimes(1);
   });
 
-  it('marks the days of every accepted job, read page by page without a date, once', async () => {
+  it('marks the days of the day answers it has and of one undated page, asked for once', async () => {
     const { api, answer, calendar } = await setUp();
     answer(
       'getWorkerAcceptedJobs',
-      { jobs: [], page: 1, totalPages: 1 },
-      { jobs: [jobOf('a', { date: '2026-12-24' })], page: 1, totalPages: 2 },
-      { jobs: [jobOf('b', { exp_date: '2026-12-30T00:00:00.000Z' }), jobOf('c')], page: 2, totalPages: 2 },
+      { jobs: [jobOf('t', { date: '2026-12-20' })], page: 1, totalPages: 1 },
+      {
+        jobs: [jobOf('a', { date: '2026-12-24' }), jobOf('b', { exp_date: '2026-12-30T00:00:00.000Z' })],
+        page: 1,
+        totalPages: 4,
+      },
+      {
+        jobs: [jobOf('c', { date: '2026-12-24' }), jobOf('d', { date: '2027-01-02' })],
+        page: 1,
+        totalPages: 1,
+      },
     );
     const load = calendar.getJobs(new Date());
     await vi.advanceTimersByTimeAsync(3000);
     await load;
-    await vi.waitFor(() => expect(calendar.markedDays.size).toBe(2));
-    expect([...calendar.markedDays].sort()).toEqual(['2026-12-24', '2026-12-30']);
+    await vi.waitFor(() => expect(calendar.markedDays.size).toBe(3));
+    expect([...calendar.markedDays].sort()).toEqual(['2026-12-20', '2026-12-24', '2026-12-30']);
     expect(api.getWorkerAcceptedJobs.mock.calls.slice(1).map(([args]) => [args.date, args.page])).toEqual([
       ['', 1],
-      ['', 2],
     ]);
+    // Another day asks for that day alone, and what it holds is marked too.
     const again = calendar.onDaySelected(new Date(2026, 11, 24));
     await vi.advanceTimersByTimeAsync(3000);
     await again;
-    expect(api.getWorkerAcceptedJobs).toHaveBeenCalledTimes(4);
+    expect(api.getWorkerAcceptedJobs).toHaveBeenCalledTimes(3);
+    expect(calendar.markedDays.has('2027-01-02')).toBe(true);
   });
 
   it('changing the format sends nothing', async () => {

@@ -19,9 +19,6 @@ export const CALENDAR_FORMATS: readonly { format: CalendarFormat; label: string 
   { format: 'week', label: 'Week' },
 ];
 
-/** At most this many pages of jobs are read for the day marks. */
-const MARK_PAGES = 5;
-
 /** Same year, month and day; the time of day does not count. */
 export function isSameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -43,7 +40,6 @@ export class CalenderController {
   markedDays: ReadonlySet<string> = new Set();
   /** Only the latest day's load may clear the flag. */
   private loadNumber = 0;
-  private markLoad = 0;
   private hasMarks = false;
 
   constructor() {
@@ -93,34 +89,33 @@ export class CalenderController {
     } finally {
       if (load === this.loadNumber) this.setLoading(false);
     }
-    // Once per calendar, and only after a load that worked: a refusing backend gives one toast.
-    if (isDone && !this.hasMarks) {
+    if (!isDone) return;
+    // A day's own answer marks what it holds, at no cost.
+    this.markDaysOf(jobs.acceptedJobsList);
+    // One undated page per calendar, and only after a load that worked: a refusing backend
+    // gives one toast.
+    if (!this.hasMarks) {
       this.hasMarks = true;
       void this.loadMarkedDays();
     }
   }
 
-  /** The days that have accepted jobs: the undated list, a few pages of it. */
+  /** The days that have accepted jobs: the first page of the undated list, in one request. */
   async loadMarkedDays(): Promise<void> {
-    const load = ++this.markLoad;
-    const days = new Set<string>();
-    for (let page = 1; page <= MARK_PAGES; page++) {
-      let totalPages = 0;
-      const isDone = await services.find(ApiRequests).getWorkerAcceptedJobs({
-        date: '',
-        page,
-        onData: (found, pagination) => {
-          for (const job of found) {
-            const day = jobDay(job);
-            if (day) days.add(day);
-          }
-          totalPages = pagination.totalPages;
-        },
-      });
-      if (!isDone || load !== this.markLoad) return;
-      if (page >= totalPages) break;
+    await services.find(ApiRequests).getWorkerAcceptedJobs({
+      date: '',
+      page: 1,
+      onData: (found) => this.markDaysOf(found),
+    });
+  }
+
+  private markDaysOf(found: readonly Application[]): void {
+    const days = new Set(this.markedDays);
+    for (const job of found) {
+      const day = jobDay(job);
+      if (day) days.add(day);
     }
-    action(() => (this.markedDays = days))();
+    if (days.size !== this.markedDays.size) action(() => (this.markedDays = days))();
   }
 
   /** A tapped day; the one already selected loads nothing. */

@@ -129,11 +129,15 @@ describe('JobListScreen', () => {
     render(<JobListScreen screenType="" />);
     expect(screen.queryByText('loading...')).toBeNull();
     act(() => {
-      controller.isNextPageLoading = true;
+      runInAction(() => {
+        controller.isNextPageLoading = true;
+      });
     });
     expect(screen.getByText('loading...')).toBeInTheDocument();
     act(() => {
-      controller.noMoreJobs = true;
+      runInAction(() => {
+        controller.noMoreJobs = true;
+      });
     });
     expect(screen.getByText('No more data')).toBeInTheDocument();
     act(() => controller.setSelectedJobTab(2));

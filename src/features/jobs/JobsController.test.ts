@@ -286,7 +286,7 @@ describe('the paged list loads', () => {
     ['getWorkerCompletedJob', (c: JobsController) => c.getWorkerCompletedJob()],
   ])('%s forgets the statuses this device set', async (_load, load) => {
     const { controller } = await setUp();
-    controller.jobStatusMap = new Map([['j1', '1']]);
+    controller.statusMoves.recordStatus('j1', '1');
     const running = load(controller);
     expect(controller.jobStatusMap.size).toBe(0);
     await vi.advanceTimersByTimeAsync(3000);
@@ -519,8 +519,8 @@ describe('offers', () => {
     ['50', '', 'Please enter your message'],
   ])('price "%s" and message "%s" toast "%s" and send nothing', async (price, message, toast) => {
     const { api, controller } = await setUp();
-    controller.offerPriceController.setText(price);
-    controller.offerMessageController.setText(message);
+    controller.offerDraftOf('j1').offerPriceController.setText(price);
+    controller.offerDraftOf('j1').offerMessageController.setText(message);
     expect(await controller.sendOffer('j1', false, () => undefined)).toBe(false);
     expect(AppToast.current).toBe(toast);
     expect(api.applyJob).not.toHaveBeenCalled();
@@ -529,8 +529,8 @@ describe('offers', () => {
   it('a sent offer marks the job pending, keeps its request id and clears the sheet', async () => {
     const { api, controller } = await setUp();
     const close = vi.fn();
-    controller.offerPriceController.setText(' 50 ');
-    controller.offerMessageController.setText('   ');
+    controller.offerDraftOf('j1').offerPriceController.setText(' 50 ');
+    controller.offerDraftOf('j1').offerMessageController.setText('   ');
     api.applyJob.mockImplementationOnce(async (args) => {
       args.onDone?.(true, undefined);
       return true;
@@ -540,7 +540,7 @@ describe('offers', () => {
     expect(controller.jobStatusMap.get('j1')).toBe('1');
     expect(controller.jobRequestIdMap.get('j1')).toBe('');
     expect(close).toHaveBeenCalled();
-    expect(controller.offerPriceController.text).toBe('');
+    expect(controller.offerDraftOf('j1').offerPriceController.text).toBe('');
   });
 
   it.each([
@@ -554,8 +554,8 @@ describe('offers', () => {
     const { controller } = await setUp();
     void nav.offAllNamed(stack[0]);
     for (const name of stack.slice(1)) void nav.toNamed(name);
-    controller.offerPriceController.setText('50');
-    controller.offerMessageController.setText('I can do it');
+    controller.offerDraftOf('j1').offerPriceController.setText('50');
+    controller.offerDraftOf('j1').offerMessageController.setText('I can do it');
     await controller.sendOffer('j1', true, () => undefined);
     expect(nav.stack.map((entry) => entry.name)).toEqual(expected);
   });
@@ -563,11 +563,22 @@ describe('offers', () => {
   it('a failed offer keeps what was typed', async () => {
     const { api, controller } = await setUp();
     api.applyJob.mockResolvedValueOnce(false);
-    controller.offerPriceController.setText('50');
-    controller.offerMessageController.setText('hi');
+    controller.offerDraftOf('j1').offerPriceController.setText('50');
+    controller.offerDraftOf('j1').offerMessageController.setText('hi');
     expect(await controller.sendOffer('j1', false, () => undefined)).toBe(false);
-    expect(controller.offerPriceController.text).toBe('50');
+    expect(controller.offerDraftOf('j1').offerPriceController.text).toBe('50');
     expect(controller.jobStatusMap.size).toBe(0);
+  });
+
+  it('what was typed for one job stays that job’s: another job’s sheet starts empty', async () => {
+    const { api, controller } = await setUp();
+    controller.offerDraftOf('j1').offerPriceController.setText('50');
+    controller.offerDraftOf('j1').offerMessageController.setText('for the fence');
+    expect(controller.offerDraftOf('j2').offerPriceController.text).toBe('');
+    expect(await controller.sendOffer('j2', false, () => undefined)).toBe(false);
+    expect(AppToast.current).toBe('Please enter price');
+    expect(api.applyJob).not.toHaveBeenCalled();
+    expect(controller.offerDraftOf('j1').offerMessageController.text).toBe('for the fence');
   });
 });
 

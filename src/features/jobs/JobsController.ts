@@ -7,7 +7,6 @@ import { logger } from '../../core/logger';
 import { nav } from '../../core/navigator';
 import { services } from '../../core/services';
 import { UserStoredInfo } from '../../core/userState';
-import { WriteKeys } from '../../core/writeKey';
 
 import type { Application } from '../../model/job/Application';
 import type { JobApplicatonDetails } from '../../model/job/details/JobApplicatonDetails';
@@ -18,17 +17,16 @@ import { ApiRequests } from '../../api/ApiRequests';
 import { AppPagination } from '../../api/envelopes/AppPagination';
 
 import { CameraHelper, type CameraOnCompleteListener, type PickedFile } from '../../ui/camera/CameraHelper';
-import { APP_DIALOG_TAG, AppDialogs } from '../../ui/dialogs/AppDialogs';
 import { AppToast } from '../../ui/dialogs/AppToast';
-import { TextEditingController } from '../../ui/widgets/TextEditingController';
+import type { TextEditingController } from '../../ui/widgets/TextEditingController';
 
 import { HomeController } from '../map/HomeController';
 import { AddJobForm, type AddJobFormHost } from './addJob/AddJobForm';
-import { confirmationText } from './jobStatusMoves';
 import { LoadFlags } from './lists/LoadFlags';
 import { PagedJobList } from './lists/PagedJobList';
 import { ListScrollController } from './ListScrollController';
 import { PickedJobImage } from './PickedJobImage';
+import { type OfferDraft, StatusMoves, type StatusMovesHost } from './statusMoves/StatusMoves';
 import { type JobWorkPhotos, WorkPhotoStore } from './workPhotos/WorkPhotos';
 
 export type { WizardPickers } from './addJob/AddJobForm';
@@ -66,9 +64,7 @@ export const statusChangeHooks = {
  * form (`addJobForm`, `editSession`); the work photos of each job (`workPhotos`). It also
  * holds the calendar's day, completed jobs, requests, job types, status changes and offers.
  */
-export class JobsController implements CameraOnCompleteListener, AddJobFormHost {
-  /** Each job's offer is one write, however often a lost answer makes the user send it. */
-  private readonly offerKeys = new WriteKeys();
+export class JobsController implements CameraOnCompleteListener, AddJobFormHost, StatusMovesHost {
   /** 1 "My Jobs", 2 "Jobs", 3 "Applied". */
   selectedJobTab = 1;
   /** 1 the employer's completed jobs, 2 the worker's. */
@@ -112,8 +108,6 @@ export class JobsController implements CameraOnCompleteListener, AddJobFormHost 
   /** The job whose requests `jobRequestsList` holds or is loading. */
   jobRequestsJobId: string | undefined = undefined;
   workerRequestsList: NewJobApplicationRequest[] = [];
-  readonly offerPriceController = new TextEditingController();
-  readonly offerMessageController = new TextEditingController();
   acceptedJobsPagination = new AppPagination();
   jobsScrollController?: ListScrollController;
   workerJobsScrollController?: ListScrollController;
@@ -121,10 +115,8 @@ export class JobsController implements CameraOnCompleteListener, AddJobFormHost 
   /** What cards show a guest; nothing changes it. */
   readonly guestJobStatus = '0';
   jobTypes: JobType[] = [];
-  /** Job id → the status this device set since the last list load. */
-  jobStatusMap = new Map<string, string>();
-  /** Job id → the request id the backend gave this device's offer; never emptied. */
-  jobRequestIdMap = new Map<string, string>();
+  /** Status changes, offers and what this device set for each job. */
+  readonly statusMoves: StatusMoves = new StatusMoves(this);
   /** Every job's before-work and after-work photos, each job's request its own. */
   readonly workPhotos = new WorkPhotoStore();
   /** Where one picked photo goes: 0 the wizard's photos, 1 before the work, 2 after it; none at first. */
@@ -167,8 +159,6 @@ export class JobsController implements CameraOnCompleteListener, AddJobFormHost 
       workerRequestsList: observable.ref,
       acceptedJobsPagination: observable.ref,
       jobTypes: observable.ref,
-      jobStatusMap: observable.ref,
-      jobRequestIdMap: observable.ref,
       imageTarget: observable,
       multiImageTarget: observable,
       editSession: observable.ref,
@@ -195,7 +185,7 @@ export class JobsController implements CameraOnCompleteListener, AddJobFormHost 
     if (DbHelper.isGuest()) return;
     HomeController.findOrPut()
       .getUnreadNotificationCount()
-      .catch((error: unknown) => logger.debug('unread count not loaded:', String(error)));
+      .catch((error: unknown) => logger.caught(`unread count not loaded: ${String(error)}`, error));
   }
 
   // ---- the tabs' lists: the names the screens and the bottom navigation read ---------------
@@ -686,6 +676,21 @@ export class JobsController implements CameraOnCompleteListener, AddJobFormHost 
 
   // ---- status changes and offers ----------------------------------------------------------
 
+  /** What this device set for each job since the last list load. */
+  get jobStatusMap(): Map<string, string> {
+    return this.statusMoves.jobStatusMap;
+  }
+
+  /** The request id the backend gave each of this device's offers. */
+  get jobRequestIdMap(): Map<string, string> {
+    return this.statusMoves.jobRequestIdMap;
+  }
+
+  /** The offer sheet's entries for one job. */
+  offerDraftOf(jobId: string): OfferDraft {
+    return this.statusMoves.offerDraftOf(jobId);
+  }
+
   /**
    * Asks the user to confirm, then moves the job's request to `status`. Returns at once.
    * `question` replaces the status's own question where the move means something else.
@@ -694,36 +699,13 @@ export class JobsController implements CameraOnCompleteListener, AddJobFormHost 
     jobId: string,
     jobRequestId: string,
     status: string,
-    { question }: { question?: string } = {},
+    options?: { question?: string },
   ): void {
-    if (status === '1') {
-      AppDialogs.reqMsg((message) => {
-        void services
-          .find(ApiRequests)
-          .jobApplicationStatusUpdate({ jobId, jobRequestId, status, message: message.trim() })
-          .then((isDone) => {
-            if (!isDone) return;
-            this.recordStatus(jobId, status);
-            closeTopDialog();
-          });
-      });
-      return;
-    }
-    AppDialogs.confirm(
-      'assets/about_iconpng.png',
-      () => void this.confirmStatusChange(jobId, jobRequestId, status),
-      question ?? confirmationText(status),
-    );
+    this.statusMoves.updateJobStatus(jobId, jobRequestId, status, options);
   }
 
-  private async confirmStatusChange(jobId: string, jobRequestId: string, status: string): Promise<void> {
-    const isDone = await services
-      .find(ApiRequests)
-      .jobApplicationStatusUpdate({ jobId, jobRequestId, status });
-    // A failure has been shown; the question stays open for another try or "No".
-    if (!isDone) return;
-    this.recordStatus(jobId, status);
-    closeTopDialog();
+  /** A confirmed move: the shown details reload, and the job's offers for its poster. */
+  async afterStatusChange(jobId: string): Promise<void> {
     await statusChangeHooks.reloadJobDetails(jobId);
     // Only the job's poster may read its offers; a worker's change has nothing to reload there.
     if (UserStoredInfo.get().userInfo?.role !== '2') void this.getAllJobRequest(jobId);
@@ -736,68 +718,14 @@ export class JobsController implements CameraOnCompleteListener, AddJobFormHost 
     return false;
   }
 
-  /** The sheet's "Send": checks the two fields in order, then sends the offer. */
-  async sendOffer(jobId: string, fromDetails: boolean, closeSheet: () => void): Promise<boolean> {
-    const price = this.offerPriceController.text;
-    const message = this.offerMessageController.text;
-    if (price === '') {
-      AppToast.show('Please enter price');
-      return false;
-    }
-    if (message === '') {
-      AppToast.show('Please enter your message');
-      return false;
-    }
-    let requestId = '';
-    const isDone = await services.find(ApiRequests).applyJob({
-      jobId,
-      offeredPrice: price.trim(),
-      message: message.trim(),
-      requestId: this.offerKeys.of(jobId),
-      onDone: (_isDone, id) => {
-        requestId = id ?? '';
-      },
-    });
-    if (!isDone) return false;
-    this.offerKeys.made(jobId);
-    this.recordStatus(jobId, '1');
-    action(() => {
-      this.jobRequestIdMap = new Map(this.jobRequestIdMap).set(jobId, requestId);
-    })();
-    closeSheet();
-    this.offerPriceController.clear();
-    this.offerMessageController.clear();
-    if (fromDetails) {
-      const below = nav.previousRoute;
-      if (below === '/bottomNavView' || below === '/JobDetailScreen') void nav.offAllNamed('/bottomNavView');
-      else nav.back();
-    }
-    return true;
+  /** The sheet's "Send": checks the job's two fields in order, then sends the offer. */
+  sendOffer(jobId: string, fromDetails: boolean, closeSheet: () => void): Promise<boolean> {
+    return this.statusMoves.sendOffer(jobId, fromDetails, closeSheet);
   }
 
   // ---- helpers ----------------------------------------------------------------------------
 
-  private recordStatus(jobId: string, status: string): void {
-    action(() => {
-      this.jobStatusMap = new Map(this.jobStatusMap).set(jobId, status);
-    })();
-  }
-
   private clearStatusMap(): void {
-    action(() => {
-      if (this.jobStatusMap.size > 0) this.jobStatusMap = new Map();
-    })();
-  }
-}
-
-/** Closes the topmost of the app's dialogs, leaving pages, sheets and the loader alone. */
-function closeTopDialog(): void {
-  for (let i = nav.stack.length - 1; i >= 0; i--) {
-    const entry = nav.stack[i];
-    if (entry.kind === 'page') return;
-    if (entry.overlay.tag === APP_DIALOG_TAG) {
-      nav.removeEntry(entry);
-      return;
-    }
+    this.statusMoves.forgetRecordedStatuses();
   }
 }

@@ -55,7 +55,7 @@ const OfferSheet = observer(function OfferSheet({
         <img src={asset('assets/money.png')} alt="" width={32} height={32} />
         <div style={{ flex: 1 }}>
           <CommonTextField
-            controller={controller.offerPriceController}
+            controller={controller.offerDraftOf(jobId).offerPriceController}
             hint=""
             label="Your offer price"
             keyboardType="phone"
@@ -69,7 +69,7 @@ const OfferSheet = observer(function OfferSheet({
       <AppText text="Write a message to accompany your offer" fontSize={16} textAlign="center" />
       <div style={{ width: '100%' }}>
         <CommonTextField
-          controller={controller.offerMessageController}
+          controller={controller.offerDraftOf(jobId).offerMessageController}
           hint="Write here..."
           maxLines={5}
           inputFormatters={AppTextFieldInputFormate.emojiNotAccept}

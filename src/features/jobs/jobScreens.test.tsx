@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
 
 import { nav } from '../../core/navigator';
 import { registry } from '../../core/registry';
@@ -103,7 +104,9 @@ describe('CalenderScreen', () => {
     registry.put(CalenderController, new CalenderController());
     render(<CalenderScreen screenType="home" />);
     act(() => {
-      controller.acceptedJobsList = [jobOf('mine', { userId: 'me' }), jobOf('theirs', { userId: 'x' })];
+      runInAction(() => {
+        controller.acceptedJobsList = [jobOf('mine', { userId: 'me' }), jobOf('theirs', { userId: 'x' })];
+      });
     });
     fireEvent.click(screen.getByRole('article', { name: 'Job mine' }));
     expect(nav.currentRoute).toBe('/JobDetailScreen');

@@ -13,6 +13,6 @@ export async function storeMyLocation(): Promise<void> {
     );
   } catch (error) {
     // Services off or permission refused: the job lists work without it and say nothing.
-    logger.debug('my_location not stored:', error instanceof Error ? error.message : String(error));
+    logger.caught(`my_location not stored: ${error instanceof Error ? error.message : String(error)}`, error);
   }
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
 
 import { FakeLocationService } from '../../platform/location/FakeLocationService';
 import { LocationService } from '../../platform/location/LocationService';
@@ -67,8 +68,10 @@ describe('HomeScreen', () => {
     expect(screen.queryByRole('button', { name: 'Clear filter' })).toBeNull();
     act(() => {
       home.toggleJobType('a');
-      home.isFilterApplied = true;
-      home.currentPage = 3;
+      runInAction(() => {
+        home.isFilterApplied = true;
+        home.currentPage = 3;
+      });
     });
     expect(screen.getByRole('button', { name: 'Clear filter' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Next page, page 3' }).textContent).toBe('3');

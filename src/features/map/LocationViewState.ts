@@ -83,7 +83,7 @@ export class LocationViewState {
         return;
       } catch (error) {
         // No position: the body stays empty; a place search can still choose a point.
-        logger.debug(`picker position: ${String(error)}`);
+        logger.caught(`picker position: ${String(error)}`, error);
         return;
       }
     }
@@ -111,7 +111,7 @@ export class LocationViewState {
       if (number === this.searchNumber && !this.isDisposed)
         runInAction(() => (this.predictions = predictions));
     } catch (error) {
-      logger.debug(`place search: ${String(error)}`);
+      logger.caught(`place search: ${String(error)}`, error);
     }
   }
 
@@ -125,7 +125,7 @@ export class LocationViewState {
     try {
       point = await services.find(PlacesService).details(prediction.placeId);
     } catch (error) {
-      logger.debug(`place details: ${String(error)}`);
+      logger.caught(`place details: ${String(error)}`, error);
       return;
     }
     const latitude = textNumber(point === undefined ? undefined : String(point.latitude));
@@ -217,7 +217,7 @@ export class LocationViewState {
         result = [this.searchText.trim(), position.latitude, position.longitude];
       } catch (error) {
         // No position and nothing chosen: the picker stays open.
-        logger.debug(`picker confirm: ${String(error)}`);
+        logger.caught(`picker confirm: ${String(error)}`, error);
         return;
       }
     }

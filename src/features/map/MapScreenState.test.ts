@@ -63,10 +63,13 @@ afterEach(() => AppToast.clear());
 
 describe('MapScreenState', () => {
   it('with a centre given, looks there at zoom 15 without the own-position marker', async () => {
-    await setUp();
+    const { location } = await setUp();
+    // The own position is looked up only after asking whether the service is on; never asked,
+    // nothing can add the marker later.
+    const asked = vi.spyOn(location, 'isLocationServiceEnabled');
     const state = await started({ jobs: [], latitude: -36.85, longitude: 174.76 });
     expect(state._kGoogle).toMatchObject({ target: { latitude: -36.85, longitude: 174.76 }, zoom: 15 });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(asked).not.toHaveBeenCalled();
     expect(state.markers.map((marker) => marker.id)).toEqual([]);
     expect(DbHelper.getMap(StorageKeys.myLocation)).toBeUndefined();
   });
@@ -161,6 +164,22 @@ describe('MapScreenState', () => {
     state.markers.find((marker) => marker.id === 'solo')?.onTap?.();
     expect(open).toHaveBeenCalledWith(route, args);
     open.mockRestore();
+  });
+
+  it('a map handed its element before the screen sets the camera still opens on the given place', async () => {
+    await setUp();
+    const state = new MapScreenState({
+      jobs: [job('j', [174.7976, -36.8304])],
+      latitude: -36.8304,
+      longitude: 174.7976,
+    });
+    // The canvas's effect runs before its screen's: the element comes first.
+    await state.attach(document.createElement('div'));
+    state.initState();
+    await vi.waitFor(() =>
+      expect(FakeMapService.latest()?.center).toEqual({ latitude: -36.8304, longitude: 174.7976 }),
+    );
+    state.dispose();
   });
 
   it('follows the theme: the dark style for "dark", the default for anything else, on the shown map too', async () => {

@@ -139,12 +139,12 @@ export class MapScreenState implements ThemedMap {
         );
       }
     } catch (error) {
-      logger.debug(`home map position: ${String(error)}`);
+      logger.caught(`home map position: ${String(error)}`, error);
     }
     if (this.isDisposed) return;
     this.setCamera({ target: position, zoom: 10, bearing: 0, tilt: 0 });
     const icon = await this.getImages().catch((error: unknown) => {
-      logger.debug(`own-position icon: ${String(error)}`);
+      logger.caught(`own-position icon: ${String(error)}`, error);
       return undefined;
     });
     if (this.isDisposed) return;
@@ -226,7 +226,7 @@ export class MapScreenState implements ThemedMap {
     try {
       style = await MapStyle.initialize(name);
     } catch (error) {
-      logger.debug(`map style: ${String(error)}`);
+      logger.caught(`map style: ${String(error)}`, error);
     }
     if (this.isDisposed) return;
     runInAction(() => (this.mapStyle = style));
@@ -235,8 +235,9 @@ export class MapScreenState implements ThemedMap {
   /** The view hands over the element to draw in once the spinner is gone. */
   async attach(element: HTMLElement): Promise<void> {
     this.detachMap();
+    const camera = this._kGoogle;
     const map = await services.find(MapService).create(element, {
-      camera: this._kGoogle,
+      camera,
       style: this.mapStyle,
       markers: this.markers,
       switches: {
@@ -271,10 +272,19 @@ export class MapScreenState implements ThemedMap {
       () => this.mapStyle,
       (style) => void map.setStyle(style),
     );
+    // The view's canvas may hand over its element before the screen has set its first camera
+    // (a child's effect runs first): a camera set after that still moves the map, so a map
+    // opened on a job's place is not left at (0, 0) with every marker far off screen.
+    const stopCamera = reaction(
+      () => this._kGoogle,
+      (camera) => void map.animateCamera(camera),
+    );
     this.stopSync = () => {
       stopMarkers();
       stopStyle();
+      stopCamera();
     };
+    if (this._kGoogle !== camera) void map.animateCamera(this._kGoogle);
     void map.setMarkers(this.markers);
     void map.setStyle(this.mapStyle);
     this._controller.complete(map);

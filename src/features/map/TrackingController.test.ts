@@ -1,5 +1,3 @@
-import { runInAction } from 'mobx';
-
 import { FakeLocationService } from '../../platform/location/FakeLocationService';
 import { LocationService } from '../../platform/location/LocationService';
 import { FakeMapService } from '../../platform/maps/FakeMapService';
@@ -28,7 +26,7 @@ import { socketReactions } from '../../api/socket/socketReactions';
 
 import { AppToast } from '../../ui/dialogs/AppToast';
 
-import { freshApp } from '../../test/appState';
+import { freshApp, quietApi } from '../../test/appState';
 import { JobsController } from '../jobs/JobsController';
 import { stopTrackingPositions, TrackingController, trackingDetails } from './TrackingController';
 
@@ -51,6 +49,7 @@ async function open(
   prepare: (location: FakeLocationService) => void = () => {},
 ) {
   await freshApp();
+  quietApi();
   const location = new FakeLocationService();
   prepare(location);
   const places = new FakePlacesService();
@@ -116,7 +115,7 @@ describe('TrackingController', () => {
       _requestId,
       status,
     ) {
-      runInAction(() => (this.jobStatusMap = new Map(this.jobStatusMap).set(jobId, status)));
+      this.statusMoves.recordStatus(jobId, status);
     });
     await controller.startOrReachedAction('start_tracking');
     expect(update).toHaveBeenCalledWith('job-1', 'req-1', '8');

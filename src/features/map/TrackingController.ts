@@ -81,7 +81,7 @@ export const trackingDetails = {
     try {
       await details.getJobDetails({ jobId });
     } catch (error) {
-      logger.debug(`tracking details: ${String(error)}`);
+      logger.caught(`tracking details: ${String(error)}`, error);
     }
     const held = details.jobDetails;
     return held?.getdetails?.id === jobId ? held : undefined;
@@ -288,7 +288,7 @@ export class TrackingController {
         const here = await CurrentLocation.pick();
         runInAction(() => (this.source = { latitude: here.latitude, longitude: here.longitude }));
       } catch (error) {
-        logger.debug(`tracking start point: ${String(error)}`);
+        logger.caught(`tracking start point: ${String(error)}`, error);
       }
     }
     await this._getMarker();
@@ -348,7 +348,7 @@ export class TrackingController {
       const points = decodePolyline(answer.overviewPolyline);
       runInAction(() => (this.routePoints = [...this.routePoints, ...points]));
     } catch (error) {
-      logger.debug(`Polyline Error: ${String(error)}`);
+      logger.caught(`Polyline Error: ${String(error)}`, error);
       const { showRoutesNotFound } = await import('./routesNotFound');
       showRoutesNotFound();
     }
@@ -362,7 +362,7 @@ export class TrackingController {
       storePosition(first);
       this.setLivePosition({ latitude: first.latitude, longitude: first.longitude });
     } catch (error) {
-      logger.debug(`tracking first fix: ${String(error)}`);
+      logger.caught(`tracking first fix: ${String(error)}`, error);
     }
     const completer = this.mapControllerCompleter;
     await completer.promise;

@@ -63,7 +63,7 @@ export async function resizeMarker(path: string): Promise<MarkerIcon> {
     const painter = services.find(MarkerPainter);
     return await painter.scaleToWidth(await painter.fetchBytes(asset(path)), 30);
   } catch (error) {
-    logger.debug(`Error resizing marker image from asset: ${String(error)}`);
+    logger.caught(`Error resizing marker image from asset: ${String(error)}`, error);
     throw error;
   }
 }

@@ -405,7 +405,7 @@ export class CardInfoController {
       }
       this.cardEntry = entry;
     } catch (error) {
-      logger.debug('card entry could not be shown', String(error));
+      logger.caught(`card entry could not be shown ${String(error)}`, error);
       AppToast.show('The card entry could not be shown');
     }
   }

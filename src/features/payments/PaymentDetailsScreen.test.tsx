@@ -18,9 +18,23 @@ describe('the payment details', () => {
     expect(screen.getByText('Make Payment - $77.00')).toBeTruthy();
     expect(screen.getByText('Add additional-1')).toBeTruthy();
     expect(screen.getByText('$7.00')).toBeTruthy();
-    // The offer with its service charge, without the ticked cost.
+    // The offer with its service charge, without the ticked cost, on the job's card.
     expect(screen.getByText('Accepted Price :$55.00')).toBeTruthy();
-    expect(screen.getAllByText('$55.00')).toHaveLength(1);
+  });
+
+  it('read lines that add up to the total: job price, ticked costs and service charge', async () => {
+    await withFakePayments();
+    const controller = new CardInfoController();
+    controller.setJobDetails(finishedJob({ offered: '72', costs: ['8.50'], percent: 3.5 }));
+    render(<PaymentDetailsScreen controller={controller} cancellationCount={0} />);
+    fireEvent.click(screen.getByText('Additional Charges ($8.50)'));
+    const amountOf = (label: string) => {
+      const row = screen.getByText(label).parentElement!;
+      return Math.round(Number(row.lastElementChild!.textContent!.trim().replace('$', '')) * 100);
+    };
+    expect(amountOf('Job Price')).toBe(7200);
+    expect(amountOf('Job Price') + 850 + amountOf('Service Charge')).toBe(amountOf('Total'));
+    expect(screen.getByText(`Make Payment - $${(amountOf('Total') / 100).toFixed(2)}`)).toBeTruthy();
   });
 
   it('show the charged cents of a price the one-decimal text would round: 10.05 at 3.5 %', async () => {

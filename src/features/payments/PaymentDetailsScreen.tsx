@@ -119,7 +119,9 @@ export const PaymentDetailsScreen = observer(function PaymentDetailsScreen({
       <PaymentCard style={{ marginTop: 14 }}>
         <AppText text="Details" fontSize={16} fontWeight={600} />
         {offered !== undefined && offered !== '' && (
-          <Row label="Job Price" value={withServiceCharge(controller, offered)} />
+          // The price alone: with the service charge below it and the ticked costs, the lines add
+          // up to the total charged, as the reader checks them.
+          <Row label="Job Price" value={dollars(toCents(offered))} />
         )}
       </PaymentCard>
       {costs.length > 0 && (

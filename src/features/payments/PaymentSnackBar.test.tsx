@@ -4,8 +4,15 @@ import { paymentSnackBar, SNACK_BAR_DURATION_MS } from './PaymentSnackBar';
 import { PaymentSnackBarView } from './PaymentSnackBarHost';
 import { StripePaymentService } from './StripePaymentService';
 
+// The app mounts the bar in a root of its own, in the background; here the test renders it.
+vi.mock('./PaymentSnackBarHost', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  mountPaymentSnackBarHost: () => undefined,
+}));
+
 afterEach(() => {
-  paymentSnackBar.clear();
+  // The bar may still be on screen here: its clearing is a render like any other.
+  act(() => paymentSnackBar.clear());
   vi.useRealTimers();
 });
 

@@ -88,7 +88,7 @@ export class StripePaymentService {
       await services.find(PaymentProvider).initialise(settings.stripePublishableKey);
     } catch (error) {
       // Start-up does not wait for this; a failure only matters once someone pays.
-      logger.debug('payment provider set-up failed', String(error));
+      logger.caught(`payment provider set-up failed ${String(error)}`, error);
     }
   }
 

@@ -1,7 +1,7 @@
 /**
  * The browser's stand-in for the device pickers: a hidden `<input type=file>` that is clicked
  * at once. A journey in a real browser answers the file chooser that opens; a component test
- * finds the input (`findPendingFileInput`) and uploads to it.
+ * finds the input by its `data-pending-pick` mark and uploads to it.
  *
  * Resolves with the chosen files, or [] when the user cancels.
  */
@@ -27,9 +27,4 @@ export function openFileInput(options: {
     input.addEventListener('cancel', () => finish([]), { once: true });
     input.click();
   });
-}
-
-/** The input a pick is waiting on, if any (tests and journeys drive it). */
-export function findPendingFileInput(): HTMLInputElement | null {
-  return document.querySelector<HTMLInputElement>('input[type=file][data-pending-pick]');
 }

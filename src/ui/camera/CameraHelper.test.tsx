@@ -8,7 +8,6 @@ import { CameraService } from '../../platform/camera/CameraService';
 import { FileInputCameraService } from '../../platform/camera/FileInputCameraService';
 import { DocumentPicker } from '../../platform/files/DocumentPicker';
 import { FileInputDocumentPicker } from '../../platform/files/FileInputDocumentPicker';
-import { findPendingFileInput } from '../../platform/files/openFileInput';
 
 import { logger } from '../../core/logger';
 import { nav } from '../../core/navigator';
@@ -48,9 +47,12 @@ function setUp() {
   return { camera, documents, settingsPage, listener, helper, log, user: userEvent.setup() };
 }
 
+/** The file input a pick is waiting on, if any. */
+const pendingPick = () => document.querySelector<HTMLInputElement>('input[type=file][data-pending-pick]');
+
 async function pendingInput(): Promise<HTMLInputElement> {
   return waitFor(() => {
-    const input = findPendingFileInput();
+    const input = pendingPick();
     if (!input) throw new Error('no file input yet');
     return input;
   });
@@ -95,7 +97,7 @@ describe('CameraHelper.openImagePickerNew', () => {
     expect(kind).toBe('image');
     expect(file).toMatchObject({ name: 'photo.png', type: 'image/png' });
     expect(await file.blob.text()).toBe('png bytes');
-    expect(findPendingFileInput()).toBeNull();
+    expect(pendingPick()).toBeNull();
   });
 
   it('hands several pictures over in order, and nothing for an empty pick', async () => {

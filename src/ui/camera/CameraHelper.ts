@@ -128,7 +128,7 @@ export class CameraHelper {
       file = await services.find(DocumentPicker).pickDocument(DOCUMENT_EXTENSIONS);
     } catch (error) {
       // Logged like a failed photo pick; the document picker needs no permission to prompt for.
-      logger.debug(`image picker error: ${String(error)} --> *`);
+      logger.caught(`image picker error: ${String(error)} --> *`, error);
       return;
     }
     if (!file) return;
@@ -138,7 +138,7 @@ export class CameraHelper {
 
   /** A failed pick only asks for the settings when the permission behind it is missing. */
   private async onPickFailed(error: unknown, source: ImageSource): Promise<void> {
-    logger.debug(`image picker error: ${String(error)} --> *`);
+    logger.caught(`image picker error: ${String(error)} --> *`, error);
     const permission: CameraPermission = source === 'camera' ? 'camera' : 'photos';
     let isGranted: boolean;
     try {

@@ -24,7 +24,7 @@ export function openSettingsForPermission(purpose: string, subject: string): voi
           services
             .find(AppSettingsPage)
             .open()
-            .catch((error: unknown) => logger.debug(`app settings page failed: ${String(error)}`));
+            .catch((error: unknown) => logger.caught(`app settings page failed: ${String(error)}`, error));
         },
       }),
     { kind: 'sheet', barrierDismissible: true, tag: 'permissionSheet' },

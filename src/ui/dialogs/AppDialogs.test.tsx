@@ -189,13 +189,13 @@ describe('showLoginDialog', () => {
     ['light', 'rgb(255, 255, 255)', 'rgb(0, 0, 0)'],
     ['dark', 'rgb(66, 66, 66)', 'rgb(255, 255, 255)'],
   ])('in the %s look its texts stand out from the card', async (theme, card, text) => {
-    await ThemeClass.changeTheme(theme);
+    await act(() => ThemeClass.changeTheme(theme));
     try {
       act(() => showLoginDialog(LoginDialogIcons.login(), 'use app features', 'Login'));
       expect(screen.getByRole('dialog', { name: 'Login' })).toHaveStyle({ background: card });
       expect(screen.getByText('To use app features,Please login.')).toHaveStyle({ color: text });
     } finally {
-      await ThemeClass.changeTheme('dark');
+      await act(() => ThemeClass.changeTheme('dark'));
       await DbHelper.deleteData(StorageKeys.theme);
     }
   });

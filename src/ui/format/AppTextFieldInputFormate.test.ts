@@ -3,9 +3,14 @@ import {
   applyFormatters,
   LengthLimitingTextInputFormatter,
   type TextEditingValue,
-  textValue,
+  type TextSelection,
 } from './TextInputFormatter';
 import { Utils } from './Utils';
+
+/** A field's text with the caret after it, unless a selection is given. */
+function textValue(text: string, selection?: TextSelection): TextEditingValue {
+  return { text, selection: selection ?? { start: text.length, end: text.length } };
+}
 
 type ListName = 'emojiNotAccept' | 'email' | 'phone' | 'name';
 

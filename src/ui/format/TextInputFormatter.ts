@@ -17,10 +17,6 @@ export interface TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
 }
 
-export function textValue(text: string, selection?: TextSelection): TextEditingValue {
-  return { text, selection: selection ?? { start: text.length, end: text.length } };
-}
-
 /** Runs a filter list over one edit; the last filter's result is what the field keeps. */
 export function applyFormatters(
   formatters: readonly TextInputFormatter[],

@@ -1,6 +1,11 @@
 import { isAmountText } from './amountText';
 import { AppTextFieldInputFormate } from './AppTextFieldInputFormate';
-import { applyFormatters, textValue } from './TextInputFormatter';
+import { applyFormatters, type TextEditingValue } from './TextInputFormatter';
+
+const textValue = (text: string): TextEditingValue => ({
+  text,
+  selection: { start: text.length, end: text.length },
+});
 
 describe('typed amounts', () => {
   it.each([

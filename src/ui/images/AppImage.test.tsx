@@ -23,6 +23,14 @@ const StackHost = observer(function StackHost() {
   );
 });
 
+/** Opens a viewer with its code loaded inside act, as it is before anyone looks at it. */
+async function opened(open: () => void, code: () => Promise<unknown>): Promise<void> {
+  await act(async () => {
+    open();
+    await code();
+  });
+}
+
 function installCache(): MemoryImageCache {
   const cache = new MemoryImageCache();
   services.delete(ImageCache);
@@ -93,7 +101,10 @@ describe('AppImage.viewWithSlider', () => {
   async function openSlider(addresses: string[]) {
     installCache();
     render(<StackHost />);
-    await act(async () => AppImage.viewWithSlider(addresses));
+    await opened(
+      () => AppImage.viewWithSlider(addresses),
+      () => import('./ViewImages'),
+    );
     const slider = await screen.findByTestId('image-slider');
     // jsdom lays nothing out: give the slider a phone's width.
     Object.defineProperty(slider, 'clientWidth', { configurable: true, value: 400 });
@@ -108,8 +119,14 @@ describe('AppImage.viewWithSlider', () => {
     expect(dots()).toHaveLength(5);
     expect(brightDot()).toBe(0);
 
-    await userEvent.click(dots()[2]);
-    await waitFor(() => expect(slider.scrollLeft).toBe(800), { timeout: 5000 });
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      fireEvent.click(dots()[2]);
+      act(() => vi.advanceTimersByTime(2000));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(slider.scrollLeft).toBe(800);
     expect(brightDot()).toBe(2);
   });
 
@@ -134,7 +151,10 @@ describe('AppImage.viewWithSlider', () => {
     const cache = installCache();
     cache.failing.add('https://img.test/gone.png');
     render(<StackHost />);
-    act(() => AppImage.viewWithSlider(['https://img.test/gone.png']));
+    await opened(
+      () => AppImage.viewWithSlider(['https://img.test/gone.png']),
+      () => import('./ViewImages'),
+    );
     expect(await screen.findByText('Someting went worng!')).toBeInTheDocument();
   });
 });
@@ -144,7 +164,10 @@ describe('AppImage.viewFull', () => {
     const cache = installCache();
     cache.failing.add('https://img.test/gone.png');
     render(<StackHost />);
-    act(() => AppImage.viewFull('https://img.test/gone.png'));
+    await opened(
+      () => AppImage.viewFull('https://img.test/gone.png'),
+      () => import('./FullImageView'),
+    );
     expect(nav.currentRoute).toBe('/FullImageView');
     expect(await screen.findByText('Something went wrong!')).toBeInTheDocument();
 

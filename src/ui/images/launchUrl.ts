@@ -39,7 +39,7 @@ export async function launchUrl(address: string): Promise<void> {
       await services.find(UrlLauncher).open(url.href);
       return;
     } catch (error) {
-      logger.debug(`Could not launch ${address}: ${String(error)}`);
+      logger.caught(`Could not launch ${address}: ${String(error)}`, error);
     }
   }
   AppToast.show(`Could not launch ${address}`);

@@ -194,7 +194,7 @@ export class ThemeClass {
       await map.updateMapStyle(name);
     } catch (error) {
       // The look has switched already; a map that fails to restyle keeps its old style.
-      logger.debug('updateMapStyle failed', String(error));
+      logger.caught(`updateMapStyle failed ${String(error)}`, error);
     }
   }
 }

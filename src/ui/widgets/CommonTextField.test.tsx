@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { AppTextFieldInputFormate } from '../format/AppTextFieldInputFormate';
@@ -38,8 +38,8 @@ describe('CommonTextField', () => {
     const { controller, input } = field({ maxLength: 3 });
     await userEvent.type(input, 'abcdef');
     expect(controller.text).toBe('abc');
-    controller.setText('set from code');
-    expect(await screen.findByDisplayValue('set from code')).toBe(input);
+    act(() => controller.setText('set from code'));
+    expect(screen.getByDisplayValue('set from code')).toBe(input);
   });
 
   it('hands the text to onFieldSubmitted and moves on to the next field', async () => {

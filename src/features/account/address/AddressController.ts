@@ -272,7 +272,7 @@ export class AddressController {
         found = await services.find(PlacesService).autocomplete(input);
       } catch (error) {
         // Suggestions are a help: without them the address is simply typed.
-        logger.debug('Place autocomplete failed', String(error));
+        logger.caught(`Place autocomplete failed ${String(error)}`, error);
       }
     }
     if (search === this.searchNumber) this.setPredictions(found);
@@ -287,7 +287,7 @@ export class AddressController {
     try {
       point = await services.find(PlacesService).details(prediction.placeId);
     } catch (error) {
-      logger.debug('Place details failed', String(error));
+      logger.caught(`Place details failed ${String(error)}`, error);
     }
     if (!point) {
       // Without the place's position the address cannot be saved; the map picker still can find it.

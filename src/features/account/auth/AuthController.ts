@@ -47,7 +47,7 @@ async function loadCatalogue(load: () => Promise<boolean>): Promise<void> {
   try {
     await load();
   } catch (error) {
-    logger.debug(`catalogue load failed: ${error instanceof Error ? error.message : String(error)}`);
+    logger.caught(`catalogue load failed: ${error instanceof Error ? error.message : String(error)}`, error);
   }
 }
 

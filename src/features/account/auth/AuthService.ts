@@ -26,7 +26,7 @@ export const AuthService = {
         idToken: user.idToken,
       };
     } catch (error) {
-      logger.debug(`Google Sign Exp: ${error instanceof Error ? error.message : String(error)}`);
+      logger.caught(`Google Sign Exp: ${error instanceof Error ? error.message : String(error)}`, error);
       return undefined;
     }
   },

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { nav } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
@@ -112,6 +112,19 @@ describe('the wizard frame', () => {
     expect(controller.currentPage).toBe(3);
     expect(AppToast.current).toBe('Please enter a valid price');
     act(() => controller.priceController.setText('45.5'));
+    act(() => screen.getByRole('button', { name: 'Next' }).click());
+    expect(controller.currentPage).toBe(4);
+  });
+
+  it('the budget field takes every price the amount rule allows, up to "100000.00"', async () => {
+    const controller = await setUp({ guest: false });
+    render(<AddJobScreen />);
+    act(() => controller.pageController.jumpToPage(3));
+    const field = screen.getByPlaceholderText('Enter Price');
+    for (const typed of ['100.50', '100000.00']) {
+      fireEvent.change(field, { target: { value: typed } });
+      expect(controller.priceController.text).toBe(typed);
+    }
     act(() => screen.getByRole('button', { name: 'Next' }).click());
     expect(controller.currentPage).toBe(4);
   });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { AppToast } from '../../../ui/dialogs/AppToast';
+import { MAX_AMOUNT_TEXT_LENGTH } from '../../../ui/format/amountText';
 import { AppTextFieldInputFormate } from '../../../ui/format/AppTextFieldInputFormate';
 import { AppText } from '../../../ui/widgets/AppText';
 import { CommonTextField } from '../../../ui/widgets/CommonTextField';
@@ -71,7 +72,7 @@ export const BudgetView = observer(function BudgetView({
         controller={controller.priceController}
         hint="Enter Price"
         keyboardType="phone"
-        maxLength={4}
+        maxLength={MAX_AMOUNT_TEXT_LENGTH}
         inputFormatters={AppTextFieldInputFormate.amount}
         textInputAction="done"
         onChanged={() => controller.onPriceTyped()}

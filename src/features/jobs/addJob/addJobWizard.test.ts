@@ -15,7 +15,6 @@ import type { JobPost } from '../../../api/JobRequests';
 
 import type { PickedFile } from '../../../ui/camera/CameraHelper';
 import { AppToast } from '../../../ui/dialogs/AppToast';
-import { formatDate } from '../../../ui/format/formatDate';
 
 import { freshApp } from '../../../test/appState';
 import { JobApplicationDetailsController } from '../details/JobApplicationDetailsController';
@@ -425,8 +424,11 @@ describe('the wizard’s controls', () => {
 
   it('with "Urgent" chosen any picked day becomes the day 48 hours from now', async () => {
     await setUp();
+    // A moment just before midnight at the turn of the year: the day, month and year all move.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 31, 23, 59, 59, 900));
     const controller = newForm();
-    const inTwoDays = formatDate(new Date(Date.now() + 172_800_000), 'dd-MM-yyyy');
+    const inTwoDays = '02-01-2027';
     controller.wizardPickers = {
       pickDate: async () => new Date(2030, 2, 1),
       pickTime: async () => undefined,

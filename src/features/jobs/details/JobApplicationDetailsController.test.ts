@@ -8,7 +8,7 @@ import { services } from '../../../core/services';
 import { JobApplicatonDetails } from '../../../model/job/details/JobApplicatonDetails';
 import { ApiRequests } from '../../../api/ApiRequests';
 
-import { freshApp } from '../../../test/appState';
+import { freshApp, locationOff } from '../../../test/appState';
 import { JobsController } from '../JobsController';
 import { mapPosition } from '../jobSiteDistance';
 import { JobApplicationDetailsController, jobPositionOf } from './JobApplicationDetailsController';
@@ -60,6 +60,7 @@ async function settle() {
 describe('JobApplicationDetailsController', () => {
   beforeEach(async () => {
     await freshApp();
+    locationOff();
     nav.configure([{ name: '/JobDetailScreen', page: () => null }]);
   });
   afterEach(() => vi.useRealTimers());
@@ -101,7 +102,6 @@ describe('JobApplicationDetailsController', () => {
   );
 
   it('fills the work-photo lists from each load, emptying what the job no longer has', async () => {
-    registry.put(JobsController, new JobsController());
     fakeApi([
       detailsOf({
         image_before_job: [{ _id: 'b1', url: 'before.png' }],
@@ -109,6 +109,7 @@ describe('JobApplicationDetailsController', () => {
       }),
       detailsOf(),
     ]);
+    registry.put(JobsController, new JobsController());
     const controller = new JobApplicationDetailsController();
     await controller.getJobDetails({ jobId: 'job-1' });
     await settle();
@@ -142,8 +143,8 @@ describe('JobApplicationDetailsController', () => {
   });
 
   it('writes nothing into the jobs controller once its route has gone', async () => {
-    const jobs = registry.put(JobsController, new JobsController());
     fakeApi([detailsOf({ image_after_job: [{ _id: 'a1', url: 'a.png' }] })]);
+    const jobs = registry.put(JobsController, new JobsController());
     const controller = new JobApplicationDetailsController();
     const load = controller.getJobDetails({ jobId: 'job-1' });
     controller.onClose();

@@ -63,7 +63,7 @@ export class JobApplicationDetailsController {
     // A load that cannot even start (no client yet) is logged, never left as an unhandled error.
     if (this.jobId !== '') {
       void this.getJobDetails().catch((error: unknown) =>
-        logger.debug('job details not loaded:', String(error)),
+        logger.caught(`job details not loaded: ${String(error)}`, error),
       );
     }
   }

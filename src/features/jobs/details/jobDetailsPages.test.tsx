@@ -7,7 +7,7 @@ import { services } from '../../../core/services';
 import { JobApplicatonDetails } from '../../../model/job/details/JobApplicatonDetails';
 import { ApiRequests } from '../../../api/ApiRequests';
 
-import { freshApp } from '../../../test/appState';
+import { freshApp, locationOff } from '../../../test/appState';
 import { accountHooks } from '../../account/shared/accountHooks';
 import { statusChangeHooks } from '../JobsController';
 import { JobApplicationDetailsController } from './JobApplicationDetailsController';
@@ -25,6 +25,7 @@ function fakeApi(isAddressChanged: boolean) {
 describe('what the job details install', () => {
   beforeEach(async () => {
     await freshApp();
+    locationOff();
   });
 
   it('reloads the details after a status change only while they are open', async () => {

@@ -7,7 +7,7 @@ import { JobApplicatonDetails } from '../../../model/job/details/JobApplicatonDe
 import { NewJobApplicationRequestModel } from '../../../model/job/NewJobApplicationRequestModel';
 import { UserInfoModel } from '../../../model/user/UserInfoModel';
 
-import { freshApp } from '../../../test/appState';
+import { freshApp, quietApi } from '../../../test/appState';
 import { JobsController } from '../JobsController';
 import { JobApplicationDetailsController } from './JobApplicationDetailsController';
 import {
@@ -82,6 +82,7 @@ const worker = { id: 'u-other-worker', role: '2' };
 describe('JobDetailsScreen', () => {
   beforeEach(async () => {
     await freshApp();
+    quietApi();
   });
   afterEach(cleanup);
 
@@ -152,6 +153,7 @@ describe('details texts', () => {
 describe('ViewNewApplicationOfMyJob', () => {
   beforeEach(async () => {
     await freshApp();
+    quietApi();
     signIn('u-employer', '1');
   });
   afterEach(cleanup);

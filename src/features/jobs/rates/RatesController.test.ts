@@ -61,7 +61,7 @@ const review = (id: string) => ({ _id: id, rating: '4', comment: `Comment ${id}`
 describe('RatesController rating form', () => {
   it.each(['', '   \n '])('a comment of %j is refused with a toast and nothing is sent', async (comment) => {
     const { api, controller } = await setUp();
-    controller.commentController.setText(comment);
+    controller.draftOf('job-1', 'u-worker-1').commentController.setText(comment);
     expect(await controller.rateNow('u-worker-1', 'job-1')).toBe(false);
     expect(AppToast.current).toBe('Please add comment');
     expect(api.rateNow).not.toHaveBeenCalled();
@@ -70,8 +70,8 @@ describe('RatesController rating form', () => {
 
   it('a stored rating sends the trimmed comment and the stars, resets the form and leaves the screen', async () => {
     const { api, controller } = await setUp();
-    controller.setRating(4);
-    controller.commentController.setText('  Great work  ');
+    controller.draftOf('job-1', 'u-worker-1').setRating(4);
+    controller.draftOf('job-1', 'u-worker-1').commentController.setText('  Great work  ');
     expect(await controller.rateNow('u-worker-1', 'job-1')).toBe(true);
     expect(api.rateNow).toHaveBeenCalledWith({
       receiverId: 'u-worker-1',
@@ -80,17 +80,35 @@ describe('RatesController rating form', () => {
       comment: 'Great work',
       requestId: expect.any(String),
     });
-    expect([controller.rating, controller.commentController.text]).toEqual([1, '']);
+    expect([
+      controller.draftOf('job-1', 'u-worker-1').rating,
+      controller.draftOf('job-1', 'u-worker-1').commentController.text,
+    ]).toEqual([1, '']);
     expect(nav.currentRoute).toBe('/JobDetailScreen');
   });
 
   it('a refused rating keeps the stars and the comment, and the screen stays', async () => {
     const { controller } = await setUp({ isRated: false });
-    controller.setRating(3);
-    controller.commentController.setText('Late');
+    controller.draftOf('job-1', 'u-worker-1').setRating(3);
+    controller.draftOf('job-1', 'u-worker-1').commentController.setText('Late');
     expect(await controller.rateNow('u-worker-1', 'job-1')).toBe(false);
-    expect([controller.rating, controller.commentController.text]).toEqual([3, 'Late']);
+    expect([
+      controller.draftOf('job-1', 'u-worker-1').rating,
+      controller.draftOf('job-1', 'u-worker-1').commentController.text,
+    ]).toEqual([3, 'Late']);
     expect(nav.currentRoute).toBe('/RateNowScreen');
+  });
+
+  it('an unsent rating stays with its job and receiver: another job’s form starts afresh', async () => {
+    const { api, controller } = await setUp();
+    const first = controller.draftOf('job-1', 'u-worker-1');
+    first.setRating(2);
+    first.commentController.setText('Came late');
+    const other = controller.draftOf('job-2', 'u-worker-1');
+    expect([other.rating, other.commentController.text]).toEqual([1, '']);
+    expect(await controller.rateNow('u-worker-1', 'job-2')).toBe(false);
+    expect(api.rateNow).not.toHaveBeenCalled();
+    expect(controller.draftOf('job-1', 'u-worker-1').commentController.text).toBe('Came late');
   });
 
   it.each([
@@ -102,8 +120,8 @@ describe('RatesController rating form', () => {
     [Number.NaN, 1],
   ])('setting %d stars keeps %d', async (asked, kept) => {
     const { controller } = await setUp();
-    controller.setRating(asked);
-    expect(controller.rating).toBe(kept);
+    controller.draftOf('job-1', 'u-worker-1').setRating(asked);
+    expect(controller.draftOf('job-1', 'u-worker-1').rating).toBe(kept);
   });
 });
 

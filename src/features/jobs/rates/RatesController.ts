@@ -21,40 +21,13 @@ export function wholeStars(value: number): number {
   return Math.min(5, Math.max(1, Math.round(value)));
 }
 
-/**
- * The rating form of both rating screens and the reviews list. The form lives as long as
- * the controller: an unsent rating shows again on the next rating screen.
- */
-export class RatesController {
-  isLoading = false;
+/** The stars and comment of one rating: of one job, for one receiver. */
+export class RatingDraft {
   rating = 1;
   readonly commentController = new TextEditingController();
-  /** Each job's review is one write, however often a lost answer makes the user send it. */
-  private readonly reviewKeys = new WriteKeys();
-  reviews: ReviewData[] = [];
-  pagination: AppPagination | undefined = undefined;
-  /** Each load's number: only the latest load lowers the flag. */
-  private loadNumber = 0;
-
-  static findOrPut(): RatesController {
-    return registry.findOrPut(RatesController, () => new RatesController());
-  }
 
   constructor() {
-    makeObservable<RatesController, 'applyReviews'>(this, {
-      isLoading: observable,
-      rating: observable,
-      reviews: observable.ref,
-      pagination: observable.ref,
-      setLoading: action,
-      setRating: action,
-      clearRateFields: action,
-      applyReviews: action,
-    });
-  }
-
-  setLoading(isLoading: boolean): void {
-    this.isLoading = isLoading;
+    makeObservable(this, { rating: observable, setRating: action, clearRateFields: action });
   }
 
   setRating(stars: number): void {
@@ -64,6 +37,50 @@ export class RatesController {
   clearRateFields(): void {
     this.rating = 1;
     this.commentController.clear();
+  }
+}
+
+/**
+ * The rating forms of both rating screens and the reviews list. An unsent rating shows again
+ * on the next rating screen of the same job and receiver, and on no other's.
+ */
+export class RatesController {
+  isLoading = false;
+  reviews: ReviewData[] = [];
+  pagination: AppPagination | undefined = undefined;
+  /** Each load's number: only the latest load lowers the flag. */
+  private loadNumber = 0;
+  private readonly drafts = new Map<string, RatingDraft>();
+  /** Each job's review is one write, however often a lost answer makes the user send it. */
+  private readonly reviewKeys = new WriteKeys();
+
+  static findOrPut(): RatesController {
+    return registry.findOrPut(RatesController, () => new RatesController());
+  }
+
+  constructor() {
+    makeObservable<RatesController, 'applyReviews'>(this, {
+      isLoading: observable,
+      reviews: observable.ref,
+      pagination: observable.ref,
+      setLoading: action,
+      applyReviews: action,
+    });
+  }
+
+  setLoading(isLoading: boolean): void {
+    this.isLoading = isLoading;
+  }
+
+  /** The rating of one job for one receiver. */
+  draftOf(jobId: string, receiverId: string): RatingDraft {
+    const key = JSON.stringify([jobId, receiverId]);
+    let draft = this.drafts.get(key);
+    if (!draft) {
+      draft = new RatingDraft();
+      this.drafts.set(key, draft);
+    }
+    return draft;
   }
 
   /** The reviews about `userId`, or about the signed-in user without one. A failure keeps the list. */
@@ -88,7 +105,8 @@ export class RatesController {
 
   /** Sends the rating; true when it was stored, after the form is cleared and the screen left. */
   async rateNow(receiverId: string, jobId: string): Promise<boolean> {
-    const comment = this.commentController.text.trim();
+    const draft = this.draftOf(jobId, receiverId);
+    const comment = draft.commentController.text.trim();
     if (comment === '') {
       AppToast.show('Please add comment');
       return false;
@@ -96,13 +114,13 @@ export class RatesController {
     const isDone = await services.find(ApiRequests).rateNow({
       receiverId,
       jobId,
-      rating: this.rating,
+      rating: draft.rating,
       comment,
       requestId: this.reviewKeys.of(jobId),
     });
     if (!isDone) return false;
     this.reviewKeys.made(jobId);
-    this.clearRateFields();
+    draft.clearRateFields();
     nav.back();
     return true;
   }

@@ -115,6 +115,7 @@ export const RatingScreenFrame = observer(function RatingScreenFrame({
 }) {
   const { job, receiverId, serviceCharge } = ratingArguments(args);
   const isWorker = UserStoredInfo.get().userInfo?.role === '2';
+  const draft = controller.draftOf(job?.id ?? '', receiverId);
   const submit = async () => {
     const jobId = job?.id ?? '';
     if (await controller.rateNow(receiverId, jobId)) onRated(jobId);
@@ -152,13 +153,10 @@ export const RatingScreenFrame = observer(function RatingScreenFrame({
                   fontSize={18}
                   textAlign="center"
                 />
-                <RatingBar
-                  rating={controller.rating}
-                  onRatingUpdate={(stars) => controller.setRating(stars)}
-                />
+                <RatingBar rating={draft.rating} onRatingUpdate={(stars) => draft.setRating(stars)} />
                 <div style={{ border: '1px solid #9E9E9E', borderRadius: 14, overflow: 'hidden' }}>
                   <CommonTextField
-                    controller={controller.commentController}
+                    controller={draft.commentController}
                     hint="Write here..."
                     maxLines={6}
                     keyboardType="multiline"

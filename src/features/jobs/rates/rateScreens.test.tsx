@@ -76,7 +76,7 @@ describe('RateNowScreen', () => {
 
   it('without a job or a receiver the rating still goes, with empty ids', async () => {
     const { api, controller } = await signedInAs('1');
-    controller.commentController.setText('Fine');
+    controller.draftOf('', '').commentController.setText('Fine');
     render(<RateNowScreen controller={controller} args={undefined} />);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Submit' })));
     expect(api.rateNow).toHaveBeenCalledWith(expect.objectContaining({ receiverId: '', jobId: '' }));

@@ -7,7 +7,7 @@ import { Application } from '../../../model/job/Application';
 import { ApiRequests } from '../../../api/ApiRequests';
 import { AppPagination } from '../../../api/envelopes/AppPagination';
 
-import { freshApp } from '../../../test/appState';
+import { freshApp, locationOff } from '../../../test/appState';
 
 /** A small job; `fields` are the backend's keys. */
 export function jobOf(id: string, fields: Record<string, unknown> = {}): Application {
@@ -98,9 +98,10 @@ export function fakeJobsApi() {
   };
 }
 
-/** A fresh app with the fake client, a plain page stack and fake timers. */
+/** A fresh app with the fake client, a plain page stack and the phone's location off. */
 export async function withFakeJobsApi(stored: Record<string, unknown> = {}) {
   await freshApp(stored);
+  locationOff();
   nav.configure(
     ['/bottomNavView', '/JobListScreen', '/JobDetailScreen', '/workerJobDetailScreen'].map((name) => ({
       name,

@@ -110,6 +110,19 @@ describe('loading the details', () => {
     expect(controller.workPhotos.afterWorkImages).toEqual([]);
   });
 
+  it('another job’s record never shows the review of the job shown before', async () => {
+    const { answers, controller } = await setUp();
+    signInWorker();
+    answers.push(
+      detailsOf({}, { jobreviewData: [{ _id: 'rev-1', rater_role: '2' }] }),
+      detailsOf({ _id: 'job-2' }, { jobreviewData: [] }),
+    );
+    await controller.getJobDetails();
+    await controller.getJobDetails();
+    expect(controller.jobDetails?.getdetails?.id).toBe('job-2');
+    expect(controller.jobReview.id).toBeUndefined();
+  });
+
   it('a failed load keeps the previous record and ends the loading', async () => {
     const { answers, controller } = await setUp();
     answers.push(detailsOf({ job_title: 'First' }), 'fail');

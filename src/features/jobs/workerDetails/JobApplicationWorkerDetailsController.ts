@@ -62,7 +62,7 @@ export class JobApplicationWorkerDetailsController {
     // A load that cannot even start (no client yet) is logged, never left as an unhandled error.
     if (this.jobId !== '') {
       void this.getJobDetails().catch((error: unknown) =>
-        logger.debug('job details not loaded:', String(error)),
+        logger.caught(`job details not loaded: ${String(error)}`, error),
       );
     }
   }
@@ -100,6 +100,8 @@ export class JobApplicationWorkerDetailsController {
   }
 
   private setLoaded(details: WorkerDetailModel | undefined, isReached: boolean): void {
+    // The review shown is the job's own: another job's record starts without one.
+    if (details?.getdetails?.id !== this.jobDetails?.getdetails?.id) this.jobReview = new JobreviewData();
     this.isReachedJobLocation = isReached;
     this.jobDetails = details;
     const user = UserStoredInfo.get().userInfo;

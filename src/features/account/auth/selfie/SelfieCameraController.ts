@@ -41,7 +41,7 @@ export class SelfieCameraController {
       // A still picture needs no sound: asking for the microphone too would lock out anyone who refuses it.
       opened = await service.open(front, { resolution: 'high', enableAudio: false });
     } catch (error) {
-      logger.debug(`Selfi Error: ${error instanceof Error ? error.message : String(error)}`);
+      logger.caught(`Selfi Error: ${error instanceof Error ? error.message : String(error)}`, error);
       if (this.isClosed) return;
       this.close();
       openSettingsForPermission('take selfi', 'camera');
@@ -76,7 +76,7 @@ export class SelfieCameraController {
       this.close();
       this.onCapture(cropped);
     } catch (error) {
-      logger.debug(`Selfi Error: ${error instanceof Error ? error.message : String(error)}`);
+      logger.caught(`Selfi Error: ${error instanceof Error ? error.message : String(error)}`, error);
     } finally {
       this.isCapturing = false;
     }
