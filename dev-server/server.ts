@@ -291,9 +291,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       logRequest(`${method} ${url.pathname} ${envelope.status}`);
       if (planned?.mode === 'drop') {
         // Done and then lost on the way back, as when the phone's connection goes mid-answer.
+        // Part of the answer goes first: a browser sends a request again by itself when a
+        // connection closes before any answer, and the app would never see the loss.
         entry.status = 0;
         log(`${method} ${url.pathname} answer dropped (${envelope.status})`);
-        res.destroy();
+        const text = JSON.stringify(envelope);
+        res.writeHead(envelope.status, {
+          'Content-Type': 'application/json; charset=utf-8',
+          'Content-Length': String(Buffer.byteLength(text)),
+        });
+        res.write(text.slice(0, Math.floor(text.length / 2)), () => res.destroy());
         return;
       }
       sendEnvelope(res, envelope);

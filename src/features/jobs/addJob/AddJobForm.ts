@@ -3,6 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { DbHelper, StorageKeys } from '../../../core/dbHelper';
 import { nav } from '../../../core/navigator';
 import { services } from '../../../core/services';
+import { WriteKey } from '../../../core/writeKey';
 
 import type { JobApplicatonDetails } from '../../../model/job/details/JobApplicatonDetails';
 import type { JobImage } from '../../../model/job/JobImage';
@@ -84,6 +85,11 @@ export class AddJobForm {
   selectedAddress: AddressModel | undefined = undefined;
   /** The wizard's photos of the job. */
   jobImages: JobImage[] = [];
+  /**
+   * This draft's submission: "Add" tapped again after a lost answer sends the same id, and the
+   * backend answers it with the job it already made. A new draft is a new submission.
+   */
+  private readonly submission = new WriteKey();
   /** The date and time dialogs; tests hand in their own answers. */
   wizardPickers: WizardPickers = {
     pickDate: async () => (await import('./wizardPickers')).showDatePicker(),
@@ -247,6 +253,7 @@ export class AddJobForm {
     if (!this.validation()) return;
     const isDone = await services.find(ApiRequests).addNewJob({
       ...this.jobPost(),
+      requestId: this.submission.current,
       onDone: (job) => void DbHelper.writeData(StorageKeys.jobId, job?.id ?? null),
     });
     if (!isDone) return;
@@ -298,6 +305,7 @@ export class AddJobForm {
     // An edit fills these from its job; the next new job starts without them.
     this.workerOwnTools = false;
     this.isUrgent = false;
+    this.submission.renew();
     void DbHelper.deleteData(StorageKeys.addJobFieldData);
   }
 

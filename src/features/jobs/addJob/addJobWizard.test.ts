@@ -260,6 +260,24 @@ describe('posting a job', () => {
     expect(controller.jobImages).toHaveLength(1);
     expect(DbHelper.readData('JobId')).toBeUndefined();
   });
+
+  it('sends "Add" again after a failure under the same submission id, and the next job under a new one', async () => {
+    const api = await setUp({ guest: false }, { isDone: false });
+    const jobs = new JobsController();
+    const controller = filledWizard(jobs);
+    await controller.addNewJob();
+    await controller.addNewJob();
+    api.addNewJob.mockImplementation(
+      async (args: Posted) => (args.onDone?.(new OtpModel({ id: 'job-new' })), true),
+    );
+    await controller.addNewJob();
+    filledWizard(jobs);
+    await controller.addNewJob();
+    const ids = api.addNewJob.mock.calls.map(([args]) => (args as { requestId?: string }).requestId);
+    expect(ids[0]).toEqual(expect.any(String));
+    expect(ids.slice(1, 3)).toEqual([ids[0], ids[0]]);
+    expect(ids[3]).not.toBe(ids[0]);
+  });
 });
 
 const employerView = { role: '1', id: 'u-employer-1' };
