@@ -1,26 +1,13 @@
-import { expect, test } from './fixtures';
-import { openApp, seedStorage, tab, useScenario } from './helpers';
+import { expect, openAs, tab, test, users } from './fixtures';
 
-const employer = {
-  _id: 'u-employer-1',
-  token: 'tok-employer-1',
-  role: '1',
-  firstname: 'Emma',
-  lastname: 'Walker',
-  phone: 21000001,
-  email: 'emma.walker@example.test',
-  bio: 'Home owner in central Auckland.',
-  account: 1,
-};
+test.use({ scenario: 'hostileText' });
 
 const OVERRIDE = '\u202e';
 
 test('a name with a right-to-left override and a zero-width-only message show as harmless text', async ({
   page,
 }, testInfo) => {
-  await useScenario(page, 'hostileText');
-  await seedStorage(page, { user_auth_info: employer, userId: employer._id, guest: false });
-  await openApp(page);
+  await openAs(page, users.employer);
   await tab(page, 'Messages').click();
 
   const noahsRow = page.locator('.conversation-card').first();

@@ -1,5 +1,4 @@
-import { expect, test } from './fixtures';
-import { dismissTour, newPhone, openApp, useScenario } from './helpers';
+import { dismissTour, expect, newPhone, openApp, test } from './fixtures';
 
 declare global {
   interface Window {
@@ -22,7 +21,6 @@ test('the page refuses an injected inline script and a request to another origin
     );
   });
   const page = await phone.newPage();
-  await useScenario(page, 'default');
   await openApp(page);
   await dismissTour(page);
 
