@@ -50,8 +50,8 @@ export class DevBackend {
     }
   }
 
-  reset(scenario?: string): void {
-    this.store.reset(scenario);
+  reset(scenario?: string, today?: Date): void {
+    this.store.reset(scenario, today);
     this.hooks.clear();
     this.madeOnce.clear();
   }

@@ -140,6 +140,25 @@ describe('dev backend foundation', () => {
     expect(await h.hook('reset', { scenario: 'nonsense' })).toMatchObject({ success: false });
   });
 
+  it('counts the seed’s job dates from the day a reset names, and refuses a day that is no date', async () => {
+    const dateOf = async (jobId: string) =>
+      (
+        (await h.api(`/job_details?jobId=${jobId}`, { token: employer.token })).json as {
+          body: { getdetails: { date: string } };
+        }
+      ).body.getdetails.date;
+    // Across the turn of a year: the dates must come from the named day, not from the clock.
+    await h.hook('reset', { scenario: 'default', today: '2030-12-31' });
+    expect([await dateOf('job-ongoing'), await dateOf('job-open'), await dateOf('job-worker-done')]).toEqual([
+      '2030-12-31',
+      '2031-01-01',
+      '2030-12-30',
+    ]);
+    for (const today of ['2030-02-30', '31/12/2030', 'tomorrow']) {
+      expect(await h.hook('reset', { scenario: 'default', today })).toMatchObject({ success: false });
+    }
+  });
+
   it('journals each API call with its query, headers, fields and file parts', async () => {
     await h.api('/profile?x=1&job_type=a&job_type=b', { token: employer.token, headers: { secret_key: '' } });
     const form = new FormData();

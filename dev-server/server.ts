@@ -54,6 +54,21 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
+/** A reset's "today" (YYYY-MM-DD): the day the seed's job dates count from, so a test can fix it. */
+function seedDay(value: unknown): Date | undefined {
+  if (value === undefined || value === '') return undefined;
+  const text = String(value);
+  const day = new Date(`${text}T00:00:00.000Z`);
+  if (
+    !/^\d{4}-\d{2}-\d{2}$/.test(text) ||
+    Number.isNaN(day.getTime()) ||
+    day.toISOString().slice(0, 10) !== text
+  ) {
+    throw new Error('today must be a date written YYYY-MM-DD');
+  }
+  return day;
+}
+
 /** The idempotency key of a write, scoped to its caller and endpoint; none for reads. */
 function repeatKey(
   headers: IncomingMessage['headers'],
@@ -207,7 +222,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     try {
       if (hook === 'reset' && method === 'POST') {
         const scenario = value('scenario');
-        backend.reset(typeof scenario === 'string' && scenario !== '' ? scenario : 'default');
+        backend.reset(
+          typeof scenario === 'string' && scenario !== '' ? scenario : 'default',
+          seedDay(value('today')),
+        );
         log(`dev backend: reset to scenario "${backend.store.scenario}"`);
         sendJson(res, 200, { success: true, scenario: backend.store.scenario, scenarios: scenarioNames() });
         return;

@@ -1,25 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { dismissTour, openApp, readStored, seedStorage, useScenario } from './helpers';
+import { dismissTour, expect, openApp, openAs, readStored, test, users } from './fixtures';
 
-const employer = {
-  _id: 'u-employer-1',
-  token: 'tok-employer-1',
-  role: '1',
-  firstname: 'Emma',
-  lastname: 'Walker',
-  country_code: 64,
-  phone: 21000001,
-  email: 'emma@example.com',
-  bio: 'Runs a bakery',
-  account: 1,
-};
+const employer = users.employer;
 
 async function openAccountTab(page: Page): Promise<void> {
-  await useScenario(page, 'default');
-  await seedStorage(page, { user_auth_info: employer, userId: 'u-employer-1', guest: false });
-  await openApp(page);
+  await openAs(page, employer);
   await page
     .getByRole('navigation', { name: 'Bottom navigation' })
     .getByRole('button', { name: 'Account' })
@@ -43,7 +29,7 @@ test('an employer switches the theme to light in the settings and signs out to t
   await openAccountTab(page);
   await expect(page.getByText('Emma Walker')).toBeVisible();
   await expect(page.getByText('emma.walker@example.test')).toBeVisible();
-  await expect(page.getByText('+64 21000001')).toBeVisible();
+  await expect(page.getByText(`+64 ${employer.phone}`)).toBeVisible();
 
   await openSettings(page);
   const themeSwitch = page.getByRole('switch', { name: 'Change mode' });
@@ -113,7 +99,6 @@ test("the saved addresses list shows the employer's addresses, one added through
 test('a guest finds only the open rows in the account menu, reads the FAQ and the about page', async ({
   page,
 }) => {
-  await useScenario(page, 'default');
   await openApp(page);
   await dismissTour(page);
   await page.getByRole('button', { name: 'I Understand' }).click();

@@ -1,35 +1,17 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { openApp, readStored, seedStorage, tab, useScenario } from './helpers';
+import { currentPage, expect, openAs, readStored, tab, test, users } from './fixtures';
 
-const employer = {
-  _id: 'u-employer-1',
-  token: 'tok-employer-1',
-  role: '1',
-  phone: 21000001,
-  email: 'emma@example.com',
-  bio: 'Runs a bakery',
-  account: 1,
-};
+const employer = users.employer;
 
 const photo = path.resolve(import.meta.dirname, '..', 'public/assets/family_image.png');
 
-const currentPage = (page: Page) => page.locator('.nav-page:not([hidden])');
 const wizard = (page: Page) => page.locator('[data-screen="AddJobScreen"]');
 const next = (page: Page) => page.getByRole('button', { name: 'Next', exact: true });
 
 test('an employer posts a job through the nine wizard pages and finds it under My Jobs', async ({ page }) => {
-  await useScenario(page, 'default');
-  await seedStorage(page, {
-    user_auth_info: employer,
-    userId: employer._id,
-    role: employer.role,
-    guest: false,
-  });
-  await openApp(page);
-  await expect(currentPage(page)).toHaveAttribute('data-route', '/bottomNavView');
+  await openAs(page, employer);
   await tab(page, 'Add').click();
 
   // 0: title. No back arrow on the first page of a new job; an empty title is refused.
@@ -119,7 +101,7 @@ test('an employer posts a job through the nine wizard pages and finds it under M
 
 /** The job as the backend holds it, read with the employer's token. */
 async function storedJob(page: Page, jobId: string) {
-  const reply = await page.request.get(`/api/job_details?jobId=${jobId}&userId=${employer._id}`, {
+  const reply = await page.request.get(`/api/job_details?jobId=${jobId}&userId=${employer.id}`, {
     headers: { Authorization: `Bearer ${employer.token}` },
   });
   return (await reply.json()).body.getdetails as Record<string, unknown>;
@@ -128,10 +110,7 @@ async function storedJob(page: Page, jobId: string) {
 test('editing a job without changes keeps whether it needs tools and is urgent, and its any-time choice', async ({
   page,
 }) => {
-  await useScenario(page, 'default');
-  await seedStorage(page, { user_auth_info: employer, userId: employer._id, role: '1', guest: false });
-  await openApp(page);
-  await expect(currentPage(page)).toHaveAttribute('data-route', '/bottomNavView');
+  await openAs(page, employer);
   await tab(page, 'My Jobs').click();
 
   // The kitchen tap is urgent; the lawn needs the worker's tools. Neither has an exact time.

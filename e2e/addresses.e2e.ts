@@ -1,25 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { openApp, seedStorage, useScenario } from './helpers';
+import { expect, journal, openAs, test, users } from './fixtures';
 
-const employer = {
-  _id: 'u-employer-1',
-  token: 'tok-employer-1',
-  role: '1',
-  firstname: 'Emma',
-  lastname: 'Walker',
-  country_code: 64,
-  phone: 21000001,
-  email: 'emma.walker@example.test',
-  bio: 'Runs a bakery',
-  account: 1,
-};
+const employer = users.employer;
 
 async function openMyAddresses(page: Page): Promise<void> {
-  await useScenario(page, 'default');
-  await seedStorage(page, { user_auth_info: employer, userId: 'u-employer-1', guest: false });
-  await openApp(page);
+  await openAs(page, employer);
   await page
     .getByRole('navigation', { name: 'Bottom navigation' })
     .getByRole('button', { name: 'Account' })
@@ -33,10 +19,7 @@ async function openMyAddresses(page: Page): Promise<void> {
 }
 
 async function lastSent(page: Page, endpoint: string): Promise<Record<string, unknown>> {
-  const journal = (await (await page.request.get('/__test/requests')).json()) as {
-    requests: { endpoint: string; body: Record<string, unknown> }[];
-  };
-  const found = journal.requests.filter((request) => request.endpoint === endpoint).at(-1);
+  const found = (await journal(page)).filter((request) => request.endpoint === endpoint).at(-1);
   if (!found) throw new Error(`nothing sent to ${endpoint}`);
   return found.body;
 }

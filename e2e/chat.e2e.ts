@@ -1,52 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { newPhone, openApp, readStored, seedStorage, useScenario } from './helpers';
+import type { SeededUser } from './fixtures';
+import { expect, openAs, readStored, tab, tapChatPush, test, users } from './fixtures';
 
-const employer = {
-  _id: 'u-employer-1',
-  token: 'tok-employer-1',
-  role: '1',
-  firstname: 'Emma',
-  lastname: 'Walker',
-  phone: 21000001,
-  email: 'emma@example.com',
-  bio: 'Runs a bakery',
-  account: 1,
-};
+const { employer, worker } = users;
 
-const worker = {
-  _id: 'u-worker-1',
-  token: 'tok-worker-1',
-  role: '2',
-  firstname: 'Liam',
-  lastname: 'Taylor',
-  phone: 21000002,
-  email: 'liam@example.com',
-  bio: 'Handyman',
-  account: 1,
-};
-
-async function signedIn(page: Page, user: typeof employer): Promise<void> {
-  await seedStorage(page, { user_auth_info: user, userId: user._id, guest: false });
-  await openApp(page);
-  await page
-    .getByRole('navigation', { name: 'Bottom navigation' })
-    .getByRole('button', { name: 'Messages' })
-    .click();
+async function signedIn(page: Page, user: SeededUser): Promise<void> {
+  await openAs(page, user);
+  await tab(page, 'Messages').click();
 }
 
-/** A second phone: its own context, so its own storage and its own connections; closed after the test. */
-const twoPhones = test.extend<{ otherPhone: Page }>({
-  otherPhone: async ({ browser, baseURL }, use) => {
-    const context = await newPhone(browser, baseURL);
-    await use(await context.newPage());
-    await context.close();
-  },
-});
-
 test('an employer finds a conversation in the inbox, opens it and sends a message', async ({ page }) => {
-  await useScenario(page, 'default');
   await signedIn(page, employer);
 
   const cards = page.locator('.conversation-card');
@@ -65,7 +29,7 @@ test('an employer finds a conversation in the inbox, opens it and sends a messag
   const room = page.locator('.nav-page[data-route="/ChatScreen"]');
   await expect(room.getByText('Liam Taylor')).toBeVisible();
   await expect(room.getByText('Hi Liam, can you come on Tuesday?')).toBeVisible();
-  expect(await readStored(page, 'user_in_chat_room_revicer_id')).toBe('u-worker-1');
+  expect(await readStored(page, 'user_in_chat_room_revicer_id')).toBe(worker.id);
 
   await room.getByRole('textbox', { name: 'Type your message....' }).fill('  See you at 10:30  ');
   await room.getByRole('button', { name: 'Send' }).click();
@@ -79,34 +43,32 @@ test('an employer finds a conversation in the inbox, opens it and sends a messag
   await expect(page.getByRole('button', { name: 'Liam Taylor' })).toContainText('See you at 10:30');
 });
 
-twoPhones(
-  "a message sent in one room arrives in the partner's open room on another phone",
-  async ({ page, otherPhone: other }) => {
-    await useScenario(page, 'default');
-    await signedIn(other, worker);
-    await other.getByRole('button', { name: 'Emma Walker' }).click();
-    const workerRoom = other.locator('.nav-page[data-route="/ChatScreen"]');
-    await expect(workerRoom.getByText('Great, see you then.')).toBeVisible();
+test("a message sent in one room arrives in the partner's open room on another phone", async ({
+  page,
+  otherPhone: other,
+}) => {
+  await signedIn(other, worker);
+  await other.getByRole('button', { name: 'Emma Walker' }).click();
+  const workerRoom = other.locator('.nav-page[data-route="/ChatScreen"]');
+  await expect(workerRoom.getByText('Great, see you then.')).toBeVisible();
 
-    await signedIn(page, employer);
-    await expect(page.locator('.conversation-card')).toHaveCount(2);
-    await page.getByRole('button', { name: 'Liam Taylor' }).click();
-    const room = page.locator('.nav-page[data-route="/ChatScreen"]');
-    await expect(room.getByText('I have finished the outdoor tap.')).toBeVisible();
-    await room.getByRole('textbox', { name: 'Type your message....' }).fill('Are you free on Friday?');
-    await room.getByRole('button', { name: 'Send' }).click();
+  await signedIn(page, employer);
+  await expect(page.locator('.conversation-card')).toHaveCount(2);
+  await page.getByRole('button', { name: 'Liam Taylor' }).click();
+  const room = page.locator('.nav-page[data-route="/ChatScreen"]');
+  await expect(room.getByText('I have finished the outdoor tap.')).toBeVisible();
+  await room.getByRole('textbox', { name: 'Type your message....' }).fill('Are you free on Friday?');
+  await room.getByRole('button', { name: 'Send' }).click();
 
-    await expect(workerRoom.getByText('Are you free on Friday?')).toBeVisible();
-    // The worker has the room open, so the message is marked read and the sender sees two ticks.
-    await expect(room.locator('.chat-message-own').last().getByTestId('read-tick')).toHaveAttribute(
-      'data-read',
-      'true',
-    );
-  },
-);
+  await expect(workerRoom.getByText('Are you free on Friday?')).toBeVisible();
+  // The worker has the room open, so the message is marked read and the sender sees two ticks.
+  await expect(room.locator('.chat-message-own').last().getByTestId('read-tick')).toHaveAttribute(
+    'data-read',
+    'true',
+  );
+});
 
 test('a report needs a reason and is confirmed', async ({ page }) => {
-  await useScenario(page, 'default');
   await signedIn(page, employer);
   await page.getByRole('button', { name: 'Mia Wilson' }).click();
   const room = page.locator('.nav-page[data-route="/ChatScreen"]');
@@ -126,25 +88,19 @@ test('a report needs a reason and is confirmed', async ({ page }) => {
 });
 
 test("a tapped chat push opens the room titled with the sender's name", async ({ page }) => {
-  await useScenario(page, 'default');
   await signedIn(page, employer);
   await expect(page.locator('.conversation-card')).toHaveCount(2);
-  await page.evaluate(() => {
-    const push = (window as unknown as { pelmarPush: { tapInTray(message: unknown): void } }).pelmarPush;
-    push.tapInTray({ data: { notificationType: '2', sender_id: 'u-worker-1', sender_name: 'Liam Taylor' } });
-  });
+  await tapChatPush(page, worker);
   const room = page.locator('.nav-page[data-route="/ChatScreen"]');
   await expect(room.getByText('Liam Taylor')).toBeVisible();
   await expect(room.getByText('Hi Liam, can you come on Tuesday?')).toBeVisible();
-  expect(await readStored(page, 'user_in_chat_room_revicer_id')).toBe('u-worker-1');
+  expect(await readStored(page, 'user_in_chat_room_revicer_id')).toBe(worker.id);
 });
 
 test("the bell opens the notifications; tapping an unread offer marks it read and opens the job's requests", async ({
   page,
 }) => {
-  await useScenario(page, 'default');
-  await seedStorage(page, { user_auth_info: employer, userId: employer._id, guest: false });
-  await openApp(page);
+  await openAs(page, employer);
   await page.getByRole('button', { name: 'Notifications' }).click();
   const list = page.locator('.nav-page[data-route="/NotificationScreen"]');
   await expect(list.getByRole('heading')).toHaveText('Notifications');
@@ -162,7 +118,6 @@ test("the bell opens the notifications; tapping an unread offer marks it read an
 test('a document is picked, previewed with the field read-only, uploaded and sent under the name the server gave it', async ({
   page,
 }) => {
-  await useScenario(page, 'default');
   await signedIn(page, employer);
   await page.getByRole('button', { name: 'Liam Taylor' }).click();
   const room = page.locator('.nav-page[data-route="/ChatScreen"]');

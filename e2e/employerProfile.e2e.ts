@@ -1,25 +1,9 @@
-import type { Page } from '@playwright/test';
+import { currentPage, expect, journal, openAs, test, users } from './fixtures';
 
-import { expect, test } from './fixtures';
-import { openApp, seedStorage, useScenario } from './helpers';
-
-const worker = {
-  _id: 'u-worker-1',
-  token: 'tok-worker-1',
-  role: '2',
-  phone: 21000002,
-  email: 'liam.taylor@example.test',
-  bio: 'Plumber and gardener with ten years of experience.',
-  account: 1,
-};
-
-const currentPage = (page: Page) => page.locator('.nav-page:not([hidden])');
+const worker = users.worker;
 
 test('a worker opens the poster’s profile and lists the employer’s completed jobs', async ({ page }) => {
-  await useScenario(page, 'default');
-  await seedStorage(page, { user_auth_info: worker, userId: worker._id, role: worker.role, guest: false });
-  await openApp(page);
-  await expect(currentPage(page)).toHaveAttribute('data-route', '/bottomNavView');
+  await openAs(page, worker);
   await page
     .getByRole('navigation', { name: 'Bottom navigation' })
     .getByRole('button', { name: 'Browse' })
@@ -40,12 +24,10 @@ test('a worker opens the poster’s profile and lists the employer’s completed
   await expect(currentPage(page)).toHaveAttribute('data-route', '/WorkerCompletedScreen');
   await expect(page.getByRole('heading', { name: 'Employer Completed Jobs' })).toBeVisible();
   await expect(currentPage(page).getByText('Trim the hedges')).toBeVisible();
-  const journal = (await (await page.request.get('/__test/requests')).json()) as {
-    requests: { endpoint: string; query: Record<string, string> }[];
-  };
-  expect(journal.requests.filter((r) => r.endpoint === '/jobsCompletedbyWorker')).toEqual([]);
-  expect(journal.requests.filter((r) => r.endpoint === '/completedAndNewJobs').at(-1)?.query).toMatchObject({
-    userId: 'u-employer-1',
+  const sent = await journal(page);
+  expect(sent.filter((r) => r.endpoint === '/jobsCompletedbyWorker')).toEqual([]);
+  expect(sent.filter((r) => r.endpoint === '/completedAndNewJobs').at(-1)?.query).toMatchObject({
+    userId: users.employer.id,
     job_status: '7',
   });
 });

@@ -1,8 +1,13 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { test as base } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
 
+import { signedInUser } from '../dev-server/routes/userViews';
+import { defaultScenario, seededUsers } from '../dev-server/seeds/defaultScenario';
 import { startDevServer } from '../dev-server/server';
+import type { JobDoc } from '../dev-server/store/types';
+import type { JournalEntry } from '../dev-server/testHooks';
 
 const distDir = path.resolve(import.meta.dirname, '..', 'dist-e2e');
 
@@ -10,11 +15,24 @@ interface Backend {
   url: string;
 }
 
+async function resetBackend(url: string, scenario: string, today: string): Promise<void> {
+  const query = new URLSearchParams({ scenario, today });
+  const response = await fetch(`${url}/__test/reset?${query}`, { method: 'POST' });
+  if (!response.ok) throw new Error(`reset to ${scenario} failed: ${response.status}`);
+}
+
 /**
- * Each worker gets its own dev backend on a free port, serving the test build of the app from
- * the same origin, so journeys never share server state.
+ * Each worker starts one dev backend on a free port, serving the test build of the app from the
+ * same origin. The process is shared by the worker's journeys one after another, but its data is
+ * not: before every journey it is reset to `scenario` ("default" unless a file says
+ * `test.use({ scenario })`), which also empties the request journal and any planned failure.
+ * The seed's job dates count from `seedDay`, fixed when the journey starts, so a journey that pins
+ * the page's clock to that day (`atNoonOf`) sees the same "today" as the backend, even at midnight.
  */
-export const test = base.extend<object, { backend: Backend }>({
+export const test = base.extend<
+  { scenario: string; seedDay: string; freshBackend: void; otherPhone: Page },
+  { backend: Backend }
+>({
   backend: [
     // eslint-disable-next-line no-empty-pattern -- Playwright's fixture signature needs the object pattern
     async ({}, use) => {
@@ -30,6 +48,268 @@ export const test = base.extend<object, { backend: Backend }>({
   baseURL: async ({ backend }, use) => {
     await use(backend.url);
   },
+  scenario: ['default', { option: true }],
+  // eslint-disable-next-line no-empty-pattern -- Playwright's fixture signature needs the object pattern
+  seedDay: async ({}, use) => {
+    await use(new Date().toISOString().slice(0, 10));
+  },
+  freshBackend: [
+    async ({ backend, scenario, seedDay }, use) => {
+      await resetBackend(backend.url, scenario, seedDay);
+      await use();
+    },
+    { auto: true },
+  ],
+  /** A second phone on the same backend, for journeys where two people meet; closed after the journey. */
+  otherPhone: async ({ browser, baseURL }, use) => {
+    const context = await newPhone(browser, baseURL);
+    await use(await context.newPage());
+    await context.close();
+  },
 });
 
-export { expect } from '@playwright/test';
+export { expect };
+
+// ---- The seeded people and jobs, read from the dev backend's own seeds ----
+
+const seed = defaultScenario();
+
+/** What the app stores for a signed-in user: the very map the backend's sign-in answers. */
+export type StoredUser = ReturnType<typeof signedInUser>;
+
+export interface SeededUser {
+  id: string;
+  token: string;
+  /** The national number, as typed on the sign-in screen. */
+  phone: string;
+  role: '1' | '2';
+  firstname: string;
+  fullName: string;
+  email: string;
+  stored: StoredUser;
+}
+
+function seededUser({ id, token }: { id: string; token: string }): SeededUser {
+  const doc = seed.users.find((u) => u._id === id);
+  if (!doc) throw new Error(`the default seed has no user ${id}`);
+  return {
+    id,
+    token,
+    phone: String(doc.phone),
+    role: doc.role,
+    firstname: doc.firstname,
+    fullName: `${doc.firstname} ${doc.lastname}`,
+    email: doc.email,
+    stored: signedInUser(seed, doc, token),
+  };
+}
+
+type SeededName = keyof typeof seededUsers;
+
+export const users = Object.fromEntries(
+  Object.entries(seededUsers).map(([name, sign]) => [name, seededUser(sign)]),
+) as Record<SeededName, SeededUser>;
+
+const jobIds = {
+  open: 'job-open',
+  offers: 'job-offers',
+  accepted: 'job-accepted',
+  ongoing: 'job-ongoing',
+  rejected: 'job-rejected',
+  cancelled: 'job-cancelled',
+  workerDone: 'job-worker-done',
+  paid: 'job-paid',
+  tracking: 'job-tracking',
+  reached: 'job-reached',
+  cafe: 'job-cafe',
+} as const;
+
+/** The default seed's jobs by a short name; use their ids and titles, as their dates count from each journey's seed day. */
+export const jobs = Object.fromEntries(
+  Object.entries(jobIds).map(([name, id]) => {
+    const job = seed.jobs.find((j) => j._id === id);
+    if (!job) throw new Error(`the default seed has no job ${id}`);
+    return [name, job];
+  }),
+) as Record<keyof typeof jobIds, JobDoc>;
+
+// ---- Storage, opening the app and signing in ----
+
+/** What the app keeps between runs, as the browser build stores it. */
+export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    // Only on the first load of a journey: a reload must see what the app itself stored.
+    if (sessionStorage.getItem('pelmar.e2e.seeded')) return;
+    sessionStorage.setItem('pelmar.e2e.seeded', '1');
+    for (const [key, value] of Object.entries(entries)) {
+      if (key === 'user_auth_info' && value && typeof value === 'object' && 'token' in value) {
+        const { token, ...rest } = value as Record<string, unknown>;
+        localStorage.setItem('pelmar.secure.token', String(token));
+        localStorage.setItem('pelmar.user_auth_info', JSON.stringify(JSON.stringify(rest)));
+      } else if (key === 'user_auth_info') {
+        localStorage.setItem('pelmar.user_auth_info', JSON.stringify(JSON.stringify(value)));
+      } else {
+        localStorage.setItem(`pelmar.${key}`, JSON.stringify(value));
+      }
+    }
+  }, values);
+}
+
+export async function readStored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((name) => {
+    const raw = localStorage.getItem(`pelmar.${name}`);
+    return raw === null ? undefined : JSON.parse(raw);
+  }, key);
+}
+
+/** Opens the app; `realWaits` keeps the fixed waits at their real length. */
+export async function openApp(
+  page: Page,
+  { realWaits = false }: { realWaits?: boolean } = {},
+): Promise<void> {
+  await page.goto(realWaits ? '/?delayScale=1' : '/');
+}
+
+/**
+ * Gives the page a clock of its own, starting at local noon of `day` (YYYY-MM-DD) and running from
+ * there: what the app counts as today, tomorrow or this month no longer turns at the real midnight.
+ */
+export async function atNoonOf(page: Page, day: string): Promise<void> {
+  await page.clock.install({ time: new Date(`${day}T12:00:00`) });
+}
+
+/** Resets the journey's backend to another seed scenario than the one it started with. */
+export async function useScenario(page: Page, scenario: string): Promise<void> {
+  const response = await page.request.post(`/__test/reset?scenario=${encodeURIComponent(scenario)}`);
+  if (!response.ok()) throw new Error(`reset to ${scenario} failed: ${response.status()}`);
+}
+
+/** The storage a signed-in run of the app leaves behind for `user`. */
+export function signedInStorage(user: SeededUser): Record<string, unknown> {
+  return { user_auth_info: user.stored, userId: user.id, role: user.role, guest: false };
+}
+
+/**
+ * Opens the app as `user`, already signed in (as after an earlier sign-in), and waits for the
+ * bottom navigation. `storage` adds or overrides stored keys (a theme, a changed user map).
+ */
+export async function openAs(
+  page: Page,
+  user: SeededUser,
+  { storage = {}, realWaits = false }: { storage?: Record<string, unknown>; realWaits?: boolean } = {},
+): Promise<void> {
+  await seedStorage(page, { ...signedInStorage(user), ...storage });
+  await openApp(page, { realWaits });
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/bottomNavView', {
+    timeout: realWaits ? 15_000 : undefined,
+  });
+}
+
+/**
+ * From the sign-in screen: its tour, the phone number, then the dev backend's code 1234. Where
+ * the user lands (home, the bank details, the profile form) is for the journey to check.
+ */
+export async function signInWithCode(page: Page, phone: string): Promise<void> {
+  await page.getByRole('dialog', { name: 'Click here to signup' }).click();
+  await page.getByRole('textbox', { name: 'Enter mobile number' }).fill(phone);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByRole('textbox', { name: 'OTP' }).fill('1234');
+  await page.getByRole('button', { name: 'Submit' }).click();
+}
+
+/** Settings → Sign Out → Yes, from any tab, until the sign-in screen shows. */
+export async function signOut(page: Page, beforeYes?: () => Promise<void>): Promise<void> {
+  await tab(page, 'Account').click();
+  await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
+  await page.getByRole('banner').getByRole('button', { name: 'Account', exact: true }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await beforeYes?.();
+  await page.getByRole('dialog', { name: 'Sign Out' }).getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByRole('textbox', { name: 'Enter mobile number' })).toBeVisible();
+}
+
+/** A first start: the guidelines and their tour, in as a guest, then the Account tab's "Log In". */
+export async function toSignInAsGuest(page: Page): Promise<void> {
+  await openApp(page);
+  await dismissTour(page);
+  await page.getByRole('button', { name: 'I Understand' }).click();
+  await tab(page, 'Account').click();
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/SignInScreen');
+}
+
+// ---- The screen ----
+
+/** The guidelines' tour covers the page until tapped. */
+export async function dismissTour(page: Page): Promise<void> {
+  const tour = page.getByRole('dialog', { name: 'Read and understand guidelines' });
+  await tour.waitFor();
+  await tour.click();
+}
+
+/** The page of the navigator's stack that is shown (the others stay mounted, hidden). */
+export const currentPage = (page: Page) => page.locator('.nav-page:not([hidden])');
+
+/** All tabs of the bottom navigation bar. */
+export const tabs = (page: Page) =>
+  page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button');
+
+/** A tab of the bottom navigation bar. */
+export const tab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name });
+
+/** The user taps a chat push from `sender` in the phone's tray (the fake push's own hook). */
+export async function tapChatPush(page: Page, sender: SeededUser): Promise<void> {
+  await page.evaluate(
+    ({ id, name }) => {
+      const push = (window as unknown as { pelmarPush: { tapInTray(message: unknown): void } }).pelmarPush;
+      push.tapInTray({ data: { notificationType: '2', sender_id: id, sender_name: name } });
+    },
+    { id: sender.id, name: sender.fullName },
+  );
+}
+
+/** Another phone: a context of its own (its own storage and connections), sized as the journeys' phone. */
+export function newPhone(browser: Browser, baseURL: string | undefined): Promise<BrowserContext> {
+  return browser.newContext({
+    baseURL,
+    viewport: { width: 393, height: 851 },
+    hasTouch: true,
+    isMobile: true,
+  });
+}
+
+// ---- What the app sends and hears ----
+
+/**
+ * Records the Socket.IO packets of every connection `page` opens from now on, so a journey can
+ * wait until an event has arrived (or been sent) instead of waiting for time.
+ */
+export function watchSockets(page: Page) {
+  const sent: string[] = [];
+  const received: string[] = [];
+  page.on('websocket', (socket) => {
+    socket.on('framesent', (frame) => sent.push(String(frame.payload)));
+    socket.on('framereceived', (frame) => received.push(String(frame.payload)));
+  });
+  const named = (frames: string[], event: string) => frames.filter((frame) => frame.includes(`["${event}"`));
+  return {
+    sent: (event: string) => named(sent, event),
+    received: (event: string) => named(received, event),
+  };
+}
+
+// ---- The dev backend's request journal ----
+
+export type { JournalEntry };
+
+/** Every request the backend has answered since the journey's reset (or the last `clearJournal`). */
+export async function journal(page: Page): Promise<JournalEntry[]> {
+  const answer = (await (await page.request.get('/__test/requests')).json()) as { requests: JournalEntry[] };
+  return answer.requests;
+}
+
+export async function clearJournal(page: Page): Promise<void> {
+  await page.request.delete('/__test/requests');
+}

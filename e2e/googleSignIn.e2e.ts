@@ -1,33 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { dismissTour, openApp, readStored, useScenario } from './helpers';
+import type { JournalEntry } from './fixtures';
+import { currentPage, expect, journal, readStored, tabs, test, toSignInAsGuest, users } from './fixtures';
 
-interface Sent {
-  endpoint: string;
-  body: Record<string, unknown>;
-  status?: number;
-}
-
-const tabs = (page: Page) => page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button');
-const currentPage = (page: Page) => page.locator('.nav-page:not([hidden])');
 const chooser = (page: Page) => page.getByRole('dialog', { name: 'Choose an account' });
 
-async function sent(page: Page, endpoint: string): Promise<Sent[]> {
-  const journal = (await (await page.request.get('/__test/requests')).json()) as { requests: Sent[] };
-  return journal.requests.filter((request) => request.endpoint === endpoint);
+async function sent(page: Page, endpoint: string): Promise<JournalEntry[]> {
+  return (await journal(page)).filter((request) => request.endpoint === endpoint);
 }
 
 /** A guest who has looked at the Account tab (its controller is made then) opens the sign-in. */
 async function signInAfterTheAccountTab(page: Page): Promise<void> {
-  await useScenario(page, 'default');
-  await openApp(page);
-  await dismissTour(page);
-  await page.getByRole('button', { name: 'I Understand' }).click();
-  await tabs(page).filter({ hasText: 'Account' }).click();
-  await expect(page.getByText('To view profile, please login first')).toBeVisible();
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(currentPage(page)).toHaveAttribute('data-route', '/SignInScreen');
+  await toSignInAsGuest(page);
   await page.getByRole('dialog', { name: 'Click here to signup' }).click();
 }
 
@@ -100,7 +84,7 @@ test('a signed-in record keeps what it holds: Emma’s Google account signs her 
     .getByRole('button', { name: /Emma Walker/ })
     .click();
   await expect(tabs(page)).toHaveText(['Home', 'Messages', 'Add', 'My Jobs', 'Account']);
-  expect(await readStored(page, 'userId')).toBe('u-employer-1');
+  expect(await readStored(page, 'userId')).toBe(users.employer.id);
 });
 
 test('a phone sign-in’s debug log shows no one-time code, no code reference and no bearer token', async ({
@@ -109,7 +93,7 @@ test('a phone sign-in’s debug log shows no one-time code, no code reference an
   const log: string[] = [];
   page.on('console', (message) => log.push(message.text()));
   await signInAfterTheAccountTab(page);
-  await page.getByRole('textbox', { name: 'Enter mobile number' }).fill('21000001');
+  await page.getByRole('textbox', { name: 'Enter mobile number' }).fill(users.employer.phone);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await page.getByRole('textbox', { name: 'OTP' }).fill('1234');
   await page.getByRole('button', { name: 'Submit' }).click();
@@ -120,5 +104,6 @@ test('a phone sign-in’s debug log shows no one-time code, no code reference an
   expect(reference).toMatch(/^VE\w{8,}/);
   const text = log.join('\n');
   expect(text).toContain('/otpVerify');
-  for (const secret of ['"1234"', ':1234', 'tok-employer-1', reference]) expect(text).not.toContain(secret);
+  for (const secret of ['"1234"', ':1234', users.employer.token, reference])
+    expect(text).not.toContain(secret);
 });

@@ -1,63 +1,102 @@
-import type { Page } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { openApp, seedStorage, tab, useScenario } from './helpers';
+import { currentPage, expect, openAs, tab, test, users } from './fixtures';
 
-const worker = {
-  _id: 'u-worker-1',
-  token: 'tok-worker-1',
-  role: '2',
-  firstname: 'Liam',
-  lastname: 'Taylor',
-  phone: 21000002,
-  email: 'liam.taylor@example.test',
-  bio: 'Plumber and gardener with ten years of experience.',
-  account: 1,
-};
+const worker = users.worker;
 
 const homeMap = (page: Page) => page.getByRole('application', { name: 'Map' });
 const jobMarkers = (page: Page) =>
   homeMap(page).locator('[data-marker-id]:not([data-marker-id="current_loc"])');
 
-/** The centre of a marker on the page. */
-async function centreOf(page: Page, id: string): Promise<{ x: number; y: number }> {
-  const box = (await homeMap(page).locator(`[data-marker-id="${id}"]`).boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+/**
+ * The centres of all markers on the page, read at one moment: read one by one, a camera move in
+ * between (the map opens at another zoom and moves to the device) would shift some and not others.
+ */
+async function centres(page: Page): Promise<Record<string, { x: number; y: number }>> {
+  return homeMap(page).evaluate((map) => {
+    const found: Record<string, { x: number; y: number }> = {};
+    for (const marker of Array.from(map.querySelectorAll<HTMLElement>('[data-marker-id]'))) {
+      const box = marker.getBoundingClientRect();
+      found[marker.dataset.markerId!] = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    }
+    return found;
+  });
 }
 
-/** Three jobs share the Auckland home address, some 107 m east of the device; the café is in Wellington. */
+/** Three jobs share the Auckland home address near the device; the café is in Wellington. */
 const HOME_JOBS = ['job-rejected', 'job-open', 'job-offers'];
 
-/** Each home job stands east of the device by the projected distance at the zoom (within its few metres of spread). */
-async function expectHomeJobsPlaced(page: Page, zoom: number): Promise<void> {
+interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+type Places = Record<string, LatLng>;
+
+/** Web Mercator world pixels at `zoom`, worked out here rather than taken from the map under test. */
+function project({ latitude, longitude }: LatLng, zoom: number): { x: number; y: number } {
+  const world = 256 * 2 ** zoom;
+  const sin = Math.sin((latitude * Math.PI) / 180);
+  return {
+    x: ((longitude + 180) / 360) * world,
+    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * world,
+  };
+}
+
+/** Where the home feed puts each job (a worker who is no party of a job gets a rough place). */
+async function feedPlaces(response: Response): Promise<Places> {
+  const { body } = (await response.json()) as {
+    body: { jobs: { _id: string; address: { location: { coordinates: [number, number] } } }[] };
+  };
+  return Object.fromEntries(
+    body.jobs.map(({ _id, address }) => {
+      const [longitude, latitude] = address.location.coordinates;
+      return [_id, { latitude, longitude }];
+    }),
+  );
+}
+
+/**
+ * Each home job stands off the device by the projected distance between their places at the zoom,
+ * within the spread that moves a marker of a shared spot up to 0.0002 degrees north and east.
+ */
+async function expectHomeJobsPlaced(page: Page, zoom: number, places: Places): Promise<void> {
+  const camera = (await homeMap(page).getAttribute('data-camera')) ?? '';
+  const [latitude, longitude, cameraZoom] = camera.split(',').map(Number);
+  expect(cameraZoom).toBe(zoom);
+  // The map is centred on the device's position.
+  const device = { latitude, longitude };
   const view = page.viewportSize()!;
-  const device = await centreOf(page, 'current_loc');
-  // Degrees of longitude as pixels at Web Mercator zoom `zoom`; a marker of a shared spot is moved
-  // up to 0.0002 degrees north and east (north counts some 1.25 times at Auckland's latitude).
-  const pixels = (degrees: number) => (degrees / 360) * 256 * 2 ** zoom;
-  const east = pixels(0.0012);
-  const jitter = pixels(0.0002);
+  const placed = await centres(page);
+  const from = project(device, zoom);
   for (const id of HOME_JOBS) {
-    const job = await centreOf(page, id);
-    expect(job.x - device.x).toBeGreaterThan(east - 1);
-    expect(job.x - device.x).toBeLessThan(east + jitter + 1);
-    expect(device.y - job.y).toBeGreaterThan(-1);
-    expect(device.y - job.y).toBeLessThan(jitter * 1.3 + 1);
-    expect(job.x).toBeLessThan(view.width);
+    const at = project(places[id], zoom);
+    const spread = project(
+      { latitude: places[id].latitude + 0.0002, longitude: places[id].longitude + 0.0002 },
+      zoom,
+    );
+    const dx = placed[id].x - placed.current_loc.x;
+    const dy = placed[id].y - placed.current_loc.y;
+    expect(dx).toBeGreaterThan(at.x - from.x - 1);
+    expect(dx).toBeLessThan(spread.x - from.x + 1);
+    expect(dy).toBeLessThan(at.y - from.y + 1);
+    expect(dy).toBeGreaterThan(spread.y - from.y - 1);
+    expect(placed[id].x).toBeLessThan(view.width);
   }
-  expect((await centreOf(page, 'job-cafe')).y).toBeGreaterThan(view.height);
+  expect(placed['job-cafe'].y).toBeGreaterThan(view.height);
 }
 
 test('the home map shows the jobs nearby at their places on a readable ground, zooms in and follows the theme', async ({
   page,
 }, testInfo) => {
-  await useScenario(page, 'default');
-  await seedStorage(page, { user_auth_info: worker, userId: worker._id, guest: false });
-  await openApp(page);
+  const feed = page.waitForResponse((response) => response.url().includes('/api/home_job_listing'));
+  await openAs(page, worker);
+  const places = await feedPlaces(await feed);
   await expect(homeMap(page)).toHaveAttribute('data-map-style', 'styled');
   await expect(homeMap(page).locator('[data-marker-id="current_loc"]')).toBeVisible();
   await expect(jobMarkers(page)).toHaveCount(4);
-  await expectHomeJobsPlaced(page, 10);
+  await expect(homeMap(page)).toHaveAttribute('data-camera', /,10$/);
+  await expectHomeJobsPlaced(page, 10, places);
   // The jobs stand above the wide own-position picture, where a tap reaches them.
   await expect(homeMap(page).getByRole('button', { name: 'Fix a leaking kitchen tap' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('home-map-dark.png') });
@@ -66,18 +105,23 @@ test('the home map shows the jobs nearby at their places on a readable ground, z
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let step = 0; step < 6; step++) await page.mouse.wheel(0, -100);
   await expect(homeMap(page)).toHaveAttribute('data-camera', /,16$/);
-  await expectHomeJobsPlaced(page, 16);
+  await expectHomeJobsPlaced(page, 16, places);
   await page.screenshot({ path: testInfo.outputPath('home-map-zoomed.png') });
 
   await tab(page, 'Account').click();
   await page.getByRole('banner').getByRole('button', { name: 'Account', exact: true }).click();
   await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByRole('switch', { name: 'Change mode' }).click();
+  await expect(page.getByRole('switch', { name: 'Change mode' })).toHaveAttribute('aria-checked', 'false');
+  // Each step back lands before the next is taken: two at once could leave the app.
   await page.goBack();
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/AccountView');
   await page.goBack();
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/bottomNavView');
   await tab(page, 'Home').click();
   await expect(homeMap(page)).toHaveAttribute('data-map-style', 'default');
   await expect(jobMarkers(page)).toHaveCount(4);
-  await expectHomeJobsPlaced(page, 10);
+  await expect(homeMap(page)).toHaveAttribute('data-camera', /,10$/);
+  await expectHomeJobsPlaced(page, 10, places);
   await page.screenshot({ path: testInfo.outputPath('home-map-light.png') });
 });

@@ -1,28 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { openApp, seedStorage, tab, useScenario } from './helpers';
+import { currentPage, expect, openAs, tab, test, users } from './fixtures';
 
-const employer = {
-  _id: 'u-employer-1',
-  token: 'tok-employer-1',
-  role: '1',
-  phone: 21000001,
-  email: 'emma@example.com',
-  bio: 'Runs a bakery',
-  account: 1,
-};
+const employer = users.employer;
 
-const currentPage = (page: Page) => page.locator('.nav-page:not([hidden])');
 const card = (page: Page, title: string) => page.getByRole('article', { name: title });
 
 test('an employer opens an accepted job’s details, then accepts an offer on another job', async ({
   page,
 }) => {
-  await useScenario(page, 'default');
-  await seedStorage(page, { user_auth_info: employer, userId: employer._id, role: '1', guest: false });
-  await openApp(page);
-  await expect(currentPage(page)).toHaveAttribute('data-route', '/bottomNavView');
+  await openAs(page, employer);
   await tab(page, 'My Jobs').click();
 
   await card(page, 'Replace the bathroom shower head').click();
@@ -54,9 +41,7 @@ test('an employer opens an accepted job’s details, then accepts an offer on an
 });
 
 test('an employer deletes a job without offers from its details, and it leaves My Jobs', async ({ page }) => {
-  await useScenario(page, 'default');
-  await seedStorage(page, { user_auth_info: employer, userId: employer._id, role: '1', guest: false });
-  await openApp(page);
+  await openAs(page, employer);
   await tab(page, 'My Jobs').click();
 
   await card(page, 'Fix a leaking kitchen tap').click();

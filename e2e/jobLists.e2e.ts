@@ -1,50 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { dismissTour, openApp, seedStorage, useScenario } from './helpers';
+import { currentPage, dismissTour, expect, journal, openApp, openAs, test, users } from './fixtures';
 
-const employer = {
-  _id: 'u-employer-1',
-  token: 'tok-employer-1',
-  role: '1',
-  phone: 21000001,
-  email: 'emma@example.com',
-  bio: 'Runs a bakery',
-  account: 1,
-};
-
-const worker = {
-  _id: 'u-worker-1',
-  token: 'tok-worker-1',
-  role: '2',
-  phone: 21000002,
-  email: 'liam.taylor@example.test',
-  bio: 'Plumber and gardener with ten years of experience.',
-  account: 1,
-};
-
-/** Noah: his offer on "Mow the back lawn" waits for the employer. */
-const pendingWorker = {
-  _id: 'u-worker-2',
-  token: 'tok-worker-2',
-  role: '2',
-  phone: 21000003,
-  email: 'noah.brown@example.test',
-  bio: 'Mows lawns.',
-  account: 1,
-};
+const { employer, worker } = users;
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Bottom navigation' });
-const currentPage = (page: Page) => page.locator('.nav-page:not([hidden])');
 const card = (page: Page, title: string) => page.getByRole('article', { name: title });
 const listTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-
-async function signedInAs(page: Page, user: typeof employer): Promise<void> {
-  await useScenario(page, 'default');
-  await seedStorage(page, { user_auth_info: user, userId: user._id, role: user.role, guest: false });
-  await openApp(page);
-  await expect(currentPage(page)).toHaveAttribute('data-route', '/bottomNavView');
-}
 
 /** A tab tap is refused while another tab's first page still loads; tap until it takes. */
 async function selectListTab(page: Page, name: string): Promise<void> {
@@ -62,16 +24,9 @@ async function openAccountMenu(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Account' })).toBeVisible();
 }
 
-async function journal(
-  page: Page,
-): Promise<{ endpoint: string; status: number; body: unknown; query: unknown }[]> {
-  return (await (await page.request.get('/__test/requests')).json()).requests;
-}
-
 test('a guest opens a job’s details from the home map and from the Jobs tab, and "Apply" invites to sign in', async ({
   page,
 }) => {
-  await useScenario(page, 'default');
   await openApp(page);
   await dismissTour(page);
   await page.getByRole('button', { name: 'I Understand' }).click();
@@ -102,7 +57,7 @@ test('a guest opens a job’s details from the home map and from the Jobs tab, a
 test('each tab of the job lists shows only its own rows after another tab’s load failed', async ({
   page,
 }) => {
-  await signedInAs(page, worker);
+  await openAs(page, worker);
   await bar(page).getByRole('button', { name: 'Browse' }).click();
   await selectListTab(page, 'Applied');
   await expect(card(page, 'Replace the bathroom shower head')).toBeVisible();
@@ -125,7 +80,7 @@ test('each tab of the job lists shows only its own rows after another tab’s lo
 test('an employer’s tabs keep apart: "Applied" is empty, a failed "Jobs" shows none of the own jobs', async ({
   page,
 }) => {
-  await signedInAs(page, employer);
+  await openAs(page, employer);
   await bar(page).getByRole('button', { name: 'My Jobs' }).click();
   await expect(card(page, 'Fix a leaking kitchen tap')).toBeVisible();
 
@@ -140,7 +95,6 @@ test('an employer’s tabs keep apart: "Applied" is empty, a failed "Jobs" shows
 });
 
 test('after a reload of its first page, My Jobs pages again as it is scrolled', async ({ page }) => {
-  await useScenario(page, 'default');
   // Fifteen more jobs: with the ten seeded ones My Jobs has three pages.
   for (let i = 1; i <= 15; i++) {
     const form = {
@@ -157,8 +111,7 @@ test('after a reload of its first page, My Jobs pages again as it is scrolled', 
     });
     expect(added.ok()).toBe(true);
   }
-  await seedStorage(page, { user_auth_info: employer, userId: employer._id, role: '1', guest: false });
-  await openApp(page);
+  await openAs(page, employer);
   await bar(page).getByRole('button', { name: 'My Jobs' }).click();
   const list = page.getByLabel('Job list');
   await expect(list.getByRole('article')).toHaveCount(10);
@@ -189,7 +142,8 @@ test('after a reload of its first page, My Jobs pages again as it is scrolled', 
 test('a worker declines a pending request loaded from the server, by its own request id', async ({
   page,
 }) => {
-  await signedInAs(page, pendingWorker);
+  // Liam's offer on "Mow the back lawn" waits for the employer.
+  await openAs(page, worker);
   await bar(page).getByRole('button', { name: 'Browse' }).click();
   await selectListTab(page, 'Jobs');
   const lawn = card(page, 'Mow the back lawn');
@@ -205,7 +159,7 @@ test('a worker declines a pending request loaded from the server, by its own req
 
   const moves = (await journal(page)).filter((r) => r.endpoint === '/updateJobStatus');
   expect(moves.map((r) => [(r.body as Record<string, string>).jobRequested_id, r.status])).toEqual([
-    ['req-lawn-noah', 200],
+    ['req-lawn-liam', 200],
   ]);
   // A worker's change reloads no offers list: only the job's poster may read it.
   expect((await journal(page)).filter((r) => r.endpoint === '/jobsRequestedbyWorker')).toEqual([]);
@@ -237,7 +191,7 @@ for (const [who, user, rows] of [
 ] as const) {
   test(`every account-menu row of ${who} opens without a refusal`, async ({ page }) => {
     test.slow();
-    await signedInAs(page, user);
+    await openAs(page, user);
     await openAccountMenu(page);
     const menu = page.getByRole('list', { name: 'Account' });
     await expect(menu.getByRole('button')).toHaveText([...rows]);
@@ -249,7 +203,7 @@ for (const [who, user, rows] of [
       await page.goBack();
       await expect(page.getByRole('heading', { name: 'Account' })).toBeVisible();
     }
-    const refused = (await journal(page)).filter((r) => r.status >= 400);
+    const refused = (await journal(page)).filter((r) => (r.status ?? 0) >= 400);
     expect(refused.map((r) => r.endpoint)).toEqual([]);
   });
 }
@@ -257,7 +211,7 @@ for (const [who, user, rows] of [
 test('the calendar offers the month, two weeks and week formats and marks the days with jobs', async ({
   page,
 }) => {
-  await signedInAs(page, worker);
+  await openAs(page, worker);
   await bar(page).getByRole('button', { name: 'My Jobs' }).click();
   await expect(page.getByRole('heading', { name: 'Calendar' })).toBeVisible();
   const grid = page.getByRole('grid');
@@ -279,7 +233,7 @@ test('the calendar offers the month, two weeks and week formats and marks the da
 });
 
 test('an employer’s calendar lists the jobs they gave to a worker, with no refusal', async ({ page }) => {
-  await signedInAs(page, employer);
+  await openAs(page, employer);
   await openAccountMenu(page);
   await page.getByRole('button', { name: 'Calendar', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Calendar' })).toBeVisible();

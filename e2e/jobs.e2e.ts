@@ -1,42 +1,14 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { openApp, seedStorage, tab, useScenario } from './helpers';
+import { atNoonOf, currentPage, expect, openAs, tab, test, users } from './fixtures';
 
-const employer = {
-  _id: 'u-employer-1',
-  token: 'tok-employer-1',
-  role: '1',
-  phone: 21000001,
-  email: 'emma@example.com',
-  bio: 'Runs a bakery',
-  account: 1,
-};
-
-const worker = {
-  _id: 'u-worker-1',
-  token: 'tok-worker-1',
-  role: '2',
-  phone: 21000002,
-  email: 'liam.taylor@example.test',
-  bio: 'Plumber and gardener with ten years of experience.',
-  account: 1,
-};
-
-const currentPage = (page: Page) => page.locator('.nav-page:not([hidden])');
+const { employer, worker } = users;
 const card = (page: Page, title: string) => page.getByRole('article', { name: title });
-
-async function signedInAs(page: Page, user: typeof employer): Promise<void> {
-  await useScenario(page, 'default');
-  await seedStorage(page, { user_auth_info: user, userId: user._id, role: user.role, guest: false });
-  await openApp(page);
-  await expect(currentPage(page)).toHaveAttribute('data-route', '/bottomNavView');
-}
 
 test('an employer sees their own jobs under My Jobs, searches them and opens a job’s offers', async ({
   page,
 }) => {
-  await signedInAs(page, employer);
+  await openAs(page, employer);
   await tab(page, 'My Jobs').click();
   await expect(page.getByRole('heading', { name: 'Job lists' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
@@ -65,7 +37,7 @@ test('an employer sees their own jobs under My Jobs, searches them and opens a j
 });
 
 test('a worker browses open jobs, makes an offer, sees it pending and withdraws it', async ({ page }) => {
-  await signedInAs(page, worker);
+  await openAs(page, worker);
   await tab(page, 'Browse').click();
   await expect(card(page, 'Fix a leaking kitchen tap')).toBeVisible();
   // The tab refuses while another tab's first page still loads.
@@ -98,24 +70,32 @@ test('a worker browses open jobs, makes an offer, sees it pending and withdraws 
 
 test('a worker’s calendar shows today’s accepted jobs and loads another day when tapped', async ({
   page,
+  seedDay,
 }) => {
-  await signedInAs(page, worker);
+  await atNoonOf(page, seedDay);
+  await openAs(page, worker);
   await tab(page, 'My Jobs').click();
   await expect(page.getByRole('heading', { name: 'Calendar' })).toBeVisible();
   await expect(card(page, 'Unblock the laundry drain')).toBeVisible();
 
-  // The day's own request; the calendar's one undated page for its marks may come about then too.
-  const requests = page.waitForRequest(
-    (request) => request.url().includes('/jobs_listing') && new URL(request.url()).searchParams.has('date'),
-  );
-  const tomorrow = new Date();
+  const tomorrow = new Date(`${seedDay}T12:00:00`);
   tomorrow.setDate(tomorrow.getDate() + 1);
+  const day = [tomorrow.getFullYear(), tomorrow.getMonth() + 1, tomorrow.getDate()]
+    .map((part) => String(part).padStart(2, '0'))
+    .join('-');
+  // The day's own request; the calendar's undated page for its marks may come about then too.
+  const requests = page.waitForRequest(
+    (request) =>
+      request.url().includes('/jobs_listing') && new URL(request.url()).searchParams.get('date') === day,
+  );
   if (tomorrow.getDate() === 1) await page.getByRole('button', { name: 'Next' }).click();
   const label = tomorrow.toLocaleDateString('en-GB', { day: 'numeric', month: 'long', year: 'numeric' });
-  await page.getByRole('button', { name: label }).click();
-  await expect(page.getByRole('button', { name: label })).toHaveAttribute('aria-pressed', 'true');
-  const sent = await requests;
-  expect(new URL(sent.url()).searchParams.get('date')).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  await page.getByRole('button', { name: label, exact: true }).click();
+  await expect(page.getByRole('button', { name: label, exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await requests;
   await expect(card(page, 'Unblock the laundry drain')).toHaveCount(0);
 });
 
@@ -123,23 +103,29 @@ test('at the end of My Jobs the next page loads after the real waits, then the f
   page,
 }) => {
   test.slow();
-  await useScenario(page, 'default');
-  await seedStorage(page, { user_auth_info: employer, userId: employer._id, role: '1', guest: false });
-  await openApp(page, { realWaits: true });
-  await expect(currentPage(page)).toHaveAttribute('data-route', '/bottomNavView', { timeout: 15_000 });
+  await page.clock.install();
+  await openAs(page, employer, { realWaits: true });
   await tab(page, 'My Jobs').click();
   await expect(card(page, 'Fix a leaking kitchen tap')).toBeVisible({ timeout: 15_000 });
   const list = page.getByLabel('Job list');
   const toEnd = () => list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
 
-  const nextPage = page.waitForRequest(
-    (request) => request.url().includes('/user_job_listing') && request.url().includes('page=2'),
-  );
-  const asked = Date.now();
+  const isNextPage = (request: Request) =>
+    request.url().includes('/user_job_listing') && request.url().includes('page=2');
+  const askedEarly: string[] = [];
+  page.on('request', (request) => {
+    if (isNextPage(request)) askedEarly.push(request.url());
+  });
+  const nextPage = page.waitForRequest(isNextPage);
+  // The page's time stands still from here but for the steps the journey takes.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await toEnd();
   await expect(page.getByText('loading...')).toBeVisible();
+  await page.clock.runFor(2900);
+  expect(askedEarly).toEqual([]);
+  await page.clock.runFor(200);
   await nextPage;
-  expect(Date.now() - asked).toBeGreaterThanOrEqual(2900);
+  await page.clock.resume();
   // The footer holds 5 seconds after the page arrived.
   await expect(page.getByText('loading...')).toBeHidden({ timeout: 10_000 });
 

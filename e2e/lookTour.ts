@@ -152,6 +152,21 @@ function collectTexts(): TextBox[] {
 }
 
 /** Finger controls smaller than the platform's 44x44 px, by their label. */
+/** Entry animations and transitions have ended, and the pictures in view have loaded (or failed). */
+function isSettled(): boolean {
+  const moving = document.getAnimations().some((animation) => {
+    const iterations = animation.effect?.getTiming().iterations;
+    return animation.playState === 'running' && iterations !== Infinity;
+  });
+  if (moving) return false;
+  return Array.from(document.images).every((image) => {
+    if (image.complete) return true;
+    // A lazy picture out of view is not asked for until it is scrolled to.
+    const box = image.getBoundingClientRect();
+    return box.width === 0 || box.bottom < 0 || box.top > window.innerHeight;
+  });
+}
+
 function collectSmallTargets(min: number): string[] {
   const selector = [
     'button',
@@ -171,6 +186,8 @@ function collectSmallTargets(min: number): string[] {
   const small: string[] = [];
   for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
     if (!element.checkVisibility({ opacityProperty: false, visibilityProperty: true })) continue;
+    // The stand-in map's markers are left out here as from axe (see `look`).
+    if (element.closest('[data-marker-id]')) continue;
     let target: HTMLElement = element;
     // A visually hidden native box is tapped through its label.
     // A field or box inside its label is tapped through the whole label.
@@ -213,8 +230,7 @@ export class Tour {
   async look(screen: string): Promise<void> {
     const { page } = this;
     await expect(page.locator('.shimmer, [aria-busy="true"]')).toHaveCount(0);
-    // Let entry animations and lazy pictures finish before measuring.
-    await page.waitForTimeout(350);
+    await page.waitForFunction(isSettled);
     this.count += 1;
     const file = `${this.name}-${String(this.count).padStart(2, '0')}-${screen}.png`;
     await page.screenshot({ path: path.join(screensDir, file) });

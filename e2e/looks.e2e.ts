@@ -1,8 +1,8 @@
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { openApp, seedStorage, tab, useScenario } from './helpers';
+import type { SeededUser } from './fixtures';
+import { expect, openApp, seedStorage, signedInStorage, tab, test, users } from './fixtures';
 import { Tour } from './lookTour';
 
 /*
@@ -10,31 +10,7 @@ import { Tour } from './lookTour';
  * A/AA rules, text against its painted background, finger-sized controls and no missing asset.
  */
 
-const employer = {
-  _id: 'u-employer-1',
-  token: 'tok-employer-1',
-  role: '1',
-  firstname: 'Emma',
-  lastname: 'Walker',
-  country_code: 64,
-  phone: 21000001,
-  email: 'emma@example.com',
-  bio: 'Runs a bakery',
-  account: 1,
-};
-
-const worker = {
-  _id: 'u-worker-1',
-  token: 'tok-worker-1',
-  role: '2',
-  firstname: 'Liam',
-  lastname: 'Taylor',
-  country_code: 64,
-  phone: 21000002,
-  email: 'liam.taylor@example.test',
-  bio: 'Plumber and gardener with ten years of experience.',
-  account: 1,
-};
+const { employer, worker } = users;
 
 type Theme = 'dark' | 'light';
 
@@ -49,12 +25,8 @@ async function leave(page: Page): Promise<void> {
 const card = (page: Page, title: string) => page.getByRole('article', { name: title });
 const photo = path.resolve(import.meta.dirname, '..', 'public/assets/family_image.png');
 
-async function start(page: Page, theme: Theme, user?: typeof employer): Promise<void> {
-  await useScenario(page, 'default');
-  await seedStorage(
-    page,
-    user ? { user_auth_info: user, userId: user._id, role: user.role, guest: false, theme } : { theme },
-  );
+async function start(page: Page, theme: Theme, user?: SeededUser): Promise<void> {
+  await seedStorage(page, user ? { ...signedInStorage(user), theme } : { theme });
   await openApp(page);
 }
 
@@ -100,7 +72,7 @@ async function home(tour: Tour): Promise<void> {
   await visit(tour, page.getByRole('button', { name: 'Filter jobs' }), 'home-filter', '/jobs_filter_screen');
 }
 
-async function signedInTabs(tour: Tour, user: typeof employer): Promise<void> {
+async function signedInTabs(tour: Tour, user: SeededUser): Promise<void> {
   const { page } = tour;
   await home(tour);
   await visit(

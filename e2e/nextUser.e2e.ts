@@ -1,19 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { openApp, seedStorage, signInWithCode, signOut, useScenario } from './helpers';
+import { expect, openAs, signInWithCode, signOut, tab, test, users } from './fixtures';
 
-const employer = {
-  _id: 'u-employer-1',
-  token: 'tok-employer-1',
-  role: '1',
-  firstname: 'Emma',
-  lastname: 'Walker',
-  phone: 21000001,
-  email: 'emma.walker@example.test',
-  bio: 'Home owner in central Auckland.',
-  account: 1,
-};
+const employer = users.employer;
 
 const badge = (page: Page) => page.getByTestId('unread-badge');
 const notifications = (page: Page) => page.locator('.nav-page[data-route="/NotificationScreen"]');
@@ -23,9 +12,7 @@ for (const failsFirst of [false, true]) {
   test(`after the employer signs out, the worker sees none of her count, notifications or filter${failsFirst ? ', even when his first loads fail' : ''}`, async ({
     page,
   }) => {
-    await useScenario(page, 'default');
-    await seedStorage(page, { user_auth_info: employer, userId: employer._id, guest: false });
-    await openApp(page);
+    await openAs(page, employer);
     // The count is there from the start of the home tab.
     await expect(badge(page)).toHaveText('1');
 
@@ -50,7 +37,8 @@ for (const failsFirst of [false, true]) {
       });
       await page.route('**/api/unread_notification_count**', (route) => route.fulfill(failure));
     }
-    await signInWithCode(page, '21000002');
+    await signInWithCode(page, users.worker.phone);
+    await expect(tab(page, 'Browse')).toBeVisible();
 
     await expect(page.getByRole('button', { name: 'Clear filter' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Notifications' }).click();

@@ -1,41 +1,23 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { dismissTour, openApp, readStored, seedStorage, useScenario } from './helpers';
-
-const tabs = (page: Page) => page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button');
-const currentPage = (page: Page) => page.locator('.nav-page:not([hidden])');
-
-interface JournalEntry {
-  endpoint: string;
-  method: string;
-  body: Record<string, unknown>;
-  status?: number;
-}
-
-async function journal(page: Page): Promise<JournalEntry[]> {
-  return (await (await page.request.get('/__test/requests')).json()).requests;
-}
-
-/** In as a guest, then "Log In" from the Account tab and the phone sign-in with the dev code. */
-async function signIn(page: Page, phone: string): Promise<void> {
-  await useScenario(page, 'default');
-  await openApp(page);
-  await dismissTour(page);
-  await page.getByRole('button', { name: 'I Understand' }).click();
-  await tabs(page).filter({ hasText: 'Account' }).click();
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await page.getByRole('dialog', { name: 'Click here to signup' }).click();
-  await page.getByRole('textbox', { name: 'Enter mobile number' }).fill(phone);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.getByRole('textbox', { name: 'OTP' }).fill('1234');
-  await page.getByRole('button', { name: 'Submit' }).click();
-}
+import {
+  currentPage,
+  expect,
+  journal,
+  openAs,
+  readStored,
+  signInWithCode,
+  tabs,
+  test,
+  toSignInAsGuest,
+  users,
+} from './fixtures';
 
 test('a worker without a bank account adds one after signing in and reaches the home tab', async ({
   page,
 }) => {
-  await signIn(page, '21000003');
+  await toSignInAsGuest(page);
+  await signInWithCode(page, users.workerWithoutBank.phone);
   await expect(currentPage(page)).toHaveAttribute('data-route', '/addBankDetailsScreen');
   await expect(page.getByRole('heading', { name: 'Add bank account Information' })).toBeVisible();
 
@@ -73,22 +55,7 @@ test('a worker without a bank account adds one after signing in and reaches the 
 test('an employer opens the payment history from the account menu and sees the payment made', async ({
   page,
 }) => {
-  await useScenario(page, 'default');
-  await seedStorage(page, {
-    user_auth_info: {
-      _id: 'u-employer-1',
-      token: 'tok-employer-1',
-      role: '1',
-      firstname: 'Emma',
-      phone: 21000001,
-      email: 'emma@example.com',
-      bio: 'Runs a bakery',
-      account: 1,
-    },
-    userId: 'u-employer-1',
-    guest: false,
-  });
-  await openApp(page);
+  await openAs(page, users.employer);
   await tabs(page).filter({ hasText: 'Account' }).click();
   await page.locator('button[aria-label="Account"]').click();
   await page.getByRole('button', { name: 'Payment' }).click();
@@ -110,22 +77,7 @@ test('an employer opens the payment history from the account menu and sees the p
 });
 
 test('a worker edits, adds and deletes bank accounts from the settings', async ({ page }) => {
-  await useScenario(page, 'default');
-  await seedStorage(page, {
-    user_auth_info: {
-      _id: 'u-worker-1',
-      token: 'tok-worker-1',
-      role: '2',
-      firstname: 'Liam',
-      phone: 21000002,
-      email: 'liam@example.com',
-      bio: 'Builder',
-      account: 1,
-    },
-    userId: 'u-worker-1',
-    guest: false,
-  });
-  await openApp(page);
+  await openAs(page, users.worker);
   await tabs(page).filter({ hasText: 'Account' }).click();
   await page.locator('button[aria-label="Account"]').click();
   await page.getByRole('button', { name: 'Settings' }).click();
@@ -166,33 +118,7 @@ test('a worker edits, adds and deletes bank accounts from the settings', async (
   await expect(shown.getByText('XXXX-XXXX-XXXX-4444')).toBeVisible();
 });
 
-const emma = {
-  _id: 'u-employer-1',
-  token: 'tok-employer-1',
-  role: '1',
-  firstname: 'Emma',
-  phone: 21000001,
-  country_code: 64,
-  email: 'emma@example.com',
-  bio: 'Runs a bakery',
-  account: 1,
-};
-const liam = {
-  _id: 'u-worker-1',
-  token: 'tok-worker-1',
-  role: '2',
-  firstname: 'Liam',
-  phone: 21000002,
-  email: 'liam@example.com',
-  bio: 'Builder',
-  account: 1,
-};
-
-async function signedInAs(page: Page, user: typeof emma | typeof liam): Promise<void> {
-  await seedStorage(page, { user_auth_info: user, userId: user._id, guest: false });
-  await openApp(page);
-}
-
+const { employer: emma, worker: liam } = users;
 /** From My Jobs to the payment details of the finished "Fit a new outdoor tap". */
 async function openPaymentOfFinishedJob(page: Page): Promise<void> {
   await tabs(page).filter({ hasText: 'My Jobs' }).click();
@@ -215,8 +141,7 @@ test('an employer pays a finished job with its extra cost: the total shown is th
   page,
   browser,
 }) => {
-  await useScenario(page, 'default');
-  await signedInAs(page, emma);
+  await openAs(page, emma);
   await openPaymentOfFinishedJob(page);
   const details = currentPage(page);
   // 150.00 + 25.50 = 175.50, and 3.5 % of it to one decimal: 6.10.
@@ -249,7 +174,7 @@ test('an employer pays a finished job with its extra cost: the total shown is th
   // The worker, in a browser of his own, is credited with the job and the paid extra cost.
   const workerContext = await browser.newContext({ viewport: { width: 393, height: 851 }, hasTouch: true });
   const worker = await workerContext.newPage();
-  await signedInAs(worker, liam);
+  await openAs(worker, liam);
   await openMenuRow(worker, 'Wallet');
   await expect(worker.getByText('Total Amount Received')).toBeVisible();
   const line = worker.locator('[data-transaction]').filter({ hasText: 'Fit a new outdoor tap' });
@@ -263,8 +188,7 @@ test('an employer pays a finished job with its extra cost: the total shown is th
 test('a record that fails leaves the job unended, and the next opening records the same charge once', async ({
   page,
 }) => {
-  await useScenario(page, 'default');
-  await signedInAs(page, emma);
+  await openAs(page, emma);
   await openPaymentOfFinishedJob(page);
   await currentPage(page).getByRole('button', { name: 'Make Payment - $155.30' }).click();
   await expect(sheet(page)).toBeVisible();
@@ -304,8 +228,7 @@ test('a record that fails leaves the job unended, and the next opening records t
 test('cancelling the stand-in sheet and a declined card leave the job unpaid with "Payment not completed"', async ({
   page,
 }) => {
-  await useScenario(page, 'default');
-  await signedInAs(page, emma);
+  await openAs(page, emma);
   await openPaymentOfFinishedJob(page);
   const pay = currentPage(page).getByRole('button', { name: 'Make Payment - $155.30' });
 

@@ -1,25 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { openApp, seedStorage, useScenario } from './helpers';
+import { expect, openAs, test, users } from './fixtures';
 
-const employer = {
-  _id: 'u-employer-1',
-  token: 'tok-employer-1',
-  role: '1',
-  firstname: 'Emma',
-  lastname: 'Walker',
-  country_code: 64,
-  phone: 21000001,
-  email: 'emma@example.com',
-  bio: 'Runs a bakery',
-  account: 1,
-};
+const employer = users.employer;
 
 async function openAccountMenu(page: Page): Promise<void> {
-  await useScenario(page, 'default');
-  await seedStorage(page, { user_auth_info: employer, userId: 'u-employer-1', guest: false });
-  await openApp(page);
+  await openAs(page, employer);
   await page
     .getByRole('navigation', { name: 'Bottom navigation' })
     .getByRole('button', { name: 'Account' })
@@ -49,7 +35,7 @@ test('the workers to employ again list the seeded worker, whose card opens the p
   const card = page.locator('.connected-worker-card');
   await expect(card).toHaveCount(1);
   await expect(card).toContainText('Liam Taylor');
-  await expect(card).toContainText('Id: u-worker-1');
+  await expect(card).toContainText(`Id: ${users.worker.id}`);
   await expect(card).toContainText('Type: Weekly');
 
   await card.click();

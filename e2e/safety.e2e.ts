@@ -1,35 +1,25 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import type { Page } from '@playwright/test';
 
 import { startDevServer } from '../dev-server/server';
-import { expect, test } from './fixtures';
-import { dismissTour, newPhone, openApp, seedStorage, useScenario } from './helpers';
+import { currentPage, expect, newPhone, openAs, tabs, test, toSignInAsGuest, users } from './fixtures';
 
 const distDir = path.resolve(import.meta.dirname, '..', 'dist-e2e');
-const tabs = (page: Page) => page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button');
-const currentPage = (page: Page) => page.locator('.nav-page:not([hidden])');
 
 test('a guest’s refused sign-in keeps the typed number and the guest session, and the next try goes on', async ({
   page,
 }) => {
-  await useScenario(page, 'default');
-  await openApp(page);
-  await dismissTour(page);
-  await page.getByRole('button', { name: 'I Understand' }).click();
-  await tabs(page).filter({ hasText: 'Account' }).click();
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(currentPage(page)).toHaveAttribute('data-route', '/SignInScreen');
+  await toSignInAsGuest(page);
   await page.getByRole('dialog', { name: 'Click here to signup' }).click();
 
   const phone = page.getByRole('textbox', { name: 'Enter mobile number' });
-  await phone.fill('21000001');
+  await phone.fill(users.employer.phone);
   await page.request.post('/__test/fail', { data: { mode: '401', message: 'Unauthorized' } });
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await expect(page.getByText('Unauthorized')).toBeVisible();
   // No forced sign-out: the same screen, the same number, no loader left up.
   await expect(currentPage(page)).toHaveAttribute('data-route', '/SignInScreen');
-  await expect(phone).toHaveValue('21000001');
+  await expect(phone).toHaveValue(users.employer.phone);
   await expect(page.locator('[data-overlay="loader"]')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
@@ -45,22 +35,7 @@ test('a message sent while the backend is stopped shows as sending, and arrives 
   const context = await newPhone(browser, server.url);
   try {
     const page = await context.newPage();
-    await seedStorage(page, {
-      user_auth_info: {
-        _id: 'u-employer-1',
-        token: 'tok-employer-1',
-        role: '1',
-        firstname: 'Emma',
-        lastname: 'Walker',
-        phone: 21000001,
-        email: 'emma@example.com',
-        bio: 'Runs a bakery',
-        account: 1,
-      },
-      userId: 'u-employer-1',
-      guest: false,
-    });
-    await openApp(page);
+    await openAs(page, users.employer);
     await tabs(page).filter({ hasText: 'Messages' }).click();
     await page.getByRole('button', { name: 'Liam Taylor' }).click();
     await expect(currentPage(page)).toHaveAttribute('data-route', '/ChatScreen');

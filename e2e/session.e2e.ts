@@ -1,22 +1,12 @@
-import { expect, test } from './fixtures';
-import { openApp, readStored, seedStorage, useScenario } from './helpers';
+import { expect, openApp, readStored, seedStorage, signedInStorage, test, users } from './fixtures';
 
-const employer = {
-  _id: 'u-employer-1',
-  token: 'tok-employer-1',
-  role: '1',
-  phone: 21000001,
-  email: 'emma@example.com',
-  bio: 'Runs a bakery',
-  account: 1,
-};
+const employer = users.employer;
 
 test('a refused token signs the user out to the sign-in screen, forgetting the user', async ({ page }) => {
-  await useScenario(page, 'default');
   // The home feed is the first request the app makes for a signed-in employer.
   const planned = await page.request.post('/__test/fail', { data: { mode: '401' } });
   expect(planned.ok()).toBe(true);
-  await seedStorage(page, { user_auth_info: employer, userId: 'u-employer-1', guest: false });
+  await seedStorage(page, signedInStorage(employer));
   await openApp(page);
 
   const pages = page.locator('.nav-page');

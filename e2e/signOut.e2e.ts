@@ -1,35 +1,34 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { openApp, seedStorage, signInWithCode, signOut, tab, useScenario } from './helpers';
+import type { JournalEntry } from './fixtures';
+import {
+  expect,
+  journal,
+  openApp,
+  openAs,
+  seedStorage,
+  signedInStorage,
+  signInWithCode,
+  signOut,
+  tab,
+  test,
+  users,
+} from './fixtures';
 
-const emma = {
-  _id: 'u-employer-1',
-  token: 'tok-employer-1',
-  role: '1',
-  firstname: 'Emma',
-  lastname: 'Walker',
-  phone: 21000001,
-  email: 'emma.walker@example.test',
-  bio: 'Home owner in central Auckland.',
-  account: 1,
-};
+const emma = users.employer;
 
 const toasts = (page: Page) => page.getByRole('status');
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('pelmar.secure.token'));
 
-async function logOutRequests(page: Page): Promise<{ headers: Record<string, string>; status?: number }[]> {
-  const journal = await (await page.request.get('/__test/requests')).json();
-  return journal.requests.filter((r: { endpoint: string }) => r.endpoint === '/logOut');
+async function logOutRequests(page: Page): Promise<JournalEntry[]> {
+  return (await journal(page)).filter((r) => r.endpoint === '/logOut');
 }
 
 for (const endedElsewhere of [false, true]) {
   test(`Sign Out ends this phone's session on the backend and shows no error${endedElsewhere ? ', when the backend had already ended it too' : ''}`, async ({
     page,
   }) => {
-    await useScenario(page, 'default');
-    await seedStorage(page, { user_auth_info: emma, userId: emma._id, guest: false });
-    await openApp(page);
+    await openAs(page, emma);
     await expect(tab(page, 'Home')).toBeVisible();
     await signOut(page, async () => {
       if (!endedElsewhere) return;
@@ -57,8 +56,7 @@ for (const endedElsewhere of [false, true]) {
 }
 
 test("a late refusal of the previous user's request leaves the next user signed in", async ({ page }) => {
-  await useScenario(page, 'default');
-  await seedStorage(page, { user_auth_info: emma, userId: emma._id, guest: false });
+  await seedStorage(page, signedInStorage(emma));
   // Emma's unread count is held on its way until Liam has signed in, then refused.
   let release = () => undefined as void;
   const released = new Promise<void>((resolve) => (release = resolve));
@@ -78,7 +76,8 @@ test("a late refusal of the previous user's request leaves the next user signed 
   await expect.poll(() => held).toBe(true);
 
   await signOut(page);
-  await signInWithCode(page, '21000002');
+  await signInWithCode(page, users.worker.phone);
+  await expect(tab(page, 'Account')).toBeVisible();
   const liamsToken = await storedToken(page);
   expect(liamsToken).toMatch(/./);
   const refused = page.waitForResponse(

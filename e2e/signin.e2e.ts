@@ -1,34 +1,21 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { dismissTour, openApp, readStored, useScenario } from './helpers';
+import { currentPage, expect, journal, readStored, tabs, test, toSignInAsGuest, users } from './fixtures';
 
 const photo = path.resolve(import.meta.dirname, '..', 'public/assets/family_image.png');
 
-const tabs = (page: Page) => page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button');
-const currentPage = (page: Page) => page.locator('.nav-page:not([hidden])');
-
-/** A first start: the guidelines and their tour, in as a guest, then the Account tab's "Log In". */
-async function onSignInScreen(page: Page): Promise<void> {
-  await useScenario(page, 'default');
-  await openApp(page);
-  await dismissTour(page);
-  await page.getByRole('button', { name: 'I Understand' }).click();
-  await tabs(page).filter({ hasText: 'Account' }).click();
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(currentPage(page)).toHaveAttribute('data-route', '/SignInScreen');
-}
+const employer = users.employer;
 
 async function typeCode(page: Page, code: string): Promise<void> {
   await page.getByRole('textbox', { name: 'OTP' }).fill(code);
   await page.getByRole('button', { name: 'Submit' }).click();
 }
 
-test('the sign-in tour, then phone 21000001 and code 1234 open the employer’s bottom navigation', async ({
+test('the sign-in tour, then the employer’s phone and code 1234 open the employer’s bottom navigation', async ({
   page,
 }) => {
-  await onSignInScreen(page);
+  await toSignInAsGuest(page);
   const tour = page.getByRole('dialog', { name: 'Click here to signup' });
   await tour.click();
   await expect(tour).toBeHidden();
@@ -37,10 +24,12 @@ test('the sign-in tour, then phone 21000001 and code 1234 open the employer’s 
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await expect(page.getByText('Please enter valid phone number')).toBeVisible();
 
-  await page.getByRole('textbox', { name: 'Enter mobile number' }).fill('21000001');
+  await page.getByRole('textbox', { name: 'Enter mobile number' }).fill(employer.phone);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await expect(currentPage(page)).toHaveAttribute('data-route', '/verification_with_otp');
-  await expect(page.getByText('Enter the 4-digit code sent to you at your +64 21000001')).toBeVisible();
+  await expect(
+    page.getByText(`Enter the 4-digit code sent to you at your +64 ${employer.phone}`),
+  ).toBeVisible();
   expect(await readStored(page, 'showcase_login')).toBe(1);
 
   await typeCode(page, '9999');
@@ -54,17 +43,16 @@ test('the sign-in tour, then phone 21000001 and code 1234 open the employer’s 
   expect(await readStored(page, 'guest')).toBe(false);
   // The sign-in is a session of its own, and the home tab asks for its feed with its token.
   const token = await page.evaluate(() => localStorage.getItem('pelmar.secure.token'));
-  expect(token).toMatch(/^(?!tok-employer-1$)./);
+  expect(token).toBeTruthy();
+  expect(token).not.toBe(employer.token);
   await expect
     .poll(async () => {
-      const journal = await (await page.request.get('/__test/requests')).json();
-      return journal.requests.some(
-        (r: { endpoint: string; headers: Record<string, string> }) =>
-          r.endpoint === '/home_job_listing' && r.headers.authorization === `Bearer ${token}`,
+      return (await journal(page)).some(
+        (r) => r.endpoint === '/home_job_listing' && r.headers.authorization === `Bearer ${token}`,
       );
     })
     .toBe(true);
-  expect(await readStored(page, 'userId')).toBe('u-employer-1');
+  expect(await readStored(page, 'userId')).toBe(employer.id);
 
   // The sign-in tour never comes back once "Sign In" was pressed.
   await page.reload();
@@ -72,7 +60,7 @@ test('the sign-in tour, then phone 21000001 and code 1234 open the employer’s 
 });
 
 test('"Skip" lets the user in as a guest', async ({ page }) => {
-  await onSignInScreen(page);
+  await toSignInAsGuest(page);
   await page.getByRole('dialog', { name: 'Click here to signup' }).click();
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(tabs(page)).toHaveText(['Home', 'Messages', 'Add', 'My Jobs', 'Account']);
@@ -80,7 +68,7 @@ test('"Skip" lets the user in as a guest', async ({ page }) => {
 });
 
 test('a new employer signs up, verifies the code and their identity, and reaches home', async ({ page }) => {
-  await onSignInScreen(page);
+  await toSignInAsGuest(page);
   await page.getByRole('dialog', { name: 'Click here to signup' }).click();
   await page.getByRole('button', { name: '- Sign Up' }).click();
 
@@ -114,8 +102,7 @@ test('a new employer signs up, verifies the code and their identity, and reaches
   await page.getByRole('button', { name: 'Submit' }).click();
 
   await expect(tabs(page)).toHaveText(['Home', 'Messages', 'Add', 'My Jobs', 'Account']);
-  const journal = await (await page.request.get('/__test/requests')).json();
-  const upload = journal.requests.find((r: { endpoint: string }) => r.endpoint === '/id_verification');
-  expect(upload.files.map((f: { field: string }) => f.field).sort()).toEqual(['idproof', 'image']);
-  expect(upload.body).toMatchObject({ bio: 'I run a small bakery', skill: '', tools: '' });
+  const upload = (await journal(page)).find((r) => r.endpoint === '/id_verification');
+  expect(upload?.files.map((f) => f.field).sort()).toEqual(['idproof', 'image']);
+  expect(upload?.body).toMatchObject({ bio: 'I run a small bakery', skill: '', tools: '' });
 });

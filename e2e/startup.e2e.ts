@@ -1,42 +1,34 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { dismissTour, openApp, readStored, seedStorage } from './helpers';
+import { dismissTour, expect, openApp, readStored, seedStorage, tabs, test, users } from './fixtures';
 
-const completeEmployer = {
-  _id: 'u-employer-1',
-  token: 'tok-employer-1',
-  role: '1',
-  firstname: 'Ada',
-  lastname: 'Employer',
-  phone: 5550101,
-  email: 'ada@example.com',
-  bio: 'Runs a bakery',
-  account: 0,
-};
-
-const workerWithoutBank = {
-  _id: 'u-worker-2',
-  token: 'tok-worker-2',
-  role: '2',
-  phone: 5550202,
-  email: 'bo@example.com',
-  bio: 'Handyman',
-};
-
-const tabs = (page: Page) => page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button');
+const { employer: completeEmployer, workerWithoutBank } = users;
+/**
+ * From here the page's clock moves only by the journey's own steps: however slowly the page
+ * starts on a busy machine, the splash is timed in the page's time.
+ */
+async function holdPageTime(page: Page): Promise<void> {
+  const now = Date.now();
+  await page.clock.install({ time: now });
+  await page.clock.pauseAt(now + 1000);
+}
 
 test.describe('start-up', () => {
   test('a first start shows the splash for three seconds, then the guidelines, then lets a guest in', async ({
     page,
   }) => {
+    await holdPageTime(page);
     await openApp(page, { realWaits: true });
     const splash = page.getByTestId('splash');
+    const guidelines = page.getByText('Safety and respect for all');
     await expect(splash).toBeVisible();
-    const shownAt = Date.now();
-    await expect(page.getByText('Safety and respect for all')).toBeVisible({ timeout: 8000 });
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(2500);
+    await page.clock.runFor(2999);
+    await expect(splash).toBeVisible();
+    await expect(guidelines).toBeHidden();
+    await page.clock.runFor(1);
+    await expect(guidelines).toBeVisible();
     await expect(splash).toBeHidden();
+    await page.clock.resume();
     expect(await readStored(page, 'userId')).toBe('');
 
     await dismissTour(page);
@@ -47,24 +39,25 @@ test.describe('start-up', () => {
   });
 
   test('a stored complete employer goes straight to the home tab', async ({ page }) => {
-    await seedStorage(page, { user_auth_info: completeEmployer });
+    await seedStorage(page, { user_auth_info: completeEmployer.stored });
     await openApp(page);
     await expect(tabs(page)).toHaveText(['Home', 'Messages', 'Add', 'My Jobs', 'Account']);
     await expect(tabs(page).nth(0)).toHaveAttribute('aria-current', 'page');
   });
 
   test('a stored worker without a bank account is signed out to the guidelines', async ({ page }) => {
-    await seedStorage(page, { user_auth_info: workerWithoutBank });
+    await seedStorage(page, { user_auth_info: workerWithoutBank.stored });
     await openApp(page);
     await expect(page.getByText('Safety and respect for all')).toBeVisible();
     await expect.poll(() => readStored(page, 'user_auth_info')).toBeUndefined();
-    expect(await readStored(page, 'userId')).toBe('u-worker-2');
+    expect(await readStored(page, 'userId')).toBe(workerWithoutBank.id);
   });
 
   test('the light theme shows the light splash on the light brand colour', async ({ page }) => {
     await seedStorage(page, { theme: 'light' });
-    // The real 3-second splash: the test build's shortened one can be gone before it is read.
-    await openApp(page, { realWaits: true });
+    // The splash stays while the page's time is held.
+    await holdPageTime(page);
+    await openApp(page);
     const splash = page.getByTestId('splash');
     await expect(splash).toHaveCSS('background-color', 'rgb(22, 116, 146)');
     await expect(splash.locator('img')).toHaveAttribute('data-image', 'assets/light_splash.png');
@@ -99,10 +92,10 @@ test('the first connection announces the stored user and the backend confirms it
     socket.on('framesent', (frame) => sent.push(String(frame.payload)));
     socket.on('framereceived', (frame) => received.push(String(frame.payload)));
   });
-  await seedStorage(page, { user_auth_info: completeEmployer, userId: 'u-employer-1' });
+  await seedStorage(page, { user_auth_info: completeEmployer.stored, userId: completeEmployer.id });
   await openApp(page);
   await expect
-    .poll(() => sent.some((frame) => frame.includes('["connect_user",{"userId":"u-employer-1"}]')))
+    .poll(() => sent.some((frame) => frame.includes(`["connect_user",{"userId":"${completeEmployer.id}"}]`)))
     .toBe(true);
   await expect.poll(() => received.some((frame) => frame.includes('"connect_user_listener"'))).toBe(true);
 });

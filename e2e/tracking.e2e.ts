@@ -1,32 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { newPhone, openApp, seedStorage, tab, useScenario } from './helpers';
+import type { SeededUser } from './fixtures';
+import { expect, newPhone, openAs, tab, test, users, useScenario } from './fixtures';
 
-const employer = {
-  _id: 'u-employer-1',
-  token: 'tok-employer-1',
-  role: '1',
-  firstname: 'Emma',
-  lastname: 'Walker',
-  phone: 21000001,
-  email: 'emma.walker@example.test',
-  bio: 'Home owner in central Auckland.',
-  account: 1,
-};
-
-const worker = {
-  _id: 'u-worker-3',
-  token: 'tok-worker-3',
-  role: '2',
-  firstname: 'Mia',
-  lastname: 'Wilson',
-  phone: 21000005,
-  email: 'mia.wilson@example.test',
-  bio: 'Electrician, own van.',
-  account: 1,
-};
-
+const { employer, trackingWorker: worker } = users;
 /** The employer's phone: its own context, so its own storage and connections. */
 const twoPhones = test.extend<{ employerPhone: Page }>({
   employerPhone: async ({ browser, baseURL }, use) => {
@@ -42,9 +19,8 @@ const marker = (page: Page, id: string) => trackingScreen(page).locator(`[data-m
 const distance = (page: Page) => trackingScreen(page).locator('.tracking-panel span').first();
 const total = (page: Page) => trackingScreen(page).getByText(/^Distance: /);
 
-async function signedIn(page: Page, user: typeof employer): Promise<void> {
-  await seedStorage(page, { user_auth_info: user, userId: user._id, guest: false });
-  await openApp(page);
+async function signedIn(page: Page, user: SeededUser): Promise<void> {
+  await openAs(page, user);
   await expect(tab(page, 'My Jobs')).toBeVisible();
 }
 

@@ -1,29 +1,27 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { openApp, seedStorage, tab, useScenario } from './helpers';
+import type { SeededUser } from './fixtures';
+import {
+  clearJournal,
+  currentPage,
+  expect,
+  journal,
+  openAs,
+  tab,
+  test,
+  users,
+  useScenario,
+} from './fixtures';
 
-const worker = {
-  _id: 'u-worker-1',
-  token: 'tok-worker-1',
-  role: '2',
-  phone: 21000002,
-  email: 'liam.taylor@example.test',
-  bio: 'Plumber and gardener with ten years of experience.',
-  account: 1,
-};
+const worker = users.worker;
 
 const photo = path.resolve(import.meta.dirname, '..', 'public/assets/family_image.png');
 
-const currentPage = (page: Page) => page.locator('.nav-page:not([hidden])');
 const card = (page: Page, title: string) => page.getByRole('article', { name: title });
 
 async function browseAsWorker(page: Page, listTab: string): Promise<void> {
-  await useScenario(page, 'default');
-  await seedStorage(page, { user_auth_info: worker, userId: worker._id, role: worker.role, guest: false });
-  await openApp(page);
-  await expect(currentPage(page)).toHaveAttribute('data-route', '/bottomNavView');
+  await openAs(page, worker);
   await tab(page, 'Browse').click();
   // The tab refuses while another tab's first page still loads.
   const listTabButton = page.getByRole('tab', { name: listTab, exact: true });
@@ -87,26 +85,16 @@ test('an accepted job shows the full address, the status Accepted and Start Job,
   await expect(currentPage(page)).toHaveAttribute('data-route', '/bottomNavView');
 });
 
-const mia = {
-  _id: 'u-worker-3',
-  token: 'tok-worker-3',
-  role: '2',
-  phone: 21000005,
-  email: 'mia.wilson@example.test',
-  bio: 'Electrician, own van.',
-  account: 1,
-};
+const mia = users.trackingWorker;
 
-async function openAsWorker(page: Page, user: typeof worker, scenario: string): Promise<void> {
+async function openAsWorker(page: Page, user: SeededUser, scenario: string): Promise<void> {
   await useScenario(page, scenario);
-  await seedStorage(page, { user_auth_info: user, userId: user._id, role: user.role, guest: false });
-  await openApp(page);
-  await expect(currentPage(page)).toHaveAttribute('data-route', '/bottomNavView');
+  await openAs(page, user);
 }
 
 /** The job as the backend now holds it, read with the worker's token. */
 async function storedJob(page: Page, jobId: string, token: string) {
-  const reply = await page.request.get(`/api/job_details?jobId=${jobId}&userId=u-worker-1`, {
+  const reply = await page.request.get(`/api/job_details?jobId=${jobId}&userId=${users.worker.id}`, {
     headers: { Authorization: `Bearer ${token}` },
   });
   return (await reply.json()).body.getdetails as { job_status: string; image_after_job: unknown[] };
@@ -126,7 +114,7 @@ test('a worker about 490 km from the job cannot start it', async ({ page }) => {
   await expect(details.getByRole('button', { name: 'Job address' })).toContainText('Lambton Quay');
   await expect(details.getByText('Reached')).toBeVisible();
 
-  await page.request.delete('/__test/requests');
+  await clearJournal(page);
   await details.getByRole('button', { name: 'Start Job' }).click();
   const refusal = page.getByRole('dialog', {
     name: 'You are not on job location yet, will try again after reaching.',
@@ -136,10 +124,7 @@ test('a worker about 490 km from the job cannot start it', async ({ page }) => {
   await refusal.getByRole('button', { name: 'Ok' }).click();
   await expect(refusal).toHaveCount(0);
   await expect(details.getByText('Reached')).toBeVisible();
-  const journal = (await (await page.request.get('/__test/requests')).json()) as {
-    requests: { endpoint: string }[];
-  };
-  expect(journal.requests.map((r) => r.endpoint)).not.toContain('/updateJobStatus');
+  expect((await journal(page)).map((r) => r.endpoint)).not.toContain('/updateJobStatus');
 });
 
 test('a failed upload of the finished work keeps the job and the photo; the retry stores it once and completes', async ({
@@ -158,7 +143,7 @@ test('a failed upload of the finished work keeps the job and the photo; the retr
   const photos = details.getByRole('region', { name: 'Add photo of completed work' });
   await expect(photos.getByRole('button', { name: 'Remove photo' })).toHaveCount(1);
 
-  await page.request.delete('/__test/requests');
+  await clearJournal(page);
   await page.request.post('/__test/fail', { data: { mode: '500', message: 'Upload failed' } });
   await details.getByRole('button', { name: 'Complete' }).click();
   await expect(page.getByText('Upload failed')).toBeVisible();
@@ -184,10 +169,7 @@ test('a failed upload of the finished work keeps the job and the photo; the retr
   await expect(details.getByText('Completed', { exact: true })).toBeVisible();
   await expect(details.getByRole('button', { name: /ADD IMAGE/ })).toHaveCount(0);
 
-  const journal = (await (await page.request.get('/__test/requests')).json()) as {
-    requests: { endpoint: string; files: unknown[] }[];
-  };
-  const uploads = journal.requests.filter((r) => r.endpoint === '/addImageByWorker');
+  const uploads = (await journal(page)).filter((r) => r.endpoint === '/addImageByWorker');
   expect(uploads.map((r) => r.files.length)).toEqual([1, 1]);
   const stored = await storedJob(page, 'job-ongoing', worker.token);
   expect(stored.job_status).toBe('6');
@@ -197,8 +179,8 @@ test('a failed upload of the finished work keeps the job and the photo; the retr
 test('a worker sees "Rate Now" after the employer rated, and rates', async ({ page }) => {
   // Emma rates Liam for the finished outdoor tap first.
   const rated = await page.request.post('/api/add_review', {
-    headers: { Authorization: 'Bearer tok-employer-1' },
-    data: { reciver_userId: 'u-worker-1', rating: '4', comment: 'Neat job.', jobId: 'job-worker-done' },
+    headers: { Authorization: `Bearer ${users.employer.token}` },
+    data: { reciver_userId: users.worker.id, rating: '4', comment: 'Neat job.', jobId: 'job-worker-done' },
   });
   expect(rated.ok()).toBe(true);
 

@@ -86,10 +86,11 @@ function address(
 }
 
 function job(
+  today: Date,
   fields: Partial<JobDoc> & { _id: string; userId: string; job_title: string; inDays: number },
 ): JobDoc {
   const { inDays, ...rest } = fields;
-  const when = daysFromToday(inDays);
+  const when = daysFromToday(inDays, today);
   return {
     workerId: '',
     job_type: 'jt-plumbing',
@@ -134,7 +135,7 @@ function request(id: string, jobId: string, workerId: string, status: string, pr
   };
 }
 
-export function defaultScenario(): Db {
+export function defaultScenario(today: Date = new Date()): Db {
   const db = emptyDb();
   const u = seededUsers;
 
@@ -287,7 +288,7 @@ export function defaultScenario(): Db {
 
   const e = u.employer.id;
   db.jobs = [
-    job({
+    job(today, {
       _id: 'job-open',
       userId: e,
       job_title: 'Fix a leaking kitchen tap',
@@ -297,7 +298,7 @@ export function defaultScenario(): Db {
       date_type: '1',
       image: [{ _id: 'img-tap', url: 'seed/job-tap.svg' }],
     }),
-    job({
+    job(today, {
       _id: 'job-offers',
       userId: e,
       job_title: 'Mow the back lawn',
@@ -309,7 +310,7 @@ export function defaultScenario(): Db {
       job_status: '1',
       image: [{ _id: 'img-lawn', url: 'seed/job-lawn.svg' }],
     }),
-    job({
+    job(today, {
       _id: 'job-accepted',
       userId: e,
       workerId: u.worker.id,
@@ -318,7 +319,7 @@ export function defaultScenario(): Db {
       job_status: '2',
       exact_time: '10:30 AM',
     }),
-    job({
+    job(today, {
       _id: 'job-ongoing',
       userId: e,
       workerId: u.worker.id,
@@ -327,7 +328,7 @@ export function defaultScenario(): Db {
       job_status: '3',
       image_before_job: [{ _id: 'img-drain-before', url: 'seed/job-drain-before.svg' }],
     }),
-    job({
+    job(today, {
       _id: 'job-rejected',
       userId: e,
       job_title: 'Clean the garage',
@@ -337,7 +338,7 @@ export function defaultScenario(): Db {
       job_status: '4',
       date_type: '3',
     }),
-    job({
+    job(today, {
       _id: 'job-cancelled',
       userId: e,
       job_title: 'Paint the fence',
@@ -347,7 +348,7 @@ export function defaultScenario(): Db {
       job_status: '5',
       date_type: '4',
     }),
-    job({
+    job(today, {
       _id: 'job-worker-done',
       userId: e,
       workerId: u.worker.id,
@@ -357,7 +358,7 @@ export function defaultScenario(): Db {
       price: '150',
       image_after_job: [{ _id: 'img-outdoor-after', url: 'seed/job-outdoor-after.svg' }],
     }),
-    job({
+    job(today, {
       _id: 'job-paid',
       userId: e,
       workerId: u.worker.id,
@@ -371,7 +372,7 @@ export function defaultScenario(): Db {
       image: [{ _id: 'img-hedge', url: 'seed/job-hedge.svg' }],
       image_after_job: [{ _id: 'img-hedge-after', url: 'seed/job-hedge-after.svg' }],
     }),
-    job({
+    job(today, {
       _id: 'job-tracking',
       userId: e,
       workerId: u.trackingWorker.id,
@@ -384,7 +385,7 @@ export function defaultScenario(): Db {
       shift_time: 'pm',
       location: [174.7456, -36.8569],
     }),
-    job({
+    job(today, {
       _id: 'job-reached',
       userId: e,
       workerId: u.trackingWorker.id,
@@ -394,7 +395,7 @@ export function defaultScenario(): Db {
       inDays: 0,
       job_status: '9',
     }),
-    job({
+    job(today, {
       _id: 'job-cafe',
       userId: u.otherEmployer.id,
       job_title: 'Deep clean the café kitchen',

@@ -59,9 +59,9 @@ function userFrom(map: Json, extra: Partial<UserDoc>): UserDoc {
  * The story the record fixtures tell: employer Liam Walker posted "Repair the back deck",
  * worker Aroha Ngata has it (ongoing), Mere Tane's offer is still pending.
  */
-export function fixtureScenario(): Db {
+export function fixtureScenario(today: Date = new Date()): Db {
   const db = emptyDb();
-  const reference = defaultScenario();
+  const reference = defaultScenario(today);
   db.faqs = [fixture('content/FaqModel.json') as unknown as Db['faqs'][number], ...reference.faqs];
   db.cms = reference.cms;
 

@@ -3,8 +3,8 @@ import { defaultScenario } from './defaultScenario';
 import { fixtureScenario } from './fixtureScenario';
 
 /** Reference data only: catalogues, help pages and fees, but no users, jobs or chats. */
-function emptyScenario(): Db {
-  const seeded = defaultScenario();
+function emptyScenario(today = new Date()): Db {
+  const seeded = defaultScenario(today);
   const db = { ...seeded };
   db.users = [];
   db.sessions = new Map();
@@ -26,8 +26,8 @@ function emptyScenario(): Db {
  * Mia on the way to two of Emma's jobs at once: "job-reached" is on the way ("8") too, from a
  * start point of its own to the Auckland home address, so each job has its own route.
  */
-function trackingScenario(): Db {
-  const db = defaultScenario();
+function trackingScenario(today = new Date()): Db {
+  const db = defaultScenario(today);
   for (const job of db.jobs) {
     if (job._id !== 'job-reached') continue;
     job.job_status = '8';
@@ -43,8 +43,8 @@ function trackingScenario(): Db {
  * The default data, with "Replace a light switch" (Mia's job, reached) moved to a Wellington
  * address of Emma's, about 490 km from the fake position in central Auckland.
  */
-function farJobScenario(): Db {
-  const db = defaultScenario();
+function farJobScenario(today = new Date()): Db {
+  const db = defaultScenario(today);
   const home = db.addresses.find((a) => a._id === 'addr-home');
   if (!home) throw new Error('the default scenario has no addr-home');
   db.addresses = [
@@ -69,8 +69,8 @@ function farJobScenario(): Db {
  * `default`, with 2,000 messages between Emma and Liam over some seventy days: texts, pictures
  * and documents, the newest read up to the last few. A long room to time and scroll.
  */
-function longChatScenario(): Db {
-  const db = defaultScenario();
+function longChatScenario(today = new Date()): Db {
+  const db = defaultScenario(today);
   const employer = 'u-employer-1';
   const worker = 'u-worker-1';
   const count = 2000;
@@ -116,7 +116,8 @@ function longChatScenario(): Db {
   return db;
 }
 
-export const scenarios: Record<string, () => Db> = {
+/** Each scenario makes its data afresh; `today` is the day its job dates count from. */
+export const scenarios: Record<string, (today?: Date) => Db> = {
   default: defaultScenario,
   empty: emptyScenario,
   tracking: trackingScenario,

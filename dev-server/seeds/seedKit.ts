@@ -5,9 +5,12 @@ export function at(day: number, hour = 9): string {
   return new Date(Date.UTC(2025, 4, day, hour, 0, 0)).toISOString();
 }
 
-/** Job dates are relative to the day the server starts, so the calendar and the lists stay current. */
-export function daysFromToday(days: number): string {
-  const date = new Date();
+/**
+ * Job dates are relative to the seed's day (the UTC day the data was made, unless a reset names
+ * one), so the calendar and the lists stay current.
+ */
+export function daysFromToday(days: number, today: Date = new Date()): string {
+  const date = new Date(today);
   date.setUTCHours(0, 0, 0, 0);
   date.setUTCDate(date.getUTCDate() + days);
   return date.toISOString();

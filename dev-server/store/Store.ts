@@ -21,9 +21,10 @@ export class Store {
     return scenario;
   }
 
-  reset(scenario = this.scenario): void {
+  /** `today`: the day the seed's job dates count from, today's when not given. */
+  reset(scenario = this.scenario, today?: Date): void {
     this.scenario = Store.check(scenario);
-    this.db = scenarios[this.scenario]();
+    this.db = scenarios[this.scenario](today);
   }
 
   /** A document id in the backend's own form: 24 hex digits. */
