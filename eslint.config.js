@@ -8,6 +8,10 @@ const viewsGoThroughControllers = {
   group: ['**/platform/**', '**/api/**'],
   message: 'Views go through their controller.',
 };
+const requestsNeverDraw = {
+  regex: '^(\\.\\./)+ui/',
+  message: 'The request layer reaches the toast and the loader through core/userFeedback.',
+};
 const featuresNeverImportTheShell = {
   regex: '^(\\.\\./)+app/',
   message: 'Features ask the app shell through core/appShell; they never import it.',
@@ -58,6 +62,12 @@ export default tseslint.config(
     files: ['src/ui/**/*.tsx', 'src/app/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [viewsGoThroughControllers] }] },
+  },
+  {
+    // A failure is a value before it is a toast: api/ hands it on and never draws.
+    files: ['src/api/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [requestsNeverDraw] }] },
   },
   {
     // The shell knows the features; a feature asks the shell through core/appShell, so no

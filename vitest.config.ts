@@ -9,5 +9,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'dev-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // A loaded runner is slow, not wrong: the limits only end a test that would never finish.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });

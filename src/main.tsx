@@ -17,6 +17,7 @@ import { ApiRequests } from './api/ApiRequests';
 import { deferredApiRequests } from './api/deferredApiRequests';
 import { SocketHelper } from './api/socket/SocketHelper';
 
+import { installUserFeedback } from './ui/dialogs/installUserFeedback';
 import { ThemeClass } from './ui/theme/ThemeClass';
 
 import './app/app.css';
@@ -34,6 +35,7 @@ import '@fontsource/oswald/latin-700.css';
 /** Start-up in its fixed order; each step starts when the one before it has returned. */
 async function main(): Promise<void> {
   installPlatform(settings.adapters);
+  installUserFeedback();
   services.put(ApiRequests, deferredApiRequests());
   await services.find(FirebaseCore).initializeApp(settings.firebase);
   await DbHelper.open(services.find(KeyValueStore), services.find(SecureStore));

@@ -1,4 +1,5 @@
 import { DbHelper, StorageKeys } from '../core/dbHelper';
+import { userFeedback } from '../core/userFeedback';
 
 import { isJsonObject, malformed } from '../model/codec';
 import type { Application } from '../model/job/Application';
@@ -11,8 +12,6 @@ import { JobTool } from '../model/shared/JobTool';
 import { OtpModel } from '../model/user/OtpModel';
 import { SkillCategory } from '../model/user/SkillCategory';
 import { UserProfileInfo } from '../model/user/UserProfileInfo';
-
-import { AppLoader } from '../ui/dialogs/AppLoader';
 
 import { BaseApiCall, type FileSlot, type FormValue, type JsonMap } from './BaseApiCall';
 import { readDeviceToken } from './deviceToken';
@@ -79,7 +78,7 @@ export class AccountRequests extends JobRequests {
     onCode: (otp: OtpModel | undefined) => void;
     role: number;
   }): Promise<boolean> {
-    AppLoader.show();
+    userFeedback.showLoader();
     let reply: JsonMap | undefined;
     try {
       const body: JsonMap = {
@@ -92,7 +91,7 @@ export class AccountRequests extends JobRequests {
       };
       reply = await new BaseApiCall().postReq('/Login', body);
     } finally {
-      AppLoader.hide();
+      userFeedback.hideLoader();
     }
     if (!reply) return false;
     if (!('body' in reply)) return true;

@@ -2,8 +2,7 @@ import type { PickedFile } from '../platform/files/PickedFile';
 
 import { logger } from '../core/logger';
 import { settings } from '../core/settings';
-
-import { AppToast } from '../ui/dialogs/AppToast';
+import { userFeedback } from '../core/userFeedback';
 
 import { ApiException, messageOf } from './http/ApiException';
 import type { HttpReply } from './http/HttpFailure';
@@ -190,7 +189,7 @@ export function isJsonMap(value: unknown): value is JsonMap {
 function toastMessage(body: JsonMap): void {
   const message = messageOf(body);
   // A reply without a message has nothing to say; an empty toast would be a blank box.
-  if (message !== undefined && message !== '') AppToast.show(message);
+  if (message !== undefined && message !== '') userFeedback.toast(message);
 }
 
 /** Appends one pair; a path that already carries a query goes on with "&". */

@@ -1,5 +1,6 @@
 import { DbHelper, StorageKeys } from '../core/dbHelper';
 import { logger } from '../core/logger';
+import { userFeedback } from '../core/userFeedback';
 import { UserStoredInfo } from '../core/userState';
 
 import { Application } from '../model/job/Application';
@@ -11,8 +12,6 @@ import { NewJobApplicationRequestModel } from '../model/job/NewJobApplicationReq
 import { WorkerDetailModel } from '../model/job/workerDetails/WorkerDetailModel';
 import { ReviewsModel } from '../model/review/ReviewsModel';
 import { OtpModel } from '../model/user/OtpModel';
-
-import { AppToast } from '../ui/dialogs/AppToast';
 
 import { BaseApiCall, type FileSlot, type FormValue } from './BaseApiCall';
 import { action, deleteAction, type OnLoading, read } from './endpointShapes';
@@ -275,7 +274,7 @@ export class JobRequests {
       shouldCatchErrors: true,
       sideEffects: (reply) => {
         const msg = (reply.body as Record<string, unknown> | undefined)?.msg;
-        if (typeof msg === 'string' && msg !== '') AppToast.show(msg);
+        if (typeof msg === 'string' && msg !== '') userFeedback.toast(msg);
       },
       complete: () => args.onDone?.(true),
     });

@@ -1,6 +1,7 @@
 import { DbHelper, StorageKeys } from '../core/dbHelper';
 import { Delay } from '../core/delay';
 import { logger } from '../core/logger';
+import { userFeedback } from '../core/userFeedback';
 
 import { isJsonObject, malformed } from '../model/codec';
 import { AppCMS } from '../model/content/AppCMS';
@@ -11,8 +12,6 @@ import { WorkerTransactionHisModel } from '../model/payment/earnings/WorkerTrans
 import { UserTransactionModel } from '../model/payment/transaction/UserTransactionModel';
 import { UserCard } from '../model/payment/UserCard';
 import { AddressModel } from '../model/shared/AddressModel';
-
-import { AppLoader } from '../ui/dialogs/AppLoader';
 
 import { AccountRequests } from './AccountRequests';
 import { BaseApiCall, type FileSlot, type FormValue, type JsonMap } from './BaseApiCall';
@@ -146,17 +145,17 @@ export class SettingsRequests extends AccountRequests {
   async addNewGuestAddress(
     args: AddressFields & { onDone: (address: AddressModel | undefined) => void },
   ): Promise<boolean> {
-    AppLoader.show();
+    userFeedback.showLoader();
     let reply: JsonMap | undefined;
     try {
       reply = await new BaseApiCall().postFormReq('/add_address', addressFields(args));
     } finally {
-      if (!reply) AppLoader.hide();
+      if (!reply) userFeedback.hideLoader();
     }
     if (!reply) return false;
     await Delay.wait(GUEST_ADDRESS_WAIT_MS);
     const address = decodeReply(() => DataResponse.fromJson(reply, AddressModel.fromJson).body);
-    AppLoader.hide();
+    userFeedback.hideLoader();
     if (!isDecoded(address)) return false;
     args.onDone(address);
     return true;

@@ -1,12 +1,9 @@
 import { Delay } from '../core/delay';
 import { logger } from '../core/logger';
-import { nav } from '../core/navigator';
+import { userFeedback } from '../core/userFeedback';
 import { session } from '../core/userState';
 
 import { RecordDecodeError } from '../model/codec';
-
-import { APP_DIALOG_TAG } from '../ui/dialogs/AppDialogs';
-import { AppLoader } from '../ui/dialogs/AppLoader';
 
 import type { JsonMap } from './BaseApiCall';
 import { ApiException } from './http/ApiException';
@@ -94,13 +91,13 @@ export interface ActionShape<T> {
 
 /** Action: loader and loading true, request, side effects, loader gone, loading false, completion. */
 export async function action<T = JsonMap>(shape: ActionShape<T>): Promise<boolean> {
-  AppLoader.show();
+  userFeedback.showLoader();
   shape.onLoading?.(true);
   let isEnded = false;
   const end = (isDone: boolean) => {
     if (!isEnded) {
       isEnded = true;
-      AppLoader.hide();
+      userFeedback.hideLoader();
       shape.onLoading?.(false);
     }
     return isDone;
@@ -132,25 +129,19 @@ export async function deleteAction(
   request: () => Promise<JsonMap | undefined>,
   onDone?: (isDone: boolean) => void,
 ): Promise<boolean> {
-  AppLoader.show();
+  userFeedback.showLoader();
   let reply: JsonMap | undefined;
   try {
     reply = await request();
   } finally {
-    AppLoader.hide();
+    userFeedback.hideLoader();
   }
   if (!reply) return false;
   if (hasBody(reply)) {
-    closeConfirmation();
+    userFeedback.closeConfirmation();
     onDone?.(true);
   }
   return true;
-}
-
-/** Closes the confirmation dialog on top, if that is what is on top. */
-function closeConfirmation(): void {
-  const top = nav.top;
-  if (top && top.overlay.tag === APP_DIALOG_TAG) nav.removeEntry(top);
 }
 
 /**

@@ -9,7 +9,7 @@ import { DbHelper } from '../core/dbHelper';
 import { nav } from '../core/navigator';
 import { registry } from '../core/registry';
 import { services } from '../core/services';
-import { UserStoredInfo } from '../core/userState';
+import { session, UserStoredInfo } from '../core/userState';
 
 import { ApiRequests } from '../api/ApiRequests';
 
@@ -21,6 +21,10 @@ import { startupRoutes } from '../app/routes/getPages';
  * `stored`, and a fake socket transport whose connections the test can inspect.
  */
 export async function freshApp(stored: Record<string, unknown> = {}) {
+  // A new session: whatever the last test left running recognises it is over and stops.
+  session.generation++;
+  session.forcedSignOut = () => undefined;
+  session.signedIn = () => undefined;
   nav.reset();
   registry.deleteAll();
   services.deleteAll();

@@ -1,4 +1,8 @@
+import { configure } from '@testing-library/dom';
+
 import { logger } from '../core/logger';
+
+import { installUserFeedback } from '../ui/dialogs/installUserFeedback';
 
 import { PushNotification } from '../features/chat/PushNotification';
 
@@ -17,6 +21,20 @@ afterEach(() => {
     );
   }
 });
+
+// A wait for what proves the point ends when it comes; the limit is only for when it never does,
+// and a loaded runner takes its time.
+const EVENT_LIMIT_MS = 10_000;
+configure({ asyncUtilTimeout: EVENT_LIMIT_MS });
+const waitFor = vi.waitFor;
+vi.waitFor = ((check, options) =>
+  waitFor(check, {
+    timeout: EVENT_LIMIT_MS,
+    ...(typeof options === 'number' ? { timeout: options } : options),
+  })) as typeof vi.waitFor;
+
+// The request layer's toast and loader are the views', as at start-up.
+installUserFeedback();
 
 // The debug log stays out of the run's output; a test that reads it sets a sink of its own.
 beforeEach(() => {

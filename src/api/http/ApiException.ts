@@ -1,6 +1,5 @@
 import { logger, maskSecrets } from '../../core/logger';
-
-import { AppToast } from '../../ui/dialogs/AppToast';
+import { userFeedback } from '../../core/userFeedback';
 
 import type { FailureKind, HttpFailure } from './HttpFailure';
 
@@ -33,7 +32,7 @@ export const ApiException = {
   onError(failure: HttpFailure): void {
     const reply = failure.reply ? (JSON.stringify(maskSecrets(failure.reply.body)) ?? '') : '';
     ApiException.printError(`API ERROR ==> [${reply}] ---> ${failure.message} --`);
-    AppToast.show(ApiException.toastText(failure));
+    userFeedback.toast(ApiException.toastText(failure));
   },
 
   printError(text: string): void {

@@ -11,12 +11,10 @@ import { logger } from '../../core/logger';
 import { nav } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { settings } from '../../core/settings';
+import { userFeedback } from '../../core/userFeedback';
 import { GlobalController, session, UserStoredInfo } from '../../core/userState';
 
 import type { OtpModel } from '../../model/user/OtpModel';
-
-import { AppLoader } from '../../ui/dialogs/AppLoader';
-import { AppToast } from '../../ui/dialogs/AppToast';
 
 import { HttpApiRequests } from '../HttpApiRequests';
 
@@ -95,6 +93,16 @@ export interface ClientProbe {
   forcedSignOuts: number;
 }
 
+/** Loaders the request layer has put up and not yet taken down, since the last fresh client. */
+let openLoaders = 0;
+/** The views' own loader, before any test counts on the way to it. */
+const { showLoader, hideLoader } = userFeedback;
+
+/** Whether a loader the request layer put up is still up. */
+export function isLoaderUp(): boolean {
+  return openLoaders > 0;
+}
+
 /** A signed-out client with empty storage; records toasts, log lines and forced sign-outs. */
 export async function freshClient(): Promise<ClientProbe> {
   const probe: ClientProbe = { toasts: [], log: [], forcedSignOuts: 0 };
@@ -102,13 +110,22 @@ export async function freshClient(): Promise<ClientProbe> {
   UserStoredInfo.get().userInfo = undefined;
   nav.reset();
   registry.deleteAll();
-  AppToast.clear();
-  vi.spyOn(AppToast, 'show').mockImplementation((message) => void probe.toasts.push(message));
+  vi.spyOn(userFeedback, 'toast').mockImplementation((message) => void probe.toasts.push(message));
+  // Counted on the way to the views, which still draw them.
+  openLoaders = 0;
+  vi.spyOn(userFeedback, 'showLoader').mockImplementation(() => {
+    openLoaders++;
+    showLoader();
+  });
+  vi.spyOn(userFeedback, 'hideLoader').mockImplementation(() => {
+    openLoaders = Math.max(0, openLoaders - 1);
+    hideLoader();
+  });
   logger.setEnabled(true);
   logger.setSink((line) => void probe.log.push(line));
   session.forcedSignOut = () => {
     probe.forcedSignOuts++;
-    AppLoader.hide();
+    userFeedback.hideLoader();
   };
   return probe;
 }

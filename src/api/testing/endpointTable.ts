@@ -5,14 +5,13 @@
  */
 import { DbHelper, StorageKeys } from '../../core/dbHelper';
 
-import { AppLoader } from '../../ui/dialogs/AppLoader';
-
 import type { ApiRequests } from '../ApiRequests';
 import { HttpApiRequests } from '../HttpApiRequests';
 import {
   type ClientProbe,
   type ContractBackend,
   freshClient,
+  isLoaderUp,
   type JournalEntry,
   seededPhones,
   signInAs,
@@ -31,7 +30,7 @@ export class Heard {
     return (...args: unknown[]): void => {
       this.events.push(name);
       this.values.push(args);
-      this.loaderDuringData.push(AppLoader.isShown);
+      this.loaderDuringData.push(isLoaderUp());
     };
   }
 
@@ -86,7 +85,7 @@ export async function runRow(
   expect(entry.headers.authorization === undefined).toBe(row.as === 'guest' || row.as === 'nobody');
   expect({ isDone, events: heard.events }).toEqual({ isDone: row.isDone ?? true, events: row.events });
   if (row.toasts) expect(probe.toasts).toEqual(row.toasts);
-  expect(AppLoader.isShown).toBe(false);
+  expect(isLoaderUp()).toBe(false);
   row.check?.(heard, entry);
   return { probe, heard, entry };
 }

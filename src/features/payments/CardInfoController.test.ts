@@ -1,6 +1,7 @@
 import { DbHelper, StorageKeys } from '../../core/dbHelper';
 import { nav } from '../../core/navigator';
 import { registry } from '../../core/registry';
+import { session } from '../../core/userState';
 
 import { APP_DIALOG_TAG } from '../../ui/dialogs/AppDialogs';
 import { AppToast } from '../../ui/dialogs/AppToast';
@@ -14,8 +15,18 @@ import { finishedJob, intentOf, withFakePayments } from './testing/fakePaymentsA
 const dialogs = () => nav.stack.filter((entry) => entry.overlay.tag === APP_DIALOG_TAG);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/**
+ * The last outcome bar shown. The bar itself goes after two seconds, which a loaded runner can
+ * take to get there; what was shown is the point.
+ */
+function lastBar(): { message: string; isSuccess: boolean } | undefined {
+  const call = vi.mocked(paymentSnackBar.show).mock.calls.at(-1);
+  return call && { message: call[0], isSuccess: call[1] };
+}
+
 async function onPaymentDetails(job = finishedJob()) {
   const fake = await withFakePayments();
+  vi.spyOn(paymentSnackBar, 'show');
   void nav.offAllNamed('/bottomNavView');
   void nav.toNamed('/PaymentDetailsScreen', { job_info: job, cancelation_changes_count: 0 });
   const controller = registry.find(CardInfoController);
@@ -72,7 +83,7 @@ describe('paying for the job', () => {
       merchantDisplayName: 'Pelmar',
       billingDetails: { name: 'Emma', email: 'emma@example.com', phone: '+64 21000001' },
     });
-    expect(paymentSnackBar).toMatchObject({ message: 'Payment successfully completed', isSuccess: true });
+    expect(lastBar()).toEqual({ message: 'Payment successfully completed', isSuccess: true });
     expect(api.paymentApi).toHaveBeenCalledWith({ jobId: 'job-1', transactionId: 'pi_1', amount: 77 });
     expect(api.jobApplicationStatusUpdate).toHaveBeenCalledWith({
       jobId: 'job-1',
@@ -117,7 +128,7 @@ describe('paying for the job', () => {
     arrange(provider);
     await controller.makePayment();
     await settle();
-    expect(paymentSnackBar).toMatchObject({ message, isSuccess: false });
+    expect(lastBar()).toEqual({ message, isSuccess: false });
     expect(api.paymentApi).not.toHaveBeenCalled();
     expect(nav.currentRoute).toBe('/PaymentDetailsScreen');
   });
@@ -136,7 +147,7 @@ describe('paying for the job', () => {
     await controller.makePayment();
     await settle();
     expect(provider.sheetRequests).toEqual([]);
-    expect(paymentSnackBar.message).toBe(message);
+    expect(lastBar()?.message).toBe(message);
     expect(api.paymentApi).not.toHaveBeenCalled();
   });
 
@@ -219,6 +230,24 @@ describe('paying for the job', () => {
     expect(first.api.createPaymentIntent).toHaveBeenCalledTimes(1);
   });
 
+  it('a payment whose user signs out while it is recorded goes no further, and stays kept for them', async () => {
+    const { api, answer, controller } = await onPaymentDetails();
+    answer('createPaymentIntent', true, intentOf(5500));
+    api.paymentApi.mockImplementationOnce(async () => {
+      // What every sign-out does; the next user must see nothing of this payment.
+      session.generation++;
+      return true;
+    });
+    await controller.makePayment();
+    // The thanks' code, loaded: a payment that went on would have shown them by now.
+    await import('./PaymentDialogs');
+    await settle();
+    expect(api.jobApplicationStatusUpdate).not.toHaveBeenCalled();
+    expect(nav.currentRoute).toBe('/PaymentDetailsScreen');
+    expect(dialogs()).toHaveLength(0);
+    expect(kept()).toMatchObject({ intentId: 'pi_1', isCharged: true });
+  });
+
   it('a status change refused after the record still thanks, and the next try only ends the job', async () => {
     const { api, answer, controller } = await onPaymentDetails();
     answer('createPaymentIntent', true, intentOf(5500));
@@ -252,7 +281,7 @@ describe('paying for the job', () => {
       expect(api.paymentIntentStatus).toHaveBeenCalledWith(
         expect.objectContaining({ paymentIntentId: 'pi_1' }),
       );
-      expect(paymentSnackBar.message).toBe(message);
+      expect(lastBar()?.message).toBe(message);
       expect(api.paymentApi).toHaveBeenCalledTimes(records);
       expect(kept() !== undefined).toBe(isKept);
       if (!isKept) return;
@@ -284,7 +313,7 @@ describe('paying with a saved card', () => {
         expect.objectContaining({ jobId: 'job-1', cardId: 'card-1' }),
       );
       expect(provider.sheetRequests).toEqual([]);
-      expect(paymentSnackBar.message).toBe(message);
+      expect(lastBar()?.message).toBe(message);
       expect(api.paymentApi).toHaveBeenCalledTimes(ends);
       expect(api.jobApplicationStatusUpdate).toHaveBeenCalledTimes(ends);
       if (ends) await vi.waitFor(() => expect(dialogs()).toHaveLength(1));

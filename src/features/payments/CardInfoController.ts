@@ -7,7 +7,7 @@ import { logger } from '../../core/logger';
 import { nav } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { services } from '../../core/services';
-import { UserStoredInfo } from '../../core/userState';
+import { session, UserStoredInfo } from '../../core/userState';
 import { WriteKeys } from '../../core/writeKey';
 
 import type { AdditionalCoast } from '../../model/job/details/AdditionalCoast';
@@ -41,6 +41,8 @@ export const DEFAULT_CARD_REQUIREMENT_TITLE = 'Why do I need to add a card?';
 export class CardInfoController {
   isLoading = false;
   isPaying = false;
+  /** The session the running payment belongs to; a sign-out (or a test's end) starts another. */
+  private payingSession = session.generation;
   jobDetails: JobApplicatonDetails | undefined = undefined;
   cardList: UserCard[] = [];
   selectedCardId = '';
@@ -200,11 +202,20 @@ export class CardInfoController {
   private async guarded(step: () => Promise<void>): Promise<void> {
     if (this.isPaying) return;
     this.setPaying(true);
+    this.payingSession = session.generation;
     try {
       await step();
     } finally {
       this.setPaying(false);
     }
+  }
+
+  /**
+   * A payment whose session has ended goes no further, on screen or at the backend: the kept
+   * payment lets the next opening of that user pick it up where it stopped.
+   */
+  private get isSessionOver(): boolean {
+    return session.generation !== this.payingSession;
   }
 
   /**
@@ -251,6 +262,7 @@ export class CardInfoController {
     );
     // Once an intent came the ask is done; only an ask whose answer was lost is sent again as is.
     if (hasIntent) this.intentKeys.made(order);
+    if (this.isSessionOver) return;
     if (result.status === 'notCharged') {
       await this.drop(jobId);
       return;
@@ -269,6 +281,7 @@ export class CardInfoController {
     if (!kept) return true;
     if (!kept.isCharged) {
       const check = await StripePaymentService.checkIntent(kept.intentId, { isQuiet: isOpening });
+      if (this.isSessionOver) return false;
       if (check === 'notCharged') {
         await this.drop(kept.jobId);
         return true;
@@ -289,6 +302,7 @@ export class CardInfoController {
     if (!kept) return;
     if (!kept.isRecorded) {
       const isRecorded = await this.paymentApiCall(kept.jobId, kept.intentId, kept.amountCents);
+      if (this.isSessionOver) return;
       if (!isRecorded) {
         await this.dropIfNothingTaken(kept);
         return;
@@ -296,7 +310,9 @@ export class CardInfoController {
       kept = { ...kept, isRecorded: true };
       await this.keep(kept);
     }
-    if (await this.endJob(kept.jobId, kept.jobRequestId)) await this.drop(kept.jobId);
+    const isEnded = await this.endJob(kept.jobId, kept.jobRequestId);
+    if (this.isSessionOver) return;
+    if (isEnded) await this.drop(kept.jobId);
     await this.showPayDone();
   }
 
@@ -325,7 +341,7 @@ export class CardInfoController {
       jobRequestId,
       status: '7',
     });
-    if (isDone) nav.back();
+    if (isDone && !this.isSessionOver) nav.back();
     return isDone;
   }
 
@@ -333,6 +349,7 @@ export class CardInfoController {
   async showPayDone(): Promise<void> {
     // The dialogs are views: loaded with the first payment, not with this controller.
     const { PaymentDialogs } = await import('./PaymentDialogs');
+    if (this.isSessionOver) return;
     PaymentDialogs.payDoneDialog(() => {
       void nav.offAllNamed('/bottomNavView');
       PaymentDialogs.reconnectTypes(this);
