@@ -2,12 +2,12 @@ import { createRoot } from 'react-dom/client';
 
 import { BackButton } from './platform/back/BackButton';
 import { FirebaseCore } from './platform/firebase/FirebaseCore';
-import { installPlatform } from './platform/installPlatform';
 import { SecureStore } from './platform/secureStorage/SecureStore';
 import { SystemChrome } from './platform/statusBar/SystemChrome';
 import { KeyValueStore } from './platform/storage/KeyValueStore';
 
 import { DbHelper } from './core/dbHelper';
+import { installPlatform } from './core/installPlatform';
 import { nav } from './core/navigator';
 import { services } from './core/services';
 import { settings } from './core/settings';

@@ -3,8 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { createRoot } from 'react-dom/client';
 
-import { installPlatform } from '../../src/platform/installPlatform';
-
+import { installPlatform } from '../../src/core/installPlatform';
 import { nav } from '../../src/core/navigator';
 
 import type { PickedFile } from '../../src/ui/camera/CameraHelper';

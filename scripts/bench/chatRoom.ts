@@ -9,6 +9,8 @@ import { employer, longestFrame, median, signedInPhone, slowCpu, startFrames, wo
 
 export const CHAT_MESSAGES = 2000;
 const NEWEST = `(${CHAT_MESSAGES})`;
+/** The oldest message of the scenario's room. */
+const OLDEST = 'Morning! Are we still on for today? (1)';
 
 export interface ChatRoomBench {
   messages: number;
@@ -19,7 +21,7 @@ export interface ChatRoomBench {
   newMessageMs: number;
 }
 
-// The first history packet's arrival and the frame after the newest message is in the page: the
+// The first history packet's arrival and the paint of the frame that shows the newest message: the
 // page's own clock, before the app's handler runs (this listener is added first).
 const HISTORY_CLOCK = `(() => {
   const Native = window.WebSocket;
@@ -27,11 +29,19 @@ const HISTORY_CLOCK = `(() => {
     constructor(...args) {
       super(...args);
       this.addEventListener('message', (event) => {
-        if (window.__historyAt !== undefined || typeof event.data !== 'string' || !event.data.startsWith('42["my_chat"')) return;
+        if (window.__openedAt !== undefined || typeof event.data !== 'string' || !event.data.startsWith('42["my_chat"')) return;
+        // A room that asks twice shows the second answer: the time runs from the last one.
+        const isFirst = window.__historyAt === undefined;
         window.__historyAt = performance.now();
+        if (!isFirst) return;
         const look = () => {
           const log = document.querySelector('[role="log"]');
-          if (log && log.textContent.includes(${JSON.stringify(NEWEST)})) requestAnimationFrame((now) => { window.__openedAt = now; });
+          // Found in a frame's callbacks: a task posted now runs once that frame is painted.
+          if (log && log.textContent.includes(${JSON.stringify(NEWEST)})) {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => { window.__openedAt = performance.now(); };
+            channel.port2.postMessage(null);
+          }
           else requestAnimationFrame(look);
         };
         requestAnimationFrame(look);
@@ -64,9 +74,17 @@ async function scrollToOldest(page: Page): Promise<boolean> {
   for (let step = 0; step < 600; step++) {
     await page.mouse.wheel(0, -800);
     await page.waitForTimeout(16);
-    if (step % 10 === 9 && (await log.evaluate((element) => element.scrollTop)) === 0) break;
+    // At the top with the oldest message in: a room that shows more as it nears the top is done.
+    if (
+      step % 10 === 9 &&
+      (await log.evaluate(
+        (element, oldest) => element.scrollTop === 0 && (element.textContent ?? '').includes(oldest),
+        OLDEST,
+      ))
+    )
+      break;
   }
-  return page.getByText('(1)', { exact: false }).first().isVisible();
+  return log.getByText(OLDEST, { exact: true }).isVisible();
 }
 
 async function once(appUrl: string, executablePath: string): Promise<ChatRoomBench> {
@@ -84,13 +102,36 @@ async function once(appUrl: string, executablePath: string): Promise<ChatRoomBen
     const card = page.getByRole('button', { name: 'Liam Taylor' });
     await card.waitFor({ timeout: 60000 });
     await slowCpu(context, page, 4);
+    const openProfiler = await context.newCDPSession(page);
+    if (process.env.BENCH_PROFILE_OPEN) {
+      await openProfiler.send('Profiler.enable');
+      await openProfiler.send('Profiler.start');
+    }
+    if (process.env.BENCH_TRACE)
+      await browser.startTracing(page, { path: `${process.env.BENCH_TRACE}-open.json` });
     await card.click();
     await page.waitForFunction('window.__openedAt !== undefined', undefined, { timeout: 120000 });
+    if (process.env.BENCH_TRACE) await browser.stopTracing();
+    if (process.env.BENCH_PROFILE_OPEN) {
+      const { profile } = await openProfiler.send('Profiler.stop');
+      const { writeFileSync } = await import('node:fs');
+      writeFileSync(process.env.BENCH_PROFILE_OPEN, JSON.stringify(profile));
+    }
     const openMs = (await page.evaluate('window.__openedAt - window.__historyAt')) as number;
     await slowCpu(context, page, 1);
 
     await startFrames(page);
+    const profiler = await context.newCDPSession(page);
+    if (process.env.BENCH_PROFILE) {
+      await profiler.send('Profiler.enable');
+      await profiler.send('Profiler.start');
+    }
     const reachedOldest = await scrollToOldest(page);
+    if (process.env.BENCH_PROFILE) {
+      const { profile } = await profiler.send('Profiler.stop');
+      const { writeFileSync } = await import('node:fs');
+      writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));
+    }
     const longestScrollFrameMs = await longestFrame(page);
 
     const cdp = await context.newCDPSession(page);

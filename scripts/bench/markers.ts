@@ -55,6 +55,13 @@ async function once(
       answeredAt = Date.now();
       await route.fulfill({ status: 200, contentType: 'application/json', body: feed });
     });
+    const profiler = await context.newCDPSession(page);
+    if (process.env.BENCH_PROFILE) {
+      await profiler.send('Profiler.enable');
+      await profiler.send('Profiler.start');
+    }
+    if (process.env.BENCH_TRACE)
+      await browser.startTracing(page, { path: `${process.env.BENCH_TRACE}-markers.json` });
     await page.goto(`${appUrl}/`);
     const map = page.locator('.fake-map');
     await map.waitFor({ timeout: 60000 });
@@ -64,6 +71,12 @@ async function once(
       { timeout: 180000, polling: 'raf' },
     );
     const buildMs = Date.now() - answeredAt;
+    if (process.env.BENCH_TRACE) await browser.stopTracing();
+    if (process.env.BENCH_PROFILE) {
+      const { profile } = await profiler.send('Profiler.stop');
+      const { writeFileSync } = await import('node:fs');
+      writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));
+    }
 
     await startFrames(page);
     const box = (await map.boundingBox())!;

@@ -1,4 +1,4 @@
-import { logger, maskSecrets } from './logger';
+import { LOG_SHOWN_OBJECTS, logger, maskSecrets } from './logger';
 import { NotRegisteredError } from './registry';
 
 describe('logger', () => {
@@ -60,5 +60,17 @@ describe('logger', () => {
     logger.setEnabled(false);
     logger.debug('dropped');
     expect(lines).toEqual(['POST RESP [ {"token":"***","ok":true}']);
+  });
+
+  it('cuts a long list short in a log line, its secrets still masked', () => {
+    const lines: string[] = [];
+    logger.setSink((line) => lines.push(line));
+    const jobs = Array.from({ length: 10_000 }, (_, i) => ({ _id: `job-${i}`, token: `secret-${i}` }));
+    logger.debug('Response:', { body: { jobs } });
+    const [line] = lines;
+    expect(line).toContain('"_id":"job-0"');
+    expect(line).toMatch(/\[… \d+ more\]/);
+    expect(line).not.toContain('secret-');
+    expect(line.length).toBeLessThan(LOG_SHOWN_OBJECTS * 60);
   });
 });

@@ -25,20 +25,37 @@ export const MASKED_KEYS = [
 ];
 const MASK = '***';
 
-/** Masks the secret keys at any depth; what is too deep or circular is cut, never shown raw. */
-export function maskSecrets(value: unknown, depth = 0, seen = new WeakSet<object>()): unknown {
+/** How many objects and arrays a log line shows of a value: a page of 10,000 jobs is not read out. */
+export const LOG_SHOWN_OBJECTS = 200;
+
+/**
+ * Masks the secret keys at any depth; what is too deep or circular is cut, never shown raw.
+ * With a `budget`, the objects past it are cut too.
+ */
+export function maskSecrets(
+  value: unknown,
+  depth = 0,
+  seen = new WeakSet<object>(),
+  budget: { left: number } = { left: Infinity },
+): unknown {
   if (value === null || typeof value !== 'object') return value;
-  if (depth > 64 || seen.has(value)) return '[…]';
+  if (depth > 64 || seen.has(value) || budget.left <= 0) return '[…]';
+  budget.left--;
   seen.add(value);
   try {
-    if (Array.isArray(value)) return value.map((item) => maskSecrets(item, depth + 1, seen));
+    if (Array.isArray(value)) {
+      const shown = value
+        .slice(0, Math.max(0, budget.left))
+        .map((item) => maskSecrets(item, depth + 1, seen, budget));
+      return shown.length < value.length ? [...shown, `[… ${value.length - shown.length} more]`] : shown;
+    }
     if (value instanceof Blob || value instanceof ArrayBuffer) return `[${value.constructor.name}]`;
     // A record logs as the backend's keys (its toJSON), so those are the names to mask.
     const json = (value as { toJSON?: () => unknown }).toJSON;
-    if (typeof json === 'function') return maskSecrets(json.call(value), depth + 1, seen);
+    if (typeof json === 'function') return maskSecrets(json.call(value), depth + 1, seen, budget);
     const out: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-      out[key] = MASKED_KEYS.includes(key.toLowerCase()) ? MASK : maskSecrets(item, depth + 1, seen);
+      out[key] = MASKED_KEYS.includes(key.toLowerCase()) ? MASK : maskSecrets(item, depth + 1, seen, budget);
     }
     return out;
   } finally {
@@ -62,10 +79,11 @@ function isFault(error: unknown): boolean {
   return error instanceof TypeError || error instanceof ReferenceError || error instanceof NotRegisteredError;
 }
 
-function render(part: unknown): string {
+/** A value as a log line shows it: JSON, its secrets masked, cut after `LOG_SHOWN_OBJECTS`. */
+export function logText(part: unknown): string {
   if (typeof part === 'string') return part;
   try {
-    return JSON.stringify(maskSecrets(part));
+    return JSON.stringify(maskSecrets(part, 0, new WeakSet(), { left: LOG_SHOWN_OBJECTS })) ?? String(part);
   } catch {
     return String(part);
   }
@@ -74,11 +92,11 @@ function render(part: unknown): string {
 export const logger = {
   debug(...parts: unknown[]): void {
     if (!enabled) return;
-    sink(parts.map(render).join(' '));
+    sink(parts.map(logText).join(' '));
   },
   /** An error: written to the debug log and handed to the error watch. */
   error(...parts: unknown[]): void {
-    const line = parts.map(render).join(' ');
+    const line = parts.map(logText).join(' ');
     if (enabled) sink(line);
     errorWatch(line);
   },

@@ -3,14 +3,16 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 const src = path.resolve(import.meta.dirname, '..');
+const testDir = import.meta.dirname;
 // Value imports and exports (not `import type`) and dynamic imports of the app's own files.
 const importPattern =
   /(?:import|export)\s+(type\s+)?[^'"]*?from\s+['"](\.[^'"]+)['"]|import\(\s*['"](\.[^'"]+)['"]\s*\)/g;
 
+/** The app's own files: tests and their helpers (src/test, any testing/ folder) are not part of it. */
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(file);
+    if (entry.isDirectory()) return entry.name === 'testing' || file === testDir ? [] : sourceFiles(file);
     return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
   });
 }
@@ -26,7 +28,7 @@ function resolved(from: string, specifier: string): string | undefined {
   });
 }
 
-/** The strongly connected groups of the import graph that hold more than one file (Tarjan). */
+/** The strongly connected groups of a graph that hold more than one node (Tarjan). */
 function importCircles(graph: Map<string, string[]>): string[][] {
   let counter = 0;
   const index = new Map<string, number>();
@@ -56,27 +58,52 @@ function importCircles(graph: Map<string, string[]>): string[][] {
       onStack.delete(member);
       group.push(member);
     } while (member !== file);
-    if (group.length > 1) circles.push(group.map((each) => path.relative(src, each)).sort());
+    if (group.length > 1) circles.push(group.sort());
   };
   for (const file of graph.keys()) if (!index.has(file)) visit(file);
   return circles;
 }
 
+/** Each app file and the app files it imports by value, lazy imports included, relative to src. */
+function importGraph(): Map<string, string[]> {
+  const graph = new Map<string, string[]>();
+  for (const file of sourceFiles(src)) {
+    const targets: string[] = [];
+    for (const match of readFileSync(file, 'utf8').matchAll(importPattern)) {
+      if (match[1]) continue;
+      const target = resolved(file, match[2] ?? match[3]);
+      if (target && !target.startsWith(testDir)) targets.push(path.relative(src, target));
+    }
+    graph.set(path.relative(src, file), targets);
+  }
+  return graph;
+}
+
+/** The layer a file belongs to: the folder under src it sits in (main.tsx is its own). */
+function layerOf(file: string): string {
+  return file.split(path.sep)[0];
+}
+
+/** One node per layer, an edge wherever one of its files imports a file of another. */
+function layerGraph(files: Map<string, string[]>): Map<string, string[]> {
+  const layers = new Map<string, Set<string>>();
+  for (const [file, targets] of files) {
+    const from = layers.get(layerOf(file)) ?? new Set<string>();
+    for (const target of targets) if (layerOf(target) !== layerOf(file)) from.add(layerOf(target));
+    layers.set(layerOf(file), from);
+  }
+  return new Map([...layers].map(([layer, targets]) => [layer, [...targets]]));
+}
+
 describe('the import graph', () => {
   it('has no import circle across folders, lazy imports included, so each layer and area depends one way', () => {
-    const graph = new Map<string, string[]>();
-    for (const file of sourceFiles(src)) {
-      const targets: string[] = [];
-      for (const match of readFileSync(file, 'utf8').matchAll(importPattern)) {
-        if (match[1]) continue;
-        const target = resolved(file, match[2] ?? match[3]);
-        if (target) targets.push(target);
-      }
-      graph.set(file, targets);
-    }
-    const acrossFolders = importCircles(graph).filter(
+    const acrossFolders = importCircles(importGraph()).filter(
       (group) => new Set(group.map((file) => path.dirname(file))).size > 1,
     );
     expect(acrossFolders).toEqual([]);
+  });
+
+  it('has no circle between layers, however many files apart the imports are', () => {
+    expect(importCircles(layerGraph(importGraph()))).toEqual([]);
   });
 });

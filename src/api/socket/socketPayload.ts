@@ -1,5 +1,5 @@
 import { DbHelper, StorageKeys } from '../../core/dbHelper';
-import { maskSecrets } from '../../core/logger';
+import { logger, logText } from '../../core/logger';
 
 /** The stored "userId"; a payload carries null when none is stored. */
 export function storedUserId(): unknown {
@@ -7,11 +7,10 @@ export function storedUserId(): unknown {
   return userId === undefined ? null : userId;
 }
 
-/** A payload as a log shows it: JSON, with the same keys masked as in the HTTP log. */
+/**
+ * A payload as a log shows it: JSON, with the same keys masked as in the HTTP log. Nothing is
+ * worked out while the log is off: a room's whole history passes through here.
+ */
 export function printable(payload: unknown): string {
-  try {
-    return JSON.stringify(maskSecrets(payload)) ?? String(payload);
-  } catch {
-    return String(payload);
-  }
+  return logger.isEnabled ? logText(payload) : '';
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { DbHelper, StorageKeys } from '../../core/dbHelper';
 import { nav } from '../../core/navigator';
@@ -23,6 +23,7 @@ import { ChatController, type OutgoingMessage } from './ChatController';
 import { openRoomPartnerId, partyName } from './chatParty';
 import { dividerByDate, documentIcon, fileNameOf, isDocumentPath, messageTime } from './chatRoomFormat';
 import { unfocusOutsideFields } from './unfocusOutsideFields';
+import { useMessageWindow } from './useMessageWindow';
 
 import './chat.css';
 
@@ -145,19 +146,28 @@ const MessageList = observer(function MessageList({
     const element = scroller.current;
     if (element) element.scrollTop = element.scrollHeight;
   }, [messages, outgoing.length]);
+  const keys = useMemo(() => messages.map((message, index) => message.id ?? `at-${index}`), [messages]);
+  const { start, end, spaceAbove, spaceBelow, top, bottom } = useMessageWindow(keys, scroller);
   const myId = UserStoredInfo.userId();
   const now = new Date();
   return (
     <div ref={scroller} className="chat-messages" aria-label="Messages" role="log">
-      {messages.map((message, index) => {
-        const divider = dividerByDate(messages, index, now);
+      {spaceAbove > 0 && <div style={{ height: spaceAbove }} aria-hidden="true" />}
+      {top && <div ref={top} className="chat-edge" aria-hidden="true" />}
+      {messages.slice(start, end).map((message, offset) => {
+        const index = start + offset;
         return (
-          <div key={message.id ?? index}>
-            {divider !== undefined && <DateDivider label={divider} />}
-            <MessageCard message={message} isOwn={message.senderId === myId} />
-          </div>
+          <MessageRow
+            key={keys[index]}
+            rowKey={keys[index]}
+            message={message}
+            divider={dividerByDate(messages, index, now)}
+            isOwn={message.senderId === myId}
+          />
         );
       })}
+      {bottom && <div ref={bottom} className="chat-edge" aria-hidden="true" />}
+      {spaceBelow > 0 && <div style={{ height: spaceBelow }} aria-hidden="true" />}
       {outgoing.map((entry) => (
         <MessageCard
           key={`outgoing-${entry.localId}`}
@@ -167,6 +177,26 @@ const MessageList = observer(function MessageList({
           onRetry={() => controller.retrySend(entry.localId)}
         />
       ))}
+    </div>
+  );
+});
+
+/** One message with the date above it where the day changes; an arrival re-renders no other row. */
+const MessageRow = memo(function MessageRow({
+  rowKey,
+  message,
+  divider,
+  isOwn,
+}: {
+  rowKey: string;
+  message: Message;
+  divider: string | undefined;
+  isOwn: boolean;
+}) {
+  return (
+    <div className="chat-row" data-row-key={rowKey}>
+      {divider !== undefined && <DateDivider label={divider} />}
+      <MessageCard message={message} isOwn={isOwn} />
     </div>
   );
 });

@@ -1,10 +1,10 @@
 import type { LocalNotificationResponse } from '../../platform/localNotifications/LocalNotifications';
 import { LocalNotifications } from '../../platform/localNotifications/LocalNotifications';
-import { installPush } from '../../platform/push/installPush';
 import type { PushMessage } from '../../platform/push/PushMessaging';
 import { PushMessaging } from '../../platform/push/PushMessaging';
 
 import { DbHelper, StorageKeys } from '../../core/dbHelper';
+import { installPush } from '../../core/installPush';
 import { logger } from '../../core/logger';
 import { services } from '../../core/services';
 import { settings } from '../../core/settings';

@@ -4,6 +4,8 @@ import { ImageCache } from '../../platform/imageCache/ImageCache';
 
 import { services } from '../../core/services';
 
+import { sharedImagesOf } from './sharedImages';
+
 export type ImageStatus = 'loading' | 'ready' | 'failed';
 
 export interface ImageSourceState {
@@ -34,27 +36,19 @@ export function useImageSource(url: string | null | undefined): ImageSourceState
       return;
     }
     let isCurrent = true;
-    let release: (() => void) | undefined;
     setState({ url, status: 'loading' });
-    services
-      .find(ImageCache)
-      .open(url)
-      .then(
-        (image) => {
-          if (!isCurrent) {
-            image.release();
-            return;
-          }
-          release = image.release;
-          setState({ url, status: 'ready', src: image.src });
-        },
-        () => {
-          if (isCurrent) setState({ url, status: 'failed' });
-        },
-      );
+    const { image, release } = sharedImagesOf(services.find(ImageCache)).acquire(url);
+    image.then(
+      ({ src }) => {
+        if (isCurrent) setState({ url, status: 'ready', src });
+      },
+      () => {
+        if (isCurrent) setState({ url, status: 'failed' });
+      },
+    );
     return () => {
       isCurrent = false;
-      release?.();
+      release();
     };
   }, [url]);
 

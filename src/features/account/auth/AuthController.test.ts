@@ -6,13 +6,14 @@ import { DbHelper } from '../../../core/dbHelper';
 import { nav } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
 import { services } from '../../../core/services';
-import { storeUserMap, UserStoredInfo } from '../../../core/userState';
+import { UserStoredInfo } from '../../../core/userState';
 
 import { JobTool } from '../../../model/shared/JobTool';
 import { OtpModel } from '../../../model/user/OtpModel';
 import { SkillCategory } from '../../../model/user/SkillCategory';
 import { ApiRequests } from '../../../api/ApiRequests';
 import { AppSocket } from '../../../api/socket/AppSocket';
+import { storeUserMap } from '../../../api/userMap';
 
 import { AppToast } from '../../../ui/dialogs/AppToast';
 

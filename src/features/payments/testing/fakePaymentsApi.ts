@@ -4,7 +4,6 @@ import { FakePaymentProvider } from '../../../platform/payments/FakePaymentProvi
 import { PaymentProvider } from '../../../platform/payments/PaymentProvider';
 
 import { services } from '../../../core/services';
-import { storeUserMap } from '../../../core/userState';
 
 import { AdditionalCoast } from '../../../model/job/details/AdditionalCoast';
 import { JobApplicatonDetails } from '../../../model/job/details/JobApplicatonDetails';
@@ -14,6 +13,7 @@ import { JobRequestedData } from '../../../model/job/JobRequestedData';
 import { UserBasicInfo } from '../../../model/shared/UserBasicInfo';
 import { ApiRequests } from '../../../api/ApiRequests';
 import type { PaymentIntentInfo } from '../../../api/SettingsRequests';
+import { storeUserMap } from '../../../api/userMap';
 
 import { freshApp } from '../../../test/appState';
 

@@ -1,17 +1,18 @@
 import { LocalNotifications as NativeLocalNotifications } from '@capacitor/local-notifications';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 
-import { services } from '../../core/services';
+import { BrowserLocalNotifications } from '../platform/localNotifications/BrowserLocalNotifications';
+import { CapacitorLocalNotifications } from '../platform/localNotifications/CapacitorLocalNotifications';
+import { FakeLocalNotifications } from '../platform/localNotifications/FakeLocalNotifications';
+import { LocalNotifications } from '../platform/localNotifications/LocalNotifications';
+import { CapacitorPushMessaging } from '../platform/push/CapacitorPushMessaging';
+import { FakePushMessaging } from '../platform/push/FakePushMessaging';
+import { FirebaseWebPushMessaging } from '../platform/push/FirebaseWebPushMessaging';
+import { PushMessaging } from '../platform/push/PushMessaging';
+
 import { Capacitor } from '@capacitor/core';
 
-import { BrowserLocalNotifications } from '../localNotifications/BrowserLocalNotifications';
-import { CapacitorLocalNotifications } from '../localNotifications/CapacitorLocalNotifications';
-import { FakeLocalNotifications } from '../localNotifications/FakeLocalNotifications';
-import { LocalNotifications } from '../localNotifications/LocalNotifications';
-import { CapacitorPushMessaging } from './CapacitorPushMessaging';
-import { FakePushMessaging } from './FakePushMessaging';
-import { FirebaseWebPushMessaging } from './FirebaseWebPushMessaging';
-import { PushMessaging } from './PushMessaging';
+import { services } from './services';
 
 /**
  * The push and local-notification services. Installed by the push set-up when it loads, not

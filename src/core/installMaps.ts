@@ -1,15 +1,15 @@
-import { services } from '../../core/services';
-import { settings } from '../../core/settings';
+import { Geocoder } from '../platform/location/Geocoder';
+import { LocationService } from '../platform/location/LocationService';
+import { deferredService } from '../platform/maps/deferredService';
+import { MapService } from '../platform/maps/MapService';
+import { MarkerPainter } from '../platform/maps/MarkerPainter';
+import { PlacesService } from '../platform/places/PlacesService';
 
-import { Geocoder } from '../location/Geocoder';
-import { LocationService } from '../location/LocationService';
-import { PlacesService } from '../places/PlacesService';
-import { deferredService } from './deferredService';
-import { MapService } from './MapService';
-import { MarkerPainter } from './MarkerPainter';
+import { services } from './services';
+import { settings } from './settings';
 
 async function webServices() {
-  const { MapsWebClient, platformFetchJson } = await import('../places/MapsWebClient');
+  const { MapsWebClient, platformFetchJson } = await import('../platform/places/MapsWebClient');
   return (isFake: boolean) =>
     new MapsWebClient(
       isFake
@@ -31,7 +31,7 @@ export function installMaps(isFake: boolean): void {
     deferredService<PlacesService>(async () => {
       const [client, { WebPlacesService }] = await Promise.all([
         webServices(),
-        import('../places/WebPlacesService'),
+        import('../platform/places/WebPlacesService'),
       ]);
       return new WebPlacesService(client(isFake));
     }, ['autocomplete', 'details', 'directions']),
@@ -39,14 +39,17 @@ export function installMaps(isFake: boolean): void {
   services.put(
     Geocoder,
     deferredService<Geocoder>(async () => {
-      const [client, { WebGeocoder }] = await Promise.all([webServices(), import('../places/WebGeocoder')]);
+      const [client, { WebGeocoder }] = await Promise.all([
+        webServices(),
+        import('../platform/places/WebGeocoder'),
+      ]);
       return new WebGeocoder(client(isFake));
     }, ['placemarkFromCoordinates']),
   );
   services.put(
     MarkerPainter,
     deferredService<MarkerPainter>(
-      async () => new (await import('./CanvasMarkerPainter')).CanvasMarkerPainter(),
+      async () => new (await import('../platform/maps/CanvasMarkerPainter')).CanvasMarkerPainter(),
       ['fetchBytes', 'resizeExact', 'paintDisc', 'scaleToWidth'],
     ),
   );
@@ -55,8 +58,10 @@ export function installMaps(isFake: boolean): void {
     deferredService<MapService>(
       async () =>
         isFake
-          ? new (await import('./FakeMapService')).FakeMapService()
-          : new (await import('./CapacitorMapService')).CapacitorMapService(settings.mapsApiKey),
+          ? new (await import('../platform/maps/FakeMapService')).FakeMapService()
+          : new (await import('../platform/maps/CapacitorMapService')).CapacitorMapService(
+              settings.mapsApiKey,
+            ),
       ['create'],
     ),
   );
@@ -65,8 +70,8 @@ export function installMaps(isFake: boolean): void {
     deferredService<LocationService>(
       async () =>
         isFake
-          ? new (await import('../location/FakeLocationService')).FakeLocationService()
-          : new (await import('../location/CapacitorLocationService')).CapacitorLocationService(),
+          ? new (await import('../platform/location/FakeLocationService')).FakeLocationService()
+          : new (await import('../platform/location/CapacitorLocationService')).CapacitorLocationService(),
       [
         'isLocationServiceEnabled',
         'checkPermission',

@@ -1,40 +1,41 @@
-import { services } from '../core/services';
-import { settings } from '../core/settings';
+import { AppSettingsPage } from '../platform/appSettings/AppSettingsPage';
+import { FakeAppSettingsPage } from '../platform/appSettings/FakeAppSettingsPage';
+import { BackButton } from '../platform/back/BackButton';
+import { SystemBackButton } from '../platform/back/SystemBackButton';
+import { CameraService } from '../platform/camera/CameraService';
+import { FileInputCameraService } from '../platform/camera/FileInputCameraService';
+import { DocumentPicker } from '../platform/files/DocumentPicker';
+import { FileInputDocumentPicker } from '../platform/files/FileInputDocumentPicker';
+import { FakeFirebaseCore } from '../platform/firebase/FakeFirebaseCore';
+import { FirebaseCore } from '../platform/firebase/FirebaseCore';
+import { SdkFirebaseCore } from '../platform/firebase/SdkFirebaseCore';
+import { FakeGoogleSignIn } from '../platform/googleSignIn/FakeGoogleSignIn';
+import { GoogleSignIn } from '../platform/googleSignIn/GoogleSignIn';
+import { ImageCache } from '../platform/imageCache/ImageCache';
+import { deferredService } from '../platform/maps/deferredService';
+import { FakePaymentProvider } from '../platform/payments/FakePaymentProvider';
+import { PaymentProvider } from '../platform/payments/PaymentProvider';
+import { KeystoreSecureStore } from '../platform/secureStorage/KeystoreSecureStore';
+import { SecureStore } from '../platform/secureStorage/SecureStore';
+import { WebSecureStore } from '../platform/secureStorage/WebSecureStore';
+import { SelfieCameraService } from '../platform/selfieCamera/SelfieCameraService';
+import { IoSocketTransport } from '../platform/socket/IoSocketTransport';
+import { SocketTransport } from '../platform/socket/SocketTransport';
+import { NativeSplash } from '../platform/splash/NativeSplash';
+import { NoNativeSplash } from '../platform/splash/NoNativeSplash';
+import { CapacitorSystemChrome } from '../platform/statusBar/CapacitorSystemChrome';
+import { SystemChrome } from '../platform/statusBar/SystemChrome';
+import { KeyValueStore } from '../platform/storage/KeyValueStore';
+import { LocalStorageStore } from '../platform/storage/LocalStorageStore';
+import { PreferencesStore } from '../platform/storage/PreferencesStore';
+import { FakeUrlLauncher } from '../platform/urlLauncher/FakeUrlLauncher';
+import { UrlLauncher } from '../platform/urlLauncher/UrlLauncher';
+
 import { Capacitor } from '@capacitor/core';
 
-import { AppSettingsPage } from './appSettings/AppSettingsPage';
-import { FakeAppSettingsPage } from './appSettings/FakeAppSettingsPage';
-import { BackButton } from './back/BackButton';
-import { SystemBackButton } from './back/SystemBackButton';
-import { CameraService } from './camera/CameraService';
-import { FileInputCameraService } from './camera/FileInputCameraService';
-import { DocumentPicker } from './files/DocumentPicker';
-import { FileInputDocumentPicker } from './files/FileInputDocumentPicker';
-import { FakeFirebaseCore } from './firebase/FakeFirebaseCore';
-import { FirebaseCore } from './firebase/FirebaseCore';
-import { SdkFirebaseCore } from './firebase/SdkFirebaseCore';
-import { FakeGoogleSignIn } from './googleSignIn/FakeGoogleSignIn';
-import { GoogleSignIn } from './googleSignIn/GoogleSignIn';
-import { ImageCache } from './imageCache/ImageCache';
-import { deferredService } from './maps/deferredService';
-import { installMaps } from './maps/installMaps';
-import { FakePaymentProvider } from './payments/FakePaymentProvider';
-import { PaymentProvider } from './payments/PaymentProvider';
-import { KeystoreSecureStore } from './secureStorage/KeystoreSecureStore';
-import { SecureStore } from './secureStorage/SecureStore';
-import { WebSecureStore } from './secureStorage/WebSecureStore';
-import { SelfieCameraService } from './selfieCamera/SelfieCameraService';
-import { IoSocketTransport } from './socket/IoSocketTransport';
-import { SocketTransport } from './socket/SocketTransport';
-import { NativeSplash } from './splash/NativeSplash';
-import { NoNativeSplash } from './splash/NoNativeSplash';
-import { CapacitorSystemChrome } from './statusBar/CapacitorSystemChrome';
-import { SystemChrome } from './statusBar/SystemChrome';
-import { KeyValueStore } from './storage/KeyValueStore';
-import { LocalStorageStore } from './storage/LocalStorageStore';
-import { PreferencesStore } from './storage/PreferencesStore';
-import { FakeUrlLauncher } from './urlLauncher/FakeUrlLauncher';
-import { UrlLauncher } from './urlLauncher/UrlLauncher';
+import { installMaps } from './installMaps';
+import { services } from './services';
+import { settings } from './settings';
 
 /**
  * Puts every outside service into the services registry: the device's own where the app
@@ -53,8 +54,8 @@ export function installPlatform(adapters: 'fake' | 'real'): void {
     ImageCache,
     deferredService<ImageCache>(async () => {
       const [{ SqliteImageCache }, { CacheStorageByteStore }] = await Promise.all([
-        import('./imageCache/SqliteImageCache'),
-        import('./imageCache/CacheStorageByteStore'),
+        import('../platform/imageCache/SqliteImageCache'),
+        import('../platform/imageCache/CacheStorageByteStore'),
       ]);
       return new SqliteImageCache({ store: new CacheStorageByteStore() });
     }, ['open']),
@@ -65,7 +66,8 @@ export function installPlatform(adapters: 'fake' | 'real'): void {
     CameraService,
     isNative
       ? deferredService<CameraService>(
-          async () => new (await import('./camera/CapacitorCameraService')).CapacitorCameraService(),
+          async () =>
+            new (await import('../platform/camera/CapacitorCameraService')).CapacitorCameraService(),
           ['pickImage', 'pickImages', 'isPermissionGranted'],
         )
       : new FileInputCameraService(),
@@ -74,7 +76,7 @@ export function installPlatform(adapters: 'fake' | 'real'): void {
     DocumentPicker,
     isNative
       ? deferredService<DocumentPicker>(
-          async () => new (await import('./files/NativeDocumentPicker')).NativeDocumentPicker(),
+          async () => new (await import('../platform/files/NativeDocumentPicker')).NativeDocumentPicker(),
           ['pickDocument'],
         )
       : new FileInputDocumentPicker(),
@@ -83,7 +85,8 @@ export function installPlatform(adapters: 'fake' | 'real'): void {
     AppSettingsPage,
     isNative
       ? deferredService<AppSettingsPage>(
-          async () => new (await import('./appSettings/NativeAppSettingsPage')).NativeAppSettingsPage(),
+          async () =>
+            new (await import('../platform/appSettings/NativeAppSettingsPage')).NativeAppSettingsPage(),
           ['open'],
         )
       : new FakeAppSettingsPage(),
@@ -92,7 +95,7 @@ export function installPlatform(adapters: 'fake' | 'real'): void {
     UrlLauncher,
     isNative
       ? deferredService<UrlLauncher>(
-          async () => new (await import('./urlLauncher/BrowserUrlLauncher')).BrowserUrlLauncher(),
+          async () => new (await import('../platform/urlLauncher/BrowserUrlLauncher')).BrowserUrlLauncher(),
           ['open'],
         )
       : new FakeUrlLauncher(true),
@@ -109,10 +112,12 @@ export function installPlatform(adapters: 'fake' | 'real'): void {
         })
       : deferredService<PaymentProvider>(async () => {
           if (!isNative) {
-            return new (await import('./payments/StripeJsPaymentProvider')).StripeJsPaymentProvider();
+            return new (
+              await import('../platform/payments/StripeJsPaymentProvider')
+            ).StripeJsPaymentProvider();
           }
           const [{ CapacitorStripePaymentProvider }, { Stripe }] = await Promise.all([
-            import('./payments/CapacitorStripePaymentProvider'),
+            import('../platform/payments/CapacitorStripePaymentProvider'),
             import('@capacitor-community/stripe'),
           ]);
           return new CapacitorStripePaymentProvider(Stripe);
@@ -125,10 +130,10 @@ export function installPlatform(adapters: 'fake' | 'real'): void {
         new FakeGoogleSignIn(new URL('/', settings.apiBaseUrl || globalThis.location.href).toString())
       : deferredService<GoogleSignIn>(async () => {
           if (!isNative) {
-            return new (await import('./googleSignIn/FirebaseGoogleSignIn')).FirebaseGoogleSignIn();
+            return new (await import('../platform/googleSignIn/FirebaseGoogleSignIn')).FirebaseGoogleSignIn();
           }
           const [{ CapacitorGoogleSignIn }, { FirebaseAuthentication }] = await Promise.all([
-            import('./googleSignIn/CapacitorGoogleSignIn'),
+            import('../platform/googleSignIn/CapacitorGoogleSignIn'),
             import('@capacitor-firebase/authentication'),
           ]);
           return new CapacitorGoogleSignIn(FirebaseAuthentication);
@@ -139,7 +144,7 @@ export function installPlatform(adapters: 'fake' | 'real'): void {
     isNative
       ? deferredService<NativeSplash>(async () => {
           const [{ CapacitorNativeSplash }, { SplashScreen }] = await Promise.all([
-            import('./splash/CapacitorNativeSplash'),
+            import('../platform/splash/CapacitorNativeSplash'),
             import('@capacitor/splash-screen'),
           ]);
           return new CapacitorNativeSplash(SplashScreen);
@@ -152,8 +157,10 @@ export function installPlatform(adapters: 'fake' | 'real'): void {
     deferredService<SelfieCameraService>(
       async () =>
         isFake
-          ? new (await import('./selfieCamera/FakeSelfieCamera')).FakeSelfieCamera()
-          : new (await import('./selfieCamera/MediaDevicesSelfieCamera')).MediaDevicesSelfieCamera(),
+          ? new (await import('../platform/selfieCamera/FakeSelfieCamera')).FakeSelfieCamera()
+          : new (
+              await import('../platform/selfieCamera/MediaDevicesSelfieCamera')
+            ).MediaDevicesSelfieCamera(),
       ['availableCameras', 'open'],
     ),
   );
