@@ -119,15 +119,16 @@ describe('ChatController inbox', () => {
     expect(chat.inboxList.map((r) => r.id)).toEqual(ids);
   });
 
-  it('shows every row of a new chat list even while a search text is typed', async () => {
+  it('keeps the typed search on a chat list that a live message brings', async () => {
     const { chat, socket } = await setUp();
     chat.getInboxList();
     socket.receive('chat_list', rows);
-    chat.searchKey.setText('bob');
+    chat.searchKey.setText('ray');
     chat.searching();
-    chat.getInboxList();
-    socket.receive('chat_list', rows);
-    expect(chat.inboxList).toHaveLength(3);
+    chat.getInboxList({ isQuiet: true });
+    socket.receive('chat_list', [...rows].reverse());
+    expect(chat.inboxList.map((r) => r.id)).toEqual(['m3']);
+    expect(chat.allInboxList).toHaveLength(3);
   });
 });
 

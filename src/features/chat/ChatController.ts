@@ -124,8 +124,9 @@ export class ChatController implements CameraOnCompleteListener {
       this.isInboxLoading = false;
       // A reply that does not fit its records keeps the rows already shown.
       if (!rows) return;
-      this.inboxList = rows;
       this.allInboxList = rows;
+      // A live update brings every row: what the search box says still holds.
+      this.searching();
     });
   }
 
