@@ -244,7 +244,8 @@ export class ChatController implements CameraOnCompleteListener {
     const partnerId = partner.id ?? '';
     void DbHelper.writeData(StorageKeys.userInChatRoomRevicerId, partnerId);
     this.readUnread(partnerId);
-    this.getMessages(partnerId);
+    // The room asks for its history as it starts, whichever way it was opened: asking here too
+    // sent "get_chat" twice.
     void nav.toNamed('/ChatScreen', { reciver_info: partner });
   }
 
