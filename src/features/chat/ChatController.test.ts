@@ -133,17 +133,16 @@ describe('ChatController inbox', () => {
 });
 
 describe('ChatController room', () => {
-  it('opens a room from the inbox: stores the partner, marks read, fetches the history and opens the route', async () => {
+  it('opens a room from the inbox: stores the partner, marks read and opens the route, which asks for the history', async () => {
     const { chat, socket } = await setUp();
     const partner = new ChatUserInfo({ id: 'u1', firstname: 'Ann' });
     chat.goToChatRoom(partner);
     expect(DbHelper.readData('user_in_chat_room_revicer_id')).toBe('u1');
     expect(emitted(socket, 'read_unread')).toEqual([{ sender_id: ME, receiver_id: 'u1' }]);
-    expect(emitted(socket, 'get_chat')).toEqual([{ sender_id: ME, receiver_id: 'u1' }]);
+    // The room asks as it starts; asking here as well sent it twice.
+    expect(emitted(socket, 'get_chat')).toEqual([]);
     expect(nav.currentRoute).toBe('/ChatScreen');
     expect(nav.arguments).toEqual({ reciver_info: partner });
-    socket.receive('my_chat', [{ _id: 'a', sender_id: 'u1', receiver_id: ME, message: 'hi', type: '1' }]);
-    expect(chat.messageList.map((m) => m.message)).toEqual(['hi']);
   });
 
   it.each([
@@ -215,10 +214,12 @@ describe('ChatController room', () => {
 describe('ChatController sending and reporting', () => {
   it('sends the trimmed text, and only clears a text of blanks', async () => {
     const { chat, socket } = await setUp();
-    chat.messageInput.setText('   ');
-    await chat.sendNewMessage('u1');
-    expect(emitted(socket, 'send_message')).toEqual([]);
-    expect(chat.messageInput.text).toBe('');
+    for (const blank of ['   ', '\u200b\u200b', ' \u2060\ufeff ']) {
+      chat.messageInput.setText(blank);
+      await chat.sendNewMessage('u1');
+      expect(emitted(socket, 'send_message')).toEqual([]);
+      expect(chat.messageInput.text).toBe('');
+    }
     chat.messageInput.setText('  hi there ');
     await chat.sendNewMessage('u1');
     expect(emitted(socket, 'send_message')).toEqual([
