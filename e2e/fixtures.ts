@@ -135,24 +135,31 @@ export const jobs = Object.fromEntries(
 
 // ---- Storage, opening the app and signing in ----
 
+let seeds = 0;
+
 /** What the app keeps between runs, as the browser build stores it. */
 export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((entries) => {
-    // Only on the first load of a journey: a reload must see what the app itself stored.
-    if (sessionStorage.getItem('pelmar.e2e.seeded')) return;
-    sessionStorage.setItem('pelmar.e2e.seeded', '1');
-    for (const [key, value] of Object.entries(entries)) {
-      if (key === 'user_auth_info' && value && typeof value === 'object' && 'token' in value) {
-        const { token, ...rest } = value as Record<string, unknown>;
-        localStorage.setItem('pelmar.secure.token', String(token));
-        localStorage.setItem('pelmar.user_auth_info', JSON.stringify(JSON.stringify(rest)));
-      } else if (key === 'user_auth_info') {
-        localStorage.setItem('pelmar.user_auth_info', JSON.stringify(JSON.stringify(value)));
-      } else {
-        localStorage.setItem(`pelmar.${key}`, JSON.stringify(value));
+  seeds += 1;
+  await page.addInitScript(
+    ({ entries, mark }) => {
+      // Only on the first load of a journey: a reload must see what the app itself stored. Each
+      // call has a mark of its own, so a second call (a theme beside the user) is not skipped.
+      if (sessionStorage.getItem(mark)) return;
+      sessionStorage.setItem(mark, '1');
+      for (const [key, value] of Object.entries(entries)) {
+        if (key === 'user_auth_info' && value && typeof value === 'object' && 'token' in value) {
+          const { token, ...rest } = value as Record<string, unknown>;
+          localStorage.setItem('pelmar.secure.token', String(token));
+          localStorage.setItem('pelmar.user_auth_info', JSON.stringify(JSON.stringify(rest)));
+        } else if (key === 'user_auth_info') {
+          localStorage.setItem('pelmar.user_auth_info', JSON.stringify(JSON.stringify(value)));
+        } else {
+          localStorage.setItem(`pelmar.${key}`, JSON.stringify(value));
+        }
       }
-    }
-  }, values);
+    },
+    { entries: values, mark: `pelmar.e2e.seeded.${seeds}` },
+  );
 }
 
 export async function readStored(page: Page, key: string): Promise<unknown> {

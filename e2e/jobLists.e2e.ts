@@ -165,28 +165,38 @@ test('a worker declines a pending request loaded from the server, by its own req
   expect((await journal(page)).filter((r) => r.endpoint === '/jobsRequestedbyWorker')).toEqual([]);
 });
 
+/** Each row of the account menu, and the list its screen asks for (none for a form or a page of links). */
 for (const [who, user, rows] of [
   [
     'an employer',
     employer,
     [
-      'Calendar',
-      'Applications',
-      'Completed',
-      'Reviews',
-      'Workers',
-      'Support',
-      'Help & Faq',
-      'About',
-      'Payment',
-      'Wallet',
-      'Settings',
+      ['Calendar', '/jobs_listing'],
+      ['Applications', '/worker_job_requests'],
+      ['Completed', '/user_job_listing'],
+      ['Reviews', '/review_listing'],
+      ['Workers', '/ReConnectJob_listing'],
+      ['Support', undefined],
+      ['Help & Faq', '/faq_listing'],
+      ['About', '/about_us'],
+      ['Payment', '/transaction_list'],
+      ['Wallet', '/transaction_list'],
+      ['Settings', undefined],
     ],
   ],
   [
     'a worker',
     worker,
-    ['Applications', 'Completed', 'Reviews', 'Support', 'Help & Faq', 'About', 'Wallet', 'Settings'],
+    [
+      ['Applications', '/worker_job_requests'],
+      ['Completed', '/worker_completed_jobs'],
+      ['Reviews', '/review_listing'],
+      ['Support', undefined],
+      ['Help & Faq', '/faq_listing'],
+      ['About', '/about_us'],
+      ['Wallet', '/worker_transaction_history'],
+      ['Settings', undefined],
+    ],
   ],
 ] as const) {
   test(`every account-menu row of ${who} opens without a refusal`, async ({ page }) => {
@@ -194,12 +204,15 @@ for (const [who, user, rows] of [
     await openAs(page, user);
     await openAccountMenu(page);
     const menu = page.getByRole('list', { name: 'Account' });
-    await expect(menu.getByRole('button')).toHaveText([...rows]);
-    for (const row of rows) {
+    await expect(menu.getByRole('button')).toHaveText(rows.map(([row]) => row));
+    for (const [row, endpoint] of rows) {
+      // The lists behind a row wait 3 seconds (scaled down here) before they ask: the answer is awaited.
+      const answered = endpoint
+        ? page.waitForResponse((response) => new URL(response.url()).pathname === `/api${endpoint}`)
+        : undefined;
       await menu.getByRole('button', { name: row, exact: true }).click();
       await expect(currentPage(page)).not.toHaveAttribute('data-route', '/AccountView');
-      // The lists behind a row wait 3 seconds (scaled down here) before they ask.
-      await page.waitForTimeout(600);
+      expect((await answered)?.status() ?? 200, `${row} asks for ${endpoint}`).toBeLessThan(400);
       await page.goBack();
       await expect(page.getByRole('heading', { name: 'Account' })).toBeVisible();
     }

@@ -1,54 +1,17 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 
-import { seededUsers } from '../dev-server/seeds/defaultScenario';
-import { expect, test } from './fixtures';
-import { newPhone, openApp, seedStorage, tab, useScenario } from './helpers';
+import type { SeededUser } from './fixtures';
+import { currentPage, expect, journal, openApp, openAs, tab, test, users, useScenario } from './fixtures';
 
-interface JournalEntry {
-  endpoint: string;
-  method: string;
-  body: Record<string, unknown>;
-  status?: number;
-}
+const { employer: EMMA, worker: LIAM } = users;
 
-const { employer: EMMA, worker: LIAM } = seededUsers;
-
-/** A second phone: its own context, so its own storage and its own connections. */
-const twoPhones = test.extend<{ otherPhone: Page }>({
-  otherPhone: async ({ browser, baseURL }, use) => {
-    const context = await newPhone(browser, baseURL);
-    await use(await context.newPage());
-    await context.close();
-  },
-});
-
-async function journal(page: Page): Promise<JournalEntry[]> {
-  return (await (await page.request.get('/__test/requests')).json()).requests;
-}
-
-/**
- * Signed in as the dev backend signs a phone in, and the app opened on its home tab. The stored
- * token is the seeded one, which outlives a reset of the backend as a real session outlives
- * its restart.
- */
-async function signedIn(page: Page, user: { phone: number; token: string }): Promise<void> {
-  const phone = String(user.phone);
-  const login = await (
-    await page.request.post('/api/Login', { data: { country_code: '+64', phone } })
-  ).json();
-  const verified = await (
-    await page.request.post('/api/otpVerify', {
-      data: { country_code: '+64', phone, otp: '1234', serviceSid: String(login.body.otp) },
-    })
-  ).json();
-  const stored = { ...verified.body.userDetail, account: verified.body.account, token: user.token };
-  await seedStorage(page, { user_auth_info: stored, userId: stored._id, guest: false });
-  await openApp(page);
+/** Signed in (the stored token is the seeded one, which outlives a reset of the backend as a real session outlives its restart) and on the home tab. */
+async function signedIn(page: Page, user: SeededUser): Promise<void> {
+  await openAs(page, user);
   await expect(tab(page, 'Messages')).toBeVisible();
 }
 
-const currentPage = (page: Page) => page.locator('.nav-page:not([hidden])');
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Pelmar' });
 
 /** From My Jobs to the payment details of the finished "Fit a new outdoor tap". */
@@ -59,53 +22,51 @@ async function openPaymentOfFinishedJob(page: Page): Promise<void> {
   await expect(currentPage(page)).toHaveAttribute('data-route', '/PaymentDetailsScreen');
 }
 
-twoPhones(
-  'the same job paid from two phones at once is charged once, and both end on the paid job',
-  async ({ page, otherPhone }) => {
-    await useScenario(page, 'default');
-    await signedIn(page, EMMA);
-    await signedIn(otherPhone, EMMA);
-    await openPaymentOfFinishedJob(page);
-    await openPaymentOfFinishedJob(otherPhone);
-    for (const phone of [page, otherPhone]) {
-      await currentPage(phone).getByRole('button', { name: 'Make Payment - $155.30' }).click();
-      await expect(sheet(phone)).toBeVisible();
-    }
-    await sheet(page).getByRole('button', { name: 'Pay' }).click();
-    await expect(page.getByText('Thanks!')).toBeVisible();
-    await sheet(otherPhone).getByRole('button', { name: 'Pay' }).click();
-    await expect(otherPhone.getByText('Thanks!')).toBeVisible();
+test('the same job paid from two phones at once is charged once, and both end on the paid job', async ({
+  page,
+  otherPhone,
+}) => {
+  await signedIn(page, EMMA);
+  await signedIn(otherPhone, EMMA);
+  await openPaymentOfFinishedJob(page);
+  await openPaymentOfFinishedJob(otherPhone);
+  for (const phone of [page, otherPhone]) {
+    await currentPage(phone).getByRole('button', { name: 'Make Payment - $155.30' }).click();
+    await expect(sheet(phone)).toBeVisible();
+  }
+  await sheet(page).getByRole('button', { name: 'Pay' }).click();
+  await expect(page.getByText('Thanks!')).toBeVisible();
+  await sheet(otherPhone).getByRole('button', { name: 'Pay' }).click();
+  await expect(otherPhone.getByText('Thanks!')).toBeVisible();
 
-    const calls = await journal(page);
-    // One intent for both phones: the second confirmation is refused, nothing is taken twice.
-    const confirms = calls.filter((r) => r.endpoint.endsWith('/confirm'));
-    expect(new Set(confirms.map((r) => r.endpoint)).size).toBe(1);
-    expect(confirms.map((r) => r.status)).toEqual([200, 400]);
-    const records = calls.filter((r) => r.endpoint === '/payment_transaction');
-    expect(records.map((r) => r.status)).toEqual([200, 200]);
-    expect(records[1].body.transactionId).toBe(records[0].body.transactionId);
-    const paid = await (
-      await page.request.get('/api/transaction_list', { headers: { Authorization: `Bearer ${EMMA.token}` } })
-    ).json();
-    expect(
-      (paid.body as { jobId: { job_title: string } }[]).filter(
-        (t) => t.jobId.job_title === 'Fit a new outdoor tap',
-      ),
-    ).toHaveLength(1);
+  const calls = await journal(page);
+  // One intent for both phones: the second confirmation is refused, nothing is taken twice.
+  const confirms = calls.filter((r) => r.endpoint.endsWith('/confirm'));
+  expect(new Set(confirms.map((r) => r.endpoint)).size).toBe(1);
+  expect(confirms.map((r) => r.status)).toEqual([200, 400]);
+  const records = calls.filter((r) => r.endpoint === '/payment_transaction');
+  expect(records.map((r) => r.status)).toEqual([200, 200]);
+  expect(records[1].body.transactionId).toBe(records[0].body.transactionId);
+  const paid = await (
+    await page.request.get('/api/transaction_list', { headers: { Authorization: `Bearer ${EMMA.token}` } })
+  ).json();
+  expect(
+    (paid.body as { jobId: { job_title: string } }[]).filter(
+      (t) => t.jobId.job_title === 'Fit a new outdoor tap',
+    ),
+  ).toHaveLength(1);
 
-    for (const phone of [page, otherPhone]) {
-      await phone.getByRole('button', { name: 'OK' }).click();
-      await phone.getByRole('button', { name: 'Skip' }).click();
-      await tab(phone, 'My Jobs').click();
-      const card = phone.getByRole('article', { name: 'Fit a new outdoor tap' });
-      // "Completed By Worker" is the finished job waiting for its payment; "Completed" the paid one.
-      await expect(card.getByText('Completed', { exact: true })).toBeVisible();
-    }
-  },
-);
+  for (const phone of [page, otherPhone]) {
+    await phone.getByRole('button', { name: 'OK' }).click();
+    await phone.getByRole('button', { name: 'Skip' }).click();
+    await tab(phone, 'My Jobs').click();
+    const card = phone.getByRole('article', { name: 'Fit a new outdoor tap' });
+    // "Completed By Worker" is the finished job waiting for its payment; "Completed" the paid one.
+    await expect(card.getByText('Completed', { exact: true })).toBeVisible();
+  }
+});
 
 test('a charge the backend lost in a restart is dropped, and the job can be paid again', async ({ page }) => {
-  await useScenario(page, 'default');
   await signedIn(page, EMMA);
   await openPaymentOfFinishedJob(page);
   await currentPage(page).getByRole('button', { name: 'Make Payment - $155.30' }).click();
@@ -150,72 +111,70 @@ async function send(page: Page, text: string): Promise<void> {
 
 const bubble = (page: Page, text: string) => room(page).locator('.chat-message').filter({ hasText: text });
 
-twoPhones(
-  'a message whose echo was lost is settled as sent, and its Retry makes no copy',
-  async ({ page, otherPhone }) => {
-    await useScenario(page, 'default');
-    await page.clock.install();
-    await signedIn(page, EMMA);
-    await signedIn(otherPhone, LIAM);
-    await openRoomWith(page, 'Liam Taylor');
-    await openRoomWith(otherPhone, 'Emma Walker');
+test('a message whose echo was lost is settled as sent, and its Retry makes no copy', async ({
+  page,
+  otherPhone,
+}) => {
+  await page.clock.install();
+  await signedIn(page, EMMA);
+  await signedIn(otherPhone, LIAM);
+  await openRoomWith(page, 'Liam Taylor');
+  await openRoomWith(otherPhone, 'Emma Walker');
 
-    // The echo is lost and the connection closed right after: the reconnect's history settles it.
-    await page.request.post('/__test/drop-echo', { data: { cutConnection: true } });
-    await send(page, 'On my way');
-    await expect(bubble(otherPhone, 'On my way')).toHaveCount(1);
-    await expect(bubble(page, 'On my way')).toHaveCount(1);
-    await expect(bubble(page, 'On my way')).not.toHaveAttribute('data-outgoing');
+  // The echo is lost and the connection closed right after: the reconnect's history settles it.
+  await page.request.post('/__test/drop-echo', { data: { cutConnection: true } });
+  await send(page, 'On my way');
+  await expect(bubble(otherPhone, 'On my way')).toHaveCount(1);
+  await expect(bubble(page, 'On my way')).toHaveCount(1);
+  await expect(bubble(page, 'On my way')).not.toHaveAttribute('data-outgoing');
 
-    // Only the echo is lost: after its wait it shows as not sent, and Retry finds it delivered.
-    await page.request.post('/__test/drop-echo', { data: {} });
-    await send(page, 'Ten minutes away');
-    await expect(bubble(otherPhone, 'Ten minutes away')).toHaveCount(1);
-    await expect(bubble(page, 'Ten minutes away')).toContainText('sending…');
-    await page.clock.fastForward('00:16');
-    await expect(bubble(page, 'Ten minutes away')).toContainText('not sent');
-    await bubble(page, 'Ten minutes away').getByRole('button', { name: 'Retry' }).click();
-    await expect(bubble(page, 'Ten minutes away')).toHaveCount(1);
-    await expect(bubble(page, 'Ten minutes away')).not.toHaveAttribute('data-outgoing');
+  // Only the echo is lost: after its wait it shows as not sent, and Retry finds it delivered.
+  await page.request.post('/__test/drop-echo', { data: {} });
+  await send(page, 'Ten minutes away');
+  await expect(bubble(otherPhone, 'Ten minutes away')).toHaveCount(1);
+  await expect(bubble(page, 'Ten minutes away')).toContainText('sending…');
+  await page.clock.fastForward('00:16');
+  await expect(bubble(page, 'Ten minutes away')).toContainText('not sent');
+  await bubble(page, 'Ten minutes away').getByRole('button', { name: 'Retry' }).click();
+  await expect(bubble(page, 'Ten minutes away')).toHaveCount(1);
+  await expect(bubble(page, 'Ten minutes away')).not.toHaveAttribute('data-outgoing');
 
-    // Each is one message for both phones, however often it went out.
-    await otherPhone.reload();
-    await openRoomWith(otherPhone, 'Emma Walker');
-    await expect(bubble(otherPhone, 'Ten minutes away')).toHaveCount(1);
-    await expect(bubble(otherPhone, 'On my way')).toHaveCount(1);
-  },
-);
+  // Each is one message for both phones, however often it went out.
+  await otherPhone.reload();
+  await openRoomWith(otherPhone, 'Emma Walker');
+  await expect(bubble(otherPhone, 'Ten minutes away')).toHaveCount(1);
+  await expect(bubble(otherPhone, 'On my way')).toHaveCount(1);
+});
 
-twoPhones(
-  'a message still sending when the app closes is sent once at the next start',
-  async ({ page, otherPhone }) => {
-    await useScenario(page, 'default');
-    // The connections of this run never reach the backend: the message stays "sending…".
-    await page.routeWebSocket(/\/socket\.io\//, () => undefined);
-    await signedIn(page, EMMA);
-    await tab(page, 'My Jobs').click();
-    await page.getByRole('article', { name: 'Replace the bathroom shower head' }).click();
-    await currentPage(page).getByRole('button', { name: 'Chat' }).click();
-    await send(page, 'Sent after a restart');
-    await expect(bubble(page, 'Sent after a restart')).toContainText('sending…');
+test('a message still sending when the app closes is sent once at the next start', async ({
+  page,
+  otherPhone,
+}) => {
+  // The connections of this run never reach the backend: the message stays "sending…".
+  await page.routeWebSocket(/\/socket\.io\//, () => undefined);
+  await signedIn(page, EMMA);
+  await tab(page, 'My Jobs').click();
+  await page.getByRole('article', { name: 'Replace the bathroom shower head' }).click();
+  await currentPage(page).getByRole('button', { name: 'Chat' }).click();
+  await send(page, 'Sent after a restart');
+  await expect(bubble(page, 'Sent after a restart')).toContainText('sending…');
 
-    // The app is closed and started again on the same phone.
-    const phone = page.context();
-    await page.close();
-    const again = await phone.newPage();
-    await openApp(again);
-    await openRoomWith(again, 'Liam Taylor');
-    await expect(bubble(again, 'Sent after a restart')).toHaveCount(1);
-    await expect(bubble(again, 'Sent after a restart')).not.toHaveAttribute('data-outgoing');
+  // The app is closed and started again on the same phone.
+  const phone = page.context();
+  await page.close();
+  const again = await phone.newPage();
+  await openApp(again);
+  await openRoomWith(again, 'Liam Taylor');
+  await expect(bubble(again, 'Sent after a restart')).toHaveCount(1);
+  await expect(bubble(again, 'Sent after a restart')).not.toHaveAttribute('data-outgoing');
 
-    await signedIn(otherPhone, LIAM);
-    await openRoomWith(otherPhone, 'Emma Walker');
-    await expect(bubble(otherPhone, 'Sent after a restart')).toHaveCount(1);
-    await again.reload();
-    await openRoomWith(again, 'Liam Taylor');
-    await expect(bubble(again, 'Sent after a restart')).toHaveCount(1);
-  },
-);
+  await signedIn(otherPhone, LIAM);
+  await openRoomWith(otherPhone, 'Emma Walker');
+  await expect(bubble(otherPhone, 'Sent after a restart')).toHaveCount(1);
+  await again.reload();
+  await openRoomWith(again, 'Liam Taylor');
+  await expect(bubble(again, 'Sent after a restart')).toHaveCount(1);
+});
 
 const photo = path.resolve(import.meta.dirname, '..', 'public/assets/family_image.png');
 const wizard = (page: Page) => page.locator('[data-screen="AddJobScreen"]');
@@ -253,7 +212,6 @@ async function fillWizard(page: Page, title: string): Promise<void> {
 }
 
 test('"Add" tapped again after its answer was lost posts one job', async ({ page }) => {
-  await useScenario(page, 'default');
   await signedIn(page, EMMA);
   await fillWizard(page, 'Hang a mirror');
   await page.request.post('/__test/fail', { data: { mode: 'drop', endpoint: '/add_job' } });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { SeededUser } from './fixtures';
-import { expect, newPhone, openAs, tab, test, users, useScenario } from './fixtures';
+import { expect, newPhone, openAs, tab, test, users, useScenario, watchSockets } from './fixtures';
 
 const { employer, trackingWorker: worker } = users;
 /** The employer's phone: its own context, so its own storage and connections. */
@@ -84,6 +84,12 @@ twoPhones(
   'tracking two jobs in a row shows each its own route, and leaving tracking stops the positions reaching the employer',
   async ({ page, employerPhone }, testInfo) => {
     await useScenario(page, 'tracking');
+    const workerSockets = watchSockets(page);
+    const employerSockets = watchSockets(employerPhone);
+    const withJob = (jobId: string) => (frame: string) => frame.includes(`"job_id":"${jobId}"`);
+    const sentFor = (jobId: string) => workerSockets.sent('update_location').filter(withJob(jobId));
+    const heardFor = (jobId: string) =>
+      employerSockets.received('update_location_listener').filter(withJob(jobId));
     await signedIn(page, worker);
     await signedIn(employerPhone, employer);
 
@@ -102,14 +108,15 @@ twoPhones(
     const before = await distance(employerPhone).textContent();
     await moveTo(page, -36.84, 174.78);
     await expect(distance(employerPhone)).not.toHaveText(before ?? '');
-    const reached = await distance(employerPhone).textContent();
+    const sentWhileOpen = sentFor('job-tracking').length;
+    const heardWhileOpen = heardFor('job-tracking').length;
+    expect(sentWhileOpen).toBeGreaterThan(0);
+    expect(heardWhileOpen).toBeGreaterThan(0);
 
     // Once it is closed, no fix leaves the worker's phone.
     await trackingScreen(page).getByRole('button', { name: 'Back' }).click();
     await expect(trackingScreen(page)).toHaveCount(0);
     await moveTo(page, -36.835, 174.79);
-    await employerPhone.waitForTimeout(1500);
-    await expect(distance(employerPhone)).toHaveText(reached ?? '');
 
     // The next job opens with its own start point, place and route.
     await page.goBack();
@@ -117,5 +124,12 @@ twoPhones(
     await expectOwnRouteInView(page);
     await expect(total(page)).not.toHaveText(firstTotal ?? '');
     await page.screenshot({ path: testInfo.outputPath('tracking-second-job.png') });
+
+    // Packets travel in order: once a fix of the second job has reached the employer, one sent
+    // while no screen was open would have been seen before it, on either phone.
+    await moveTo(page, -36.83, 174.8);
+    await expect.poll(() => heardFor('job-reached').length).toBeGreaterThan(0);
+    expect(sentFor('job-tracking')).toHaveLength(sentWhileOpen);
+    expect(heardFor('job-tracking')).toHaveLength(heardWhileOpen);
   },
 );

@@ -58,7 +58,7 @@ export function installMaps(isFake: boolean): void {
     deferredService<MapService>(
       async () =>
         isFake
-          ? new (await import('../platform/maps/FakeMapService')).FakeMapService()
+          ? new (await import('../platform/maps/FakeMapService')).FakeMapService(settings.mapGround)
           : new (await import('../platform/maps/CapacitorMapService')).CapacitorMapService(
               settings.mapsApiKey,
             ),

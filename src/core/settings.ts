@@ -42,6 +42,11 @@ export interface Settings {
   /** "fake" selects the in-app stand-ins for outside services. */
   adapters: 'fake' | 'real';
   delayScale: number;
+  /**
+   * How finely the browser's stand-in map paints its ground: "coarse" (test builds) at one pixel
+   * per CSS pixel with broad water cells, so a slow test runner is not held up by its drawing.
+   */
+  mapGround: 'fine' | 'coarse';
   isProduction: boolean;
 }
 
@@ -60,5 +65,6 @@ export const settings: Settings = {
   },
   adapters: env('VITE_ADAPTERS') === 'real' ? 'real' : 'fake',
   delayScale: delayScaleSetting(),
+  mapGround: env('VITE_MAP_GROUND') === 'coarse' ? 'coarse' : 'fine',
   isProduction: import.meta.env.PROD && env('VITE_DELAY_SCALE') === '',
 };

@@ -18,7 +18,7 @@ import { CalenderController } from './CalenderController';
 import { JobCards } from './JobCards';
 import { openJobDetails, openOffersList } from './jobNavigation';
 import { JobsController } from './JobsController';
-import { codeOf } from './jobStatusMoves';
+import { codeOf, isUnapplied } from './jobStatusMoves';
 import { MonthCalendar } from './MonthCalendar';
 
 const FIRST_DAY = new Date(Date.UTC(2010, 9, 16));
@@ -54,7 +54,7 @@ const DayJobs = observer(function DayJobs({
               {
                 type: isPoster ? 1 : 2,
                 // Apply only while the job itself has no status of its own.
-                disableApply: codeOf(job.jobStatus) !== '0',
+                disableApply: !isUnapplied(job.jobStatus),
                 cancel: () => jobs.updateJobStatus(request?.jobId ?? '', request?.id ?? '', '0'),
               },
             )}

@@ -15,7 +15,7 @@ import { AppRate } from '../../ui/widgets/AppRate';
 import { AppText } from '../../ui/widgets/AppText';
 
 import { shownRequest } from './jobCardInputs';
-import { isWithdrawable } from './jobStatusMoves';
+import { isUnapplied, isWithdrawable } from './jobStatusMoves';
 
 export const URGENT_RED = readable.urgentRed;
 export const REGULAR_TEAL = readable.teal;
@@ -128,23 +128,22 @@ const JobCard = memo(function JobCard(props: JobCardProps) {
       </StatusLine>
     );
   } else if (type === 2 && !props.hideButton) {
-    statusRow =
-      statusCode === '0' ? (
-        props.disableApply ? (
-          <ApplyButton color={grey} onTap={() => undefined} />
-        ) : (
-          <ApplyButton onTap={props.onApply} />
-        )
+    statusRow = isUnapplied(statusCode) ? (
+      props.disableApply ? (
+        <ApplyButton color={grey} onTap={() => undefined} />
       ) : (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
-          <StatusLine>
-            <AppText text={status.text} textColor={status.color} fontSize={12} />
-          </StatusLine>
-          {isWithdrawable(statusCode) && (
-            <ApplyButton color={URGENT_RED} title="Decline" onTap={() => props.cancel?.()} />
-          )}
-        </div>
-      );
+        <ApplyButton onTap={props.onApply} />
+      )
+    ) : (
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
+        <StatusLine>
+          <AppText text={status.text} textColor={status.color} fontSize={12} />
+        </StatusLine>
+        {isWithdrawable(statusCode) && (
+          <ApplyButton color={URGENT_RED} title="Decline" onTap={() => props.cancel?.()} />
+        )}
+      </div>
+    );
   }
 
   return (
@@ -244,7 +243,7 @@ export function JobCardDetails({
       {role !== '1' && AppRate.show(numberOf(job.userRatingData?.averageRating))}
       <AppText text={AppCore.price(job.price, job.servicefee)} fontSize={14} />
       {/* Several waiting offers name no one price: the line stays away rather than read $0.0. */}
-      {statusCode !== '0' && offeredPrice !== undefined && offeredPrice !== '' && (
+      {!isUnapplied(statusCode) && offeredPrice !== undefined && offeredPrice !== '' && (
         <AppText text={`Offer Price:${AppCore.price(offeredPrice, job.servicefee)}`} fontSize={12} />
       )}
       <AppText text={`Category: ${job.jobType?.name ?? ''}`} fontSize={12} />

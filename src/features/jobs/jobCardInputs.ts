@@ -1,7 +1,7 @@
 import type { Application } from '../../model/job/Application';
 import type { JobRequestedData } from '../../model/job/JobRequestedData';
 
-import { codeOf, isOpenForOffers } from './jobStatusMoves';
+import { codeOf, isOpenForOffers, isUnapplied } from './jobStatusMoves';
 
 export interface Viewer {
   isGuest: boolean;
@@ -24,7 +24,7 @@ export function cardStatusCode(
   if (viewer.role === '1') return jobStatus;
   const local = job.id === undefined ? undefined : jobStatusMap.get(job.id);
   if (local !== undefined) return codeOf(local);
-  return jobStatus === '0' ? codeOf(job.selectedRequest?.jobStatus) : jobStatus;
+  return isUnapplied(jobStatus) ? codeOf(job.selectedRequest?.jobStatus) : jobStatus;
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { CameraPosition, LatLng, MapController, MapMarker, MapOptions, MapPolyline } from './MapService';
 import { MapService } from './MapService';
-import { drawSurface, SURFACE_COLOURS } from './mapSurface';
+import { drawSurface, type GroundDetail, SURFACE_COLOURS } from './mapSurface';
 import { cameraToFit, type FitOptions, project, unproject } from './webMercator';
 
 const MIN_ZOOM = 2;
@@ -42,6 +42,7 @@ export class FakeMapController implements MapController {
   constructor(
     private readonly element: HTMLElement,
     private readonly options: MapOptions,
+    private readonly groundDetail: GroundDetail = 'fine',
   ) {
     this.camera = options.camera;
     this.style = options.style;
@@ -262,8 +263,8 @@ export class FakeMapController implements MapController {
     const marginY = Math.round(height / 2);
     const fullWidth = width + 2 * marginX;
     const fullHeight = height + 2 * marginY;
-    // Sharp on a dense screen, but never more than twice the pixels of the view.
-    const ratio = Math.min(2, globalThis.devicePixelRatio || 1);
+    // Sharp on a dense screen, but never more than twice the pixels of the view; a sketch at one.
+    const ratio = this.groundDetail === 'coarse' ? 1 : Math.min(2, globalThis.devicePixelRatio || 1);
     this.ground.width = Math.round(fullWidth * ratio);
     this.ground.height = Math.round(fullHeight * ratio);
     Object.assign(this.ground.style, {
@@ -285,6 +286,7 @@ export class FakeMapController implements MapController {
         height: fullHeight,
       },
       this.colours,
+      this.groundDetail,
     );
     this.groundDrawn = { target, zoom, width, height, style: this.style };
   }
@@ -497,8 +499,12 @@ export class FakeMapService extends MapService {
   /** The maps that exist now, newest last (tests look at them). */
   static readonly live = new Set<FakeMapController>();
 
+  constructor(private readonly groundDetail: GroundDetail = 'fine') {
+    super();
+  }
+
   async create(element: HTMLElement, options: MapOptions): Promise<MapController> {
-    const map = new FakeMapController(element, options);
+    const map = new FakeMapController(element, options, this.groundDetail);
     FakeMapService.live.add(map);
     return map;
   }

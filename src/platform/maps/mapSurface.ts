@@ -40,8 +40,10 @@ const STREET_LEVELS = [
 ];
 /** A grid line is drawn only where its neighbours stand at least this far apart on screen. */
 const MIN_GAP_PX = 18;
-/** Water is sampled on a coarse grid and smoothed when scaled up. */
-const WATER_CELL_PX = 3;
+/** Water is sampled on a coarse grid and smoothed when scaled up: every 3 px, or 8 px for a quick sketch. */
+const WATER_CELL_PX = { fine: 3, coarse: 8 } as const;
+
+export type GroundDetail = keyof typeof WATER_CELL_PX;
 /** Bays and lakes of the water pattern are some 12,000 base pixels (tens of kilometres) across. */
 const WATER_SCALE = 12000;
 const WATER_LEVEL = 0.36;
@@ -93,12 +95,13 @@ export function drawSurface(
   context: CanvasRenderingContext2D,
   view: SurfaceView,
   colours: SurfaceColours,
+  detail: GroundDetail = 'fine',
 ): void {
   const toBase = 2 ** (BASE_ZOOM - view.zoom);
   context.fillStyle = colours.land;
   context.fillRect(0, 0, view.width, view.height);
   drawStreets(context, view, colours, toBase);
-  drawWater(context, view, colours, toBase);
+  drawWater(context, view, colours, toBase, WATER_CELL_PX[detail]);
 }
 
 function drawStreets(
@@ -138,9 +141,10 @@ function drawWater(
   { left, top, width, height }: SurfaceView,
   colours: SurfaceColours,
   toBase: number,
+  cell: number,
 ): void {
-  const columns = Math.ceil(width / WATER_CELL_PX) + 1;
-  const rows = Math.ceil(height / WATER_CELL_PX) + 1;
+  const columns = Math.ceil(width / cell) + 1;
+  const rows = Math.ceil(height / cell) + 1;
   const small = document.createElement('canvas');
   small.width = columns;
   small.height = rows;
@@ -149,9 +153,9 @@ function drawWater(
   const image = smallContext.createImageData(columns, rows);
   const [red, green, blue] = colours.water;
   for (let row = 0; row < rows; row++) {
-    const baseY = (top + row * WATER_CELL_PX) * toBase;
+    const baseY = (top + row * cell) * toBase;
     for (let column = 0; column < columns; column++) {
-      const baseX = (left + column * WATER_CELL_PX) * toBase;
+      const baseX = (left + column * cell) * toBase;
       const depth = WATER_LEVEL - waterness(baseX, baseY);
       // A shore a few pixels wide: fully water a little below the level, fully land at it.
       const alpha = Math.max(0, Math.min(1, depth * 30 + 0.5));
@@ -164,5 +168,5 @@ function drawWater(
   }
   smallContext.putImageData(image, 0, 0);
   context.imageSmoothingEnabled = true;
-  context.drawImage(small, 0, 0, columns * WATER_CELL_PX, rows * WATER_CELL_PX);
+  context.drawImage(small, 0, 0, columns * cell, rows * cell);
 }

@@ -29,7 +29,12 @@ import { PullToRefresh } from '../../../ui/widgets/PullToRefresh';
 
 import { WorkerPublicProfileController } from '../../account/publicProfile/WorkerPublicProfileController';
 import { ChatMsgController } from '../../chat/ChatMsgController';
+import { addressTapped, viewTracking } from '../detailsShared/jobDetailsActions';
+import { factsOfEmployerDetails } from '../detailsShared/jobDetailsFacts';
+import { detailsRulesOf } from '../detailsShared/jobDetailsRules';
+import { statusButtonColor } from '../detailsShared/statusButtonColor';
 import { JobsController } from '../JobsController';
+import { isPending } from '../jobStatusMoves';
 import { isAwaitingUpload } from '../PickedJobImage';
 import type { JobWorkPhotos } from '../workPhotos/WorkPhotos';
 import type { JobApplicationDetailsController } from './JobApplicationDetailsController';
@@ -41,11 +46,9 @@ import {
   cancelTracking,
   declineRequest,
   editJob,
-  mayChangeAddress,
   requestStatusOf,
   startOrCompleteJob,
 } from './jobDetailsActions';
-import { detailsActionsOf } from './jobDetailsRules';
 
 const GREY = readable.grey;
 const ORANGE_700 = readable.orange700;
@@ -61,11 +64,7 @@ export function determineBackgroundColor(
 ): string {
   if (disableButton) return GREY;
   if (label !== undefined && label !== '') return color ?? AppColor.buttonColor;
-  if (status === '3' || status === '9') return StatusColors.orange;
-  if (status === '6' || status === '7') return StatusColors.green;
-  if (status === '1') return GREY;
-  if (status === '2') return ORANGE_700;
-  return AppColor.themeColor;
+  return statusButtonColor(status, { grey: GREY, orange700: ORANGE_700, themeColor: AppColor.themeColor });
 }
 
 /** The status bar's words (one table for both details screens). */
@@ -360,8 +359,10 @@ const DetailWidget = observer(function DetailWidget({
   const fee = { serviceCharge: String(details.transactionFeePercent?.serviceCharge ?? 0.0) };
   const offered = request?.offeredPrice;
   const photos = job?.image ?? [];
-  const actions = detailsActionsOf(details, { id: viewer?.id, role, isGuest });
-  const isWorkerRowShown = viewer?.id !== worker?.id && ['2', '3', '6', '7', '8', '9'].includes(status);
+  const viewedBy = { id: viewer?.id ?? '', role: role ?? '', isGuest };
+  const facts = factsOfEmployerDetails(details);
+  const actions = detailsRulesOf(facts, viewedBy);
+  const isWorkerRowShown = viewer?.id !== worker?.id && actions.hasAssignedWorker;
 
   return (
     <div
@@ -438,10 +439,7 @@ const DetailWidget = observer(function DetailWidget({
       <button
         type="button"
         aria-label={`Job address: ${shownAddress(details)}`}
-        onClick={() => {
-          if (!mayChangeAddress(role, status)) return;
-          void nav.toNamed('/MyAddressScreen', { type: 'change_job_address', job_id: job?.id ?? '' });
-        }}
+        onClick={() => addressTapped(facts, actions, viewedBy)}
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -479,7 +477,7 @@ const DetailWidget = observer(function DetailWidget({
         <AppText text={AppCore.price(job?.price, fee)} fontSize={22} />
         {offered !== undefined && offered !== '0.0' && (
           <AppText
-            text={`${status === '1' ? 'Offer Price' : 'Accepted Price '}: ${AppCore.price(offered, fee)}`}
+            text={`${isPending(status) ? 'Offer Price' : 'Accepted Price '}: ${AppCore.price(offered, fee)}`}
             fontSize={14}
           />
         )}
@@ -546,12 +544,11 @@ const DetailWidget = observer(function DetailWidget({
       )}
       {actions.isViewTrackingShown && (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 14, width: '100%' }}>
-          {jobDetailsButton(
-            () => void nav.toNamed('/trackingScreen', { job_id: job?.id ?? '' }),
-            status,
-            'View Tracking',
-            { color: '#FFFFFF', borderColor: BLUE, textColor: BLUE },
-          )}
+          {jobDetailsButton(() => viewTracking(facts), status, 'View Tracking', {
+            color: '#FFFFFF',
+            borderColor: BLUE,
+            textColor: BLUE,
+          })}
           {actions.isCancelTrackingShown &&
             jobDetailsButton(() => cancelTracking(controller), status, 'Cancel Tracking', { color: RED })}
         </div>

@@ -1,6 +1,5 @@
 import { action } from 'mobx';
 
-import { DbHelper } from '../../../core/dbHelper';
 import { nav } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
 import { services } from '../../../core/services';
@@ -9,28 +8,27 @@ import type { JobApplicatonDetails } from '../../../model/job/details/JobApplica
 import { ApiRequests } from '../../../api/ApiRequests';
 
 import { APP_DIALOG_TAG, AppDialogs } from '../../../ui/dialogs/AppDialogs';
-import { AppToast } from '../../../ui/dialogs/AppToast';
 
+import type { StartOrCompleteSide } from '../detailsShared/jobDetailsActions';
+import * as shared from '../detailsShared/jobDetailsActions';
+import { factsOfEmployerDetails } from '../detailsShared/jobDetailsFacts';
+import { type ActionLabel, actionLabelOf } from '../detailsShared/jobDetailsRules';
 import { JobsController } from '../JobsController';
-import { CANCEL_JOB_QUESTION, CANCEL_TRACKING_QUESTION } from '../jobStatusMoves';
+import { CANCEL_JOB_QUESTION, isCancellableByPoster, isWorkUnderWay } from '../jobStatusMoves';
 import type { JobApplicationDetailsController } from './JobApplicationDetailsController';
 import { requestStatusOf } from './jobDetailsRules';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 export const DELETE_JOB_TEXT = 'Are you sure want to\n delete job?';
-export const ADD_AFTER_IMAGES_TEXT = 'Please add images after completed work';
+export { ADD_AFTER_IMAGES_TEXT } from '../detailsShared/jobDetailsActions';
 
 export { requestStatusOf };
 
-export type ActionChip = 'Rated' | 'Rate Now' | 'Chat' | undefined;
+export type ActionChip = ActionLabel;
 
-/** The chip beside the poster or the worker: the same for every viewer. */
+/** The chip beside the poster or the worker. */
 export function actionChipOf(details: JobApplicatonDetails | undefined): ActionChip {
-  if (details?.jobreviewData !== undefined) return 'Rated';
-  const status = requestStatusOf(details);
-  if (status === '6' || status === '7') return 'Rate Now';
-  if (['2', '3', '8', '9'].includes(status)) return 'Chat';
-  return undefined;
+  return actionLabelOf(factsOfEmployerDetails(details));
 }
 
 function idsOf(details: JobApplicatonDetails | undefined): { jobId: string; requestId: string } {
@@ -64,7 +62,7 @@ export async function cancelOrDeleteJob(controller: JobApplicationDetailsControl
   const jobs = jobsController();
   const details = controller.jobDetails;
   const status = requestStatusOf(details);
-  if (status === '1' || status === '2' || status === '3') {
+  if (isCancellableByPoster(status) || isWorkUnderWay(status)) {
     const { jobId, requestId } = idsOf(details);
     const days = daysUntilJob(details?.getdetails?.expDate);
     // A job day that cannot be read is treated as near: the poster still sees the policy first.
@@ -124,57 +122,36 @@ export function deleteJob(
   });
 }
 
-/** The worker's "Start Job" (at "2" or "9") or "Complete" (at "3"). */
-export async function startOrCompleteJob(controller: JobApplicationDetailsController): Promise<void> {
-  const jobs = jobsController();
-  const details = controller.jobDetails;
-  const { jobId, requestId } = idsOf(details);
-  if (details?.selectedRequest?.jobStatus !== '3') {
-    if (details?.otherJobId !== undefined) {
-      await controller.workerAlradyWorkingOnOtherJob();
-      return;
-    }
-    await controller.workerAndJobLocationRadius(details, () => jobs.updateJobStatus(jobId, requestId, '3'));
-    return;
-  }
-  if (controller.workPhotos.afterWorkImages.length === 0) {
-    AppToast.show(ADD_AFTER_IMAGES_TEXT);
-    return;
-  }
-  // A failed upload has been shown and keeps the photos for another try: completing now would
-  // end the job without them. The upload does not raise the details' placeholder either: a
-  // "No" to the question below would leave it up for good; a confirmed change reloads anyway.
-  if (!(await jobs.addImageBeforeAfterWork(jobId, undefined, requestId))) return;
-  jobs.updateJobStatus(jobId, requestId, '6');
+/** What Start Job and Complete need of this screen's controller. */
+function sideOf(controller: JobApplicationDetailsController): StartOrCompleteSide {
+  return {
+    workPhotos: controller.workPhotos,
+    workerAndJobLocationRadius: (onDone) =>
+      controller.workerAndJobLocationRadius(controller.jobDetails, onDone),
+    workerAlradyWorkingOnOtherJob: () => controller.workerAlradyWorkingOnOtherJob(),
+  };
+}
+
+/** The worker's "Start Job" or "Complete": the one action both details screens share. */
+export function startOrCompleteJob(controller: JobApplicationDetailsController): Promise<void> {
+  return shared.startOrCompleteJob(factsOfEmployerDetails(controller.jobDetails), sideOf(controller));
 }
 
 export function declineRequest(controller: JobApplicationDetailsController): void {
-  const { jobId, requestId } = idsOf(controller.jobDetails);
-  jobsController().updateJobStatus(jobId, requestId, '0');
+  shared.declineRequest(factsOfEmployerDetails(controller.jobDetails));
 }
 
 export function cancelTracking(controller: JobApplicationDetailsController): void {
-  const { jobId, requestId } = idsOf(controller.jobDetails);
-  jobsController().updateJobStatus(jobId, requestId, '2', { question: CANCEL_TRACKING_QUESTION });
+  shared.cancelTracking(factsOfEmployerDetails(controller.jobDetails));
 }
 
 /** A guest is asked to sign in instead; `askGuest` shows that invitation. */
 export function applyForJob(controller: JobApplicationDetailsController, askGuest: () => void): void {
-  if (DbHelper.isGuest()) {
-    askGuest();
-    return;
-  }
-  jobsController().applyJobByWorker(idsOf(controller.jobDetails).jobId, { fromDetails: true });
+  shared.applyForJob(factsOfEmployerDetails(controller.jobDetails), askGuest);
 }
 
 /** The wizard, filled from the shown job. */
 export function editJob(controller: JobApplicationDetailsController): void {
   jobsController().initialJobData(controller.jobDetails);
   void nav.toNamed('/AddJobScreen', { scr_type: 'edit' });
-}
-
-/** The address row: only the poster, and only before the work has started. */
-export function mayChangeAddress(role: string | undefined, status: string): boolean {
-  if (role === '2') return false;
-  return !(role === '1' && ['3', '6', '7'].includes(status));
 }

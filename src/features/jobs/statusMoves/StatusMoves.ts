@@ -10,7 +10,7 @@ import { APP_DIALOG_TAG, AppDialogs } from '../../../ui/dialogs/AppDialogs';
 import { AppToast } from '../../../ui/dialogs/AppToast';
 import { TextEditingController } from '../../../ui/widgets/TextEditingController';
 
-import { confirmationText } from '../jobStatusMoves';
+import { confirmationText, isPending } from '../jobStatusMoves';
 
 /** What a confirmed move asks of the jobs controller: the reloads that follow it. */
 export interface StatusMovesHost {
@@ -80,7 +80,8 @@ export class StatusMoves {
     status: string,
     { question }: { question?: string } = {},
   ): void {
-    if (status === '1') {
+    // A pending request is sent with the worker's message, asked for instead of a yes or no.
+    if (isPending(status)) {
       AppDialogs.reqMsg((message) => {
         void services
           .find(ApiRequests)

@@ -171,9 +171,7 @@ describe('distance to the job', () => {
   ])('measures %s, the job’s latitude the last coordinate', async (_case, stored, coordinates, metres) => {
     const { controller } = await setUp(stored);
     const details = detailsOf({ address: { location: { coordinates } } });
-    const distance = await controller._checkWorkerAtJobLocation(
-      (await import('./workerJobPosition')).jobPositionOf(details),
-    );
+    const distance = await controller._checkWorkerAtJobLocation(controller.jobPositionOf(details));
     expect(distance).toBeCloseTo(metres, -1);
     expect(await controller._checkAlradyReachedOnJobLocation(details)).toBe(true);
   });

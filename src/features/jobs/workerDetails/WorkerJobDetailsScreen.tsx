@@ -28,6 +28,8 @@ import { AppText } from '../../../ui/widgets/AppText';
 import { CommonWidget } from '../../../ui/widgets/CommonWidget';
 import { PullToRefresh } from '../../../ui/widgets/PullToRefresh';
 
+import { factsOfWorkerDetails } from '../detailsShared/jobDetailsFacts';
+import { detailsRulesOf } from '../detailsShared/jobDetailsRules';
 import { JobsController } from '../JobsController';
 import { isAwaitingUpload } from '../PickedJobImage';
 import type { JobWorkPhotos } from '../workPhotos/WorkPhotos';
@@ -46,19 +48,11 @@ import {
   workerChipTapped,
 } from './workerDetailsActions';
 import {
-  _afterImages,
-  _jobStatusView,
-  actionButtonsOf,
   type ActionLabel,
-  actionLabelOf,
   addressTextOf,
   determineBackgroundColor,
   determineStatusText,
-  hasAssignedWorker,
-  isAddImageShownFor,
-  isPosterOf,
-  isWorkerOf,
-  requestStatusOf,
+  rulesOf,
   STATUS_COLORS,
   type Viewer,
 } from './workerDetailsRules';
@@ -320,11 +314,11 @@ const Body = observer(function Body({
 }) {
   const viewer = viewerNow();
   const job = details.getdetails;
-  const isPoster = isPosterOf(details, viewer);
-  const isWorker = isWorkerOf(details, viewer);
-  const isAssigned = hasAssignedWorker(details);
-  const requestStatus = requestStatusOf(details);
-  const buttons = actionButtonsOf(details, viewer);
+  const facts = factsOfWorkerDetails(details, viewer);
+  const buttons = detailsRulesOf(facts, viewer);
+  const { isPoster, isWorker } = buttons;
+  const isAssigned = buttons.hasAssignedWorker;
+  const requestStatus = facts.status;
   const fee = { serviceCharge: String(details.transactionFeePercent?.serviceCharge ?? 0) };
   const offeredPrice = details.jobRequestedDataNew?.offeredPrice ?? '0.0';
   const photos = job?.image ?? [];
@@ -458,16 +452,16 @@ const Body = observer(function Body({
           </div>
         </Section>
       )}
-      {_afterImages(details) && (
+      {buttons.isAfterWorkShown && (
         <Section>
           <BeforeAfterImages
             photos={controller.workPhotos}
             isPoster={isPoster}
-            isAddImageShown={isAddImageShownFor(details, viewer)}
+            isAddImageShown={buttons.isAddImageShown}
           />
         </Section>
       )}
-      {_jobStatusView(details) && <JobDetailsButton code={requestStatus} onTap={() => undefined} />}
+      {buttons.isStatusBarShown && <JobDetailsButton code={requestStatus} onTap={() => undefined} />}
       {buttons.isApplyShown && (
         <JobDetailsButton
           code={requestStatus}
@@ -483,7 +477,7 @@ const Body = observer(function Body({
       )}
       {buttons.isDeclineShown && (
         <JobDetailsButton
-          code={String(job?.status ?? '0')}
+          code={requestStatus}
           label="Decline"
           color={STATUS_COLORS.red}
           onTap={() => declineRequest(details)}
@@ -556,7 +550,7 @@ export const WorkerJobDetailsScreen = observer(function WorkerJobDetailsScreen({
       <PullToRefresh label="Detail" onRefresh={() => void controller.getJobDetails()}>
         <DetailWidget
           controller={controller}
-          actionLabel={actionLabelOf(controller.jobDetails, viewerNow())}
+          actionLabel={rulesOf(controller.jobDetails, viewerNow()).actionLabel}
         />
       </PullToRefresh>
     </div>

@@ -1,5 +1,4 @@
-import { appShell } from '../../../core/appShell';
-import { DbHelper, StorageKeys } from '../../../core/dbHelper';
+import { DbHelper } from '../../../core/dbHelper';
 import { logger } from '../../../core/logger';
 import { nav } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
@@ -11,79 +10,42 @@ import type { UserId } from '../../../model/job/workerDetails/UserId';
 import type { WorkerDetailModel } from '../../../model/job/workerDetails/WorkerDetailModel';
 import type { WorkerId } from '../../../model/job/workerDetails/WorkerId';
 
-import { AppToast } from '../../../ui/dialogs/AppToast';
-
 import { WorkerPublicProfileController } from '../../account/publicProfile/WorkerPublicProfileController';
 import { ChatMsgController } from '../../chat/ChatMsgController';
-import { JobsController } from '../JobsController';
-import { CANCEL_TRACKING_QUESTION } from '../jobStatusMoves';
+import * as shared from '../detailsShared/jobDetailsActions';
+import { factsOfWorkerDetails } from '../detailsShared/jobDetailsFacts';
+import { detailsRulesOf } from '../detailsShared/jobDetailsRules';
 import type { JobApplicationWorkerDetailsController } from './JobApplicationWorkerDetailsController';
-import {
-  type ActionLabel,
-  isPosterOf,
-  jobNumericStatusOf,
-  ownReviewOf,
-  type Viewer,
-} from './workerDetailsRules';
-import { jobCoordinates } from './workerJobPosition';
+import type { ActionLabel, Viewer } from './workerDetailsRules';
 
-export const ADD_AFTER_IMAGES_TEXT = 'Please add images after completed work';
 /** The user type the public-profile screens take for an employer. */
 const EMPLOYER_USER_TYPE = '1';
 
 const signedInViewer = () => {
   const user = UserStoredInfo.get().userInfo;
-  return { id: user?.id ?? '', role: user?.role ?? '' };
+  return { id: user?.id ?? '', role: user?.role ?? '', isGuest: DbHelper.isGuest() };
 };
-const jobsController = () => registry.findOrPut(JobsController, () => new JobsController());
-const jobIdOf = (details: WorkerDetailModel | undefined) => details?.getdetails?.id ?? '';
-const requestIdOf = (details: WorkerDetailModel | undefined) => details?.jobRequestedDataNew?.id ?? '';
+const factsOf = (details: WorkerDetailModel | undefined) => factsOfWorkerDetails(details, signedInViewer());
 
-/** Withdraws a request: the move to "0", after its confirmation. */
-export function _cancelJobRequest(jobId: string, requestId: string | undefined): void {
-  jobsController().updateJobStatus(jobId, requestId ?? '', '0');
-}
+export { _cancelJobRequest, ADD_AFTER_IMAGES_TEXT } from '../detailsShared/jobDetailsActions';
 
 /** Apply: a guest is asked to sign in; anyone else gets the offer sheet. */
 export function applyForJob(details: WorkerDetailModel | undefined, askGuestToSignIn: () => void): void {
-  if (DbHelper.isGuest()) {
-    askGuestToSignIn();
-    return;
-  }
-  jobsController().applyJobByWorker(jobIdOf(details), { fromDetails: true });
+  shared.applyForJob(factsOf(details), askGuestToSignIn);
 }
 
 export function declineRequest(details: WorkerDetailModel | undefined): void {
-  _cancelJobRequest(jobIdOf(details), requestIdOf(details));
+  shared.declineRequest(factsOf(details));
 }
 
-/** Start Job or Complete: the request status decides what it does, whatever the label says. */
-export async function _actionCompleteStartJob(
-  controller: JobApplicationWorkerDetailsController,
-): Promise<void> {
-  const jobs = jobsController();
-  const details = controller.jobDetails;
-  const status = details?.jobRequestedDataNew?.jobStatus ?? '';
-  const jobId = jobIdOf(details);
-  const requestId = requestIdOf(details);
-  if (status !== '3') {
-    const working = details?.isWorkerWorking;
-    if (working && working.otherJob !== undefined && working.otherJob !== null) {
-      controller.workerAlradyWorkingOnOtherJob();
-      return;
-    }
-    await controller.workerAndJobLocationRadius(details, () => jobs.updateJobStatus(jobId, requestId, '3'));
-    return;
-  }
-  if (controller.workPhotos.afterWorkImages.length === 0) {
-    AppToast.show(ADD_AFTER_IMAGES_TEXT);
-    return;
-  }
-  // A failed upload has been shown and keeps the photos for another try: completing now would
-  // end the job without them. The upload leaves the body up, so a "No" to the question below
-  // leaves a usable screen; a confirmed change reloads the details with their own placeholder.
-  if (!(await jobs.addImageBeforeAfterWork(jobId, undefined, requestId))) return;
-  jobs.updateJobStatus(jobId, requestId, '6');
+/** Start Job or Complete: the one action both details screens share. */
+export function _actionCompleteStartJob(controller: JobApplicationWorkerDetailsController): Promise<void> {
+  return shared.startOrCompleteJob(factsOf(controller.jobDetails), {
+    workPhotos: controller.workPhotos,
+    workerAndJobLocationRadius: (onDone) =>
+      controller.workerAndJobLocationRadius(controller.jobDetails, onDone),
+    workerAlradyWorkingOnOtherJob: () => controller.workerAlradyWorkingOnOtherJob(),
+  });
 }
 
 /** The employer's Complete leads to paying; the payment screen reads the record as the backend sent it. */
@@ -95,13 +57,11 @@ export function completeAsEmployer(controller: JobApplicationWorkerDetailsContro
 }
 
 export function viewTracking(details: WorkerDetailModel | undefined): void {
-  void nav.toNamed('/trackingScreen', { job_id: jobIdOf(details) });
+  shared.viewTracking(factsOf(details));
 }
 
 export function cancelTracking(details: WorkerDetailModel | undefined): void {
-  jobsController().updateJobStatus(jobIdOf(details), requestIdOf(details), '2', {
-    question: CANCEL_TRACKING_QUESTION,
-  });
+  shared.cancelTracking(factsOf(details));
 }
 
 function feePair(details: WorkerDetailModel | undefined): [number | undefined, number | undefined] {
@@ -127,7 +87,7 @@ export function posterChipTapped(
 ): void {
   const details = controller.jobDetails;
   const job = details?.getdetails;
-  const ownReview = ownReviewOf(details, signedInViewer());
+  const ownReview = factsOf(details).ownReview;
   if (ownReview) {
     viewRate(ownReview);
   } else if (label === 'Rate Now') {
@@ -153,7 +113,7 @@ export function workerChipTapped(
 ): void {
   const details = controller.jobDetails;
   const job = details?.getdetails;
-  const ownReview = ownReviewOf(details, signedInViewer());
+  const ownReview = factsOf(details).ownReview;
   if (ownReview) {
     viewRate(ownReview);
   } else if (label === 'Rate Now') {
@@ -179,20 +139,8 @@ export function openPosterProfile(details: WorkerDetailModel | undefined): void 
 
 /** The poster may move an open job to another saved address; anyone else sees it on the home map. */
 export function addressTapped(details: WorkerDetailModel | undefined, viewer: Viewer): void {
-  const isLocked = ['3', '6', '7'].includes(jobNumericStatusOf(details)) && viewer.role === '1';
-  if (isPosterOf(details, viewer) && !isLocked) {
-    if (viewer.isGuest) return;
-    void nav.toNamed('/MyAddressScreen', { type: 'change_job_address', job_id: jobIdOf(details) });
-    return;
-  }
-  appShell.selectTab(0);
-  const point = jobCoordinates(details);
-  if (!point) return;
-  const [latitude, longitude] = point;
-  appShell.tapTab(0, { coordinate: [latitude, longitude] });
-  // Until the next refresh of the phone's position, distances are measured from the job.
-  void DbHelper.saveMap({ latitude, longitude }, StorageKeys.myLocation);
-  nav.untilNamedOrOpen('/bottomNavView');
+  const facts = factsOfWorkerDetails(details, viewer);
+  shared.addressTapped(facts, detailsRulesOf(facts, viewer), viewer);
 }
 
 /** A disabled button only notes the tap. */

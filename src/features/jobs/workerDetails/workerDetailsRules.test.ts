@@ -1,15 +1,11 @@
 import { WorkerDetailModel } from '../../../model/job/workerDetails/WorkerDetailModel';
 
 import {
-  _afterImages,
-  _jobStatusView,
-  actionButtonsOf,
-  actionLabelOf,
   addressTextOf,
   determineBackgroundColor,
   determineStatusText,
-  isAddImageShownFor,
   ownReviewOf,
+  rulesOf,
   type Viewer,
 } from './workerDetailsRules';
 
@@ -36,66 +32,28 @@ function atStatus(status: string | undefined, rest: Record<string, unknown> = {}
 }
 
 describe('what a worker sees by request status', () => {
+  // What is offered to whom is the shared rule set's (its own table); this side adds its texts.
   it.each([
     [undefined, false, ['Apply'], 'Auckland'],
     ['1', true, ['Decline'], 'Auckland'],
     ['2', true, ['Start Job'], '12, Queen Street\n Auckland Central'],
-    ['9', true, ['Start Job'], '12, Queen Street\n Auckland Central'],
     ['3', true, ['Complete', 'ADD IMAGE'], '12, Queen Street\n Auckland Central'],
-    ['6', true, [], '12, Queen Street\n Auckland Central'],
-    ['7', true, [], '12, Queen Street\n Auckland Central'],
     ['8', false, ['View Tracking', 'Cancel Tracking'], '12, Queen Street\n Auckland Central'],
   ])('request %s: status button %s, buttons %j, address %j', (status, hasStatusButton, shown, address) => {
     const details = atStatus(status);
-    const buttons = actionButtonsOf(details, worker);
+    const rules = rulesOf(details, worker);
     const labels = [
-      buttons.isApplyShown && 'Apply',
-      buttons.isDeclineShown && 'Decline',
-      buttons.startOrComplete,
-      buttons.isEmployerCompleteShown && 'Complete (employer)',
-      buttons.isViewTrackingShown && 'View Tracking',
-      buttons.isCancelTrackingShown && 'Cancel Tracking',
-      isAddImageShownFor(details, worker) && 'ADD IMAGE',
+      rules.isApplyShown && 'Apply',
+      rules.isDeclineShown && 'Decline',
+      rules.startOrComplete,
+      rules.isViewTrackingShown && 'View Tracking',
+      rules.isCancelTrackingShown && 'Cancel Tracking',
+      rules.isAddImageShown && 'ADD IMAGE',
     ].filter(Boolean);
     expect(labels).toEqual(shown);
-    expect(_jobStatusView(details)).toBe(hasStatusButton);
+    expect(rules.isStatusBarShown).toBe(hasStatusButton);
     expect(addressTextOf(details)).toBe(address);
-    expect(_afterImages(details)).toBe(['3', '6', '7'].includes(status ?? ''));
   });
-
-  it('a request at "3" on a job whose text status is still "2" reads "Start Job"', () => {
-    const details = WorkerDetailModel.fromJson({
-      getdetails: { job_status: '2', status: 2 },
-      jobRequestedDataNew: { _id: 'req-1', job_status: '3' },
-    });
-    expect(actionButtonsOf(details, worker).startOrComplete).toBe('Start Job');
-  });
-
-  it('Apply is disabled unless the job is open; a guest gets no Decline', () => {
-    const open = WorkerDetailModel.fromJson({ getdetails: { job_status: '0', status: 1 } });
-    expect(actionButtonsOf(open, worker).isApplyEnabled).toBe(true);
-    expect(actionButtonsOf(open, worker).isDeclineShown).toBe(true);
-    expect(actionButtonsOf(open, { ...worker, isGuest: true }).isDeclineShown).toBe(false);
-    const taken = WorkerDetailModel.fromJson({ getdetails: { job_status: '2' } });
-    expect(actionButtonsOf(taken, worker).isApplyShown).toBe(true);
-    expect(actionButtonsOf(taken, worker).isApplyEnabled).toBe(false);
-  });
-
-  it.each([
-    ['6', employer, true, false, false],
-    ['8', employer, false, true, false],
-    ['8', worker, false, true, true],
-  ])(
-    'job at %s seen by role %o: employer Complete %s, tracking %s/%s',
-    (status, viewer, complete, view, cancel) => {
-      const buttons = actionButtonsOf(atStatus(status), viewer);
-      expect([
-        buttons.isEmployerCompleteShown,
-        buttons.isViewTrackingShown,
-        buttons.isCancelTrackingShown,
-      ]).toEqual([complete, view, cancel]);
-    },
-  );
 });
 
 describe('the chip label', () => {
@@ -115,7 +73,7 @@ describe('the chip label', () => {
     ['3', [{ _id: 'rev-1', rater_role: '2' }], 'Rated'],
   ])('request %s with reviews %j: %s for the worker', (status, reviews, label) => {
     const details = atStatus(status, reviews === undefined ? {} : { jobreviewData: reviews });
-    expect(actionLabelOf(details, worker)).toBe(label);
+    expect(rulesOf(details, worker).actionLabel).toBe(label);
   });
 
   it('the rating dialog shows the viewer’s own review, not the other side’s', () => {
