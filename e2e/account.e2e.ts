@@ -122,3 +122,47 @@ test('a guest finds only the open rows in the account menu, reads the FAQ and th
   await expect(page.getByRole('heading', { name: 'About Us' })).toBeVisible();
   await expect(page.getByText('Local jobs, done by local people.')).toBeVisible();
 });
+
+test('the notification switch stays off through an Edit Profile save', async ({ page }) => {
+  await openAccountTab(page);
+  await openSettings(page);
+  const notifications = page.getByRole('switch', { name: 'Notifications' });
+  await expect(notifications).toHaveAttribute('aria-checked', 'true');
+  await notifications.click();
+  await expect(notifications).toHaveAttribute('aria-checked', 'false');
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
+
+  await openSettings(page);
+  await expect(page.getByRole('switch', { name: 'Notifications' })).toHaveAttribute('aria-checked', 'false');
+});
+
+test("the owner's identity document shows on the Account tab and full-screen, read with the owner's token", async ({
+  page,
+}) => {
+  const liam = users.worker;
+  const fetched = page.waitForResponse((response) => response.url().includes('/uploads/private/'));
+  await openAs(page, liam);
+  await page
+    .getByRole('navigation', { name: 'Bottom navigation' })
+    .getByRole('button', { name: 'Account' })
+    .click();
+  const response = await fetched;
+  expect(response.status()).toBe(200);
+  expect(response.request().headers().authorization).toBe(`Bearer ${liam.token}`);
+
+  const document = page.getByRole('button', { name: 'Uploaded document' });
+  const picture = document.locator('img');
+  await expect(picture).toHaveAttribute('src', /^blob:/);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+  await document.click();
+  const full = page.locator('.image-viewer img');
+  await expect(full).toHaveAttribute('src', /^blob:/);
+  await expect(page.getByText('Something went wrong!')).toHaveCount(0);
+});

@@ -22,10 +22,6 @@ const wcagRules: string[] = (
 )
   .getRules(wcagTags)
   .map((rule) => rule.ruleId);
-// The profile shows its owner's identity document by a plain picture request, which the backend
-// refuses without the owner's token (404). Until the picture loader sends the token, that one
-// folder is listed, not failed; any other asset answering 404 fails the walk.
-const isToleratedMissing = (pathname: string) => pathname.startsWith('/uploads/private/');
 const MIN_TARGET = 44;
 
 interface Rgb {
@@ -295,13 +291,6 @@ export class Tour {
   /** Fails the walk with every screen's faults at once. */
   finish(): void {
     expect(this.faults, 'accessibility faults').toEqual([]);
-    const missing = [...this.missing].sort();
-    const tolerated = missing.filter(isToleratedMissing);
-    if (tolerated.length > 0)
-      console.log(`${this.name}: private pictures answering 404: ${tolerated.join(', ')}`);
-    expect(
-      missing.filter((pathname) => !isToleratedMissing(pathname)),
-      'assets answering 404',
-    ).toEqual([]);
+    expect([...this.missing].sort(), 'assets answering 404').toEqual([]);
   }
 }

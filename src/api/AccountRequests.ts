@@ -228,6 +228,11 @@ export class AccountRequests extends JobRequests {
     });
   }
 
+  /** The signed-in user's own identity document, by its whole address under the image prefix. */
+  getOwnDocument(args: { url: string }): Promise<Blob | undefined> {
+    return new BaseApiCall().getFileReq(args.url);
+  }
+
   getUserProfile(args: {
     onData: (profile: UserProfileInfo | undefined) => void;
     onLoading?: OnLoading;

@@ -119,6 +119,17 @@ export class BaseApiCall {
   }
 
   /**
+   * A file that only its owner may read (an identity document): fetched with the token, which a
+   * picture element cannot send. Gives back its bytes, or nothing; a failure is only logged,
+   * since the screen shows its placeholder instead.
+   */
+  async getFileReq(url: string): Promise<Blob | undefined> {
+    const reply = await this.send({ method: 'GET', url, quiet: true, asBlob: true });
+    if (!reply || reply.status !== 200 || !(reply.body instanceof Blob)) return undefined;
+    return reply.body;
+  }
+
+  /**
    * The path with its query: non-empty `params` in order, then one pair per item of each
    * `multiParams` list. Keys and values are percent-encoded.
    */

@@ -2,12 +2,16 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { MemorySecureStore } from '../platform/secureStorage/MemorySecureStore';
+import { MemoryStore } from '../platform/storage/MemoryStore';
+
 import { DbHelper, StorageKeys } from '../core/dbHelper';
 import { settings } from '../core/settings';
+import { session } from '../core/userState';
 
 import { HttpApiRequests } from './HttpApiRequests';
 import { freshClient } from './testing/contractBackend';
-import { userMapOf } from './userMap';
+import { storeUserMap, userMapOf } from './userMap';
 
 describe('the user map of a reply', () => {
   it.each([
@@ -83,5 +87,38 @@ describe('a code check whose user map does not fit the user record', () => {
     expect(onVerified).not.toHaveBeenCalled();
     expect(probe.toasts).toEqual(['Bad response from server']);
     expect(DbHelper.getMap(StorageKeys.userAuthInfo)).toEqual({ _id: 'u-old', token: 'tok-old' });
+  });
+});
+
+describe('storing the signed-in user', () => {
+  const signedIn = vi.fn<(userId: string) => void>();
+  beforeEach(async () => {
+    await DbHelper.open(new MemoryStore(), new MemorySecureStore());
+    signedIn.mockClear();
+    session.signedIn = signedIn;
+  });
+  afterEach(() => {
+    session.signedIn = () => undefined;
+  });
+
+  it('tells the session of a sign-in whenever the token is new, and not of a profile save', async () => {
+    await storeUserMap({ _id: 'emma', role: '1', token: 't1' });
+    await storeUserMap({ _id: 'emma', role: '1', token: 't1', firstname: 'Emma' });
+    await storeUserMap({ _id: 'liam', role: '2', token: 't2' });
+    await storeUserMap({ _id: 'liam', role: '2', token: '' });
+    expect(signedIn.mock.calls).toEqual([['emma'], ['liam']]);
+  });
+
+  it.each([
+    ['a new map of the same user keeps it', { _id: 'emma', role: '1', token: 't1' }, 0],
+    ['the map says otherwise', { _id: 'emma', role: '1', token: 't1', notification_status: 1 }, 1],
+    ['another user brings none of it', { _id: 'liam', role: '2', token: 't2' }, undefined],
+  ])('the notification state the switch stored: %s', async (_title, next, kept) => {
+    await DbHelper.saveMap(
+      { _id: 'emma', role: '1', token: 't1', notification_status: 0 },
+      StorageKeys.userAuthInfo,
+    );
+    await storeUserMap(next);
+    expect(DbHelper.getMap(StorageKeys.userAuthInfo)?.notification_status).toBe(kept);
   });
 });

@@ -36,6 +36,8 @@ export interface HttpRequest {
   body?: unknown;
   /** A failure is only logged: no toast, and a refused token ends no session. */
   quiet?: boolean;
+  /** The reply is a file's bytes, not JSON. */
+  asBlob?: boolean;
   /** Names the write, so the backend makes it once however often a retry sends it. */
   idempotencyKey?: string;
 }
@@ -72,6 +74,7 @@ export class Injector {
       data: request.body,
       timeout: isForm ? httpTimeouts.multipartMs : httpTimeouts.requestMs,
       quiet: request.quiet,
+      ...(request.asBlob ? { responseType: 'blob' as const } : {}),
       headers: {
         ...DEFAULT_HEADERS,
         // The library fills in the boundary (or leaves it to the browser); a JSON content type

@@ -142,12 +142,31 @@ describe('the second connection', () => {
     [{ coordinates: { latitude: '1', longitude: null } }, { latitude: 0, longitude: 0 }],
     [null, { latitude: 0, longitude: 0 }],
   ])('hands tracking the position of %j as %j', (payload, position) => {
+    const none = { jobId: '', workerId: '' };
     const track = vi.fn<SocketReactions['trackingNewCordinates']>();
     socketReactions.trackingNewCordinates = track;
     AppSocket.get().init();
     second().receive('connect');
     second().receive('update_location_listener', payload);
-    expect(track).toHaveBeenCalledWith(position);
+    expect(track).toHaveBeenCalledWith({ ...position, ...none });
+  });
+
+  it('hands tracking the job and the worker a position belongs to', () => {
+    const track = vi.fn<SocketReactions['trackingNewCordinates']>();
+    socketReactions.trackingNewCordinates = track;
+    AppSocket.get().init();
+    second().receive('connect');
+    second().receive('update_location_listener', {
+      coordinates: { latitude: -36.85, longitude: 174.76 },
+      job_id: 'job-7',
+      user_id: 'u-worker-3',
+    });
+    expect(track).toHaveBeenCalledWith({
+      latitude: -36.85,
+      longitude: 174.76,
+      jobId: 'job-7',
+      workerId: 'u-worker-3',
+    });
   });
 
   it('hands a pushed message to the chat reaction as a record and drops one that does not fit', () => {

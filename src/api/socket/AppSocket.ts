@@ -13,7 +13,7 @@ import { SocketEmits } from './SocketEmits';
 import { currentToken, socketOptions } from './SocketHelper';
 import { printable, storedUserId } from './socketPayload';
 import { socketPrint } from './socketPrint';
-import { socketReactions, type TrackedPosition } from './socketReactions';
+import { socketReactions, type TrackedUpdate } from './socketReactions';
 
 /**
  * The second Socket.IO connection: made after a sign-in (or by the first emit that needs it)
@@ -175,11 +175,19 @@ function degrees(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
-/** The tracked position from the event: missing numbers count as 0, degrees kept valid. */
-export function positionOf(payload: unknown): TrackedPosition {
-  const coordinates = isObject(payload) && isObject(payload.coordinates) ? payload.coordinates : {};
+function idText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/**
+ * The tracked position from the event: missing numbers count as 0, degrees kept valid. The
+ * job and the worker go with it, since one employer may follow several jobs at once.
+ */
+export function positionOf(payload: unknown): TrackedUpdate {
+  const body = isObject(payload) ? payload : {};
+  const coordinates = isObject(body.coordinates) ? body.coordinates : {};
   const latitude = Math.min(90, Math.max(-90, degrees(coordinates.latitude)));
   const raw = degrees(coordinates.longitude);
   const longitude = raw >= -180 && raw <= 180 ? raw : ((((raw + 180) % 360) + 360) % 360) - 180;
-  return { latitude, longitude };
+  return { latitude, longitude, jobId: idText(body.job_id), workerId: idText(body.user_id) };
 }

@@ -142,7 +142,9 @@ describe('the socket connections against the dev backend', () => {
       job_id: 'job-tracking',
     });
     await eventually(() => positions.length === 1);
-    expect(positions).toEqual([{ latitude: -36.8569, longitude: 174.7456 }]);
+    expect(positions).toEqual([
+      { latitude: -36.8569, longitude: 174.7456, jobId: 'job-tracking', workerId: 'u-worker-3' },
+    ]);
   });
 
   it('sends the worker\u2019s position to the poster with the payload the backend checks', async () => {

@@ -6,6 +6,14 @@ export interface TrackedPosition {
   longitude: number;
 }
 
+/** A tracked worker's position as the backend pushes it: whose, on which job. */
+export interface TrackedUpdate extends TrackedPosition {
+  /** "" when the event names none. */
+  jobId: string;
+  /** The worker who sent it; "" when the event names none. */
+  workerId: string;
+}
+
 /**
  * What the second connection's events do to the controllers of chat and tracking. Those
  * controllers come with their own screens; each module that defines one installs its
@@ -19,8 +27,8 @@ export interface SocketReactions {
   chatMsgNewMessage(message: Message): void;
   /** "report_user_listener", after the backend's confirmation was toasted. */
   chatMsgReportUser(): void;
-  /** "update_location_listener": the worker's position, clamped to valid degrees. */
-  trackingNewCordinates(position: TrackedPosition): void;
+  /** "update_location_listener": a worker's position, clamped to valid degrees, with its job. */
+  trackingNewCordinates(update: TrackedUpdate): void;
 }
 
 export const socketReactions: SocketReactions = {

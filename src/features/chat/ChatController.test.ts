@@ -119,30 +119,30 @@ describe('ChatController inbox', () => {
     expect(chat.inboxList.map((r) => r.id)).toEqual(ids);
   });
 
-  it('shows every row of a new chat list even while a search text is typed', async () => {
+  it('keeps the typed search on a chat list that a live message brings', async () => {
     const { chat, socket } = await setUp();
     chat.getInboxList();
     socket.receive('chat_list', rows);
-    chat.searchKey.setText('bob');
+    chat.searchKey.setText('ray');
     chat.searching();
-    chat.getInboxList();
-    socket.receive('chat_list', rows);
-    expect(chat.inboxList).toHaveLength(3);
+    chat.getInboxList({ isQuiet: true });
+    socket.receive('chat_list', [...rows].reverse());
+    expect(chat.inboxList.map((r) => r.id)).toEqual(['m3']);
+    expect(chat.allInboxList).toHaveLength(3);
   });
 });
 
 describe('ChatController room', () => {
-  it('opens a room from the inbox: stores the partner, marks read, fetches the history and opens the route', async () => {
+  it('opens a room from the inbox: stores the partner, marks read and opens the route, which asks for the history', async () => {
     const { chat, socket } = await setUp();
     const partner = new ChatUserInfo({ id: 'u1', firstname: 'Ann' });
     chat.goToChatRoom(partner);
     expect(DbHelper.readData('user_in_chat_room_revicer_id')).toBe('u1');
     expect(emitted(socket, 'read_unread')).toEqual([{ sender_id: ME, receiver_id: 'u1' }]);
-    expect(emitted(socket, 'get_chat')).toEqual([{ sender_id: ME, receiver_id: 'u1' }]);
+    // The room asks as it starts; asking here as well sent it twice.
+    expect(emitted(socket, 'get_chat')).toEqual([]);
     expect(nav.currentRoute).toBe('/ChatScreen');
     expect(nav.arguments).toEqual({ reciver_info: partner });
-    socket.receive('my_chat', [{ _id: 'a', sender_id: 'u1', receiver_id: ME, message: 'hi', type: '1' }]);
-    expect(chat.messageList.map((m) => m.message)).toEqual(['hi']);
   });
 
   it.each([

@@ -124,8 +124,9 @@ export class ChatController implements CameraOnCompleteListener {
       this.isInboxLoading = false;
       // A reply that does not fit its records keeps the rows already shown.
       if (!rows) return;
-      this.inboxList = rows;
       this.allInboxList = rows;
+      // A live update brings every row: what the search box says still holds.
+      this.searching();
     });
   }
 
@@ -243,7 +244,8 @@ export class ChatController implements CameraOnCompleteListener {
     const partnerId = partner.id ?? '';
     void DbHelper.writeData(StorageKeys.userInChatRoomRevicerId, partnerId);
     this.readUnread(partnerId);
-    this.getMessages(partnerId);
+    // The room asks for its history as it starts, whichever way it was opened: asking here too
+    // sent "get_chat" twice.
     void nav.toNamed('/ChatScreen', { reciver_info: partner });
   }
 

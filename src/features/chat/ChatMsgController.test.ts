@@ -45,10 +45,7 @@ describe('ChatMsgController', () => {
     const partner = new ChatUserInfo({ id: 'u1', firstname: 'Ann', lastname: 'Lee', image: 'seed/ann.png' });
     chat.goToChatRoom(partner);
     expect(DbHelper.readData('user_in_chat_room_revicer_id')).toBe('u1');
-    expect(second.emitted).toEqual([
-      { event: 'read_unread', payload: { sender_id: ME, receiver_id: 'u1' } },
-      { event: 'get_chat', payload: { sender_id: ME, receiver_id: 'u1' } },
-    ]);
+    expect(second.emitted).toEqual([{ event: 'read_unread', payload: { sender_id: ME, receiver_id: 'u1' } }]);
     expect(nav.currentRoute).toBe('/ChatScreen');
     expect(nav.arguments).toEqual({ reciver_info: partner });
   });
@@ -78,7 +75,7 @@ describe('ChatMsgController', () => {
   });
 
   it.each([
-    ['another partner: the room is replaced by theirs', 'u2', 'Bo', 2],
+    ['another partner: the room is replaced by theirs', 'u2', 'Bo', 1],
     ["the open room's partner: everything stays as it was", 'u1', 'Ann', 0],
   ])('a chat push for %s', async (_case, senderId, title, emits) => {
     const { second } = await setUp();

@@ -44,7 +44,8 @@ export class ChatMsgController {
     if (isRoomOpen && openRoomPartnerId() === partnerId) return;
     void DbHelper.writeData(StorageKeys.userInChatRoomRevicerId, partnerId);
     this.readUnread(partnerId);
-    SocketEmits.getChatHistories(partnerId);
+    // The room asks for its history on the first connection as it starts; asking here too sent
+    // "get_chat" a second time, on a connection that does nothing with the answer.
     if (isRoomOpen) void nav.offNamed('/ChatScreen', { reciver_info: partner });
     else void nav.toNamed('/ChatScreen', { reciver_info: partner });
   }

@@ -39,7 +39,11 @@ function details(status: string, jobId = 'job-1'): JobApplicatonDetails {
       address: new AddressModel({ location: new Coordinates({ coordinates: [174.76, -36.85] }) }),
       location: new TrackingSourceCordinates({ coordinates: [174.7, -36.9] }),
     }),
-    selectedRequest: new JobRequestedData({ id: 'req-1', jobStatus: status }),
+    selectedRequest: new JobRequestedData({
+      id: 'req-1',
+      jobStatus: status,
+      workerId: new UserBasicInfo({ id: 'u-worker-3' }),
+    }),
   });
 }
 
@@ -150,15 +154,52 @@ describe('TrackingController', () => {
     expect(next.job?.id).toBe('job-2');
   });
 
-  it('the employer follows received positions and keeps the last one stored', async () => {
+  it("the employer follows only this job's worker, and keeps the last position with the job", async () => {
     const { controller, started } = await open('1', '8');
     await started;
-    socketReactions.trackingNewCordinates({ latitude: -36.86, longitude: 174.74 });
+    const mia = { jobId: 'job-1', workerId: 'u-worker-3' };
+    // Liam on Emma's other job, and someone else naming this job, go elsewhere.
+    socketReactions.trackingNewCordinates({
+      latitude: -37.05,
+      longitude: 174.9,
+      jobId: 'job-2',
+      workerId: 'u-worker-1',
+    });
+    socketReactions.trackingNewCordinates({
+      latitude: -37.05,
+      longitude: 174.9,
+      jobId: 'job-1',
+      workerId: 'u-worker-1',
+    });
+    socketReactions.trackingNewCordinates({ latitude: -36.86, longitude: 174.74, ...mia });
     await vi.waitFor(() => expect(controller.livePosition).toEqual({ latitude: -36.86, longitude: 174.74 }));
-    expect(DbHelper.getMap(StorageKeys.newCordinates)).toEqual({ lat: -36.86, long: 174.74 });
+    expect(DbHelper.getMap(StorageKeys.newCordinates)).toEqual({
+      lat: -36.86,
+      long: 174.74,
+      job_id: 'job-1',
+    });
     const map = FakeMapService.latest()!;
     await vi.waitFor(() => expect(map.isInView({ latitude: -36.86, longitude: 174.74 })).toBe(true));
     expect(map.isInView(controller.destination!)).toBe(true);
+
+    // Another job's tracking screen does not start on this worker's last position.
+    controller.leave();
+    nav.back();
+    vi.mocked(trackingDetails.load).mockResolvedValue(details('8', 'job-2'));
+    void nav.toNamed('/trackingScreen', { job_id: 'job-2' });
+    const other = registry.find(TrackingController);
+    const attached = other.attach(document.createElement('div'));
+    expect(other.livePosition).toBeUndefined();
+    await attached;
+  });
+
+  it('starts nothing when the details never came (the location was refused first)', async () => {
+    const { controller, started } = await open('2', '2', (location) => (location.isEnabled = false));
+    await started;
+    const update = vi.spyOn(JobsController.prototype, 'updateJobStatus');
+    await controller.startOrReachedAction('start_tracking');
+    expect(controller.job).toBeUndefined();
+    expect(update).not.toHaveBeenCalled();
   });
 
   it('an employer before the start is told so, and no route is asked for', async () => {

@@ -22,7 +22,7 @@ import type { JobApplicatonDetails } from '../../model/job/details/JobApplicaton
 import type { JobDetailsInfo } from '../../model/job/details/JobDetailsInfo';
 import type { JobRequestedData } from '../../model/job/JobRequestedData';
 import { SocketEmits } from '../../api/socket/SocketEmits';
-import { socketReactions } from '../../api/socket/socketReactions';
+import { socketReactions, type TrackedUpdate } from '../../api/socket/socketReactions';
 
 import { AppToast } from '../../ui/dialogs/AppToast';
 
@@ -51,15 +51,20 @@ export function pointOf(coordinates: readonly number[] | undefined): LatLng {
   return { latitude: list.at(-1) ?? 0, longitude: list.at(0) ?? 0 };
 }
 
-function storedPosition(): LatLng | undefined {
+/** The last position kept for this job: another job's worker is somewhere else. */
+function storedPosition(jobId: string): LatLng | undefined {
   const map = DbHelper.getMap(StorageKeys.newCordinates);
   const latitude = map?.lat;
   const longitude = map?.long;
+  if (jobId === '' || map?.job_id !== jobId) return undefined;
   return typeof latitude === 'number' && typeof longitude === 'number' ? { latitude, longitude } : undefined;
 }
 
-function storePosition(point: LatLng): void {
-  void DbHelper.saveMap({ lat: point.latitude, long: point.longitude }, StorageKeys.newCordinates);
+function storePosition(point: LatLng, jobId: string): void {
+  void DbHelper.saveMap(
+    { lat: point.latitude, long: point.longitude, job_id: jobId },
+    StorageKeys.newCordinates,
+  );
 }
 
 function role(): string | undefined {
@@ -205,7 +210,7 @@ export class TrackingController {
     this.isClosed = false;
     this.mapControllerCompleter = new Completer();
     const completer = this.mapControllerCompleter;
-    const shown = storedPosition();
+    const shown = storedPosition(TrackingController.openedJobId());
     if (shown) this.setLivePosition(shown);
     const map = await services.find(MapService).create(element, {
       camera: { target: this.livePosition ?? ORIGIN, zoom: 12.2, bearing: 0, tilt: 0 },
@@ -258,9 +263,14 @@ export class TrackingController {
     this.map = undefined;
   }
 
-  async flutureInit(): Promise<void> {
+  /** The job the tracking screen was opened for. */
+  static openedJobId(): string {
     const args = nav.arguments as { job_id?: unknown } | undefined;
-    this.jobId = typeof args?.job_id === 'string' ? args.job_id : '';
+    return typeof args?.job_id === 'string' ? args.job_id : '';
+  }
+
+  async flutureInit(): Promise<void> {
+    this.jobId = TrackingController.openedJobId();
     // Every start-up is for its own job: nothing of an earlier one (its route above all) stays.
     runInAction(() => {
       this.job = undefined;
@@ -359,7 +369,7 @@ export class TrackingController {
     try {
       const first = await location.getCurrentPosition();
       runInAction(() => (this.locationTick = first.latitude ?? 0));
-      storePosition(first);
+      storePosition(first, this.jobId);
       this.setLivePosition({ latitude: first.latitude, longitude: first.longitude });
     } catch (error) {
       logger.caught(`tracking first fix: ${String(error)}`, error);
@@ -392,9 +402,21 @@ export class TrackingController {
     SocketEmits.liveTrackingUpdate(jobId, point, this.job?.userId?.id ?? '');
   }
 
-  async listenerNewCordinates(point: LatLng): Promise<void> {
+  /**
+   * Whether a pushed position belongs to this screen: its job, and (once the details name one)
+   * that job's worker. An employer with two tracked jobs gets both workers' positions.
+   */
+  isOwnUpdate(update: TrackedUpdate): boolean {
+    if (this.jobId === '' || update.jobId !== this.jobId) return false;
+    const workerId = this.jobRequest?.workerId?.id;
+    return workerId === undefined || workerId === '' || update.workerId === workerId;
+  }
+
+  async listenerNewCordinates(update: TrackedUpdate): Promise<void> {
+    if (this.isClosed || !this.isOwnUpdate(update)) return;
+    const point = { latitude: update.latitude, longitude: update.longitude };
     this.setLivePosition(point);
-    storePosition(point);
+    storePosition(point, this.jobId);
     if (role() !== '1') return;
     const map = await this.mapControllerCompleter.promise;
     if (!this.isClosed) await this.follow(map);
@@ -404,6 +426,8 @@ export class TrackingController {
     const jobs = registry.findOrPut(JobsController, () => new JobsController());
     const jobId = this.job?.id ?? '';
     const requestId = this.jobRequest?.id ?? '';
+    // Without the details there is no job to start: the button is not offered then either.
+    if (jobId === '' || requestId === '') return;
     this.followStatus(jobs, jobId);
     jobs.updateJobStatus(jobId, requestId, actionName === 'reached' ? '9' : STARTED);
   }
@@ -421,10 +445,15 @@ export class TrackingController {
   }
 }
 
-/** Positions received on the second connection go to the tracking controller, registered when none is. */
+/**
+ * Positions received on the second connection go to the open tracking screen's controller; with
+ * none open there is no job they could belong to.
+ */
 export function installTrackingReactions(): void {
-  socketReactions.trackingNewCordinates = (position) =>
-    void TrackingController.findOrPut().listenerNewCordinates(position);
+  socketReactions.trackingNewCordinates = (update) => {
+    if (registry.isRegistered(TrackingController))
+      void registry.find(TrackingController).listenerNewCordinates(update);
+  };
 }
 
 /** Stops the run's position subscription (tests). */

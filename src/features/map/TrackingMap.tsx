@@ -24,7 +24,8 @@ const Panel = observer(function Panel({ controller }: { controller: TrackingCont
     ? LocationDistance.getCordinatesDist(controller.source, destination)
     : '0.0';
   const userRole = UserStoredInfo.get().userInfo?.role;
-  const isButtonShown = userRole !== undefined && userRole !== '1';
+  // Only a job whose details have come can be started: the action names the job and its request.
+  const isButtonShown = userRole !== undefined && userRole !== '1' && controller.job !== undefined;
   return (
     <div className="tracking-bottom">
       <div className="tracking-panel" data-tick={controller.locationTick}>

@@ -55,6 +55,13 @@ export class TransactionHistoryController {
     void this.getTransactionHistory();
   }
 
+  /** One load a visit: a new controller loads as it starts, one kept from before loads again. */
+  static loadForVisit(): void {
+    if (registry.isCreated(TransactionHistoryController))
+      void registry.find(TransactionHistoryController).getTransactionHistory();
+    else TransactionHistoryController.findOrPut();
+  }
+
   setLoading(isLoading: boolean): void {
     this.isLoading = isLoading;
   }

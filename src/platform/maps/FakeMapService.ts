@@ -12,6 +12,10 @@ function clampZoom(zoom: number, options: MapOptions): number {
   return Math.max(min, Math.min(max, zoom));
 }
 
+/** The last grounds drawn, by camera, size and style: a map opened again shows its ground at once. */
+const drawnGrounds = new Map<string, HTMLCanvasElement>();
+const KEPT_GROUNDS = 2;
+
 /**
  * A map drawn on a plain element, for the browser build without a maps key and for tests: a
  * generated ground (land, water, streets) in Web Mercator under markers that are buttons named
@@ -33,6 +37,8 @@ export class FakeMapController implements MapController {
   private groundDrawn:
     { target: LatLng; zoom: number; width: number; height: number; style: string } | undefined;
   private readonly buttons = new Map<string, { marker: MapMarker; button: HTMLButtonElement }>();
+  /** Until the map's first frame: the ground is generated after the screen that opened it has painted. */
+  private isGroundDeferred = true;
   private info: HTMLDivElement | undefined;
   /** The world pixel the layer's (0, 0) stands for; markers are laid out against it. */
   private origin = { x: 0, y: 0 };
@@ -70,6 +76,13 @@ export class FakeMapController implements MapController {
     this.placeAll();
     void this.setMarkers(options.markers ?? []);
     void this.setPolylines(options.polylines ?? []);
+    // The land colour stands in meanwhile, as a real map's tiles come after its frame.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        this.isGroundDeferred = false;
+        if (!this.isDestroyed) this.drawGround();
+      }, 0),
+    );
   }
 
   get center(): LatLng {
@@ -242,7 +255,7 @@ export class FakeMapController implements MapController {
   /** Paints the ground for the camera, once per camera, size and style. */
   private drawGround(): void {
     const { width, height } = this.size();
-    if (width === 0 || height === 0) return;
+    if (width === 0 || height === 0 || this.isGroundDeferred) return;
     const drawn = this.groundDrawn;
     const target = this.camera.target;
     const zoom = this.camera.zoom;
@@ -274,6 +287,14 @@ export class FakeMapController implements MapController {
       height: `${fullHeight}px`,
       transform: 'translate3d(0, 0, 0)',
     });
+    const key = [target.latitude, target.longitude, zoom, width, height, ratio, this.style].join('|');
+    const kept = drawnGrounds.get(key);
+    if (kept) {
+      context.setTransform(1, 0, 0, 1, 0, 0);
+      context.drawImage(kept, 0, 0);
+      this.groundDrawn = { target, zoom, width, height, style: this.style };
+      return;
+    }
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
     const center = project(target, zoom);
     drawSurface(
@@ -289,6 +310,20 @@ export class FakeMapController implements MapController {
       this.groundDetail,
     );
     this.groundDrawn = { target, zoom, width, height, style: this.style };
+    this.keepGround(key);
+  }
+
+  private keepGround(key: string): void {
+    const copy = document.createElement('canvas');
+    copy.width = this.ground.width;
+    copy.height = this.ground.height;
+    copy.getContext('2d')?.drawImage(this.ground, 0, 0);
+    drawnGrounds.delete(key);
+    drawnGrounds.set(key, copy);
+    for (const old of drawnGrounds.keys()) {
+      if (drawnGrounds.size <= KEPT_GROUNDS) break;
+      drawnGrounds.delete(old);
+    }
   }
 
   private addZoomButtons(): void {

@@ -31,7 +31,8 @@ export function useImageSource(url: string | null | undefined): ImageSourceState
       setState({ url, status: 'failed' });
       return;
     }
-    if (!services.isRegistered(ImageCache)) {
+    // Bytes already in memory (a private document read with the token) are never cached.
+    if (!services.isRegistered(ImageCache) || url.startsWith('blob:')) {
       setState({ url, status: 'ready', src: url });
       return;
     }

@@ -284,6 +284,22 @@ describe('sign-up', () => {
     expect(DbHelper.readData('showcase_home')).toBeUndefined();
   });
 
+  it('a Submit after a failed sign-up sends again at once, and the form stays on step 2', async () => {
+    const { controller } = await onStepOne();
+    controller.firstNameController.setText('Ann');
+    controller.lastNameController.setText('Smith');
+    controller.signUpPhoneController.setText('21000009');
+    await controller.signup();
+    controller.emailController.setText('ann@example.com');
+    api.isOk = false;
+    await controller.signup();
+    expect(routes()).toEqual(['/SignInScreen', '/signUpScreen', '/signUpDetailScreen']);
+    api.isOk = true;
+    await controller.signup();
+    expect(api.named('signup')).toHaveLength(2);
+    expect(routes()).toEqual(['/SignInScreen', '/signUpScreen', '/verification_with_otp']);
+  });
+
   it('leaving step 1 after a Google sign-in clears what the account filled in', async () => {
     const { controller } = await onStepOne();
     await controller._signInWithGoogle();

@@ -74,10 +74,10 @@ export async function navigateToNextScreen(id: number): Promise<unknown> {
     case 6:
       return nav.toNamed('/AboutScreen', 'aboutUs');
     case 7:
-      void TransactionHistoryController.findOrPut().getTransactionHistory();
+      TransactionHistoryController.loadForVisit();
       return nav.toNamed('/userPaymentHistory');
     case 8:
-      void TransactionHistoryController.findOrPut().getTransactionHistory();
+      TransactionHistoryController.loadForVisit();
       return nav.toNamed('/WalletScreen');
     case 9:
       return nav.toNamed('/SettingScreen');

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { pickedFile } from '../../../platform/files/PickedFile';
 
 import { nav } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
+import { settings } from '../../../core/settings';
 import { UserStoredInfo } from '../../../core/userState';
 
 import { Ratingdata } from '../../../model/shared/Ratingdata';
@@ -65,6 +66,33 @@ describe('ProfileController', () => {
     await controller.getUserProfileInfo();
     expect(controller.isLoading).toBe(false);
     expect(controller.userProfile).toBe(profile);
+  });
+
+  it("shows the owner's document from bytes read with the token, and lets them go with the next profile", async () => {
+    const made: Blob[] = [];
+    const revoked: string[] = [];
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      made.push(blob as Blob);
+      return `blob:doc-${made.length}`;
+    });
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void revoked.push(url));
+    const bytes = new Blob(['png'], { type: 'image/png' });
+    const api = fakeApi({ getOwnDocument: () => bytes as never });
+    const prefix = settings.imageBaseUrl;
+    settings.imageBaseUrl = 'https://files.pelmar.test/';
+    onTestFinished(() => void (settings.imageBaseUrl = prefix));
+    const controller = controllerOn('/bottomNavView');
+
+    controller.setUserProfile(profile);
+    await vi.waitFor(() => expect(controller.documentUrl).toBe('blob:doc-1'));
+    expect(api.named('getOwnDocument')).toEqual([
+      { url: 'https://files.pelmar.test/uploads/id/emma-id.png' },
+    ]);
+    expect(made).toEqual([bytes]);
+
+    controller.setUserProfile(new UserProfileInfo({ idproof: '' }));
+    await vi.waitFor(() => expect(controller.documentUrl).toBeUndefined());
+    expect(revoked).toEqual(['blob:doc-1']);
   });
 
   it('sends no profile request for a guest', async () => {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { DbHelper } from '../../../core/dbHelper';
 import { nav } from '../../../core/navigator';
@@ -18,6 +18,7 @@ import type {
 } from '../../../ui/camera/CameraHelper';
 import { AppToast } from '../../../ui/dialogs/AppToast';
 import { Utils } from '../../../ui/format/Utils';
+import { imageUrl } from '../../../ui/images/imageUrl';
 import { TextEditingController } from '../../../ui/widgets/TextEditingController';
 
 import { AppFormActions } from '../auth/AppFormActions';
@@ -75,6 +76,12 @@ export class ProfileController implements CameraOnCompleteListener {
   documentImageFile: PickedFile | undefined = undefined;
   networkDocument = '';
   userProfile: UserProfileInfo | undefined = undefined;
+  /**
+   * The owner's identity document as the Account tab shows it: private, so read with the token
+   * and shown from memory, never through the shared image cache.
+   */
+  documentUrl: string | undefined = undefined;
+  private documentLoad = 0;
 
   constructor() {
     makeObservable(this, {
@@ -86,6 +93,7 @@ export class ProfileController implements CameraOnCompleteListener {
       documentImage: observable,
       networkDocument: observable,
       userProfile: observable.ref,
+      documentUrl: observable,
       setImageSlot: action,
       setLoading: action,
       setCountryCode: action,
@@ -170,6 +178,26 @@ export class ProfileController implements CameraOnCompleteListener {
 
   setUserProfile(profile: UserProfileInfo | undefined): void {
     this.userProfile = profile;
+    void this.loadOwnDocument(profile?.idproof);
+  }
+
+  private async loadOwnDocument(path: string | undefined): Promise<void> {
+    const load = ++this.documentLoad;
+    const url = imageUrl(path);
+    const bytes = url ? await services.find(ApiRequests).getOwnDocument({ url }) : undefined;
+    // A later profile (or the controller's end) has taken over meanwhile.
+    if (load !== this.documentLoad) return;
+    this.showDocument(bytes ? URL.createObjectURL(bytes) : undefined);
+  }
+
+  private showDocument(objectUrl: string | undefined): void {
+    if (this.documentUrl) URL.revokeObjectURL(this.documentUrl);
+    runInAction(() => (this.documentUrl = objectUrl));
+  }
+
+  onClose(): void {
+    this.documentLoad++;
+    this.showDocument(undefined);
   }
 
   /**

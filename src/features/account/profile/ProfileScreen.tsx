@@ -41,7 +41,7 @@ const ProfileBody = observer(function ProfileBody({ controller }: { controller: 
   if (controller.isLoading) return ShimmerWidgets.myprofile();
   const profile = controller.userProfile;
   const photo = imageUrl(profile?.image);
-  const document = imageUrl(profile?.idproof);
+  const document = controller.documentUrl;
   const address = textOf(profile?.address);
   const name = `${Utils.capitalizeFirstLetter(textOf(profile?.firstname))} ${textOf(profile?.lastname)}`;
   return (

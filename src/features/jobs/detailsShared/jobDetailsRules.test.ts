@@ -69,7 +69,11 @@ describe('the one rule set of both details screens', () => {
     it.each([
       ['0', ['Apply'], ['Edit Job', 'Delete Job', 'address change']],
       ['1', ['status', 'Decline'], ['status', 'Cancel Job', 'address change']],
-      ['2', ['status', 'Start Job', 'chip Chat'], ['status', 'Cancel Job', 'chip Chat', 'address change']],
+      [
+        '2',
+        ['status', 'Start Job', 'View Tracking', 'chip Chat'],
+        ['status', 'Cancel Job', 'chip Chat', 'address change'],
+      ],
       [
         '3',
         ['after-work photos', 'ADD IMAGE', 'status', 'Complete', 'chip Chat'],

@@ -59,9 +59,13 @@ export function detailsRulesOf(facts: JobDetailsFacts, viewer: DetailsViewer): D
   // Only a worker's own request can be started, completed or withdrawn, and only someone who
   // may send an offer (a worker, or a guest who is then asked to sign in) is offered "Apply".
   const isApplicant = !isPoster && viewer.role !== '1';
+  const isWorker = facts.workerId !== '' && facts.workerId === viewer.id;
+  // A worker's side names no worker: the request it shows is the viewer's own.
+  const isJobsWorker =
+    !viewer.isGuest && isWorkerRole && (isWorker || (facts.workerId === '' && isApplicant));
   return {
     isPoster,
-    isWorker: facts.workerId !== '' && facts.workerId === viewer.id,
+    isWorker,
     hasAssignedWorker: hasAssignedWorker(status),
     actionLabel: actionLabelOf(facts),
     isAfterWorkShown: hasWorkStarted(status),
@@ -86,7 +90,8 @@ export function detailsRulesOf(facts: JobDetailsFacts, viewer: DetailsViewer): D
         : isCancellableByPoster(status)
           ? 'Cancel Job'
           : undefined,
-    isViewTrackingShown: isTracking(status),
+    // The job's worker opens the tracking screen while the job is accepted, to start it there.
+    isViewTrackingShown: isTracking(status) || (isJobsWorker && status === '2'),
     isCancelTrackingShown: isTracking(status) && viewer.role !== '1',
     mayChangeAddress: hasPosterControls && !hasWorkStarted(status),
   };

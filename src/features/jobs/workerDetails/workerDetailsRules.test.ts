@@ -36,7 +36,7 @@ describe('what a worker sees by request status', () => {
   it.each([
     [undefined, false, ['Apply'], 'Auckland'],
     ['1', true, ['Decline'], 'Auckland'],
-    ['2', true, ['Start Job'], '12, Queen Street\n Auckland Central'],
+    ['2', true, ['Start Job', 'View Tracking'], '12, Queen Street\n Auckland Central'],
     ['3', true, ['Complete', 'ADD IMAGE'], '12, Queen Street\n Auckland Central'],
     ['8', false, ['View Tracking', 'Cancel Tracking'], '12, Queen Street\n Auckland Central'],
   ])('request %s: status button %s, buttons %j, address %j', (status, hasStatusButton, shown, address) => {
