@@ -1,23 +1,28 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 
-import type { SeededUser } from './fixtures';
-import { currentPage, expect, journal, openApp, openAs, tab, test, users, useScenario } from './fixtures';
+import {
+  currentPage,
+  expect,
+  jobs,
+  journal,
+  openApp,
+  openAs,
+  tab,
+  test,
+  users,
+  useScenario,
+} from './fixtures';
 
 const { employer: EMMA, worker: LIAM } = users;
-
-/** Signed in (the stored token is the seeded one, which outlives a reset of the backend as a real session outlives its restart) and on the home tab. */
-async function signedIn(page: Page, user: SeededUser): Promise<void> {
-  await openAs(page, user);
-  await expect(tab(page, 'Messages')).toBeVisible();
-}
+const FINISHED_JOB = jobs.workerDone.job_title;
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Pelmar' });
 
-/** From My Jobs to the payment details of the finished "Fit a new outdoor tap". */
+/** From My Jobs to the payment details of the finished job waiting for its payment. */
 async function openPaymentOfFinishedJob(page: Page): Promise<void> {
   await tab(page, 'My Jobs').click();
-  await page.getByRole('article', { name: 'Fit a new outdoor tap' }).click();
+  await page.getByRole('article', { name: FINISHED_JOB }).click();
   await currentPage(page).getByRole('button', { name: 'Complete' }).click();
   await expect(currentPage(page)).toHaveAttribute('data-route', '/PaymentDetailsScreen');
 }
@@ -26,8 +31,8 @@ test('the same job paid from two phones at once is charged once, and both end on
   page,
   otherPhone,
 }) => {
-  await signedIn(page, EMMA);
-  await signedIn(otherPhone, EMMA);
+  await openAs(page, EMMA);
+  await openAs(otherPhone, EMMA);
   await openPaymentOfFinishedJob(page);
   await openPaymentOfFinishedJob(otherPhone);
   for (const phone of [page, otherPhone]) {
@@ -51,23 +56,21 @@ test('the same job paid from two phones at once is charged once, and both end on
     await page.request.get('/api/transaction_list', { headers: { Authorization: `Bearer ${EMMA.token}` } })
   ).json();
   expect(
-    (paid.body as { jobId: { job_title: string } }[]).filter(
-      (t) => t.jobId.job_title === 'Fit a new outdoor tap',
-    ),
+    (paid.body as { jobId: { job_title: string } }[]).filter((t) => t.jobId.job_title === FINISHED_JOB),
   ).toHaveLength(1);
 
   for (const phone of [page, otherPhone]) {
     await phone.getByRole('button', { name: 'OK' }).click();
     await phone.getByRole('button', { name: 'Skip' }).click();
     await tab(phone, 'My Jobs').click();
-    const card = phone.getByRole('article', { name: 'Fit a new outdoor tap' });
+    const card = phone.getByRole('article', { name: FINISHED_JOB });
     // "Completed By Worker" is the finished job waiting for its payment; "Completed" the paid one.
     await expect(card.getByText('Completed', { exact: true })).toBeVisible();
   }
 });
 
 test('a charge the backend lost in a restart is dropped, and the job can be paid again', async ({ page }) => {
-  await signedIn(page, EMMA);
+  await openAs(page, EMMA);
   await openPaymentOfFinishedJob(page);
   await currentPage(page).getByRole('button', { name: 'Make Payment - $155.30' }).click();
   await expect(sheet(page)).toBeVisible();
@@ -116,10 +119,10 @@ test('a message whose echo was lost is settled as sent, and its Retry makes no c
   otherPhone,
 }) => {
   await page.clock.install();
-  await signedIn(page, EMMA);
-  await signedIn(otherPhone, LIAM);
-  await openRoomWith(page, 'Liam Taylor');
-  await openRoomWith(otherPhone, 'Emma Walker');
+  await openAs(page, EMMA);
+  await openAs(otherPhone, LIAM);
+  await openRoomWith(page, LIAM.fullName);
+  await openRoomWith(otherPhone, EMMA.fullName);
 
   // The echo is lost and the connection closed right after: the reconnect's history settles it.
   await page.request.post('/__test/drop-echo', { data: { cutConnection: true } });
@@ -141,7 +144,7 @@ test('a message whose echo was lost is settled as sent, and its Retry makes no c
 
   // Each is one message for both phones, however often it went out.
   await otherPhone.reload();
-  await openRoomWith(otherPhone, 'Emma Walker');
+  await openRoomWith(otherPhone, EMMA.fullName);
   await expect(bubble(otherPhone, 'Ten minutes away')).toHaveCount(1);
   await expect(bubble(otherPhone, 'On my way')).toHaveCount(1);
 });
@@ -152,9 +155,9 @@ test('a message still sending when the app closes is sent once at the next start
 }) => {
   // The connections of this run never reach the backend: the message stays "sending…".
   await page.routeWebSocket(/\/socket\.io\//, () => undefined);
-  await signedIn(page, EMMA);
+  await openAs(page, EMMA);
   await tab(page, 'My Jobs').click();
-  await page.getByRole('article', { name: 'Replace the bathroom shower head' }).click();
+  await page.getByRole('article', { name: jobs.accepted.job_title }).click();
   await currentPage(page).getByRole('button', { name: 'Chat' }).click();
   await send(page, 'Sent after a restart');
   await expect(bubble(page, 'Sent after a restart')).toContainText('sending…');
@@ -164,15 +167,15 @@ test('a message still sending when the app closes is sent once at the next start
   await page.close();
   const again = await phone.newPage();
   await openApp(again);
-  await openRoomWith(again, 'Liam Taylor');
+  await openRoomWith(again, LIAM.fullName);
   await expect(bubble(again, 'Sent after a restart')).toHaveCount(1);
   await expect(bubble(again, 'Sent after a restart')).not.toHaveAttribute('data-outgoing');
 
-  await signedIn(otherPhone, LIAM);
-  await openRoomWith(otherPhone, 'Emma Walker');
+  await openAs(otherPhone, LIAM);
+  await openRoomWith(otherPhone, EMMA.fullName);
   await expect(bubble(otherPhone, 'Sent after a restart')).toHaveCount(1);
   await again.reload();
-  await openRoomWith(again, 'Liam Taylor');
+  await openRoomWith(again, LIAM.fullName);
   await expect(bubble(again, 'Sent after a restart')).toHaveCount(1);
 });
 
@@ -212,7 +215,7 @@ async function fillWizard(page: Page, title: string): Promise<void> {
 }
 
 test('"Add" tapped again after its answer was lost posts one job', async ({ page }) => {
-  await signedIn(page, EMMA);
+  await openAs(page, EMMA);
   await fillWizard(page, 'Hang a mirror');
   await page.request.post('/__test/fail', { data: { mode: 'drop', endpoint: '/add_job' } });
   const add = wizard(page).getByRole('button', { name: 'Add', exact: true });

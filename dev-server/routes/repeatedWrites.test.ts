@@ -22,16 +22,16 @@ interface Intent {
   status: string;
 }
 
-describe('writes sent again after a lost answer', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await startHarness();
-  });
-  afterAll(() => h.close());
-  beforeEach(async () => {
-    await h.hook('reset', { scenario: 'default' });
-  });
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h.close());
+beforeEach(async () => {
+  await h.hook('reset', { scenario: 'default' });
+});
 
+describe('writes sent again after a lost answer', () => {
   const db = {
     jobs: async () =>
       (
@@ -151,15 +151,6 @@ describe('writes sent again after a lost answer', () => {
 });
 
 describe('one charge per job', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await startHarness();
-  });
-  afterAll(() => h.close());
-  beforeEach(async () => {
-    await h.hook('reset', { scenario: 'default' });
-  });
-
   const intentFor = async (additionalCostIds: string[] = []) =>
     (
       await h.api('/create_payment_intent', {

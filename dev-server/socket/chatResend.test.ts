@@ -24,14 +24,6 @@ describe('chat messages sent again', () => {
     await h.hook('reset', { scenario: 'default' });
   });
 
-  async function announced(user: { id: string; token: string }): Promise<Socket> {
-    const socket = await h.socket(user.token);
-    const confirmed = new Promise((resolve) => socket.once('connect_user_listener', resolve));
-    socket.emit('connect_user', { userId: user.id });
-    await confirmed;
-    return socket;
-  }
-
   const echoOf = (socket: Socket) =>
     new Promise<Echo>((resolve) => socket.once('send_message_listener', resolve));
 
@@ -51,7 +43,7 @@ describe('chat messages sent again', () => {
   }
 
   it('keeps one message per client id and echoes it to its sender again', async () => {
-    const socket = await announced(employer);
+    const socket = await h.announced(employer);
     const first = echoOf(socket);
     send(socket, 'On my way', 'c-1');
     const made = await first;
@@ -70,8 +62,8 @@ describe('chat messages sent again', () => {
   });
 
   it('drops the sender’s echo when asked, cuts its connection, and still delivers to the receiver', async () => {
-    const sender = await announced(employer);
-    const receiver = await announced(worker);
+    const sender = await h.announced(employer);
+    const receiver = await h.announced(worker);
     await h.hook('drop-echo', { cutConnection: true });
     const delivered = echoOf(receiver);
     const cut = new Promise((resolve) => sender.once('disconnect', resolve));

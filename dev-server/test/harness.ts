@@ -28,6 +28,8 @@ export interface Harness {
     additionalCostIds?: string[],
   ): Promise<{ status: number; json: Record<string, unknown> }>;
   socket(token?: string): Promise<Socket>;
+  /** A socket of this user whose "connect_user" the backend has confirmed. */
+  announced(user: { id: string; token: string }): Promise<Socket>;
   close(): Promise<void>;
 }
 
@@ -101,6 +103,13 @@ export async function startHarness(options: DevServerOptions = {}): Promise<Harn
         socket.once('connect', () => resolve());
         socket.once('connect_error', reject);
       });
+      return socket;
+    },
+    async announced(user) {
+      const socket = await harness.socket(user.token);
+      const confirmed = new Promise((resolve) => socket.once('connect_user_listener', resolve));
+      socket.emit('connect_user', { userId: user.id });
+      await confirmed;
       return socket;
     },
     async close() {
