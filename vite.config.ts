@@ -1,6 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
+
 // Settings a deployed build cannot run without; a test or dev build gets them from its .env file.
 const REQUIRED_SETTINGS = [
   'VITE_API_BASE_URL',
@@ -27,7 +29,7 @@ export default defineConfig(({ command, mode }) => {
     }
   }
   return {
-    plugins: [react()],
+    plugins: [react(), contentSecurityPolicyPlugin(env)],
     server: { host: '127.0.0.1', port: Number(env.PORT ?? 5173), strictPort: true },
     build: {
       target: 'es2022',

@@ -30,7 +30,7 @@ async function resetBackend(url: string, scenario: string, today: string): Promi
  * the page's clock to that day (`atNoonOf`) sees the same "today" as the backend, even at midnight.
  */
 export const test = base.extend<
-  { scenario: string; seedDay: string; freshBackend: void; otherPhone: Page },
+  { scenario: string; seedDay: string; freshBackend: void; pagePolicy: void; otherPhone: Page },
   { backend: Backend }
 >({
   backend: [
@@ -60,13 +60,33 @@ export const test = base.extend<
     },
     { auto: true },
   ],
+  // Every journey runs under the page's content security policy: anything the policy refuses
+  // (the browser says so on the console) is something the app does that a device would block.
+  pagePolicy: [
+    async ({ context }, use) => {
+      const refusals = policyRefusals(context);
+      await use();
+      expect(refusals, 'what the page policy refused').toEqual([]);
+    },
+    { auto: true },
+  ],
   /** A second phone on the same backend, for journeys where two people meet; closed after the journey. */
   otherPhone: async ({ browser, baseURL }, use) => {
     const context = await newPhone(browser, baseURL);
+    const refusals = policyRefusals(context);
     await use(await context.newPage());
     await context.close();
+    expect(refusals, 'what the page policy refused on the other phone').toEqual([]);
   },
 });
+
+function policyRefusals(context: BrowserContext): string[] {
+  const refusals: string[] = [];
+  context.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) refusals.push(message.text());
+  });
+  return refusals;
+}
 
 export { expect };
 

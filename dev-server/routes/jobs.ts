@@ -206,8 +206,10 @@ export function jobRoutes(router: ApiRouter): void {
         {
           ...requestView(ctx.db, r),
           jobId: listingView(ctx.db, job, user),
-          // The poster of the job is a party to the request; nobody else reads this list.
-          workerId: worker ? workerDetails(ctx.db, worker, disclosure(user, worker, true)) : null,
+          // An offer alone makes nobody a party: the poster reaches the worker the job went to.
+          workerId: worker
+            ? workerDetails(ctx.db, worker, disclosure(user, worker, job.workerId === worker._id))
+            : null,
         },
       ];
     });

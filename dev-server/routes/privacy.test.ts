@@ -78,6 +78,17 @@ describe('what the dev backend tells people who are not parties of a job', () =>
     }
   });
 
+  it('gives the poster an applicant’s contact data only once the job is theirs', async () => {
+    const rows = (await body('/worker_job_requests', employer.token)) as {
+      _id: string;
+      workerId: { phone: unknown; email: string };
+    }[];
+    const phoneOn = (id: string) => rows.find((r) => r._id === id)?.workerId.phone;
+    expect(phoneOn('req-lawn-noah')).toBeNull();
+    expect(phoneOn('req-garage-noah')).toBeNull();
+    expect(phoneOn('req-drain-liam')).toBe(worker.phone);
+  });
+
   it('keeps the user’s own name and phone out of a new saved address', async () => {
     const added = await h.api('/add_address', {
       method: 'POST',

@@ -66,6 +66,37 @@ function farJobScenario(today = new Date()): Db {
 }
 
 /**
+ * Text another client could send before the backend refused it: Noah's first name starts with a
+ * right-to-left override, and he wrote Emma a reversed address and a zero-width-only message.
+ */
+function hostileTextScenario(): Db {
+  const db = defaultScenario();
+  const noah = db.users.find((u) => u._id === 'u-worker-2');
+  const emma = db.users.find((u) => u._id === 'u-employer-1');
+  if (!noah || !emma) throw new Error('the default scenario has no Noah or Emma');
+  noah.firstname = '\u202eNoah';
+  const note = (id: string, text: string, minute: number) => ({
+    _id: id,
+    sender_id: noah._id,
+    receiver_id: emma._id,
+    constant_id: 0,
+    message: text,
+    thumbnail: '',
+    readStatus: '0',
+    type: '1',
+    deleted_by: [],
+    createdAt: new Date(Date.UTC(2025, 4, 28, 9, minute)).toISOString(),
+    updatedAt: new Date(Date.UTC(2025, 4, 28, 9, minute)).toISOString(),
+    __v: 0,
+  });
+  db.messages.push(
+    note('msg-hostile-1', 'Pay here: \u202emoc.elgoog//:sptth', 0),
+    note('msg-hostile-2', '\u200b\u200b', 1),
+  );
+  return db;
+}
+
+/**
  * `default`, with 2,000 messages between Emma and Liam over some seventy days: texts, pictures
  * and documents, the newest read up to the last few. A long room to time and scroll.
  */
@@ -123,6 +154,7 @@ export const scenarios: Record<string, (today?: Date) => Db> = {
   tracking: trackingScenario,
   fixtures: fixtureScenario,
   farJob: farJobScenario,
+  hostileText: hostileTextScenario,
   longChat: longChatScenario,
 };
 

@@ -1,3 +1,5 @@
+import { isInvisibleOnly } from '../../src/model/text/visibleText';
+
 import type { DevBackend } from '../DevBackend';
 import { shareAJob } from '../routes/jobViews';
 import { chatUser, disclosure } from '../routes/userViews';
@@ -102,14 +104,6 @@ export function chatList(backend: DevBackend, userId: string) {
         },
       ];
     });
-}
-
-/**
- * Text with nothing a reader could see: spaces, zero-width and other format characters, and
- * the fillers some scripts draw as blank.
- */
-export function isInvisibleOnly(text: string): boolean {
-  return /^[\s\p{Cf}\p{Zs}\u115f\u1160\u3164\uffa0]*$/u.test(text);
 }
 
 export const chatHandlers: SocketHandlers = (socket, backend) => {

@@ -214,10 +214,12 @@ describe('ChatController room', () => {
 describe('ChatController sending and reporting', () => {
   it('sends the trimmed text, and only clears a text of blanks', async () => {
     const { chat, socket } = await setUp();
-    chat.messageInput.setText('   ');
-    await chat.sendNewMessage('u1');
-    expect(emitted(socket, 'send_message')).toEqual([]);
-    expect(chat.messageInput.text).toBe('');
+    for (const blank of ['   ', '\u200b\u200b', ' \u2060\ufeff ']) {
+      chat.messageInput.setText(blank);
+      await chat.sendNewMessage('u1');
+      expect(emitted(socket, 'send_message')).toEqual([]);
+      expect(chat.messageInput.text).toBe('');
+    }
     chat.messageInput.setText('  hi there ');
     await chat.sendNewMessage('u1');
     expect(emitted(socket, 'send_message')).toEqual([

@@ -11,6 +11,7 @@ import { ChatUser } from '../../model/chat/ChatUser';
 import type { ChatUserInfo } from '../../model/chat/ChatUserInfo';
 import { Message } from '../../model/chat/Message';
 import { RecordDecodeError } from '../../model/codec';
+import { isInvisibleOnly } from '../../model/text/visibleText';
 import { ApiRequests } from '../../api/ApiRequests';
 import { SocketHelper } from '../../api/socket/SocketHelper';
 import { storedUserId as payloadUserId } from '../../api/socket/socketPayload';
@@ -270,12 +271,14 @@ export class ChatController implements CameraOnCompleteListener {
       if (otherId === undefined) return;
       if (this.messageType === '1') {
         const text = this.messageInput.text.trim();
-        if (text !== '' && !fitsTransport(sendPayload(text, otherId, '1'))) {
+        // Zero-width characters alone are as empty as nothing: the backend would refuse them.
+        const hasText = !isInvisibleOnly(text);
+        if (hasText && !fitsTransport(sendPayload(text, otherId, '1'))) {
           // Refused before it goes: the text stays in the box for the user to shorten.
           AppToast.show(TOO_LONG_MESSAGE);
           return;
         }
-        if (text !== '') this.sendMessage(text, otherId, '1');
+        if (hasText) this.sendMessage(text, otherId, '1');
       } else if (this.attachmentPath) {
         const type = this.messageType;
         let serverPath: string | undefined;

@@ -24,6 +24,7 @@ import { openRoomPartnerId, partyName } from './chatParty';
 import { dividerByDate, documentIcon, fileNameOf, isDocumentPath, messageTime } from './chatRoomFormat';
 import { unfocusOutsideFields } from './unfocusOutsideFields';
 import { useMessageWindow } from './useMessageWindow';
+import { visibleMessage } from './visibleMessage';
 
 import './chat.css';
 
@@ -243,7 +244,7 @@ function MessageCard({
       >
         {isText ? (
           <AppText
-            text={message.message ?? ''}
+            {...visibleMessage(message.message)}
             textColor="#000000"
             fontSize={14}
             fontWeight={400}

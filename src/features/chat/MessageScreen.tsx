@@ -23,6 +23,7 @@ import { PullToRefresh } from '../../ui/widgets/PullToRefresh';
 import { ChatController } from './ChatController';
 import { otherPartyOf, partyName } from './chatParty';
 import { unfocusOutsideFields } from './unfocusOutsideFields';
+import { visibleMessage } from './visibleMessage';
 
 /** The inbox: one card per conversation, a search over the names, pull to reload. */
 export const MessageScreen = observer(function MessageScreen() {
@@ -167,7 +168,7 @@ function ConversationCard({ row, controller }: { row: ChatUser; controller: Chat
 /** The last message's line: its text, or what kind of attachment it was. */
 function LastMessage({ row }: { row: ChatUser }) {
   if (row.type === '1') {
-    return <AppText text={row.message ?? ''} fontSize={10} fontWeight={400} maxLines={1} />;
+    return <AppText {...visibleMessage(row.message)} fontSize={10} fontWeight={400} maxLines={1} />;
   }
   const isFile = row.type === '3';
   return (

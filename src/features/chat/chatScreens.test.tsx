@@ -65,6 +65,13 @@ describe('MessageScreen', () => {
           sender: [person('u4', 'Cat', 'Ng')],
           receiver: [person(ME, 'Me', 'Self')],
         },
+        {
+          _id: 'e',
+          type: '1',
+          message: '\u200b\u200b',
+          sender: [person('u5', 'Eve\u202e', 'Ng')],
+          receiver: [person(ME, 'Me', 'Self')],
+        },
       ]),
     );
     const cards = screen.getAllByRole('button', { name: /Lee|Ray|Ng/ });
@@ -72,7 +79,11 @@ describe('MessageScreen', () => {
       'Ann Lee',
       'Bob Ray',
       'Cat Ng',
+      'Eve Ng',
     ]);
+    // The override is neither drawn nor read out, and the blank message says it is empty.
+    expect(cards[3]).toHaveAccessibleName(/^Eve Ng/);
+    expect(within(cards[3]).getByText('Empty message')).toBeInTheDocument();
     expect(within(cards[0]).getByText('See you soon')).toBeInTheDocument();
     expect(within(cards[1]).getByText('Image')).toBeInTheDocument();
     expect(within(cards[2]).getByText('File')).toBeInTheDocument();

@@ -103,6 +103,7 @@ describe('Utils.capitalizeFirstLetter', () => {
     ['hELLO wORLD', 'Hello world'],
     ['', ''],
     ['a', 'A'],
+    ['\u202enOAH', 'Noah'],
   ])('%j becomes %j', (text, out) => {
     expect(Utils.capitalizeFirstLetter(text)).toBe(out);
   });

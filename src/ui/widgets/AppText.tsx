@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 
+import { withoutBidiOverrides } from '../../model/text/visibleText';
+
 import { AppColor } from '../theme/AppColor';
 import { FONT_FAMILY } from '../theme/ThemeClass';
 import { appTextDrawnSize } from './sizing';
@@ -27,8 +29,9 @@ export interface AppTextProps {
   className?: string;
 }
 
+/** Names, titles and messages come from other people: no override of theirs may turn text around. */
 export function appTextString(text: unknown, isUpperCase = false): string {
-  const shown = text === undefined || text === null ? 'null' : String(text);
+  const shown = text === undefined || text === null ? 'null' : withoutBidiOverrides(String(text));
   return isUpperCase ? shown.toUpperCase() : shown;
 }
 
@@ -49,6 +52,8 @@ function getStyle(options: Omit<AppTextProps, 'text'>): CSSProperties {
     // Line breaks and runs of spaces show as written, as the toolkit's text always did.
     whiteSpace: 'pre-wrap',
     overflowWrap: 'break-word',
+    // Whatever direction a text takes stays inside it, beside the texts around it too.
+    unicodeBidi: 'isolate',
   };
   if (options.underline) {
     Object.assign(style, {

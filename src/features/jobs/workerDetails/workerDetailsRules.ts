@@ -45,7 +45,9 @@ export function isFullAddressShown(details: WorkerDetailModel | undefined): bool
 
 export function addressTextOf(details: WorkerDetailModel | undefined): string {
   const address = details?.getdetails?.address;
-  if (!isFullAddressShown(details)) return address?.city ?? '';
+  // A worker whose offer was turned down is past pending but no party: the backend sends the city only.
+  const hasStreet = (address?.street ?? '') !== '' || (address?.address ?? '') !== '';
+  if (!isFullAddressShown(details) || !hasStreet) return address?.city ?? '';
   const building = address?.buildingNumber ?? '';
   return `${building !== '' ? `${building}, ` : ''}${address?.street ?? ''}\n ${address?.address ?? ''}`;
 }
