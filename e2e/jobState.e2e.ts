@@ -1,59 +1,32 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { newPhone, openApp, seedStorage, tab, useScenario } from './helpers';
+import {
+  clearJournal,
+  currentPage,
+  expect,
+  jobs,
+  journal,
+  newPhone,
+  openAs,
+  type SeededUser,
+  tab,
+  test,
+  users,
+  useScenario,
+} from './fixtures';
 
 /*
  * What belongs to one tab, one job or one edit stays with it: a tab's search, a job's work
  * photos, an edit's entries.
  */
 
-const employer = {
-  _id: 'u-employer-1',
-  token: 'tok-employer-1',
-  role: '1',
-  phone: 21000001,
-  email: 'emma@example.com',
-  bio: 'Runs a bakery',
-  account: 1,
-};
-
-const worker = {
-  _id: 'u-worker-1',
-  token: 'tok-worker-1',
-  role: '2',
-  phone: 21000002,
-  email: 'liam.taylor@example.test',
-  bio: 'Plumber and gardener with ten years of experience.',
-  account: 1,
-};
-
-type User = typeof employer;
+const employer = users.employer;
+const worker = users.worker;
 
 const photo = path.resolve(import.meta.dirname, '..', 'public/assets/family_image.png');
-const currentPage = (page: Page) => page.locator('.nav-page:not([hidden])');
 const cards = (page: Page) => currentPage(page).getByRole('article');
 const card = (page: Page, title: string) => currentPage(page).getByRole('article', { name: title });
-
-interface Entry {
-  method: string;
-  endpoint: string;
-  query: Record<string, string>;
-  body: Record<string, unknown>;
-  headers: Record<string, string>;
-  files: unknown[];
-}
-
-async function journal(page: Page): Promise<Entry[]> {
-  return ((await (await page.request.get('/__test/requests')).json()) as { requests: Entry[] }).requests;
-}
-
-async function signIn(page: Page, user: User): Promise<void> {
-  await seedStorage(page, { user_auth_info: user, userId: user._id, role: user.role, guest: false });
-  await openApp(page);
-  await expect(currentPage(page)).toHaveAttribute('data-route', '/bottomNavView');
-}
 
 /** A tab of the job lists; it refuses while another tab's first page still loads. */
 async function openListTab(page: Page, name: string): Promise<void> {
@@ -65,7 +38,7 @@ async function openListTab(page: Page, name: string): Promise<void> {
 }
 
 /** The search that a user's tab sent last: the query or body of the tab's own endpoint. */
-async function lastSearch(page: Page, user: User, endpoint: string): Promise<unknown> {
+async function lastSearch(page: Page, user: SeededUser, endpoint: string): Promise<unknown> {
   const sent = (await journal(page)).filter(
     (entry) => entry.endpoint === endpoint && entry.headers.authorization === `Bearer ${user.token}`,
   );
@@ -83,12 +56,12 @@ test('a search and its clearing reload the list on screen, on each tab of each r
   await useScenario(page, 'default');
   const workerPhone = await newPhone(browser, baseURL);
   const workerPage = await workerPhone.newPage();
-  await signIn(page, employer);
-  await signIn(workerPage, worker);
+  await openAs(page, employer);
+  await openAs(workerPage, worker);
   await tab(page, 'My Jobs').click();
   await tab(workerPage, 'Browse').click();
 
-  const rounds: [Page, User, string, string][] = [
+  const rounds: [Page, SeededUser, string, string][] = [
     [page, employer, 'My Jobs', '/user_job_listing'],
     [page, employer, 'Jobs', '/worker_job_listing'],
     [page, employer, 'Applied', '/my_requested_jobs'],
@@ -128,7 +101,7 @@ test('a job’s work photos stay its own through visits to other jobs, and Compl
   baseURL,
 }) => {
   await useScenario(page, 'default');
-  await signIn(page, worker);
+  await openAs(page, worker);
   await tab(page, 'Browse').click();
   await openListTab(page, 'Applied');
   await card(page, 'Unblock the laundry drain').click();
@@ -140,7 +113,7 @@ test('a job’s work photos stay its own through visits to other jobs, and Compl
   await expect(tiles).toHaveCount(0);
 
   // Without photos of its own finished work, Complete is refused and nothing is sent.
-  await page.request.delete('/__test/requests');
+  await clearJournal(page);
   await details.getByRole('button', { name: 'Complete' }).click();
   await expect(page.getByText('Please add images after completed work')).toBeVisible();
   await expect(page.getByRole('dialog', { name: /complete the job/ })).toHaveCount(0);
@@ -160,13 +133,15 @@ test('a job’s work photos stay its own through visits to other jobs, and Compl
   await expect(currentPage(page)).toHaveAttribute('data-route', '/JobDetailScreen');
   await expect(currentPage(page).getByText('Fix a leaking kitchen tap').first()).toBeVisible();
   await page.goBack();
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/employerProfileScreen');
   await page.goBack();
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/workerJobDetailScreen');
   await expect(photos.getByRole('button', { name: 'Remove photo' })).toHaveCount(1);
 
   // Emma turns Liam's offer on another job down; its notification opens that job, and back.
   const employerPhone = await newPhone(browser, baseURL);
   const employerPage = await employerPhone.newPage();
-  await signIn(employerPage, employer);
+  await openAs(employerPage, employer);
   await tab(employerPage, 'My Jobs').click();
   await card(employerPage, 'Mow the back lawn')
     .getByRole('button', { name: /View applications/ })
@@ -206,7 +181,7 @@ test('a job’s work photos stay its own through visits to other jobs, and Compl
   await expect(photos.getByRole('button', { name: 'Remove photo' })).toHaveCount(1);
 
   // Complete sends this job's own photo, once, and the poster sees just that one.
-  await page.request.delete('/__test/requests');
+  await clearJournal(page);
   await details.getByRole('button', { name: 'Complete' }).click();
   await page
     .getByRole('dialog', { name: /complete the job/ })
@@ -232,11 +207,11 @@ test('an edit left by the back arrow or the system back ends: the Add tab never 
   page,
 }) => {
   await useScenario(page, 'default');
-  await signIn(page, employer);
+  await openAs(page, employer);
   const wizard = page.locator('[data-screen="AddJobScreen"]');
   const next = page.getByRole('button', { name: 'Next', exact: true });
   const storedPhotos = async () => {
-    const reply = await page.request.get(`/api/job_details?jobId=job-open&userId=${employer._id}`, {
+    const reply = await page.request.get(`/api/job_details?jobId=${jobs.open._id}&userId=${employer.id}`, {
       headers: { Authorization: `Bearer ${employer.token}` },
     });
     return ((await reply.json()).body.getdetails as { image: unknown[] }).image.length;
@@ -246,9 +221,9 @@ test('an edit left by the back arrow or the system back ends: the Add tab never 
 
   for (const leave of ['back arrow', 'system back'] as const) {
     await test.step(`left by the ${leave}`, async () => {
-      await page.request.delete('/__test/requests');
+      await clearJournal(page);
       await tab(page, 'My Jobs').click();
-      await card(page, 'Fix a leaking kitchen tap').click();
+      await card(page, jobs.open.job_title).click();
       await expect(currentPage(page)).toHaveAttribute('data-route', '/JobDetailScreen');
       await currentPage(page).getByRole('button', { name: 'Edit Job' }).click();
       await expect(currentPage(page)).toHaveAttribute('data-route', '/AddJobScreen');
@@ -281,7 +256,8 @@ test('an edit left by the back arrow or the system back ends: the Add tab never 
 
       // Nothing the Add tab did reached the edited job.
       const touched = (await journal(page)).filter(
-        (entry) => entry.method !== 'GET' && JSON.stringify([entry.query, entry.body]).includes('job-open'),
+        (entry) =>
+          entry.method !== 'GET' && JSON.stringify([entry.query, entry.body]).includes(jobs.open._id),
       );
       expect(touched).toEqual([]);
       expect(await storedPhotos()).toBe(photosBefore);

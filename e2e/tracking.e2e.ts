@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { SeededUser } from './fixtures';
 import { expect, newPhone, openAs, tab, test, users, useScenario, watchSockets } from './fixtures';
 
-const { employer, trackingWorker: worker } = users;
+const { employer, trackingWorker: worker, worker: liam } = users;
 /** The employer's phone: its own context, so its own storage and connections. */
 const twoPhones = test.extend<{ employerPhone: Page }>({
   employerPhone: async ({ browser, baseURL }, use) => {
@@ -131,5 +131,72 @@ twoPhones(
     await expect.poll(() => heardFor('job-reached').length).toBeGreaterThan(0);
     expect(sentFor('job-tracking')).toHaveLength(sentWhileOpen);
     expect(heardFor('job-tracking')).toHaveLength(heardWhileOpen);
+  },
+);
+
+/** Each phone its own context: the two workers' and the employer's. */
+const threePhones = twoPhones.extend<{ otherWorkerPhone: Page }>({
+  otherWorkerPhone: async ({ browser, baseURL }, use) => {
+    const context = await newPhone(browser, baseURL);
+    await use(await context.newPage());
+    await context.close();
+  },
+});
+
+threePhones(
+  'a worker starts tracking a newly accepted job; the employer follows that worker alone while another is tracked too',
+  async ({ page, employerPhone, otherWorkerPhone }, testInfo) => {
+    const employerSockets = watchSockets(employerPhone);
+    const heardFor = (jobId: string) =>
+      employerSockets
+        .received('update_location_listener')
+        .filter((frame) => frame.includes(`"job_id":"${jobId}"`));
+    await signedIn(page, liam);
+    await signedIn(employerPhone, employer);
+    await signedIn(otherWorkerPhone, worker);
+
+    // Liam's job was accepted ("2"): he opens its tracking screen and starts it there.
+    await tab(page, 'Browse').click();
+    const applied = page.getByRole('tab', { name: 'Applied', exact: true });
+    // A tab tap is refused while another tab's first page still loads; tap until it takes.
+    await expect(async () => {
+      await applied.click();
+      await expect(applied).toHaveAttribute('aria-selected', 'true', { timeout: 500 });
+    }).toPass();
+    await page.getByRole('article', { name: 'Replace the bathroom shower head' }).click();
+    await page.getByRole('button', { name: 'View Tracking' }).click();
+    await trackingScreen(page).getByRole('button', { name: 'Start Tracking' }).click();
+    await page
+      .getByRole('dialog', { name: 'Are you sure want to update job status?' })
+      .getByRole('button', { name: 'Yes' })
+      .click();
+    await expect(trackingScreen(page).getByRole('button', { name: 'Reached' })).toBeVisible();
+    await moveTo(page, -36.86, 174.76);
+
+    // Emma follows it on her phone.
+    await tab(employerPhone, 'My Jobs').click();
+    await employerPhone.getByRole('article', { name: 'Replace the bathroom shower head' }).click();
+    await employerPhone.getByRole('button', { name: 'View Tracking' }).click();
+    await expect(trackingScreen(employerPhone)).toBeVisible();
+    const opened = await distance(employerPhone).textContent();
+    await moveTo(page, -36.85, 174.77);
+    // Both phones show the walk left from Liam's position to the job.
+    await expect(distance(employerPhone)).not.toHaveText(opened ?? '');
+    await expect
+      .poll(
+        async () => (await distance(employerPhone).textContent()) === (await distance(page).textContent()),
+      )
+      .toBe(true);
+    const followed = (await distance(employerPhone).textContent()) ?? '';
+    await employerPhone.screenshot({ path: testInfo.outputPath('tracking-started-employer.png') });
+
+    // Mia, tracked on Emma's other job, moves far off: Emma's screen for Liam's job stays on Liam.
+    await openTracking(otherWorkerPhone, 'Install two ceiling lights');
+    const heardBefore = heardFor('job-tracking').length;
+    await moveTo(otherWorkerPhone, -37.05, 174.95);
+    await expect.poll(() => heardFor('job-tracking').length).toBeGreaterThan(heardBefore);
+    // The frame has been handled once the page has drawn a frame after it.
+    await employerPhone.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
+    await expect(distance(employerPhone)).toHaveText(followed);
   },
 );

@@ -369,8 +369,15 @@ export class TrackingController {
     try {
       const first = await location.getCurrentPosition();
       runInAction(() => (this.locationTick = first.latitude ?? 0));
-      storePosition(first, this.jobId);
-      this.setLivePosition({ latitude: first.latitude, longitude: first.longitude });
+      // The marker is the worker: the employer's own phone is not where the worker is, and its
+      // first fix may come after the worker's first position.
+      if (role() !== '1') {
+        storePosition(first, this.jobId);
+        this.setLivePosition({ latitude: first.latitude, longitude: first.longitude });
+      } else if (!this.livePosition && this.source) {
+        // Until the worker's next position comes, the worker is where the tracking started.
+        this.setLivePosition(this.source);
+      }
     } catch (error) {
       logger.caught(`tracking first fix: ${String(error)}`, error);
     }
