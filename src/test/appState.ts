@@ -12,9 +12,15 @@ import { services } from '../core/services';
 import { session, UserStoredInfo } from '../core/userState';
 
 import { ApiRequests } from '../api/ApiRequests';
+import { deviceToken } from '../api/deviceToken';
+
+import { AppToast } from '../ui/dialogs/AppToast';
 
 import { featureRoutes } from '../app/routes/featureRoutes';
 import { startupRoutes } from '../app/routes/getPages';
+import { stopTrackingPositions } from '../features/map/TrackingController';
+import { paymentSnackBar } from '../features/payments/PaymentSnackBar';
+import { StripePaymentService } from '../features/payments/StripePaymentService';
 
 /**
  * A fresh app for a test: empty registries and stack, the route table, storage holding
@@ -28,6 +34,12 @@ export async function freshApp(stored: Record<string, unknown> = {}) {
   nav.reset();
   registry.deleteAll();
   services.deleteAll();
+  // What the app keeps for the whole run, outside the registries.
+  AppToast.clear();
+  paymentSnackBar.clear();
+  StripePaymentService.lastPaymentIntent = undefined;
+  stopTrackingPositions();
+  deviceToken.read = () => Promise.resolve(null);
   UserStoredInfo.get().userInfo = undefined;
   const sockets = new FakeSocketTransport();
   services.put(SocketTransport, sockets);

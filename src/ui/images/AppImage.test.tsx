@@ -66,6 +66,8 @@ describe('AppImage.view', () => {
       form === 'profile' ? '/assets/profile_placeholder.png' : null,
     );
     expect(box.querySelector('[data-testid=no-image-animation]') !== null).toBe(form === 'animation');
+    // The animation's player arrives on its own; it must arrive inside this test.
+    await act(async () => void (await import('./NoImagePlayer')));
     if (form === 'empty') expect(box).toBeEmptyDOMElement();
   });
 
@@ -90,9 +92,14 @@ describe('AppImage.view', () => {
     expect(container.querySelector('[data-image-error=profile]')).not.toBeNull();
   });
 
-  it('shows the error form for a missing address', () => {
+  it('shows the error form for a missing address', async () => {
     installCache();
-    const { container } = render(AppImage.view(undefined, { errorShow: true }));
+    let container!: HTMLElement;
+    // The animation's player loads on its own; its arrival is a render like any other.
+    await opened(
+      () => void ({ container } = render(AppImage.view(undefined, { errorShow: true }))),
+      () => import('./NoImagePlayer'),
+    );
     expect(container.querySelector('[data-image-error=animation]')).not.toBeNull();
   });
 });
