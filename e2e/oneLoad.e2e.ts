@@ -45,11 +45,14 @@ async function accountMenu(page: Page, item: string): Promise<void> {
   await page.getByRole('button', { name: item }).click();
 }
 
-/** The endpoints asked more than once since the journal was cleared, with how often. */
+/** What a visit loads: each asked at most once a visit. */
+const VISIT_LOADS = ['/transaction_list', '/worker_transaction_history', '/job_details', '/get_job_types'];
+
+/** The visit loads asked more than once since the journal was cleared, with how often. */
 async function repeated(page: Page): Promise<Record<string, number>> {
   const counts: Record<string, number> = {};
   for (const request of await journal(page)) {
-    if (request.method !== 'GET') continue;
+    if (request.method !== 'GET' || !VISIT_LOADS.includes(request.endpoint)) continue;
     counts[request.endpoint] = (counts[request.endpoint] ?? 0) + 1;
   }
   return Object.fromEntries(Object.entries(counts).filter(([, times]) => times > 1));

@@ -117,9 +117,12 @@ export const ProfileScreen = observer(function ProfileScreen() {
   const isGuest = DbHelper.isGuest();
   const controllerRef = useRef<ProfileController | undefined>(undefined);
   if (!controllerRef.current) {
-    // Created once per visit of the tab; an instance the route registered before is kept.
+    // Created once per visit of the tab; an instance the route registered before is kept. A new
+    // one loads the profile as it starts on this tab, so only a kept one asks again here: both
+    // asking sent GET /profile twice a visit.
+    const isKept = registry.isCreated(ProfileController);
     controllerRef.current = registry.findOrPut(ProfileController, () => new ProfileController());
-    if (!isGuest) void controllerRef.current.getUserProfileInfo();
+    if (!isGuest && isKept) void controllerRef.current.getUserProfileInfo();
   }
   const controller = controllerRef.current;
   const [, setRevision] = useState(0);
