@@ -82,3 +82,34 @@ test('the inbox shows a new message as it arrives', async ({ page, otherPhone })
 
   await expect(liamRow).toContainText('Can I come at five?');
 });
+
+test("a live message from a partner the inbox search hides leaves that partner's row hidden", async ({
+  page,
+  otherPhone,
+}) => {
+  const sockets = watchSockets(page);
+  await openAs(page, employer);
+  await tab(page, 'Messages').click();
+  const cards = page.locator('.conversation-card');
+  const search = page.getByRole('textbox', { name: 'Search...' });
+  await expect(cards).toHaveCount(2);
+  await search.fill('mia');
+  await expect(cards).toHaveCount(1);
+
+  await openAs(otherPhone, worker);
+  await tab(otherPhone, 'Messages').click();
+  await otherPhone.getByRole('button', { name: 'Emma Walker' }).click();
+  await room(otherPhone).getByRole('textbox', { name: 'Type your message....' }).fill('Can I come at five?');
+  await room(otherPhone).getByRole('button', { name: 'Send' }).click();
+
+  await expect
+    .poll(() => sockets.received('chat_list').filter((frame) => frame.includes('Can I come at five?')).length)
+    .toBeGreaterThan(0);
+  await expect(search).toHaveValue('mia');
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toHaveAccessibleName(/^Mia Wilson\b/);
+
+  // The update was taken, only filtered: clearing the search shows it.
+  await search.fill('');
+  await expect(page.getByRole('button', { name: 'Liam Taylor' })).toContainText('Can I come at five?');
+});

@@ -106,3 +106,30 @@ test('a new employer signs up, verifies the code and their identity, and reaches
   expect(upload?.files.map((f) => f.field).sort()).toEqual(['idproof', 'image']);
   expect(upload?.body).toMatchObject({ bio: 'I run a small bakery', skill: '', tools: '' });
 });
+
+test('after a failed sign-up, one Submit sends one request at once and goes on to the code', async ({
+  page,
+}) => {
+  await toSignInAsGuest(page);
+  await page.getByRole('dialog', { name: 'Click here to signup' }).click();
+  await page.getByRole('button', { name: '- Sign Up' }).click();
+  await page.getByRole('textbox', { name: 'Enter name' }).fill('Ann');
+  await page.getByRole('textbox', { name: 'Enter your last name' }).fill('Smith');
+  await page.getByRole('textbox', { name: 'Enter mobile number' }).fill('21000099');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('textbox', { name: 'Enter Your Email' }).fill('ann.smith@example.com');
+
+  await page.request.post('/__test/fail', {
+    data: { mode: '500', message: 'Sign-up is resting', endpoint: '/signup' },
+  });
+  const signUps = async () => (await journal(page)).filter((r) => r.endpoint === '/signup').length;
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Sign-up is resting')).toBeVisible();
+  expect(await signUps()).toBe(1);
+  await expect(page.getByRole('textbox', { name: 'Enter Your Email' })).toHaveValue('ann.smith@example.com');
+
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect.poll(signUps).toBe(2);
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/verification_with_otp');
+  expect(await signUps()).toBe(2);
+});

@@ -1,0 +1,85 @@
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+
+import { currentPage, dismissTour, expect, openApp, openAs, tab, test, users } from './fixtures';
+
+const { employer, worker } = users;
+
+const photo = path.resolve(import.meta.dirname, '..', 'public/assets/family_image.png');
+
+const wizard = (page: Page) => page.locator('[data-screen="AddJobScreen"]');
+const next = (page: Page) => page.getByRole('button', { name: 'Next', exact: true });
+const room = (page: Page) => page.locator('.nav-page[data-route="/ChatScreen"]');
+
+async function postJobAsGuest(page: Page): Promise<void> {
+  await tab(page, 'Add').click();
+  await wizard(page).getByRole('textbox').fill('Clean the gutters');
+  await next(page).click();
+  await page.getByRole('textbox', { name: 'Write here...' }).fill('A single-storey house.');
+  await next(page).click();
+  await wizard(page).getByRole('listitem').first().click();
+  await next(page).click();
+  await page.getByRole('textbox', { name: 'Enter Price' }).fill('120');
+  await next(page).click();
+  await page.getByRole('button', { name: 'Add photos' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Multiple Images' }).click();
+  await (await chooser).setFiles(photo);
+  await next(page).click();
+  await page.getByRole('textbox', { name: 'Select Date' }).click();
+  const picker = page.getByRole('dialog', { name: 'Select date' });
+  const day = new Date(Date.now() + 5 * 86_400_000);
+  const iso = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+  await picker.getByLabel('Date').fill(iso);
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('radio', { name: 'Exact Date' }).click();
+  await next(page).click();
+  await page.getByRole('button', { name: 'Afternoon' }).click();
+  await next(page).click();
+  // A guest has no saved addresses: the page is the address form itself.
+  await page.getByRole('button', { name: 'Pick on map' }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.locator('.address-form input').first()).not.toHaveValue('');
+  await page.locator('.address-form input').nth(1).fill('Queen Street');
+  await page.locator('.address-form input').nth(2).fill('1010');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await wizard(page).getByRole('button', { name: 'Add', exact: true }).click();
+}
+
+test('a guest who posts a job and then signs in finds the inbox and chats both ways', async ({
+  page,
+  otherPhone,
+}) => {
+  await openApp(page);
+  await dismissTour(page);
+  await page.getByRole('button', { name: 'I Understand' }).click();
+  // The guest's navigation, kept through the sign-in, already holds the inbox.
+  await tab(page, 'Messages').click();
+  await postJobAsGuest(page);
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/SignInScreen');
+  await page.getByRole('dialog', { name: 'Click here to signup' }).click();
+  await page.getByRole('textbox', { name: 'Enter mobile number' }).fill(employer.phone);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByRole('textbox', { name: 'OTP' }).fill('1234');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(tab(page, 'Messages')).toBeVisible();
+
+  await tab(page, 'Messages').click();
+  const liamRow = page.getByRole('button', { name: 'Liam Taylor' });
+  await expect(liamRow).toContainText('I have finished the outdoor tap.');
+  await liamRow.click();
+  await expect(room(page).getByText('Hi Liam, can you come on Tuesday?')).toBeVisible();
+
+  await openAs(otherPhone, worker);
+  await tab(otherPhone, 'Messages').click();
+  await otherPhone.getByRole('button', { name: 'Emma Walker' }).click();
+  await expect(room(otherPhone).getByText('Hi Liam, can you come on Tuesday?')).toBeVisible();
+
+  await room(page).getByRole('textbox', { name: 'Type your message....' }).fill('Are you free on Friday?');
+  await room(page).getByRole('button', { name: 'Send' }).click();
+  await expect(room(otherPhone).getByText('Are you free on Friday?')).toBeVisible();
+
+  await room(otherPhone).getByRole('textbox', { name: 'Type your message....' }).fill('Friday suits me.');
+  await room(otherPhone).getByRole('button', { name: 'Send' }).click();
+  await expect(room(page).getByText('Friday suits me.')).toBeVisible();
+});
