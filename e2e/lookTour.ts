@@ -254,6 +254,8 @@ export class Tour {
   async look(screen: string): Promise<void> {
     const { page } = this;
     await expect(page.locator('.shimmer, [aria-busy="true"]')).toHaveCount(0);
+    // A page whose code is still arriving is mounted empty: looking then would check nothing.
+    await expect(page.locator('.nav-page:not([hidden])').last()).not.toBeEmpty();
     await page.waitForFunction(isSettled);
     this.count += 1;
     const file = `${this.name}-${String(this.count).padStart(2, '0')}-${screen}.png`;
