@@ -82,6 +82,18 @@ export const drawings = [
   { svg: 'assets-src/questionionimg.svg', png: 'public/assets/questionionimg.png', width: 120, height: 120 },
   { svg: 'assets-src/paymentimg.svg', png: 'public/assets/paymentimg.png', width: 120, height: 120 },
   { svg: 'assets-src/setting_icon.svg', png: 'public/assets/setting_icon.png', width: 120, height: 120 },
+  {
+    svg: 'assets-src/about_menu_icon.svg',
+    png: 'public/assets/about_menu_icon.png',
+    width: 120,
+    height: 120,
+  },
+  {
+    svg: 'assets-src/change_mode_icon.svg',
+    png: 'public/assets/change_mode_icon.png',
+    width: 120,
+    height: 120,
+  },
   { svg: 'assets-src/workers_icon.svg', png: 'public/assets/workers_icon.png', width: 120, height: 120 },
   { svg: 'assets-src/notifactionimg.svg', png: 'public/assets/notifactionimg.png', width: 120, height: 120 },
   { svg: 'assets-src/addressimg.svg', png: 'public/assets/addressimg.png', width: 120, height: 120 },

@@ -28,6 +28,8 @@ describe('bundled pictures', () => {
     expect(references.map((r) => r.asset)).toEqual(
       expect.arrayContaining([
         'assets/calender_icon.png',
+        'assets/about_menu_icon.png',
+        'assets/change_mode_icon.png',
         'assets/support.png',
         'assets/sucesspayment_icon.png',
       ]),

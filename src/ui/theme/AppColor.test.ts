@@ -135,6 +135,18 @@ describe('the readable shades', () => {
   });
 });
 
+describe('form field outlines', () => {
+  afterEach(() => DbHelper.deleteData(StorageKeys.theme));
+
+  it('show at 3:1 against the light page and its white field fill; the dark look stays borderless', async () => {
+    await DbHelper.writeData(StorageKeys.theme, 'light');
+    expect(contrast(AppColor.fieldBorder, AppColor.bgColor)).toBeGreaterThanOrEqual(3);
+    expect(contrast(AppColor.fieldBorder, AppColor.fillColor)).toBeGreaterThanOrEqual(3);
+    DbHelper.saveTheme('dark');
+    expect(AppColor.fieldBorder).toBe('transparent');
+  });
+});
+
 describe('textOn', () => {
   it.each([
     ['#9C4F00', '#FFFFFF'],

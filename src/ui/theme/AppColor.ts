@@ -103,6 +103,15 @@ export class AppColor {
     return pick(AppColor.themeColor, withOpacity('#5B6E7F', 0.2));
   }
 
+  /**
+   * The outline of a form field. The light look's white fill is the page's own white, so only
+   * the brand blue (5.3:1 on white) shows where the field is; the dark look's tinted fill
+   * already stands out and keeps its borderless field.
+   */
+  static get fieldBorder(): string {
+    return pick(brandBlue, 'transparent');
+  }
+
   static get bgColor(): string {
     return pick(white, '#2A3439');
   }

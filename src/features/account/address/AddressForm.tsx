@@ -36,8 +36,8 @@ function Field({
         hint="Enter"
         keyboardType={keyboardType}
         fillColor={AppColor.fillColor}
-        enabledBorder={{ color: 'transparent', radius: 30 }}
-        focusedBorder={{ color: 'transparent', radius: 30 }}
+        enabledBorder={{ color: AppColor.fieldBorder, radius: 30 }}
+        focusedBorder={{ color: AppColor.fieldBorder, radius: 30 }}
         contentPadding="12px 18px"
         suffixIcon={suffixIcon}
         onChanged={onChanged}

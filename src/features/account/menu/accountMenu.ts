@@ -29,7 +29,7 @@ export const ACCOUNT_MENU_ROWS: readonly TextData[] = [
   new TextData('Workers', 'assets/workers_icon.png', 10),
   new TextData('Support', 'assets/questionionimg.png', 4),
   new TextData('Help & Faq', 'assets/questionionimg.png', 5),
-  new TextData('About', 'assets/about_iconpng.png', 6),
+  new TextData('About', 'assets/about_menu_icon.png', 6),
   new TextData('Payment', 'assets/paymentimg.png', 7),
   new TextData('Wallet', 'assets/paymentimg.png', 8),
   new TextData('Settings', 'assets/setting_icon.png', 9),

@@ -52,12 +52,13 @@ function Label({ text }: { text: string }) {
   );
 }
 
-const fieldLook = {
+// Read at each render, not once at load, so the fields follow a theme switch.
+const fieldLook = () => ({
   fillColor: AppColor.fillColor,
-  enabledBorder: { color: 'transparent', radius: 30 },
-  focusedBorder: { color: 'transparent', radius: 30 },
+  enabledBorder: { color: AppColor.fieldBorder, radius: 30 },
+  focusedBorder: { color: AppColor.fieldBorder, radius: 30 },
   contentPadding: '12px 18px',
-};
+});
 
 const Photo = observer(function Photo({ controller }: { controller: ProfileController }) {
   let picture: ReactNode;
@@ -141,14 +142,14 @@ export const EditProfileScreen = observer(function EditProfileScreen({
                 controller={controller.firstNameController}
                 hint="Enter title"
                 inputFormatters={AppTextFieldInputFormate.name}
-                {...fieldLook}
+                {...fieldLook()}
               />
               <Label text="Last" />
               <CommonTextField
                 controller={controller.lastNameController}
                 hint="Last name"
                 inputFormatters={AppTextFieldInputFormate.name}
-                {...fieldLook}
+                {...fieldLook()}
               />
               <Label text="Phone Number" />
               <CommonTextField
@@ -166,7 +167,7 @@ export const EditProfileScreen = observer(function EditProfileScreen({
                     onChanged={(country) => controller.setCountryCode(dialDigits(country.dialCode))}
                   />
                 }
-                {...fieldLook}
+                {...fieldLook()}
               />
               <Label text="Email" />
               <CommonTextField
@@ -174,7 +175,7 @@ export const EditProfileScreen = observer(function EditProfileScreen({
                 hint="Enter Mail"
                 keyboardType="emailAddress"
                 inputFormatters={AppTextFieldInputFormate.email}
-                {...fieldLook}
+                {...fieldLook()}
               />
               {/* The address is kept only as the profile gave it; the field is never shown. */}
               <div hidden>
@@ -183,7 +184,7 @@ export const EditProfileScreen = observer(function EditProfileScreen({
                   controller={controller.addressController}
                   hint="Enter Location"
                   inputFormatters={AppTextFieldInputFormate.emojiNotAccept}
-                  {...fieldLook}
+                  {...fieldLook()}
                 />
               </div>
               {isWorker ? (
@@ -208,7 +209,7 @@ export const EditProfileScreen = observer(function EditProfileScreen({
                         <AppIcons.Upload size={22} />
                       </button>
                     }
-                    {...fieldLook}
+                    {...fieldLook()}
                   />
                 </>
               ) : null}

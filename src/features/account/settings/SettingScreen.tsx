@@ -210,11 +210,7 @@ export const SettingScreen = observer(function SettingScreen() {
   );
   const themeRow = (
     <Row
-      leading={
-        <span style={{ color: AppColor.themeColor, display: 'inline-flex' }}>
-          <AppIcons.SwapHorizontalCircle size={38} />
-        </span>
-      }
+      leading={<AssetImage path="assets/change_mode_icon.png" height={35} />}
       title="Change mode"
       control={
         <span style={{ marginLeft: 'auto' }}>
