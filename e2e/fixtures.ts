@@ -340,3 +340,44 @@ export async function journal(page: Page): Promise<JournalEntry[]> {
 export async function clearJournal(page: Page): Promise<void> {
   await page.request.delete('/__test/requests');
 }
+
+const wizardPhoto = path.resolve(import.meta.dirname, '..', 'public/assets/family_image.png');
+
+/** The add-job wizard on screen. */
+export const wizard = (page: Page) => page.locator('[data-screen="AddJobScreen"]');
+/** The wizard's Next button. */
+export const wizardNext = (page: Page) => page.getByRole('button', { name: 'Next', exact: true });
+
+/**
+ * Fills the wizard's pages from the title to the time of day (an exact date five days ahead, the
+ * afternoon), leaving it on the location page, which differs between a guest and a signed-in user.
+ */
+export async function fillWizardToPlace(
+  page: Page,
+  job: { title: string; description: string; price: string },
+): Promise<void> {
+  await tab(page, 'Add').click();
+  await wizard(page).getByRole('textbox').fill(job.title);
+  await wizardNext(page).click();
+  await page.getByRole('textbox', { name: 'Write here...' }).fill(job.description);
+  await wizardNext(page).click();
+  await wizard(page).getByRole('listitem').first().click();
+  await wizardNext(page).click();
+  await page.getByRole('textbox', { name: 'Enter Price' }).fill(job.price);
+  await wizardNext(page).click();
+  await page.getByRole('button', { name: 'Add photos' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Multiple Images' }).click();
+  await (await chooser).setFiles(wizardPhoto);
+  await wizardNext(page).click();
+  await page.getByRole('textbox', { name: 'Select Date' }).click();
+  const day = new Date(Date.now() + 5 * 86_400_000);
+  const iso = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+  const picker = page.getByRole('dialog', { name: 'Select date' });
+  await picker.getByLabel('Date').fill(iso);
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('radio', { name: 'Exact Date' }).click();
+  await wizardNext(page).click();
+  await page.getByRole('button', { name: 'Afternoon' }).click();
+  await wizardNext(page).click();
+}

@@ -1,41 +1,28 @@
-import path from 'node:path';
 import type { Page } from '@playwright/test';
 
-import { currentPage, dismissTour, expect, openApp, openAs, tab, test, users } from './fixtures';
+import {
+  currentPage,
+  dismissTour,
+  expect,
+  fillWizardToPlace,
+  openApp,
+  openAs,
+  tab,
+  test,
+  users,
+  wizard,
+} from './fixtures';
 
 const { employer, worker } = users;
 
-const photo = path.resolve(import.meta.dirname, '..', 'public/assets/family_image.png');
-
-const wizard = (page: Page) => page.locator('[data-screen="AddJobScreen"]');
-const next = (page: Page) => page.getByRole('button', { name: 'Next', exact: true });
 const room = (page: Page) => page.locator('.nav-page[data-route="/ChatScreen"]');
 
 async function postJobAsGuest(page: Page): Promise<void> {
-  await tab(page, 'Add').click();
-  await wizard(page).getByRole('textbox').fill('Clean the gutters');
-  await next(page).click();
-  await page.getByRole('textbox', { name: 'Write here...' }).fill('A single-storey house.');
-  await next(page).click();
-  await wizard(page).getByRole('listitem').first().click();
-  await next(page).click();
-  await page.getByRole('textbox', { name: 'Enter Price' }).fill('120');
-  await next(page).click();
-  await page.getByRole('button', { name: 'Add photos' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Multiple Images' }).click();
-  await (await chooser).setFiles(photo);
-  await next(page).click();
-  await page.getByRole('textbox', { name: 'Select Date' }).click();
-  const picker = page.getByRole('dialog', { name: 'Select date' });
-  const day = new Date(Date.now() + 5 * 86_400_000);
-  const iso = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-  await picker.getByLabel('Date').fill(iso);
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await page.getByRole('radio', { name: 'Exact Date' }).click();
-  await next(page).click();
-  await page.getByRole('button', { name: 'Afternoon' }).click();
-  await next(page).click();
+  await fillWizardToPlace(page, {
+    title: 'Clean the gutters',
+    description: 'A single-storey house.',
+    price: '120',
+  });
   // A guest has no saved addresses: the page is the address form itself.
   await page.getByRole('button', { name: 'Pick on map' }).click();
   await page.getByRole('button', { name: 'Confirm' }).click();

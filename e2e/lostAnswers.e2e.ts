@@ -1,9 +1,9 @@
-import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import {
   currentPage,
   expect,
+  fillWizardToPlace,
   jobs,
   journal,
   openApp,
@@ -12,6 +12,8 @@ import {
   test,
   users,
   useScenario,
+  wizard,
+  wizardNext,
 } from './fixtures';
 
 const { employer: EMMA, worker: LIAM } = users;
@@ -179,38 +181,11 @@ test('a message still sending when the app closes is sent once at the next start
   await expect(bubble(again, 'Sent after a restart')).toHaveCount(1);
 });
 
-const photo = path.resolve(import.meta.dirname, '..', 'public/assets/family_image.png');
-const wizard = (page: Page) => page.locator('[data-screen="AddJobScreen"]');
-const next = (page: Page) => page.getByRole('button', { name: 'Next', exact: true });
-
 /** The nine wizard pages with the fewest entries each takes. */
 async function fillWizard(page: Page, title: string): Promise<void> {
-  await tab(page, 'Add').click();
-  await wizard(page).getByRole('textbox').fill(title);
-  await next(page).click();
-  await page.getByRole('textbox', { name: 'Write here...' }).fill('A heavy one, above the basin.');
-  await next(page).click();
-  await wizard(page).getByRole('listitem').first().click();
-  await next(page).click();
-  await page.getByRole('textbox', { name: 'Enter Price' }).fill('60');
-  await next(page).click();
-  await page.getByRole('button', { name: 'Add photos' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Multiple Images' }).click();
-  await (await chooser).setFiles(photo);
-  await next(page).click();
-  await page.getByRole('textbox', { name: 'Select Date' }).click();
-  const day = new Date(Date.now() + 5 * 86_400_000);
-  const iso = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-  const picker = page.getByRole('dialog', { name: 'Select date' });
-  await picker.getByLabel('Date').fill(iso);
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await page.getByRole('radio', { name: 'Exact Date' }).click();
-  await next(page).click();
-  await page.getByRole('button', { name: 'Afternoon' }).click();
-  await next(page).click();
+  await fillWizardToPlace(page, { title, description: 'A heavy one, above the basin.', price: '60' });
   await expect(page.locator('.wizard-address-card').first()).toHaveAttribute('aria-pressed', 'true');
-  await next(page).click();
+  await wizardNext(page).click();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
 }
 
