@@ -10,11 +10,11 @@ import { AddressModel } from '../../../model/shared/AddressModel';
 import { Coordinates } from '../../../model/shared/Coordinates';
 
 import { AppToast } from '../../../ui/dialogs/AppToast';
+import { addressCardText } from '../../../ui/format/addressCardText';
 
 import { freshApp } from '../../../test/appState';
 import { fakeApi } from '../shared/fakeApi';
 import { AddressController, NO_POSITION_MESSAGE } from './AddressController';
-import { addressCardText } from './addressText';
 
 const home = new AddressModel({
   id: 'a1',
