@@ -12,7 +12,7 @@ import { Coordinates } from '../../../model/shared/Coordinates';
 import { AppToast } from '../../../ui/dialogs/AppToast';
 
 import { freshApp } from '../../../test/appState';
-import { fakeApi } from '../shared/fakeApi';
+import { fakeApi } from '../testing/fakeApi';
 import { AddressController, NO_POSITION_MESSAGE } from './AddressController';
 import { addressCardText } from './addressText';
 

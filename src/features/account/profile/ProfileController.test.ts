@@ -15,7 +15,7 @@ import { AppToast } from '../../../ui/dialogs/AppToast';
 
 import { freshApp } from '../../../test/appState';
 import { AuthController } from '../auth/AuthController';
-import { fakeApi } from '../shared/fakeApi';
+import { fakeApi } from '../testing/fakeApi';
 import { ProfileController, ProfileImageSlot } from './ProfileController';
 
 const profile = new UserProfileInfo({

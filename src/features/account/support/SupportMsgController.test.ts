@@ -7,7 +7,7 @@ import { AppToast } from '../../../ui/dialogs/AppToast';
 import { BottomController } from '../../../app/bottom/BottomController';
 
 import { freshApp } from '../../../test/appState';
-import { fakeApi } from '../shared/fakeApi';
+import { fakeApi } from '../testing/fakeApi';
 import { SupportMsgController } from './SupportMsgController';
 
 function filled(name = 'Ann', phone = '21000001', email = 'ann@example.com', message = 'Help') {
