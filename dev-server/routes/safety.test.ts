@@ -113,7 +113,7 @@ describe('private data and refusals of the dev backend', () => {
 
     // The same client coming back with the signed-out token is a guest: it is told no history.
     const history = heard(socket, 'my_chat');
-    const reconnected = new Promise((resolve) => socket.once('connect', resolve));
+    const reconnected = new Promise<void>((resolve) => socket.once('connect', () => resolve()));
     socket.connect();
     await reconnected;
     socket.emit('get_chat', { sender_id: worker.id, receiver_id: employer.id });
