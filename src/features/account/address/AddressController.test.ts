@@ -10,12 +10,12 @@ import { AddressModel } from '../../../model/shared/AddressModel';
 import { Coordinates } from '../../../model/shared/Coordinates';
 
 import { AppToast } from '../../../ui/dialogs/AppToast';
+import { addressCardText } from '../../../ui/format/addressCardText';
 
 import { freshApp } from '../../../test/appState';
 import { lastToast } from '../../../test/toasts';
 import { fakeApi } from '../testing/fakeApi';
 import { AddressController, NO_POSITION_MESSAGE } from './AddressController';
-import { addressCardText } from './addressText';
 
 const home = new AddressModel({
   id: 'a1',
