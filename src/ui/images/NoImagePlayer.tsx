@@ -7,7 +7,7 @@ import { asset } from '../assets';
  * Plays only while on screen: a long list of jobs without photos would otherwise advance one
  * animation per card it has drawn, every frame, and scrolling would stutter more the further it went.
  */
-const WHILE_IN_VIEW = [lottieInView()];
+let whileInView: ReturnType<typeof lottieInView>[] | undefined;
 
 /** The animation's file, read once for every card that shows it; a failed read is tried again. */
 let loaded: object | undefined;
@@ -51,7 +51,7 @@ export function NoImagePlayer() {
       <LottieLight src={animation} autoplay loop aria-hidden style={{ width: '100%', height: '100%' }} />
     );
   return (
-    <LottieInteractions interactions={WHILE_IN_VIEW}>
+    <LottieInteractions interactions={(whileInView ??= [lottieInView()])}>
       <LottieLight
         src={animation}
         autoplay={false}
