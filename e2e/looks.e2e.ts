@@ -221,6 +221,7 @@ for (const theme of ['dark', 'light'] as const) {
 
     test("the employer's tracking and payment are readable", async ({ page }) => {
       const tour = new Tour(page, `employer-${theme}-payment`);
+      await page.clock.install();
       await start(page, theme, employer);
       await route(page, '/bottomNavView');
       await tab(page, 'My Jobs').click();
@@ -242,12 +243,27 @@ for (const theme of ['dark', 'light'] as const) {
       const paySheet = page.getByRole('dialog', { name: 'Pelmar' });
       await expect(paySheet).toBeVisible();
       await tour.look('payment-sheet');
+      // The outcome bar goes after 2 s: from here the page's clock moves only when told to.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
       await paySheet.getByRole('button', { name: 'Cancel' }).click();
       await expect(paySheet).toHaveCount(0);
-      await back(page).click();
-      await route(page, '/JobDetailScreen');
-      await back(page).click();
-      await route(page, '/bottomNavView');
+      const snackBar = page.getByRole('status').filter({ hasText: 'Payment not completed' });
+      await expect(snackBar).toBeVisible();
+      await tour.look('payment-not-completed', { isClockPaused: true });
+      await expect(snackBar).toBeVisible();
+      await page.clock.runFor(2000);
+      await expect(snackBar).toHaveCount(0);
+
+      await currentPage(page)
+        .getByRole('button', { name: /^Make Payment/ })
+        .click();
+      await paySheet.getByRole('button', { name: 'Pay' }).click();
+      const paid = page.getByRole('status').filter({ hasText: 'Payment successfully completed' });
+      await expect(paid).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Thanks!' })).toBeVisible();
+      await tour.look('payment-completed', { isClockPaused: true });
+      await expect(paid).toBeVisible();
+      await page.clock.resume();
       tour.finish();
     });
 
