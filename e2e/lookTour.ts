@@ -267,7 +267,15 @@ export class Tour {
     const { page } = this;
     await expect(page.locator('.shimmer, [aria-busy="true"]')).toHaveCount(0);
     // A page whose code is still arriving is mounted empty: looking then would check nothing.
-    await expect(page.locator('.nav-page:not([hidden])').last()).not.toBeEmpty();
+    // A picture viewer has no text, only its picture and controls.
+    await expect
+      .poll(() =>
+        currentPage(page).evaluate(
+          (shown) =>
+            (shown.textContent ?? '').trim() !== '' || shown.querySelector('button, a[href], input') !== null,
+        ),
+      )
+      .toBe(true);
     await page.waitForFunction(isSettled);
     this.count += 1;
     const file = `${this.name}-${String(this.count).padStart(2, '0')}-${screen}.png`;

@@ -234,6 +234,11 @@ for (const theme of ['dark', 'light'] as const) {
       await card(page, 'Fit a new outdoor tap').click();
       await route(page, '/JobDetailScreen');
       await tour.look('job-details-finished');
+      await currentPage(page).getByRole('button', { name: 'Job photo' }).first().click();
+      await route(page, '/FullImageView');
+      await tour.look('photo-full');
+      await currentPage(page).getByRole('button', { name: 'Close' }).click();
+      await route(page, '/JobDetailScreen');
       await currentPage(page).getByRole('button', { name: 'Complete' }).click();
       await route(page, '/PaymentDetailsScreen');
       await tour.look('payment-details');
@@ -338,6 +343,11 @@ for (const theme of ['dark', 'light'] as const) {
       await card(page, 'Fix a leaking kitchen tap').click();
       await route(page, '/workerJobDetailScreen');
       await tour.look('job-details');
+      await currentPage(page).getByRole('button', { name: 'View photo' }).first().click();
+      await route(page, '/ViewImages');
+      await tour.look('photo-slider');
+      await back(page).click();
+      await route(page, '/workerJobDetailScreen');
       await currentPage(page).getByRole('button', { name: 'Apply' }).click();
       const sheet = page.getByRole('region', { name: 'Apply' });
       await sheet.getByRole('textbox').first().fill('45');
