@@ -7,6 +7,7 @@ import { installUserFeedback } from '../ui/dialogs/installUserFeedback';
 import { PushNotification } from '../features/chat/PushNotification';
 
 import { takeUnexpectedErrors, watchLoggedErrors } from './loggedErrors';
+import { forgetToasts } from './toasts';
 
 import '@testing-library/jest-dom/vitest';
 
@@ -35,6 +36,9 @@ vi.waitFor = ((check, options) =>
 
 // The request layer's toast and loader are the views', as at start-up.
 installUserFeedback();
+
+// A test reads the toasts it caused, not the last test's.
+beforeEach(forgetToasts);
 
 // The debug log stays out of the run's output; a test that reads it sets a sink of its own.
 beforeEach(() => {

@@ -9,6 +9,7 @@ import { AppPagination } from '../../api/envelopes/AppPagination';
 import { AppToast } from '../../ui/dialogs/AppToast';
 
 import { freshApp } from '../../test/appState';
+import { lastToast } from '../../test/toasts';
 import { HomeController } from './HomeController';
 
 type Answer = { count: number; page: number; totalPages: number } | 'fail';
@@ -133,7 +134,7 @@ describe('HomeController', () => {
     const before = calls.length;
     await home.getJobsNextPage();
     expect(calls.length).toBe(before);
-    expect(AppToast.current).toBe(toast);
+    expect(lastToast()).toBe(toast);
   });
 
   it('sends every selected type, keeps the page number on a first page, and clears back to no type', async () => {

@@ -15,9 +15,9 @@ import type { Application } from '../../model/job/Application';
 
 import { AppToast } from '../../ui/dialogs/AppToast';
 import { imageUrl } from '../../ui/images/imageUrl';
+import { CurrentLocation } from '../../ui/location/CurrentLocation';
 import type { MapScreenState as ThemedMap } from '../../ui/theme/ThemeClass';
 
-import { CurrentLocation } from './CurrentLocation';
 import { MapStyle } from './MapStyle';
 import { currentPositionIcon, getMarkerIcon } from './markerImages';
 
