@@ -283,7 +283,13 @@ export class Tour {
 
     // The browser's stand-in map draws its markers as buttons, overlapping where jobs share a
     // spot; a phone's map draws them natively, outside the page, where a tap opens the spot's list.
-    const analysis = new AxeBuilder({ page }).withRules(wcagRules).exclude('[data-marker-id]').analyze();
+    // Under a paused clock axe runs in the page alone: the blank page it otherwise opens to
+    // gather its results would come and go while the clock is being moved on every page.
+    const analysis = new AxeBuilder({ page })
+      .withRules(wcagRules)
+      .exclude('[data-marker-id]')
+      .setLegacyMode(isClockPaused)
+      .analyze();
     const result = isClockPaused ? await whileTicking(page, analysis) : await analysis;
     for (const violation of result.violations) {
       if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
