@@ -293,6 +293,18 @@ export const tabs = (page: Page) =>
 export const tab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name });
 
+/**
+ * Selects a tab of the job lists. A tap is refused while another tab's first page still loads,
+ * so it taps again until the tab is the selected one.
+ */
+export async function openListTab(page: Page, name: string): Promise<void> {
+  const listTab = page.getByRole('tab', { name, exact: true });
+  await expect(async () => {
+    await listTab.click();
+    await expect(listTab).toHaveAttribute('aria-selected', 'true', { timeout: 500 });
+  }).toPass();
+}
+
 /** The user taps a chat push from `sender` in the phone's tray (the fake push's own hook). */
 export async function tapChatPush(page: Page, sender: SeededUser): Promise<void> {
   await page.evaluate(
