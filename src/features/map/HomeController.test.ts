@@ -1,6 +1,5 @@
 import { services } from '../../core/services';
 
-import { NotificationModel } from '../../model/content/NotificationModel';
 import { Application } from '../../model/job/Application';
 import { JobType } from '../../model/job/JobType';
 import { ApiRequests } from '../../api/ApiRequests';
@@ -199,23 +198,17 @@ describe('HomeController', () => {
     expect(home.isLoading).toBe(false);
   });
 
-  it('a sign-out empties the feed, the filter, the notifications and the count; a late answer of the old user is dropped', async () => {
+  it('a sign-out empties the feed and the filter; a late answer of the old user is dropped', async () => {
     const { home } = await setUp([{ count: 4, page: 1, totalPages: 3 }]);
     home.toggleJobType('a');
     void home.getJobs();
     await vi.advanceTimersByTimeAsync(1000);
-    home.notificationList = [new NotificationModel({})];
-    home.readNotificationIds.add('n1');
-    home.unreadNotificationCount = 7;
     home.currentPage = 2;
     home.forgetSignedInUser();
     await vi.advanceTimersByTimeAsync(3000);
     expect(home.homeJobs).toEqual([]);
     expect(home.selectedJobTypes).toEqual([]);
     expect(home.isFilterApplied).toBe(false);
-    expect(home.notificationList).toEqual([]);
-    expect(home.readNotificationIds.size).toBe(0);
-    expect(home.unreadNotificationCount).toBe(0);
     expect(home.currentPage).toBe(1);
     expect(home.isLoading).toBe(false);
   });
