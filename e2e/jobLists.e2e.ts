@@ -10,6 +10,7 @@ import {
   openListTab,
   test,
   users,
+  zoomHomeMapOut,
 } from './fixtures';
 
 const { employer, worker } = users;
@@ -33,6 +34,8 @@ test('a guest opens a job’s details from the home map and from the Jobs tab, a
   await page.getByRole('button', { name: 'I Understand' }).click();
 
   const map = page.getByRole('application', { name: 'Map' });
+  // The café is in another city: out far enough, the map shows it.
+  await zoomHomeMapOut(page, 6);
   await map.getByRole('button', { name: 'Deep clean the café kitchen' }).click();
   await expect(currentPage(page)).toHaveAttribute('data-route', '/workerJobDetailScreen');
   await expect(currentPage(page).getByText('Deep clean the café kitchen', { exact: true })).toBeVisible();
