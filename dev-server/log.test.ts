@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { seededUsers } from './seeds/defaultScenario';
 import { isDevLogOn } from './server';
-import { type Harness, nextEvent, startHarness } from './test/harness';
+import { fence, type Harness, heard, startHarness } from './test/harness';
 
 describe('the dev backend log', () => {
   let h: Harness | undefined;
@@ -31,13 +31,15 @@ describe('the dev backend log', () => {
   it('takes a guest’s announcement as normal, and reports a signed-in socket naming someone else', async () => {
     const lines = await printed(false, async (h) => {
       const guest = await h.socket();
+      const guestConfirmed = heard(guest, 'connect_user_listener');
       // Nobody, and the id a signed-out device remembers: neither is confirmed, neither is news.
       for (const userId of [null, '', seededUsers.employer.id]) guest.emit('connect_user', { userId });
       const signedIn = await h.socket(seededUsers.worker.token);
-      const refused = nextEvent(signedIn, 'connect_user_listener', 300);
+      const refused = heard(signedIn, 'connect_user_listener');
       signedIn.emit('connect_user', { userId: seededUsers.employer.id });
-      expect(await refused).toBeUndefined();
-      expect(await nextEvent(guest, 'connect_user_listener', 100)).toBeUndefined();
+      await fence(signedIn, guest);
+      expect(refused).toEqual([]);
+      expect(guestConfirmed).toEqual([]);
     });
     expect(lines).toEqual(['socket: connect_user refused (id does not match the handshake)']);
   });

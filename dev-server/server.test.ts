@@ -7,7 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { seededUsers } from './seeds/defaultScenario';
 import type { Harness } from './test/harness';
-import { nextEvent, startHarness } from './test/harness';
+import { fence, heard, nextEvent, startHarness } from './test/harness';
 
 const employer = seededUsers.employer;
 
@@ -236,11 +236,12 @@ describe('dev backend foundation', () => {
     it('confirms the user named by the handshake token, to that socket only', async () => {
       const socket = await h.socket(employer.token);
       const bystander = await h.socket(seededUsers.worker.token);
-      const seenByBystander = nextEvent(bystander, 'connect_user_listener', 300);
+      const seenByBystander = heard(bystander, 'connect_user_listener');
       const confirmed = nextEvent(socket, 'connect_user_listener');
       socket.emit('connect_user', { userId: employer.id });
       expect(await confirmed).toMatchObject({ userId: employer.id });
-      expect(await seenByBystander).toBeUndefined();
+      await fence(socket, bystander);
+      expect(seenByBystander).toEqual([]);
     });
 
     it.each([
@@ -249,9 +250,10 @@ describe('dev backend foundation', () => {
       ['an empty id', seededUsers.employer.token, ''],
     ])('gives no confirmation for %s', async (_case, token, userId) => {
       const socket = await h.socket(token);
-      const confirmed = nextEvent(socket, 'connect_user_listener', 300);
+      const confirmed = heard(socket, 'connect_user_listener');
       socket.emit('connect_user', { userId });
-      expect(await confirmed).toBeUndefined();
+      await fence(socket);
+      expect(confirmed).toEqual([]);
     });
   });
 });

@@ -131,6 +131,7 @@ test('the notification switch stays off through an Edit Profile save', async ({ 
   await notifications.click();
   await expect(notifications).toHaveAttribute('aria-checked', 'false');
   await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Account' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
 

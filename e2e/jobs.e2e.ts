@@ -27,6 +27,7 @@ test('an employer sees their own jobs under My Jobs, searches them and opens a j
   await lawn.getByRole('button', { name: 'View applications (2)' }).click();
   await expect(currentPage(page)).toHaveAttribute('data-route', '/ViewNewApplicationOfMyJob');
   await page.goBack();
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/bottomNavView');
 
   await page.getByRole('button', { name: 'Clear search and filter' }).click();
   await expect(page.getByText('Search/Filter applied')).toHaveCount(0);

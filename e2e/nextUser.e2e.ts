@@ -24,6 +24,7 @@ for (const failsFirst of [false, true]) {
     await page.getByRole('button', { name: 'Notifications' }).click();
     await expect(notifications(page).getByRole('button', { name: emmasOffer })).toBeVisible();
     await page.goBack();
+    await expect(notifications(page)).toHaveCount(0);
 
     await signOut(page);
     if (failsFirst) {

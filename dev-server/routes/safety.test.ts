@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { seededUsers } from '../seeds/defaultScenario';
 import type { Harness } from '../test/harness';
-import { nextEvent, startHarness } from '../test/harness';
+import { fence, heard, nextEvent, startHarness } from '../test/harness';
 import { enteredCents, parseCents } from './money';
 
 const { employer, otherEmployer, worker, trackingWorker } = seededUsers;
@@ -111,9 +111,14 @@ describe('private data and refusals of the dev backend', () => {
     expect(await closed).toBe('io server disconnect');
     expect(other.connected).toBe(true);
 
-    const history = nextEvent(socket, 'my_chat', 300);
+    // The same client coming back with the signed-out token is a guest: it is told no history.
+    const history = heard(socket, 'my_chat');
+    const reconnected = new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    socket.connect();
+    await reconnected;
     socket.emit('get_chat', { sender_id: worker.id, receiver_id: employer.id });
-    expect(await history).toBeUndefined();
+    await fence(socket);
+    expect(history).toEqual([]);
   });
 
   it('spends a one-time code challenge after five wrong codes', async () => {

@@ -69,8 +69,8 @@ function farJobScenario(today = new Date()): Db {
  * Text another client could send before the backend refused it: Noah's first name starts with a
  * right-to-left override, and he wrote Emma a reversed address and a zero-width-only message.
  */
-function hostileTextScenario(): Db {
-  const db = defaultScenario();
+function hostileTextScenario(today = new Date()): Db {
+  const db = defaultScenario(today);
   const noah = db.users.find((u) => u._id === 'u-worker-2');
   const emma = db.users.find((u) => u._id === 'u-employer-1');
   if (!noah || !emma) throw new Error('the default scenario has no Noah or Emma');

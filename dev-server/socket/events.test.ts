@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { seededUsers } from '../seeds/defaultScenario';
 import type { Harness } from '../test/harness';
-import { nextEvent, startHarness } from '../test/harness';
+import { fence, heard, nextEvent, startHarness } from '../test/harness';
 
 const { employer, worker, trackingWorker } = seededUsers;
 
@@ -96,22 +96,22 @@ describe('socket events', () => {
   ])('drops %s', async (_case, event, payload) => {
     const socket = await announced(employer);
     const workerSocket = await announced(worker);
-    const anything = Promise.all([
-      nextEvent(workerSocket, 'send_message_listener', 300),
-      nextEvent(socket, 'my_chat', 300),
-    ]);
+    const delivered = heard(workerSocket, 'send_message_listener');
+    const history = heard(socket, 'my_chat');
     socket.emit(event, payload);
-    expect(await anything).toEqual([undefined, undefined]);
+    await fence(socket, workerSocket);
+    expect([delivered, history]).toEqual([[], []]);
   });
 
   it('confirms a report to the reporter only', async () => {
     const reporter = await announced(employer);
     const reported = await announced(worker);
     const confirmation = nextEvent(reporter, 'report_user_listener');
-    const leak = nextEvent(reported, 'report_user_listener', 300);
+    const leak = heard(reported, 'report_user_listener');
     reporter.emit('report_user', { reportBy: employer.id, reportTo: worker.id, message: 'Rude' });
     expect(await confirmation).toEqual({ success_message: 'User reported successfully' });
-    expect(await leak).toBeUndefined();
+    await fence(reporter, reported);
+    expect(leak).toEqual([]);
   });
 
   it('sends a position once a phone: to the poster’s connection that announced last', async () => {
@@ -156,7 +156,7 @@ describe('socket events', () => {
     const travelling = await announced(trackingWorker);
     const bystander = await announced(worker);
     const position = nextEvent(poster, 'update_location_listener');
-    const leak = nextEvent(bystander, 'update_location_listener', 300);
+    const leak = heard(bystander, 'update_location_listener');
     travelling.emit('update_location', {
       user_id: employer.id,
       latitude: -36.85,
@@ -167,10 +167,11 @@ describe('socket events', () => {
       coordinates: { latitude: -36.85, longitude: 174.76 },
       job_id: 'job-tracking',
     });
-    expect(await leak).toBeUndefined();
+    await fence(travelling, bystander);
+    expect(leak).toEqual([]);
 
     // A worker who is not on the job, or a poster id that is not the job's, gets nothing through.
-    const none = nextEvent(poster, 'update_location_listener', 300);
+    const none = heard(poster, 'update_location_listener');
     bystander.emit('update_location', {
       user_id: employer.id,
       latitude: 1,
@@ -183,6 +184,7 @@ describe('socket events', () => {
       longitude: 1,
       job_id: 'job-tracking',
     });
-    expect(await none).toBeUndefined();
+    await fence(bystander, travelling, poster);
+    expect(none).toEqual([]);
   });
 });

@@ -120,17 +120,40 @@ export async function startHarness(options: DevServerOptions = {}): Promise<Harn
   return harness;
 }
 
-/** The next payload of an event, or undefined when none comes within the wait. */
-export function nextEvent(socket: Socket, event: string, waitMs = 1000): Promise<unknown> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => {
-      socket.off(event, onEvent);
-      resolve(undefined);
-    }, waitMs);
-    function onEvent(payload: unknown) {
-      clearTimeout(timer);
-      resolve(payload);
-    }
-    socket.once(event, onEvent);
-  });
+/**
+ * The next payload of an event. It waits as long as the test may run: a busy machine can be
+ * slow to deliver, and that something never comes is proven with `heard` and `fence`.
+ */
+export function nextEvent(socket: Socket, event: string): Promise<unknown> {
+  return new Promise((resolve) => socket.once(event, resolve));
+}
+
+let fences = 0;
+
+/** Every payload of an event that reaches the socket from now on, in order of arrival. */
+export function heard(socket: Socket, event: string): unknown[] {
+  const payloads: unknown[] = [];
+  socket.on(event, (payload: unknown) => void payloads.push(payload));
+  return payloads;
+}
+
+/**
+ * Resolves once the backend has handled everything sent before on each socket, in the order
+ * given, and everything it sent them in answer has arrived. The backend handles one
+ * connection's events in order and answers the fence last, so fencing the sender and then a
+ * bystander proves that whatever the sender caused for the bystander has arrived by then.
+ */
+export async function fence(...sockets: Socket[]): Promise<void> {
+  for (const socket of sockets) {
+    await new Promise<void>((resolve) => {
+      const mark = ++fences;
+      const echo = (payload: unknown) => {
+        if (payload !== mark) return;
+        socket.off('__test/fence', echo);
+        resolve();
+      };
+      socket.on('__test/fence', echo);
+      socket.emit('__test/fence', mark);
+    });
+  }
 }

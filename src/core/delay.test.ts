@@ -31,4 +31,14 @@ describe('Delay', () => {
     vi.advanceTimersByTime(1000);
     expect(fired).toHaveBeenCalledOnce();
   });
+
+  it('keeps a length asked for unscaled whole in a test build', () => {
+    settings.delayScale = 0.1;
+    const fired = vi.fn();
+    Delay.after(2000, fired, { isScaled: false });
+    vi.advanceTimersByTime(1999);
+    expect(fired).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(fired).toHaveBeenCalledOnce();
+  });
 });

@@ -16,9 +16,12 @@ export const Delay = {
     return new Promise((resolve) => setTimeout(resolve, ms * Delay.scale()));
   },
 
-  /** Runs `callback` once after `ms` (scaled); gives back a cancel function. */
-  after(ms: number, callback: () => void): () => void {
-    const handle = setTimeout(callback, ms * Delay.scale());
+  /**
+   * Runs `callback` once after `ms` (scaled, unless `isScaled` is false: a length the user reads
+   * something for stays whole in a test build); gives back a cancel function.
+   */
+  after(ms: number, callback: () => void, { isScaled = true } = {}): () => void {
+    const handle = setTimeout(callback, isScaled ? ms * Delay.scale() : ms);
     return () => clearTimeout(handle);
   },
 };

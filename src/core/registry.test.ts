@@ -98,4 +98,35 @@ describe('Registry', () => {
     expect(registry.isRegistered(Other)).toBe(false);
     expect(counter.events).toEqual(['init', 'close']);
   });
+
+  it("answers a port's lookups with the owner's instance, which keeps the owner's lifetime and closes once", () => {
+    abstract class CounterPort {
+      abstract onInit(): void;
+    }
+    const registry = new Registry();
+    registry.provide(CounterPort, () => registry.findOrPut(Counter, () => new Counter()));
+    const first = registry.find(CounterPort);
+    expect(first).toBe(registry.find(Counter));
+    expect(registry.find(CounterPort)).toBe(first);
+    registry.deleteAll();
+    expect((first as Counter).events).toEqual(['init', 'close']);
+    const second = registry.find(CounterPort);
+    expect(second).not.toBe(first);
+    expect(Counter.created).toBe(2);
+  });
+
+  it('lets every created instance forget the signed-in user, and creates none for it', () => {
+    class Holder {
+      forgotten = 0;
+      forgetSignedInUser() {
+        this.forgotten++;
+      }
+    }
+    const registry = new Registry();
+    const holder = registry.put(Holder, new Holder(), { permanent: true });
+    registry.lazyPut(Counter, () => new Counter());
+    registry.forgetSignedInUser();
+    expect(holder.forgotten).toBe(1);
+    expect(registry.isCreated(Counter)).toBe(false);
+  });
 });

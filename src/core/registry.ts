@@ -10,6 +10,8 @@
 export interface Lifecycle {
   onInit?(): void;
   onClose?(): void;
+  /** A sign-out that keeps the instance: what it holds of the user who left goes now. */
+  forgetSignedInUser?(): void;
 }
 
 // Abstract constructors too, so an interface-like base class can serve as the key.
@@ -37,6 +39,7 @@ export class NotRegisteredError extends Error {
 
 export class Registry {
   private readonly entries = new Map<TypeKey<unknown>, Registration>();
+  private readonly ports = new Map<TypeKey<unknown>, () => unknown>();
   private scopeStack: string[] = [];
   private scopeProvider: () => string | undefined = () => undefined;
 
@@ -83,8 +86,20 @@ export class Registry {
 
   find<T>(type: TypeKey<T>): T {
     const registration = this.entries.get(type);
-    if (!registration) throw new NotRegisteredError(`${type.name} is not registered`);
-    return this.resolve(registration) as T;
+    if (registration) return this.resolve(registration) as T;
+    const port = this.ports.get(type);
+    if (port) return port() as T;
+    throw new NotRegisteredError(`${type.name} is not registered`);
+  }
+
+  /**
+   * Answers every lookup of `port` (a key in core/) with what `owner` gives: the owning area's
+   * own controller, found or created under its own key, so its lifetime stays the owner's and
+   * another area reaches it without importing it. Like the route table, the answer is wiring
+   * and outlives `deleteAll`.
+   */
+  provide<T>(port: TypeKey<T>, owner: () => T): void {
+    this.ports.set(port, owner);
   }
 
   findOrPut<T>(type: TypeKey<T>, factory: () => T, options: PutOptions = {}): T {
@@ -108,6 +123,13 @@ export class Registry {
     this.entries.delete(type);
     (registration.instance as Lifecycle | undefined)?.onClose?.();
     return true;
+  }
+
+  /** The sign-out that keeps the instances: each created one forgets the user who left. */
+  forgetSignedInUser(): void {
+    for (const registration of this.entries.values()) {
+      (registration.instance as Lifecycle | undefined)?.forgetSignedInUser?.();
+    }
   }
 
   /** Removes every registration, permanent ones included. */

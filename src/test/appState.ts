@@ -9,10 +9,12 @@ import { DbHelper } from '../core/dbHelper';
 import { nav } from '../core/navigator';
 import { registry } from '../core/registry';
 import { services } from '../core/services';
+import { settings } from '../core/settings';
 import { session, UserStoredInfo } from '../core/userState';
 
 import { ApiRequests } from '../api/ApiRequests';
 import { deviceToken } from '../api/deviceToken';
+import { httpTimeouts } from '../api/http/Injector';
 
 import { AppToast } from '../ui/dialogs/AppToast';
 
@@ -22,9 +24,19 @@ import { stopTrackingPositions } from '../features/map/TrackingController';
 import { paymentSnackBar } from '../features/payments/PaymentSnackBar';
 import { StripePaymentService } from '../features/payments/StripePaymentService';
 
+// Taken as this file loads, before any test of the file has changed one.
+const builtSettings = structuredClone(settings);
+const builtTimeouts = { ...httpTimeouts };
+
+/** The settings and request limits as the app was built with them, whatever a test set. */
+export function resetSettings(): void {
+  Object.assign(settings, structuredClone(builtSettings));
+  Object.assign(httpTimeouts, builtTimeouts);
+}
+
 /**
- * A fresh app for a test: empty registries and stack, the route table, storage holding
- * `stored`, and a fake socket transport whose connections the test can inspect.
+ * A fresh app for a test: the built settings, empty registries and stack, the route table,
+ * storage holding `stored`, and a fake socket transport whose connections the test can inspect.
  */
 export async function freshApp(stored: Record<string, unknown> = {}) {
   // A new session: whatever the last test left running recognises it is over and stops.
@@ -34,6 +46,7 @@ export async function freshApp(stored: Record<string, unknown> = {}) {
   nav.reset();
   registry.deleteAll();
   services.deleteAll();
+  resetSettings();
   // What the app keeps for the whole run, outside the registries.
   AppToast.clear();
   paymentSnackBar.clear();

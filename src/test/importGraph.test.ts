@@ -84,15 +84,29 @@ function layerOf(file: string): string {
   return file.split(path.sep)[0];
 }
 
-/** One node per layer, an edge wherever one of its files imports a file of another. */
-function layerGraph(files: Map<string, string[]>): Map<string, string[]> {
-  const layers = new Map<string, Set<string>>();
+/** The feature area a file belongs to (features/<area>); none for a file outside features/. */
+function areaOf(file: string): string | undefined {
+  const [layer, area] = file.split(path.sep);
+  return layer === 'features' && area !== undefined && path.extname(area) === '' ? area : undefined;
+}
+
+/** One node per group, an edge wherever one of its files imports a file of another; files of no group are left out. */
+function groupGraph(
+  files: Map<string, string[]>,
+  groupOf: (file: string) => string | undefined,
+): Map<string, string[]> {
+  const groups = new Map<string, Set<string>>();
   for (const [file, targets] of files) {
-    const from = layers.get(layerOf(file)) ?? new Set<string>();
-    for (const target of targets) if (layerOf(target) !== layerOf(file)) from.add(layerOf(target));
-    layers.set(layerOf(file), from);
+    const group = groupOf(file);
+    if (group === undefined) continue;
+    const from = groups.get(group) ?? new Set<string>();
+    for (const target of targets) {
+      const targetGroup = groupOf(target);
+      if (targetGroup !== undefined && targetGroup !== group) from.add(targetGroup);
+    }
+    groups.set(group, from);
   }
-  return new Map([...layers].map(([layer, targets]) => [layer, [...targets]]));
+  return new Map([...groups].map(([group, targets]) => [group, [...targets]]));
 }
 
 describe('the import graph', () => {
@@ -104,6 +118,10 @@ describe('the import graph', () => {
   });
 
   it('has no circle between layers, however many files apart the imports are', () => {
-    expect(importCircles(layerGraph(importGraph()))).toEqual([]);
+    expect(importCircles(groupGraph(importGraph(), layerOf))).toEqual([]);
+  });
+
+  it('has no circle between feature areas, so one area depends on another one way', () => {
+    expect(importCircles(groupGraph(importGraph(), areaOf))).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { installUserFeedback } from '../ui/dialogs/installUserFeedback';
 import { PushNotification } from '../features/chat/PushNotification';
 
 import { takeUnexpectedErrors, watchLoggedErrors } from './loggedErrors';
+import { forgetToasts } from './toasts';
 
 import '@testing-library/jest-dom/vitest';
 
@@ -36,6 +37,9 @@ vi.waitFor = ((check, options) =>
 // The request layer's toast and loader are the views', as at start-up.
 installUserFeedback();
 
+// A test reads the toasts it caused, not the last test's.
+beforeEach(forgetToasts);
+
 // The debug log stays out of the run's output; a test that reads it sets a sink of its own.
 beforeEach(() => {
   logger.setEnabled(true);
@@ -55,7 +59,11 @@ afterEach(() => PushNotification.settled());
 
 // The animation player draws on a canvas as soon as it is imported, which jsdom has not got;
 // the screens show the animations' boxes empty.
-vi.mock('lottie-react', () => ({ LottieLight: () => null }));
+vi.mock('lottie-react', () => ({
+  LottieLight: () => null,
+  LottieInteractions: ({ children }: { children?: unknown }) => children,
+  lottieInView: () => ({}),
+}));
 
 // jsdom draws nothing: a canvas has no context there (and asking must not log a complaint).
 if (typeof HTMLCanvasElement !== 'undefined') {

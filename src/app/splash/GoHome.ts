@@ -8,8 +8,6 @@ import { UserInfoModel } from '../../model/user/UserInfoModel';
 import { AppSocket } from '../../api/socket/AppSocket';
 import { SocketHelper } from '../../api/socket/SocketHelper';
 
-import { HomeController } from '../../features/map/HomeController';
-
 import { BottomController } from '../bottom/BottomController';
 
 function isBlank(value: unknown): boolean {
@@ -134,8 +132,8 @@ export function signedOutConnections(): void {
   session.generation++;
   AppSocket.get().disconnect();
   SocketHelper.get().resetAfterSignOut();
-  // The home controller outlives every route; what it holds of this user goes now.
-  if (registry.isCreated(HomeController)) registry.find(HomeController).forgetSignedInUser();
+  // The controllers registered for the run outlive every route; what they hold of this user goes now.
+  registry.forgetSignedInUser();
 }
 
 /**

@@ -11,9 +11,8 @@ import { UserInfoModel } from '../../model/user/UserInfoModel';
 import { ApiRequests } from '../../api/ApiRequests';
 import { SocketHelper } from '../../api/socket/SocketHelper';
 
-import { AppToast } from '../../ui/dialogs/AppToast';
-
 import { freshApp } from '../../test/appState';
+import { lastToast } from '../../test/toasts';
 import { ChatController, CONFIRM_WAIT_MS, TOO_LONG_MESSAGE } from './ChatController';
 import { ChatOutbox } from './ChatOutbox';
 
@@ -297,12 +296,12 @@ describe('ChatController sending and reporting', () => {
     void nav.overlay(() => null, { kind: 'dialog' });
     chat.reportReasonInput.setText('   ');
     chat.reportUser('u1');
-    expect(AppToast.current).toBe('Please enter your reason');
+    expect(lastToast()).toBe('Please enter your reason');
     expect(nav.isDialogOpen).toBe(true);
     chat.reportReasonInput.setText(' spam ');
     chat.reportUser('u1');
     expect(emitted(socket, 'report_user')).toEqual([{ reportBy: ME, reportTo: 'u1', message: 'spam' }]);
-    expect(AppToast.current).toBe('Reported successfully.');
+    expect(lastToast()).toBe('Reported successfully.');
     expect(nav.isDialogOpen).toBe(false);
     expect(nav.currentRoute).toBe('/ChatScreen');
   });
@@ -450,7 +449,7 @@ describe('ChatController outbox', () => {
     const long = 'x'.repeat(1_100_000);
     chat.messageInput.setText(long);
     await chat.sendNewMessage('u1');
-    expect(AppToast.current).toBe(TOO_LONG_MESSAGE);
+    expect(lastToast()).toBe(TOO_LONG_MESSAGE);
     expect(emitted(socket, 'send_message')).toEqual([]);
     expect(chat.outbox).toEqual([]);
     expect(chat.messageInput.text).toBe(long);

@@ -7,9 +7,8 @@ import { ChatUserInfo } from '../../model/chat/ChatUserInfo';
 import { UserInfoModel } from '../../model/user/UserInfoModel';
 import { AppSocket } from '../../api/socket/AppSocket';
 
-import { AppToast } from '../../ui/dialogs/AppToast';
-
 import { freshApp } from '../../test/appState';
+import { toastsShown } from '../../test/toasts';
 import { ChatMsgController } from './ChatMsgController';
 
 const ME = 'u-me';
@@ -73,7 +72,7 @@ describe('ChatMsgController', () => {
     void nav.toNamed('/ChatScreen', {});
     second.receive('connect');
     second.receive('report_user_listener', { success_message: 'User reported' });
-    expect(AppToast.current).toBeUndefined();
+    expect(toastsShown()).toEqual([]);
     expect(nav.currentRoute).toBe('/ChatScreen');
   });
 

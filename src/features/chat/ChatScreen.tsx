@@ -18,11 +18,11 @@ import { AppText } from '../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../ui/widgets/CommonAppScreen';
 import { CommonTextField } from '../../ui/widgets/CommonTextField';
 import { BackButton } from '../../ui/widgets/CommonWidget';
+import { unfocusOutsideFields } from '../../ui/widgets/unfocusOutsideFields';
 
 import { ChatController, type OutgoingMessage } from './ChatController';
 import { openRoomPartnerId, partyName } from './chatParty';
 import { dividerByDate, documentIcon, fileNameOf, isDocumentPath, messageTime } from './chatRoomFormat';
-import { unfocusOutsideFields } from './unfocusOutsideFields';
 import { useMessageWindow } from './useMessageWindow';
 import { visibleMessage } from './visibleMessage';
 

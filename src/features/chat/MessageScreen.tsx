@@ -19,10 +19,10 @@ import { CommonWidget } from '../../ui/widgets/CommonWidget';
 import { EmptyWidgets } from '../../ui/widgets/EmptyWidgets';
 import { GuestLoginWidget } from '../../ui/widgets/GuestLoginWidget';
 import { PullToRefresh } from '../../ui/widgets/PullToRefresh';
+import { unfocusOutsideFields } from '../../ui/widgets/unfocusOutsideFields';
 
 import { ChatController } from './ChatController';
 import { otherPartyOf, partyName } from './chatParty';
-import { unfocusOutsideFields } from './unfocusOutsideFields';
 import { visibleMessage } from './visibleMessage';
 
 /** The inbox: one card per conversation, a search over the names, pull to reload. */

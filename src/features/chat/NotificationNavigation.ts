@@ -2,10 +2,10 @@ import { nav } from '../../core/navigator';
 
 import { ChatUserInfo } from '../../model/chat/ChatUserInfo';
 
-import { HomeController } from '../map/HomeController';
 import { ChatMsgController } from './ChatMsgController';
 import { storedUserId } from './chatParty';
 import { homeNotifications, openJobRequests } from './notifications';
+import { NotificationsController } from './NotificationsController';
 
 /** The sender of a chat push. */
 export class MsgSender {
@@ -37,11 +37,12 @@ export const NotificationNavigation = {
         );
         return;
       case '3':
+        // A tap that started the app may come before the jobs area's code, which answers the port.
+        await nav.prefetch();
         openJobRequests(jobId);
         return;
       default: {
-        const home = HomeController.findOrPut();
-        void homeNotifications.getNotifications(home);
+        void homeNotifications.getNotifications(NotificationsController.findOrPut());
         void nav.toNamed('/NotificationScreen');
       }
     }

@@ -17,8 +17,8 @@ import { CommonWidget } from '../../ui/widgets/CommonWidget';
 import { EmptyWidgets } from '../../ui/widgets/EmptyWidgets';
 import { PullToRefresh } from '../../ui/widgets/PullToRefresh';
 
-import type { HomeController } from '../map/HomeController';
 import { homeNotifications } from './notifications';
+import type { NotificationsController } from './NotificationsController';
 
 import './chat.css';
 
@@ -26,7 +26,7 @@ import './chat.css';
 export const NotificationScreen = observer(function NotificationScreen({
   controller,
 }: {
-  controller: HomeController;
+  controller: NotificationsController;
 }) {
   return (
     <div className="notification-screen" style={{ height: '100%' }}>
@@ -51,7 +51,11 @@ export const NotificationScreen = observer(function NotificationScreen({
   );
 });
 
-const NotificationList = observer(function NotificationList({ controller }: { controller: HomeController }) {
+const NotificationList = observer(function NotificationList({
+  controller,
+}: {
+  controller: NotificationsController;
+}) {
   if (controller.isNotificationLoading) return ShimmerWidgets.listView();
   if (controller.notificationList.length === 0) return EmptyWidgets.simple();
   return (
@@ -69,7 +73,7 @@ const NotificationCard = observer(function NotificationCard({
   controller,
   entry,
 }: {
-  controller: HomeController;
+  controller: NotificationsController;
   entry: NotificationModel;
 }) {
   const notification = entry.notification;

@@ -1,13 +1,11 @@
 import { lazy, Suspense } from 'react';
 
 import { nav } from '../../core/navigator';
-import { registry } from '../../core/registry';
 
 import { ChatUserInfo } from '../../model/chat/ChatUserInfo';
 import { RecordDecodeError } from '../../model/codec';
 
-import { JobsController } from '../jobs/JobsController';
-import { HomeController } from '../map/HomeController';
+import { NotificationsController } from './NotificationsController';
 
 // Each screen loads as its own chunk on first use.
 const ChatScreen = lazy(() => import('./ChatScreen').then((module) => ({ default: module.ChatScreen })));
@@ -50,14 +48,12 @@ export function messageScreenPage() {
   );
 }
 
-/** "/NotificationScreen": the home controller registered for the run, and the jobs controller. */
+/** "/NotificationScreen": the list registered for the run. */
 export function notificationScreenPage() {
-  // The home screen registers it for the run; a route opened before that still finds one.
-  const home = HomeController.findOrPut();
-  registry.find(JobsController);
+  const notifications = NotificationsController.findOrPut();
   return (
     <Suspense fallback={null}>
-      <NotificationScreen controller={home} />
+      <NotificationScreen controller={notifications} />
     </Suspense>
   );
 }

@@ -9,6 +9,7 @@ import { freshApp, locationOff } from '../../test/appState';
 import { JobsController } from '../jobs/JobsController';
 import { HomeController } from '../map/HomeController';
 import { homeNotifications } from './notifications';
+import { NotificationsController } from './NotificationsController';
 
 function entry(notification: Record<string, unknown> | undefined) {
   return NotificationModel.fromJson(notification === undefined ? {} : { notification });
@@ -40,17 +41,18 @@ async function setUp() {
     getWorkerJobApplicationDetails: vi.fn(async () => true),
   };
   services.put(ApiRequests, api as unknown as ApiRequests);
-  const home = HomeController.findOrPut();
+  const home = NotificationsController.findOrPut();
   return { api, home };
 }
 
 describe('home notifications', () => {
   it("loads the list under its own loading flag (the feed's spinner stays as it is), then the backend's unread count", async () => {
     const { api, home } = await setUp();
+    const feed = HomeController.findOrPut();
     const flags: [boolean, boolean][] = [];
     api.getNotifications.mockImplementationOnce(async (args) => {
       args.onLoading?.(true);
-      flags.push([home.isNotificationLoading, home.isLoading]);
+      flags.push([home.isNotificationLoading, feed.isLoading]);
       args.onLoading?.(false);
       args.onData(api.list);
       return true;
@@ -115,5 +117,17 @@ describe('home notifications', () => {
       );
       expect(registry.isCreated(JobsController)).toBe(true);
     }
+  });
+
+  it('a sign-out empties the list, the read marks and the count, and the list goes on for the next user', async () => {
+    const { home } = await setUp();
+    await homeNotifications.getNotifications(home);
+    await homeNotifications.readNotification(home, 'n1');
+    await vi.waitFor(() => expect(home.unreadNotificationCount).toBe(4));
+    registry.forgetSignedInUser();
+    expect(home.notificationList).toEqual([]);
+    expect(home.readNotificationIds.size).toBe(0);
+    expect(home.unreadNotificationCount).toBe(0);
+    expect(NotificationsController.findOrPut()).toBe(home);
   });
 });

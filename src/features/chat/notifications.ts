@@ -1,30 +1,24 @@
 import { runInAction } from 'mobx';
 
 import { nav } from '../../core/navigator';
+import { JobListsPort } from '../../core/ports';
 import { registry } from '../../core/registry';
 import { services } from '../../core/services';
 
 import type { NotificationModel } from '../../model/content/NotificationModel';
 import { ApiRequests } from '../../api/ApiRequests';
 
-import { openOffersList } from '../jobs/jobNavigation';
-import { JobsController } from '../jobs/JobsController';
-import type { HomeController } from '../map/HomeController';
 import { storedUserId } from './chatParty';
+import type { NotificationsController } from './NotificationsController';
 
 /** Loads a job's requests and opens its requests screen with {"job_id"}. */
 export function openJobRequests(jobId: string): void {
-  const jobs = registry.findOrPut(JobsController, () => new JobsController());
-  void jobs.getAllJobRequest(jobId);
-  openOffersList(jobId);
+  registry.find(JobListsPort).openJobRequests(jobId);
 }
 
-/**
- * The notifications list, its read marks and the unread count, held by the home controller
- * (the list with a loading flag of its own, apart from the home feed's).
- */
+/** What the notifications list does: its load, read marks and taps, over the one `NotificationsController`. */
 export const homeNotifications = {
-  async getNotifications(home: HomeController): Promise<void> {
+  async getNotifications(home: NotificationsController): Promise<void> {
     await services.find(ApiRequests).getNotifications({
       onLoading: (isLoading) => home.setNotificationLoading(isLoading),
       onData: (list) => {
@@ -34,11 +28,11 @@ export const homeNotifications = {
     });
   },
 
-  async getUnreadNotificationCount(home: HomeController): Promise<void> {
+  async getUnreadNotificationCount(home: NotificationsController): Promise<void> {
     await home.getUnreadNotificationCount();
   },
 
-  async readNotification(home: HomeController, notificationId: string): Promise<boolean> {
+  async readNotification(home: NotificationsController, notificationId: string): Promise<boolean> {
     const isAnswered = await services.find(ApiRequests).readNotification({ notificationId });
     if (isAnswered) {
       runInAction(() => home.readNotificationIds.add(notificationId));
@@ -48,7 +42,7 @@ export const homeNotifications = {
   },
 
   /** Read on screen: marked during this run, or read (or without a status) as loaded. */
-  isRead(home: HomeController, entry: NotificationModel): boolean {
+  isRead(home: NotificationsController, entry: NotificationModel): boolean {
     const notification = entry.notification;
     const id = notification?.id;
     if (id !== undefined && home.readNotificationIds.has(id)) return true;
@@ -56,7 +50,7 @@ export const homeNotifications = {
   },
 
   /** A tap: marks the entry read, then opens a job request's requests or a job's details. */
-  clickedOnNotification(home: HomeController, entry: NotificationModel): void {
+  clickedOnNotification(home: NotificationsController, entry: NotificationModel): void {
     const notification = entry.notification;
     if (!notification || notification.status !== 1) {
       void homeNotifications.readNotification(home, notification?.id ?? '');

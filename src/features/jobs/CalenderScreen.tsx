@@ -16,7 +16,7 @@ import { screenHeight } from '../../ui/widgets/sizing';
 
 import { CalenderController } from './CalenderController';
 import { JobCards } from './JobCards';
-import { openJobDetails, openOffersList } from './jobNavigation';
+import { openJobDetails } from './jobNavigation';
 import { JobsController } from './JobsController';
 import { codeOf, isUnapplied } from './jobStatusMoves';
 import { MonthCalendar } from './MonthCalendar';
@@ -47,10 +47,7 @@ const DayJobs = observer(function DayJobs({
               () => jobs.applyJobByWorker(job.id ?? ''),
               codeOf(request?.jobStatus),
               () => openJobDetails(job.id ?? '', isPoster),
-              () => {
-                void jobs.getAllJobRequest(job.id ?? '');
-                openOffersList(job.id ?? '');
-              },
+              () => jobs.openJobRequests(job.id ?? ''),
               {
                 type: isPoster ? 1 : 2,
                 // Apply only while the job itself has no status of its own.

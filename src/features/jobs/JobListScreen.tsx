@@ -24,7 +24,6 @@ import { PullToRefresh } from '../../ui/widgets/PullToRefresh';
 
 import { cardStatusCode, isApplyDisabled, withdrawRequestId } from './jobCardInputs';
 import { JobCards } from './JobCards';
-import { openOffersList } from './jobNavigation';
 import { JobsController } from './JobsController';
 import type { ListScrollController } from './ListScrollController';
 import { storeMyLocation } from './storeMyLocation';
@@ -217,10 +216,7 @@ const JobRow = observer(function JobRow({
     },
     cardStatusCode(job, { isGuest, role }, controller.jobStatusMap, controller.guestJobStatus),
     () => void nav.toNamed(tab === 1 ? '/JobDetailScreen' : '/workerJobDetailScreen', { job_id: id }),
-    () => {
-      void controller.getAllJobRequest(id);
-      openOffersList(id);
-    },
+    () => controller.openJobRequests(id),
     {
       type: tab === 3 ? 3 : isPoster ? 1 : 2,
       hideButton: !isGuest && role === '1' && !isPoster,

@@ -7,6 +7,7 @@ import { AppPagination } from '../../api/envelopes/AppPagination';
 import { APP_DIALOG_TAG, AppDialogs } from '../../ui/dialogs/AppDialogs';
 import { AppToast } from '../../ui/dialogs/AppToast';
 
+import { lastToast } from '../../test/toasts';
 import { JobsController, statusChangeHooks } from './JobsController';
 import { jobsOf, withFakeJobsApi } from './testing/fakeJobsApi';
 
@@ -332,7 +333,7 @@ describe('the end of a list', () => {
     controller.jobsPagination = new AppPagination(3, 3);
     await controller.getJobsNextPage();
     expect(api.getJobsList).not.toHaveBeenCalled();
-    expect(AppToast.current).toBe(toast);
+    expect(lastToast()).toBe(toast);
   });
 
   it('Applied asks for a next page while its page is below its total, then shows "No more data" for 3 seconds', async () => {
@@ -522,7 +523,7 @@ describe('offers', () => {
     controller.offerDraftOf('j1').offerPriceController.setText(price);
     controller.offerDraftOf('j1').offerMessageController.setText(message);
     expect(await controller.sendOffer('j1', false, () => undefined)).toBe(false);
-    expect(AppToast.current).toBe(toast);
+    expect(lastToast()).toBe(toast);
     expect(api.applyJob).not.toHaveBeenCalled();
   });
 
@@ -576,7 +577,7 @@ describe('offers', () => {
     controller.offerDraftOf('j1').offerMessageController.setText('for the fence');
     expect(controller.offerDraftOf('j2').offerPriceController.text).toBe('');
     expect(await controller.sendOffer('j2', false, () => undefined)).toBe(false);
-    expect(AppToast.current).toBe('Please enter price');
+    expect(lastToast()).toBe('Please enter price');
     expect(api.applyJob).not.toHaveBeenCalled();
     expect(controller.offerDraftOf('j1').offerMessageController.text).toBe('for the fence');
   });

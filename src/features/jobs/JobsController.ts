@@ -5,6 +5,8 @@ import { DbHelper } from '../../core/dbHelper';
 import { Delay } from '../../core/delay';
 import { logger } from '../../core/logger';
 import { nav } from '../../core/navigator';
+import { JobListsPort } from '../../core/ports';
+import { registry } from '../../core/registry';
 import { services } from '../../core/services';
 import { UserStoredInfo } from '../../core/userState';
 
@@ -20,8 +22,9 @@ import { CameraHelper, type CameraOnCompleteListener, type PickedFile } from '..
 import { AppToast } from '../../ui/dialogs/AppToast';
 import type { TextEditingController } from '../../ui/widgets/TextEditingController';
 
-import { HomeController } from '../map/HomeController';
+import { NotificationsController } from '../chat/NotificationsController';
 import { AddJobForm, type AddJobFormHost } from './addJob/AddJobForm';
+import { openOffersList } from './jobNavigation';
 import { LoadFlags } from './lists/LoadFlags';
 import { PagedJobList } from './lists/PagedJobList';
 import { ListScrollController } from './ListScrollController';
@@ -64,7 +67,9 @@ export const statusChangeHooks = {
  * form (`addJobForm`, `editSession`); the work photos of each job (`workPhotos`). It also
  * holds the calendar's day, completed jobs, requests, job types, status changes and offers.
  */
-export class JobsController implements CameraOnCompleteListener, AddJobFormHost, StatusMovesHost {
+export class JobsController
+  implements CameraOnCompleteListener, AddJobFormHost, StatusMovesHost, JobListsPort
+{
   /** 1 "My Jobs", 2 "Jobs", 3 "Applied". */
   selectedJobTab = 1;
   /** 1 the employer's completed jobs, 2 the worker's. */
@@ -183,7 +188,7 @@ export class JobsController implements CameraOnCompleteListener, AddJobFormHost,
     // After the first frame, so the screen that registered the controller is on screen first.
     Delay.after(0, () => void this.getJobs());
     if (DbHelper.isGuest()) return;
-    HomeController.findOrPut()
+    NotificationsController.findOrPut()
       .getUnreadNotificationCount()
       .catch((error: unknown) => logger.caught(`unread count not loaded: ${String(error)}`, error));
   }
@@ -633,6 +638,12 @@ export class JobsController implements CameraOnCompleteListener, AddJobFormHost,
   }
 
   /** The signed-in user's requests: a worker's own, an employer's received. */
+  /** A job's requests load while its offers list opens. */
+  openJobRequests(jobId: string): void {
+    void this.getAllJobRequest(jobId);
+    openOffersList(jobId);
+  }
+
   async getAllJobRequestOfWorker(): Promise<void> {
     const version = ++this.listVersions.workerRequests;
     const token = this.flags.raise('isWorkerRequestsLoading');
@@ -729,3 +740,6 @@ export class JobsController implements CameraOnCompleteListener, AddJobFormHost,
     this.statusMoves.forgetRecordedStatuses();
   }
 }
+
+// The other areas start the job lists' loads through the port; they find or create this controller.
+registry.provide(JobListsPort, () => registry.findOrPut(JobsController, () => new JobsController()));

@@ -3,8 +3,7 @@ import { logger } from '../../core/logger';
 import { nav } from '../../core/navigator';
 
 import { AppDialogs } from '../../ui/dialogs/AppDialogs';
-
-import { LocationDistance } from '../map/LocationDistance';
+import { LocationDistance } from '../../ui/location/LocationDistance';
 
 export interface Position {
   latitude: number;

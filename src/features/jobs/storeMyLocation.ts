@@ -1,7 +1,7 @@
 import { DbHelper, StorageKeys } from '../../core/dbHelper';
 import { logger } from '../../core/logger';
 
-import { CurrentLocation } from '../map/CurrentLocation';
+import { CurrentLocation } from '../../ui/location/CurrentLocation';
 
 /** Keeps the phone's position under "my_location" for the distance checks; nothing when there is none. */
 export async function storeMyLocation(): Promise<void> {

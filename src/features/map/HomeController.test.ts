@@ -1,6 +1,5 @@
 import { services } from '../../core/services';
 
-import { NotificationModel } from '../../model/content/NotificationModel';
 import { Application } from '../../model/job/Application';
 import { JobType } from '../../model/job/JobType';
 import { ApiRequests } from '../../api/ApiRequests';
@@ -9,6 +8,7 @@ import { AppPagination } from '../../api/envelopes/AppPagination';
 import { AppToast } from '../../ui/dialogs/AppToast';
 
 import { freshApp } from '../../test/appState';
+import { lastToast } from '../../test/toasts';
 import { HomeController } from './HomeController';
 
 type Answer = { count: number; page: number; totalPages: number } | 'fail';
@@ -133,7 +133,7 @@ describe('HomeController', () => {
     const before = calls.length;
     await home.getJobsNextPage();
     expect(calls.length).toBe(before);
-    expect(AppToast.current).toBe(toast);
+    expect(lastToast()).toBe(toast);
   });
 
   it('sends every selected type, keeps the page number on a first page, and clears back to no type', async () => {
@@ -198,23 +198,17 @@ describe('HomeController', () => {
     expect(home.isLoading).toBe(false);
   });
 
-  it('a sign-out empties the feed, the filter, the notifications and the count; a late answer of the old user is dropped', async () => {
+  it('a sign-out empties the feed and the filter; a late answer of the old user is dropped', async () => {
     const { home } = await setUp([{ count: 4, page: 1, totalPages: 3 }]);
     home.toggleJobType('a');
     void home.getJobs();
     await vi.advanceTimersByTimeAsync(1000);
-    home.notificationList = [new NotificationModel({})];
-    home.readNotificationIds.add('n1');
-    home.unreadNotificationCount = 7;
     home.currentPage = 2;
     home.forgetSignedInUser();
     await vi.advanceTimersByTimeAsync(3000);
     expect(home.homeJobs).toEqual([]);
     expect(home.selectedJobTypes).toEqual([]);
     expect(home.isFilterApplied).toBe(false);
-    expect(home.notificationList).toEqual([]);
-    expect(home.readNotificationIds.size).toBe(0);
-    expect(home.unreadNotificationCount).toBe(0);
     expect(home.currentPage).toBe(1);
     expect(home.isLoading).toBe(false);
   });

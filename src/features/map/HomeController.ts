@@ -1,11 +1,10 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 import { Delay } from '../../core/delay';
 import { nav } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { services } from '../../core/services';
 
-import type { NotificationModel } from '../../model/content/NotificationModel';
 import type { Application } from '../../model/job/Application';
 import type { JobType } from '../../model/job/JobType';
 import { ApiRequests } from '../../api/ApiRequests';
@@ -24,12 +23,6 @@ export class HomeController {
   jobTypes: JobType[] = [];
   currentPage = 1;
   isNextPageLoading = false;
-  /** The notifications list and its counters; their operations live in features/chat/notifications. */
-  notificationList: NotificationModel[] = [];
-  /** The notifications list's own loading flag: the feed's spinner and the list's shimmer are apart. */
-  isNotificationLoading = false;
-  readonly readNotificationIds = observable.set<string>();
-  unreadNotificationCount = 0;
   /**
    * A first-page load starts a new generation: answers of loads from an older one are dropped
    * (a next page of the old filter must not land in the new feed). Next-page loads are also
@@ -49,14 +42,10 @@ export class HomeController {
       jobTypes: observable.ref,
       currentPage: observable,
       isNextPageLoading: observable,
-      notificationList: observable.ref,
-      isNotificationLoading: observable,
-      unreadNotificationCount: observable,
       setCoordinates: action,
       setLoading: action,
       setHomeJobs: action,
       setNextPageLoading: action,
-      setNotificationLoading: action,
       forgetSignedInUser: action,
       toggleJobType: action,
       clearFilter: action,
@@ -71,13 +60,6 @@ export class HomeController {
 
   static findOrPut(): HomeController {
     return registry.findOrPut(HomeController, () => new HomeController(), { permanent: true });
-  }
-
-  /** The backend's count is the only one: the app never works it out itself. */
-  async getUnreadNotificationCount(): Promise<void> {
-    await services.find(ApiRequests).getUnreadNotificationCount({
-      onCount: (count) => runInAction(() => (this.unreadNotificationCount = count)),
-    });
   }
 
   setCoordinates(coordinates: number[]): void {
@@ -96,30 +78,22 @@ export class HomeController {
     this.isNextPageLoading = isNextPageLoading;
   }
 
-  setNotificationLoading(isLoading: boolean): void {
-    this.isNotificationLoading = isLoading;
-  }
-
   /**
-   * A sign-out: nothing of this user (jobs, notifications, the bell's count, the filter, the
-   * page counters) is shown to the next one, even when the next one's first loads fail. Loads
-   * still on their way belong to an old generation and are dropped.
+   * A sign-out: nothing of this user (jobs, the filter, the page counters) is shown to the
+   * next one, even when the next one's first loads fail. Loads still on their way belong to
+   * an old generation and are dropped.
    */
   forgetSignedInUser(): void {
     this.generation++;
     this.nextPageNumber++;
     this.isLoading = false;
     this.isNextPageLoading = false;
-    this.isNotificationLoading = false;
     this.homeJobs = [];
     this.coordinates = [];
     this.pagination = new AppPagination();
     this.currentPage = 1;
     this.selectedJobTypes = [];
     this.isFilterApplied = false;
-    this.notificationList = [];
-    this.readNotificationIds.clear();
-    this.unreadNotificationCount = 0;
   }
 
   /** The filter screen's tap: selects a type, or deselects it when it was selected. */

@@ -12,6 +12,7 @@ import { AppIcons } from '../../ui/widgets/AppIcons';
 import { Spinner } from '../../ui/widgets/Spinner';
 
 import { homeNotifications } from '../chat/notifications';
+import { NotificationsController } from '../chat/NotificationsController';
 import { HomeController } from './HomeController';
 import { MapScreen } from './MapScreen';
 
@@ -42,14 +43,15 @@ const MapSlot = observer(function MapSlot({ controller }: { controller: HomeCont
 });
 
 const Controls = observer(function Controls({ controller }: { controller: HomeController }) {
-  const badge = unreadBadgeText(controller.unreadNotificationCount);
+  const notifications = NotificationsController.findOrPut();
+  const badge = unreadBadgeText(notifications.unreadNotificationCount);
   const color = AppColor.themeColor;
   const openNotifications = () => {
     if (DbHelper.isGuest()) {
       showLoginDialog(LoginDialogIcons.notifications(), 'view notifications', 'Notifications');
       return;
     }
-    void homeNotifications.getNotifications(controller);
+    void homeNotifications.getNotifications(notifications);
     void nav.toNamed('/NotificationScreen');
   };
   return (
@@ -122,8 +124,9 @@ export function HomeScreen() {
   });
   // The bell shows its count from the start of the tab, not only after My Jobs or the bell.
   useEffect(() => {
-    if (!DbHelper.isGuest()) void homeNotifications.getUnreadNotificationCount(controller);
-  }, [controller]);
+    if (!DbHelper.isGuest())
+      void homeNotifications.getUnreadNotificationCount(NotificationsController.findOrPut());
+  }, []);
   return (
     <div className="home-screen" data-tab-screen="HomeScreen">
       <MapSlot controller={controller} />

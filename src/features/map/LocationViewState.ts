@@ -9,7 +9,7 @@ import { PlacesService } from '../../platform/places/PlacesService';
 import { logger } from '../../core/logger';
 import { services } from '../../core/services';
 
-import { LocationHelper } from './LocationHelper';
+import { LocationHelper } from '../../ui/location/LocationHelper';
 
 /** What the picker hands back: the address text, the latitude and the longitude. */
 export type PickedLocation = [string, number, number];

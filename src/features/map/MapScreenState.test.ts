@@ -22,6 +22,7 @@ import { UserInfoModel } from '../../model/user/UserInfoModel';
 import { AppToast } from '../../ui/dialogs/AppToast';
 
 import { freshApp } from '../../test/appState';
+import { lastToast } from '../../test/toasts';
 import {
   CURRENT_POSITION_MARKER_ID,
   FALLBACK_POSITION,
@@ -78,7 +79,7 @@ describe('MapScreenState', () => {
     const { location } = await setUp();
     location.isEnabled = false;
     const state = await started({ jobs: [], latitude: 0, longitude: 0 });
-    expect(AppToast.current).toBe('Location services are disabled.');
+    expect(lastToast()).toBe('Location services are disabled.');
     expect(state._kGoogle).toMatchObject({ target: FALLBACK_POSITION, zoom: 10 });
     expect(state.markers.find((marker) => marker.id === CURRENT_POSITION_MARKER_ID)?.position).toEqual(
       FALLBACK_POSITION,

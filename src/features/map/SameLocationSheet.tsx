@@ -7,7 +7,6 @@ import { surfaceClass, white } from '../../ui/theme/AppColor';
 import { AppText } from '../../ui/widgets/AppText';
 
 import { JobCards } from '../jobs/JobCards';
-import { openOffersList } from '../jobs/jobNavigation';
 import { JobsController } from '../jobs/JobsController';
 import { openJob } from './MapScreenState';
 
@@ -34,11 +33,8 @@ function SameLocationSheet({ jobs, close }: { jobs: Application[]; close: () => 
               close();
               openJob(job, true);
             },
-            () => {
-              const controller = registry.findOrPut(JobsController, () => new JobsController());
-              void controller.getAllJobRequest(job.id ?? '');
-              openOffersList(job.id ?? '');
-            },
+            () =>
+              registry.findOrPut(JobsController, () => new JobsController()).openJobRequests(job.id ?? ''),
             { hideButton: true },
           ),
         )}

@@ -27,6 +27,7 @@ import { socketReactions } from '../../api/socket/socketReactions';
 import { AppToast } from '../../ui/dialogs/AppToast';
 
 import { freshApp, quietApi } from '../../test/appState';
+import { lastToast } from '../../test/toasts';
 import { JobsController } from '../jobs/JobsController';
 import { stopTrackingPositions, TrackingController, trackingDetails } from './TrackingController';
 
@@ -205,7 +206,7 @@ describe('TrackingController', () => {
   it('an employer before the start is told so, and no route is asked for', async () => {
     const { controller, places, started } = await open('1', '2');
     await started;
-    expect(AppToast.current).toBe('Not update worker source location');
+    expect(lastToast()).toBe('Not update worker source location');
     expect(controller.source).toBeUndefined();
     expect(places.directionRequests).toEqual([]);
   });

@@ -25,10 +25,10 @@ import { SocketEmits } from '../../api/socket/SocketEmits';
 import { socketReactions, type TrackedUpdate } from '../../api/socket/socketReactions';
 
 import { AppToast } from '../../ui/dialogs/AppToast';
+import { CurrentLocation } from '../../ui/location/CurrentLocation';
 
 import { JobApplicationDetailsController } from '../jobs/details/JobApplicationDetailsController';
 import { JobsController } from '../jobs/JobsController';
-import { CurrentLocation } from './CurrentLocation';
 
 const ORIGIN: LatLng = { latitude: 0, longitude: 0 };
 const FOLLOW_ZOOM = 13.5;

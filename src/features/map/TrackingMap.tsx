@@ -4,13 +4,13 @@ import { useEffect, useRef, useState } from 'react';
 import { nav } from '../../core/navigator';
 import { UserStoredInfo } from '../../core/userState';
 
+import { LocationDistance } from '../../ui/location/LocationDistance';
 import { AppColor } from '../../ui/theme/AppColor';
 import { AppButton } from '../../ui/widgets/AppButton';
 import { AppIcons } from '../../ui/widgets/AppIcons';
 import { AppText } from '../../ui/widgets/AppText';
 import { BackButton } from '../../ui/widgets/CommonWidget';
 
-import { LocationDistance } from './LocationDistance';
 import { TrackingController } from './TrackingController';
 
 import './home.css';
@@ -63,7 +63,7 @@ export function TrackingMap() {
     <div className="tracking-screen">
       <div ref={element} className="home-map" />
       <div className="tracking-back">
-        <BackButton onSheet onBack={() => nav.back()} />
+        <BackButton on="sheet" onBack={() => nav.back()} />
       </div>
       <Panel controller={controller} />
       <SnackBar controller={controller} />

@@ -11,6 +11,7 @@ import { AppToast } from '../../ui/dialogs/AppToast';
 
 import { BottomController } from '../../app/bottom/BottomController';
 
+import { lastToast } from '../../test/toasts';
 import { AccountInfoController } from './AccountInfoController';
 import { maskedAccountNumber } from './ManageBankScreen';
 import { withFakePayments, worker } from './testing/fakePaymentsApi';
@@ -37,7 +38,7 @@ describe('the bank-account form', () => {
     const controller = new AccountInfoController();
     fill(controller, name, bank, number);
     expect(controller.addBankAccountValidation()).toBe(problem === undefined);
-    expect(AppToast.current).toBe(problem);
+    expect(lastToast()).toBe(problem);
   });
 
   it('onboarding: "Submit" adds the account as typed and opens the home tab on a fresh stack', async () => {

@@ -6,6 +6,7 @@ import { session } from '../../core/userState';
 import { APP_DIALOG_TAG } from '../../ui/dialogs/AppDialogs';
 import { AppToast } from '../../ui/dialogs/AppToast';
 
+import { lastToast } from '../../test/toasts';
 import { CardInfoController } from './CardInfoController';
 import { dollars } from './paymentAmounts';
 import { paymentSnackBar } from './PaymentSnackBar';
@@ -351,13 +352,13 @@ describe('saved cards', () => {
   it('checks the name first, then the card entry, and sends nothing while either fails', async () => {
     const { api, controller, type } = await onAddCard();
     expect(await controller.addNewCard('')).toBeUndefined();
-    expect(AppToast.current).toBe('Please enter your name');
+    expect(lastToast()).toBe('Please enter your name');
     controller.nameController.text = 'Emma Walker';
     type('Card Number', '4242424242424242');
     type('Exp Date', '1325');
     type('CVV', '123');
     expect(await controller.addNewCard('')).toBeUndefined();
-    expect(AppToast.current).toBe('Please enter valid exp month');
+    expect(lastToast()).toBe('Please enter valid exp month');
     expect(api.addNewCard).not.toHaveBeenCalled();
   });
 

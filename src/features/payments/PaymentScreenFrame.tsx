@@ -8,7 +8,7 @@ import { CommonAppScreen } from '../../ui/widgets/CommonAppScreen';
 import { CommonWidget } from '../../ui/widgets/CommonWidget';
 
 /** A tap anywhere but in a field closes the keyboard. */
-export function unfocusOnTapOutside(event: PointerEvent): void {
+export function unfocusOutsideFields(event: PointerEvent): void {
   const target = event.target as HTMLElement;
   if (target.closest('input, textarea, select')) return;
   const focused = document.activeElement;
@@ -34,7 +34,7 @@ export const PaymentScreenFrame = observer(function PaymentScreenFrame({
       sheetColor={sheetColor ?? AppColor.bgColor}
       body={
         <div
-          onPointerDown={unfocusOnTapOutside}
+          onPointerDown={unfocusOutsideFields}
           style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
         >
           {CommonWidget.commonAppBar(

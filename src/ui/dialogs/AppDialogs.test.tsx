@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 
 import { DbHelper, StorageKeys } from '../../core/dbHelper';
 import { nav } from '../../core/navigator';
+import { settings } from '../../core/settings';
 
 import { ThemeClass } from '../theme/ThemeClass';
 import { AppDialogs } from './AppDialogs';
@@ -219,5 +220,19 @@ describe('AppToast', () => {
     act(() => vi.advanceTimersByTime(2000));
     expect(AppToast.current).toBeUndefined();
     expect(screen.getByRole('status')).toHaveTextContent(/^$/);
+  });
+
+  it('stays its whole moment from its own start, also in a build that shortens the waits', () => {
+    vi.useFakeTimers();
+    const scale = settings.delayScale;
+    onTestFinished(() => void (settings.delayScale = scale));
+    settings.delayScale = 0.1;
+    AppToast.show('First');
+    vi.advanceTimersByTime(1500);
+    AppToast.show('Second');
+    vi.advanceTimersByTime(1999);
+    expect(AppToast.current).toBe('Second');
+    vi.advanceTimersByTime(1);
+    expect(AppToast.current).toBeUndefined();
   });
 });

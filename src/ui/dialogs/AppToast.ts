@@ -1,13 +1,16 @@
 import { action, makeObservable, observable } from 'mobx';
 
-// Android's short toast length; the toast is informational and never blocks.
+import { Delay } from '../../core/delay';
+
+// Android's short toast length; the toast is informational and never blocks. It is read, not
+// waited for, so a test build that shortens the app's waits leaves it whole.
 export const TOAST_DURATION_MS = 2000;
 
 class ToastStore {
   message: string | undefined = undefined;
   /** Bumped per toast so the host restarts its fade even for the same text twice. */
   serial = 0;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private cancelClear: (() => void) | undefined;
 
   constructor() {
     makeObservable(this, { message: observable, serial: observable, show: action, clear: action });
@@ -16,13 +19,13 @@ class ToastStore {
   show(message: string): void {
     this.message = message;
     this.serial++;
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.clear(), TOAST_DURATION_MS);
+    this.cancelClear?.();
+    this.cancelClear = Delay.after(TOAST_DURATION_MS, () => this.clear(), { isScaled: false });
   }
 
   clear(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+    this.cancelClear?.();
+    this.cancelClear = undefined;
     this.message = undefined;
   }
 }

@@ -4,6 +4,7 @@ import { UrlLauncher } from '../../platform/urlLauncher/UrlLauncher';
 import { services } from '../../core/services';
 import { settings } from '../../core/settings';
 
+import { lastToast, toastsShown } from '../../test/toasts';
 import { AppToast } from '../dialogs/AppToast';
 import { AppImage } from './AppImage';
 
@@ -24,7 +25,7 @@ describe('AppImage.viewUrl', () => {
     const launcher = useLauncher();
     await AppImage.viewUrl('https://files.pelmar.test/chat/contract.pdf');
     expect(launcher.opened).toEqual(['https://files.pelmar.test/chat/contract.pdf']);
-    expect(AppToast.current).toBeUndefined();
+    expect(toastsShown()).toEqual([]);
   });
 
   it.each(['http://evil.test/a.pdf', 'javascript:alert(1)', 'file:///etc/passwd', 'not a url', ''])(
@@ -33,7 +34,7 @@ describe('AppImage.viewUrl', () => {
       const launcher = useLauncher();
       await AppImage.viewUrl(address);
       expect(launcher.opened).toEqual([]);
-      expect(AppToast.current).toBe(`Could not launch ${address}`);
+      expect(lastToast()).toBe(`Could not launch ${address}`);
     },
   );
 
@@ -41,7 +42,7 @@ describe('AppImage.viewUrl', () => {
     const launcher = useLauncher();
     launcher.isRefusing = true;
     await expect(AppImage.viewUrl('https://files.pelmar.test/a.xyz')).resolves.toBeUndefined();
-    expect(AppToast.current).toBe('Could not launch https://files.pelmar.test/a.xyz');
+    expect(lastToast()).toBe('Could not launch https://files.pelmar.test/a.xyz');
   });
 
   it('opens the http backend only in a development build', async () => {

@@ -4,8 +4,8 @@ import { nav } from '../../../core/navigator';
 
 import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
 import { CommonWidget } from '../../../ui/widgets/CommonWidget';
+import { unfocusOutsideFields } from '../../../ui/widgets/unfocusOutsideFields';
 
-import { unfocusOnTapOutside } from '../auth/unfocusOnTapOutside';
 import type { AddressController } from './AddressController';
 import { AddressForm } from './AddressForm';
 
@@ -30,7 +30,7 @@ export const AddAddressScreen = observer(function AddAddressScreen({
     if (isSaved) nav.back();
   };
   return (
-    <div style={{ height: '100%' }} onPointerDown={unfocusOnTapOutside}>
+    <div style={{ height: '100%' }} onPointerDown={unfocusOutsideFields}>
       <CommonAppScreen
         body={
           <>

@@ -10,11 +10,12 @@ import { AddressModel } from '../../../model/shared/AddressModel';
 import { Coordinates } from '../../../model/shared/Coordinates';
 
 import { AppToast } from '../../../ui/dialogs/AppToast';
+import { addressCardText } from '../../../ui/format/addressCardText';
 
 import { freshApp } from '../../../test/appState';
-import { fakeApi } from '../shared/fakeApi';
+import { lastToast } from '../../../test/toasts';
+import { fakeApi } from '../testing/fakeApi';
 import { AddressController, NO_POSITION_MESSAGE } from './AddressController';
-import { addressCardText } from './addressText';
 
 const home = new AddressModel({
   id: 'a1',
@@ -127,7 +128,7 @@ describe('AddressController', () => {
     controller.streetController.setText(street);
     controller.setCoordinates(latitude, '174.76');
     expect(controller.validation()).toBe(message === undefined);
-    expect(AppToast.current).toBe(message);
+    expect(lastToast()).toBe(message);
   });
 
   it('edits with the saved coordinates and city, then empties the whole form and reloads', async () => {
@@ -251,7 +252,7 @@ describe('AddressController', () => {
     controller.setCoordinates('-36.85', '174.76');
     await controller.choosePrediction({ placeId: 'p1', description: '1 Cuba Street, Wellington' });
     expect([controller.latitude, controller.longitude]).toEqual(['', '']);
-    expect(AppToast.current).toBe(NO_POSITION_MESSAGE);
+    expect(lastToast()).toBe(NO_POSITION_MESSAGE);
     controller.streetController.setText('Cuba Street');
     expect(await controller.addAddress()).toBe(false);
     expect(api.named('addNewAddress')).toHaveLength(0);

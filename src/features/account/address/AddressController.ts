@@ -15,9 +15,8 @@ import { ApiRequests } from '../../../api/ApiRequests';
 import type { AddressFields } from '../../../api/SettingsRequests';
 
 import { AppToast } from '../../../ui/dialogs/AppToast';
+import { LocationHelper } from '../../../ui/location/LocationHelper';
 import { TextEditingController } from '../../../ui/widgets/TextEditingController';
-
-import { LocationHelper } from '../../map/LocationHelper';
 
 /** What a guest's saved address does to the add-job wizard that asked for it. */
 export interface GuestAddressWizard {

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 
 import { nav } from '../../../core/navigator';
 
-import { unfocusOnTapOutside } from '../auth/unfocusOnTapOutside';
+import { unfocusOutsideFields } from '../../../ui/widgets/unfocusOutsideFields';
+
 import { addressFormMode } from './AddAddressScreen';
 import type { AddressController, GuestAddressWizard } from './AddressController';
 import { AddressForm } from './AddressForm';
@@ -17,7 +18,7 @@ export const GuestAddAddressScreen = observer(function GuestAddAddressScreen({
 }) {
   const mode = addressFormMode(nav.arguments);
   return (
-    <div onPointerDown={unfocusOnTapOutside}>
+    <div onPointerDown={unfocusOutsideFields}>
       <AddressForm
         controller={controller}
         buttonTitle={mode.isEdit ? 'Edit' : 'Submit'}

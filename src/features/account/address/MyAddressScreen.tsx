@@ -5,6 +5,7 @@ import { nav } from '../../../core/navigator';
 import type { AddressModel } from '../../../model/shared/AddressModel';
 
 import { AppToast } from '../../../ui/dialogs/AppToast';
+import { addressCardText } from '../../../ui/format/addressCardText';
 import { readable } from '../../../ui/theme/AppColor';
 import { AppButton } from '../../../ui/widgets/AppButton';
 import { AppText } from '../../../ui/widgets/AppText';
@@ -15,7 +16,6 @@ import { EmptyWidgets } from '../../../ui/widgets/EmptyWidgets';
 import { accountHooks } from '../shared/accountHooks';
 import { AddressCardActions } from './AddressCardActions';
 import type { AddressController } from './AddressController';
-import { addressCardText } from './addressText';
 
 const SELECT_MODE_ROUTES = ['/AddJobScreen', '/JobDetailScreen'];
 

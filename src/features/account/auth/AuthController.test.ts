@@ -18,6 +18,7 @@ import { storeUserMap } from '../../../api/userMap';
 import { AppToast } from '../../../ui/dialogs/AppToast';
 
 import { freshApp } from '../../../test/appState';
+import { lastToast, toastsShown } from '../../../test/toasts';
 import { HomeController } from '../../map/HomeController';
 import { AuthController } from './AuthController';
 
@@ -119,7 +120,7 @@ describe('phone sign-in', () => {
     controller.setCountryCode(code);
     controller.phoneController.setText(phone);
     await controller.signInWithPhone();
-    expect(AppToast.current).toBe(message);
+    expect(lastToast()).toBe(message);
     expect(api.named('signin')).toEqual([]);
     expect(controller.phoneController.text).toBe(phone);
   });
@@ -176,7 +177,7 @@ describe('the one-time code', () => {
     controller.setOtp(code);
     controller.otpPhone = phone;
     await controller.verification('signin');
-    expect(AppToast.current).toBe(message);
+    expect(lastToast()).toBe(message);
     expect(api.named('verificationWithOtp')).toEqual([]);
   });
 
@@ -244,7 +245,7 @@ describe('sign-up', () => {
     controller.lastNameController.setText(last);
     controller.signUpPhoneController.setText(phone);
     await controller.signup();
-    expect(AppToast.current).toBe(message);
+    expect(lastToast()).toBe(message);
     expect(routes()).toEqual(['/SignInScreen', '/signUpScreen']);
   });
 
@@ -257,7 +258,7 @@ describe('sign-up', () => {
     controller.setStepTwo(true);
     controller.emailController.setText(email);
     await controller.signup();
-    expect(AppToast.current).toBe(message);
+    expect(lastToast()).toBe(message);
     expect(api.named('signup')).toEqual([]);
   });
 
@@ -361,7 +362,7 @@ describe('Google sign-in', () => {
     await controller.socialSignIn();
     expect(api.named('socialSignIn')).toHaveLength(1);
     expect(controller.emailController.text).toBe('kept@x.com');
-    expect(AppToast.current).toBeUndefined();
+    expect(toastsShown()).toEqual([]);
     expect(routes()).toEqual(['/SignInScreen']);
   });
 });
@@ -403,7 +404,7 @@ describe('pictures and identity verification', () => {
     const { controller } = await readyToVerify(message === 'Please select skill' ? '2' : '1');
     spoil(controller);
     await controller.identityVerification();
-    expect(AppToast.current).toBe(message);
+    expect(lastToast()).toBe(message);
     expect(api.named('idVerification')).toEqual([]);
   });
 

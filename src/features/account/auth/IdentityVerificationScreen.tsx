@@ -12,12 +12,12 @@ import { AppText } from '../../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
 import { CommonTextField } from '../../../ui/widgets/CommonTextField';
 import { CommonWidget } from '../../../ui/widgets/CommonWidget';
+import { unfocusOutsideFields } from '../../../ui/widgets/unfocusOutsideFields';
 
 import type { AuthController } from './AuthController';
 import { openSelfieCamera } from './selfie/openSelfieCamera';
 import { openSkillsDialog, selectedCountText } from './SkillsDialog';
 import { ToolsField } from './ToolsField';
-import { unfocusOnTapOutside } from './unfocusOnTapOutside';
 
 import './auth.css';
 
@@ -86,7 +86,7 @@ export const IdentityVerificationScreen = observer(function IdentityVerification
   const isWorker = UserStoredInfo.get().userInfo?.role !== '1';
 
   return (
-    <div className="auth-screen identity-screen" onPointerDown={unfocusOnTapOutside}>
+    <div className="auth-screen identity-screen" onPointerDown={unfocusOutsideFields}>
       <CommonAppScreen
         body={
           <>

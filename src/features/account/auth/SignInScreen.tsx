@@ -13,12 +13,12 @@ import { AppIcons } from '../../../ui/widgets/AppIcons';
 import { AppText } from '../../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
 import { CommonTextField } from '../../../ui/widgets/CommonTextField';
+import { unfocusOutsideFields } from '../../../ui/widgets/unfocusOutsideFields';
 
 import { enterAsGuest } from '../guidelines/enterAsGuest';
 import { AuthController } from './AuthController';
 import { dialDigits } from './countries';
 import { CountryCodePicker } from './CountryCodePicker';
-import { unfocusOnTapOutside } from './unfocusOnTapOutside';
 
 import './auth.css';
 
@@ -122,7 +122,7 @@ export const SignInScreen = observer(function SignInScreen() {
   };
 
   return (
-    <div className="auth-screen" onPointerDown={unfocusOnTapOutside}>
+    <div className="auth-screen" onPointerDown={unfocusOutsideFields}>
       <CommonAppScreen
         body={
           <div className="auth-content">

@@ -12,11 +12,11 @@ import { AppText } from '../../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
 import { CommonTextField } from '../../../ui/widgets/CommonTextField';
 import { CommonWidget } from '../../../ui/widgets/CommonWidget';
+import { unfocusOutsideFields } from '../../../ui/widgets/unfocusOutsideFields';
 
 import { AuthController } from './AuthController';
 import { dialDigits } from './countries';
 import { CountryCodePicker } from './CountryCodePicker';
-import { unfocusOnTapOutside } from './unfocusOnTapOutside';
 import { UserCommonWidgets } from './UserCommonWidgets';
 
 import './auth.css';
@@ -64,7 +64,7 @@ export const SignUpStep1Screen = observer(function SignUpStep1Screen() {
   };
 
   return (
-    <div className="auth-screen" onPointerDown={unfocusOnTapOutside}>
+    <div className="auth-screen" onPointerDown={unfocusOutsideFields}>
       <CommonAppScreen
         body={
           <>

@@ -9,9 +9,9 @@ import { AppText } from '../../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
 import { CommonTextField } from '../../../ui/widgets/CommonTextField';
 import { CommonWidget } from '../../../ui/widgets/CommonWidget';
+import { unfocusOutsideFields } from '../../../ui/widgets/unfocusOutsideFields';
 
 import type { AuthController } from './AuthController';
-import { unfocusOnTapOutside } from './unfocusOnTapOutside';
 
 import './auth.css';
 
@@ -28,7 +28,7 @@ export const SignUpStep2Screen = observer(function SignUpStep2Screen({
     controller.setStepTwo(false);
   };
   return (
-    <div className="auth-screen" onPointerDown={unfocusOnTapOutside}>
+    <div className="auth-screen" onPointerDown={unfocusOutsideFields}>
       <CommonAppScreen
         body={
           <>

@@ -5,10 +5,10 @@ import { AppButton } from '../../../ui/widgets/AppButton';
 import { AppText } from '../../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
 import { CommonWidget } from '../../../ui/widgets/CommonWidget';
+import { unfocusOutsideFields } from '../../../ui/widgets/unfocusOutsideFields';
 
 import type { AuthController } from './AuthController';
 import { PinCodeField } from './PinCodeField';
-import { unfocusOnTapOutside } from './unfocusOnTapOutside';
 
 import './auth.css';
 
@@ -21,7 +21,7 @@ export const VerificationWithOtpScreen = observer(function VerificationWithOtpSc
   from: string;
 }) {
   return (
-    <div className="auth-screen" onPointerDown={unfocusOnTapOutside}>
+    <div className="auth-screen" onPointerDown={unfocusOutsideFields}>
       <CommonAppScreen
         body={
           <>

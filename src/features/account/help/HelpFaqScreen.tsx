@@ -9,8 +9,8 @@ import { AppIcons } from '../../../ui/widgets/AppIcons';
 import { AppText } from '../../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
 import { CommonWidget } from '../../../ui/widgets/CommonWidget';
+import { unfocusOutsideFields } from '../../../ui/widgets/unfocusOutsideFields';
 
-import { unfocusOnTapOutside } from '../auth/unfocusOnTapOutside';
 import type { AppAdditionalInfoControler } from './AppAdditionalInfoControler';
 
 function FaqPlaceholder() {
@@ -103,7 +103,7 @@ export const HelpFaqScreen = observer(function HelpFaqScreen({
   }
 
   return (
-    <div style={{ height: '100%' }} onPointerDown={unfocusOnTapOutside}>
+    <div style={{ height: '100%' }} onPointerDown={unfocusOutsideFields}>
       <CommonAppScreen
         sheetColor={AppColor.bgColor}
         body={

@@ -5,7 +5,7 @@ import { AppCMS } from '../../../model/content/AppCMS';
 import { FaqModel } from '../../../model/content/FaqModel';
 
 import { freshApp } from '../../../test/appState';
-import { fakeApi } from '../shared/fakeApi';
+import { fakeApi } from '../testing/fakeApi';
 import { aboutScreenTitle } from './AboutScreen';
 import { AppAdditionalInfoControler } from './AppAdditionalInfoControler';
 import { HelpFaqScreen } from './HelpFaqScreen';

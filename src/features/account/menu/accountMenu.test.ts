@@ -10,7 +10,7 @@ import { freshApp } from '../../../test/appState';
 import { JobsController } from '../../jobs/JobsController';
 import { TransactionHistoryController } from '../../payments/TransactionHistoryController';
 import { accountHooks } from '../shared/accountHooks';
-import { fakeApi } from '../shared/fakeApi';
+import { fakeApi } from '../testing/fakeApi';
 import { ACCOUNT_MENU_ROWS, isMenuRowShown, navigateToNextScreen } from './accountMenu';
 
 function shownTitles(role: string | undefined): string[] {

@@ -1,9 +1,9 @@
 import { DbHelper } from '../../../core/dbHelper';
 import { nav } from '../../../core/navigator';
+import { JobListsPort } from '../../../core/ports';
 import { registry } from '../../../core/registry';
 import { UserStoredInfo } from '../../../core/userState';
 
-import { JobsController } from '../../jobs/JobsController';
 import { TransactionHistoryController } from '../../payments/TransactionHistoryController';
 import { accountHooks } from '../shared/accountHooks';
 
@@ -45,8 +45,8 @@ export function isMenuRowShown(id: number, role: string | undefined): boolean {
   return true;
 }
 
-function jobs(): JobsController {
-  return registry.findOrPut(JobsController, () => new JobsController());
+function jobs(): JobListsPort {
+  return registry.find(JobListsPort);
 }
 
 /**

@@ -16,10 +16,10 @@ import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
 import { CommonTextField } from '../../../ui/widgets/CommonTextField';
 import { CommonWidget } from '../../../ui/widgets/CommonWidget';
 import { TextEditingController } from '../../../ui/widgets/TextEditingController';
+import { unfocusOutsideFields } from '../../../ui/widgets/unfocusOutsideFields';
 
 import { dialDigits } from '../auth/countries';
 import { CountryCodePicker } from '../auth/CountryCodePicker';
-import { unfocusOnTapOutside } from '../auth/unfocusOnTapOutside';
 import type { ProfileController } from './ProfileController';
 import { ProfileImageSlot } from './ProfileController';
 
@@ -129,7 +129,7 @@ export const EditProfileScreen = observer(function EditProfileScreen({
       : fileNameOf(controller.networkDocument);
   useEffect(() => documentText.setText(documentName), [documentText, documentName]);
   return (
-    <div className="edit-profile-screen" style={{ height: '100%' }} onPointerDown={unfocusOnTapOutside}>
+    <div className="edit-profile-screen" style={{ height: '100%' }} onPointerDown={unfocusOutsideFields}>
       <CommonAppScreen
         sheetColor={AppColor.bgColor}
         body={

@@ -14,8 +14,9 @@ import { UserProfileInfo } from '../../../model/user/UserProfileInfo';
 import { AppToast } from '../../../ui/dialogs/AppToast';
 
 import { freshApp } from '../../../test/appState';
+import { lastToast } from '../../../test/toasts';
 import { AuthController } from '../auth/AuthController';
-import { fakeApi } from '../shared/fakeApi';
+import { fakeApi } from '../testing/fakeApi';
 import { ProfileController, ProfileImageSlot } from './ProfileController';
 
 const profile = new UserProfileInfo({
@@ -215,7 +216,7 @@ describe('ProfileController', () => {
     controller.phoneController.setText(phone);
     controller.emailController.setText(email);
     expect(controller.validation()).toBe(message === undefined);
-    expect(AppToast.current).toBe(message);
+    expect(lastToast()).toBe(message);
   });
 
   function fillValid(controller: ProfileController) {

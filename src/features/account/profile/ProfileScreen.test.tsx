@@ -7,7 +7,7 @@ import { nav } from '../../../core/navigator';
 import { UserProfileInfo } from '../../../model/user/UserProfileInfo';
 
 import { freshApp } from '../../../test/appState';
-import { fakeApi } from '../shared/fakeApi';
+import { fakeApi } from '../testing/fakeApi';
 import { ProfileScreen } from './ProfileScreen';
 
 async function showProfile(profile: UserProfileInfo | undefined) {

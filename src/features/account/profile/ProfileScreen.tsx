@@ -18,8 +18,8 @@ import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
 import { CommonWidget } from '../../../ui/widgets/CommonWidget';
 import { GuestLoginWidget } from '../../../ui/widgets/GuestLoginWidget';
 import { PullToRefresh } from '../../../ui/widgets/PullToRefresh';
+import { unfocusOutsideFields } from '../../../ui/widgets/unfocusOutsideFields';
 
-import { unfocusOnTapOutside } from '../auth/unfocusOnTapOutside';
 import { ProfileController } from './ProfileController';
 
 const NAME_SIZE = 20;
@@ -140,7 +140,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
   );
 
   return (
-    <div className="profile-screen" style={{ height: '100%' }} onPointerDown={unfocusOnTapOutside}>
+    <div className="profile-screen" style={{ height: '100%' }} onPointerDown={unfocusOutsideFields}>
       <CommonAppScreen
         sheetColor={AppColor.bgColor}
         body={

@@ -10,8 +10,8 @@ import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
 import { CommonWidget } from '../../../ui/widgets/CommonWidget';
 import { EmptyWidgets } from '../../../ui/widgets/EmptyWidgets';
 import { PullToRefresh } from '../../../ui/widgets/PullToRefresh';
+import { unfocusOutsideFields } from '../../../ui/widgets/unfocusOutsideFields';
 
-import { unfocusOnTapOutside } from '../auth/unfocusOnTapOutside';
 import { JobRowCard } from './JobRowCard';
 import type { WorkerCompeltedJobsController } from './WorkerCompeltedJobsController';
 
@@ -46,7 +46,7 @@ export const WorkerCompletedJobsView = observer(function WorkerCompletedJobsView
     ));
   }
   return (
-    <div style={{ height: '100%' }} onPointerDown={unfocusOnTapOutside}>
+    <div style={{ height: '100%' }} onPointerDown={unfocusOutsideFields}>
       <CommonAppScreen
         sheetColor={AppColor.bgColor}
         body={

@@ -14,8 +14,8 @@ import { AppText } from '../../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
 import { CommonWidget } from '../../../ui/widgets/CommonWidget';
 import { PullToRefresh } from '../../../ui/widgets/PullToRefresh';
+import { unfocusOutsideFields } from '../../../ui/widgets/unfocusOutsideFields';
 
-import { unfocusOnTapOutside } from '../auth/unfocusOnTapOutside';
 import { EmployerMoreJobsScreen } from './EmployerMoreJobsScreen';
 import { jobListsController, openCompletedWork, openReviews } from './profileActions';
 import { BioCard, CompletedWorkSection, MoreJobsSection, ratingOf, Section } from './ProfileSections';
@@ -60,7 +60,7 @@ export const WorkerProfileScreen = observer(function WorkerProfileScreen({
   };
 
   return (
-    <div style={{ height: '100%' }} onPointerDown={unfocusOnTapOutside}>
+    <div style={{ height: '100%' }} onPointerDown={unfocusOutsideFields}>
       <CommonAppScreen
         sheetColor={AppColor.bgColor}
         body={

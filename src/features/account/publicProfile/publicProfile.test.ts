@@ -6,7 +6,7 @@ import { WorkerPublicProfile } from '../../../model/profile/WorkerPublicProfile'
 import { AppDialogs } from '../../../ui/dialogs/AppDialogs';
 
 import { freshApp } from '../../../test/appState';
-import { fakeApi } from '../shared/fakeApi';
+import { fakeApi } from '../testing/fakeApi';
 import { WorkerCompeltedJobsController } from './WorkerCompeltedJobsController';
 import { completedJobsTitle } from './WorkerCompletedJobsView';
 import { WorkerPublicProfileController } from './WorkerPublicProfileController';

@@ -7,7 +7,7 @@ import { GlobalController } from '../../../core/userState';
 import { UserInfoModel } from '../../../model/user/UserInfoModel';
 
 import { freshApp } from '../../../test/appState';
-import { fakeApi } from '../shared/fakeApi';
+import { fakeApi } from '../testing/fakeApi';
 import { SettingsController } from './SettingsController';
 import { SettingScreen } from './SettingScreen';
 

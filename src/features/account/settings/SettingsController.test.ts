@@ -10,7 +10,7 @@ import { UserInfoModel } from '../../../model/user/UserInfoModel';
 import { BottomController } from '../../../app/bottom/BottomController';
 
 import { freshApp } from '../../../test/appState';
-import { fakeApi } from '../shared/fakeApi';
+import { fakeApi } from '../testing/fakeApi';
 import { LOGOUT_WAIT_MS, SettingsController } from './SettingsController';
 
 describe('SettingsController', () => {

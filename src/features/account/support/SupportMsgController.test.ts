@@ -7,7 +7,8 @@ import { AppToast } from '../../../ui/dialogs/AppToast';
 import { BottomController } from '../../../app/bottom/BottomController';
 
 import { freshApp } from '../../../test/appState';
-import { fakeApi } from '../shared/fakeApi';
+import { lastToast } from '../../../test/toasts';
+import { fakeApi } from '../testing/fakeApi';
 import { SupportMsgController } from './SupportMsgController';
 
 function filled(name = 'Ann', phone = '21000001', email = 'ann@example.com', message = 'Help') {
@@ -40,7 +41,7 @@ describe('SupportMsgController', () => {
     const values = { name: 'Ann', phone: '21000001', email: 'ann@example.com', message: 'Help', ...change };
     const controller = filled(values.name, values.phone, values.email, values.message);
     expect(controller.validation()).toBe(message === undefined);
-    expect(AppToast.current).toBe(message);
+    expect(lastToast()).toBe(message);
   });
 
   it('sends the trimmed form with the picked dial code, then empties it and opens the home tab', async () => {

@@ -10,10 +10,10 @@ import { AppText } from '../../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
 import { CommonTextField, type CommonTextFieldProps } from '../../../ui/widgets/CommonTextField';
 import { CommonWidget } from '../../../ui/widgets/CommonWidget';
+import { unfocusOutsideFields } from '../../../ui/widgets/unfocusOutsideFields';
 
 import { dialDigits } from '../auth/countries';
 import { CountryCodePicker } from '../auth/CountryCodePicker';
-import { unfocusOnTapOutside } from '../auth/unfocusOnTapOutside';
 import { AssetImage } from '../shared/AssetImage';
 import type { SupportMsgController } from './SupportMsgController';
 
@@ -49,7 +49,7 @@ export const SupportScreen = observer(function SupportScreen({
   controller: SupportMsgController;
 }) {
   return (
-    <div style={{ height: '100%' }} onPointerDown={unfocusOnTapOutside}>
+    <div style={{ height: '100%' }} onPointerDown={unfocusOutsideFields}>
       <CommonAppScreen
         sheetColor={AppColor.bgColor}
         body={

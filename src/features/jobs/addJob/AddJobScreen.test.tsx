@@ -5,8 +5,7 @@ import { registry } from '../../../core/registry';
 
 import { JobApplicatonDetails } from '../../../model/job/details/JobApplicatonDetails';
 
-import { AppToast } from '../../../ui/dialogs/AppToast';
-
+import { lastToast } from '../../../test/toasts';
 import { AddressController } from '../../account/address/AddressController';
 import { JobsController } from '../JobsController';
 import { withFakeJobsApi } from '../testing/fakeJobsApi';
@@ -101,7 +100,7 @@ describe('the wizard frame', () => {
     expect(controller.selectedAddress).toBeUndefined();
     act(() => screen.getByRole('button', { name: 'Next' }).click());
     expect(controller.currentPage).toBe(7);
-    expect(AppToast.current).toBe('Please add location');
+    expect(lastToast()).toBe('Please add location');
   });
   it('the budget page keeps a typed price that is not an amount from going on', async () => {
     const controller = await setUp({ guest: false });
@@ -110,7 +109,7 @@ describe('the wizard frame', () => {
     act(() => controller.priceController.setText('0'));
     act(() => screen.getByRole('button', { name: 'Next' }).click());
     expect(controller.currentPage).toBe(3);
-    expect(AppToast.current).toBe('Please enter a valid price');
+    expect(lastToast()).toBe('Please enter a valid price');
     act(() => controller.priceController.setText('45.5'));
     act(() => screen.getByRole('button', { name: 'Next' }).click());
     expect(controller.currentPage).toBe(4);

@@ -7,10 +7,10 @@ import { registry } from '../../../core/registry';
 
 import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
 import { CommonWidget } from '../../../ui/widgets/CommonWidget';
+import { unfocusOutsideFields } from '../../../ui/widgets/unfocusOutsideFields';
 
 import { AddressController } from '../../account/address/AddressController';
 import { GuestAddAddressScreen } from '../../account/address/GuestAddAddressScreen';
-import { unfocusOnTapOutside } from '../../account/auth/unfocusOnTapOutside';
 import { JobsController } from '../JobsController';
 import { AddImageView } from './AddImageView';
 import type { AddJobForm } from './AddJobForm';
@@ -94,7 +94,7 @@ export const AddJobScreen = observer(function AddJobScreen() {
       data-screen="AddJobScreen"
       data-wizard-page={page}
       style={{ height: '100%' }}
-      onPointerDown={unfocusOnTapOutside}
+      onPointerDown={unfocusOutsideFields}
     >
       <CommonAppScreen
         body={

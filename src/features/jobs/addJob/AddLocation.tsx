@@ -7,13 +7,13 @@ import { nav } from '../../../core/navigator';
 import type { AddressModel } from '../../../model/shared/AddressModel';
 
 import { AppToast } from '../../../ui/dialogs/AppToast';
+import { addressCardText } from '../../../ui/format/addressCardText';
 import { AppIcons } from '../../../ui/widgets/AppIcons';
 import { AppText } from '../../../ui/widgets/AppText';
 import { EmptyWidgets } from '../../../ui/widgets/EmptyWidgets';
 
 import { AddressCardActions } from '../../account/address/AddressCardActions';
 import type { AddressController } from '../../account/address/AddressController';
-import { addressCardText } from '../../account/address/addressText';
 import type { AddJobForm } from './AddJobForm';
 import { TEAL, WizardPage } from './WizardPage';
 

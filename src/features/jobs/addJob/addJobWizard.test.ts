@@ -17,6 +17,7 @@ import type { PickedFile } from '../../../ui/camera/CameraHelper';
 import { AppToast } from '../../../ui/dialogs/AppToast';
 
 import { freshApp } from '../../../test/appState';
+import { lastToast } from '../../../test/toasts';
 import { JobApplicationDetailsController } from '../details/JobApplicationDetailsController';
 import { JobsController } from '../JobsController';
 import { PickedJobImage } from '../PickedJobImage';
@@ -142,7 +143,7 @@ describe('validation', () => {
     const controller = filledWizard();
     spoil(controller);
     await controller.addNewJob();
-    expect(AppToast.current).toBe(toast);
+    expect(lastToast()).toBe(toast);
     expect(api.addNewJob).not.toHaveBeenCalled();
   });
 
@@ -151,7 +152,7 @@ describe('validation', () => {
     const controller = newForm();
     controller.dateController.setText('');
     expect(controller.validation()).toBe(false);
-    expect(AppToast.current).toBe('Please enter job title');
+    expect(lastToast()).toBe('Please enter job title');
   });
 
   it('a price is refused only when nothing is typed and the slider is at 0', async () => {
@@ -159,7 +160,7 @@ describe('validation', () => {
     const controller = filledWizard();
     controller.sliderPrice = 0;
     expect(controller.validation()).toBe(false);
-    expect(AppToast.current).toBe('Please job price');
+    expect(lastToast()).toBe('Please job price');
     controller.priceController.setText('40');
     expect(controller.validation()).toBe(true);
   });
@@ -171,7 +172,7 @@ describe('validation', () => {
       const controller = filledWizard();
       controller.priceController.setText(typed);
       await controller.addNewJob();
-      expect(AppToast.current).toBe('Please enter a valid price');
+      expect(lastToast()).toBe('Please enter a valid price');
       expect(api.addNewJob).not.toHaveBeenCalled();
     },
   );
@@ -469,7 +470,7 @@ describe('the wizard’s controls', () => {
       pickTime: async () => ({ hour: 13, minute: 0 }),
     };
     await controller.selectTime('am');
-    expect(AppToast.current).toBe('Please select a time within the allowed range.');
+    expect(lastToast()).toBe('Please select a time within the allowed range.');
     expect(controller.exactTime).toBe('');
     await controller.selectTime('pm');
     expect(controller.exactTime).toBe('1:00 PM');

@@ -10,6 +10,7 @@ import type { FileSlot } from '../../../api/BaseApiCall';
 import { AppToast } from '../../../ui/dialogs/AppToast';
 
 import { freshApp } from '../../../test/appState';
+import { lastToast } from '../../../test/toasts';
 import { AddAdditionalCoastController } from './AddAdditionalCoastController';
 import { additionalCostHooks } from './additionalCostHooks';
 
@@ -67,7 +68,7 @@ describe('AddAdditionalCoastController', () => {
     controller.amountController.setText(amount);
     controller.descriptionController.setText(description);
     await controller.addCoast('job-1');
-    expect(AppToast.current).toBe(message);
+    expect(lastToast()).toBe(message);
     expect(api.addAdditionalCoast).not.toHaveBeenCalled();
   });
 

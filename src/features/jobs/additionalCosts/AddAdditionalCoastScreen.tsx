@@ -9,8 +9,8 @@ import { AppText } from '../../../ui/widgets/AppText';
 import { CommonAppScreen } from '../../../ui/widgets/CommonAppScreen';
 import { CommonTextField } from '../../../ui/widgets/CommonTextField';
 import { CommonWidget } from '../../../ui/widgets/CommonWidget';
+import { unfocusOutsideFields } from '../../../ui/widgets/unfocusOutsideFields';
 
-import { unfocusOutsideFields } from '../../chat/unfocusOutsideFields';
 import type { AddAdditionalCoastController, PhotoSlot } from './AddAdditionalCoastController';
 
 // Underline borders: the field itself draws none.

@@ -10,9 +10,9 @@ import { JobImage } from '../../../model/job/JobImage';
 import { ApiRequests } from '../../../api/ApiRequests';
 
 import { AppDialogs } from '../../../ui/dialogs/AppDialogs';
-import { toastStore } from '../../../ui/dialogs/AppToast';
 
 import { freshApp } from '../../../test/appState';
+import { lastToast } from '../../../test/toasts';
 import { JobsController } from '../JobsController';
 import { JobApplicationDetailsController } from './JobApplicationDetailsController';
 import {
@@ -227,7 +227,7 @@ describe('job details actions', () => {
     const change = vi.spyOn(jobs, 'updateJobStatus').mockImplementation(() => undefined);
     const controller = showing(details(request('3'), { role: '2', id: 'u-worker' }));
     await startOrCompleteJob(controller);
-    expect(toastStore.message).toBe(ADD_AFTER_IMAGES_TEXT);
+    expect(lastToast()).toBe(ADD_AFTER_IMAGES_TEXT);
     expect(change).not.toHaveBeenCalled();
   });
 });

@@ -8,6 +8,7 @@ import { ApiRequests } from '../../../api/ApiRequests';
 import { AppToast } from '../../../ui/dialogs/AppToast';
 
 import { freshApp } from '../../../test/appState';
+import { lastToast } from '../../../test/toasts';
 import { accountHooks } from '../../account/shared/accountHooks';
 import { installReviewLoader, RatesController } from './RatesController';
 
@@ -63,7 +64,7 @@ describe('RatesController rating form', () => {
     const { api, controller } = await setUp();
     controller.draftOf('job-1', 'u-worker-1').commentController.setText(comment);
     expect(await controller.rateNow('u-worker-1', 'job-1')).toBe(false);
-    expect(AppToast.current).toBe('Please add comment');
+    expect(lastToast()).toBe('Please add comment');
     expect(api.rateNow).not.toHaveBeenCalled();
     expect(nav.currentRoute).toBe('/RateNowScreen');
   });

@@ -13,6 +13,7 @@ import { AppToast } from '../../../ui/dialogs/AppToast';
 
 import { BottomController } from '../../../app/bottom/BottomController';
 
+import { lastToast } from '../../../test/toasts';
 import { JobsController } from '../JobsController';
 import { PickedJobImage } from '../PickedJobImage';
 import { ratingArguments } from '../rates/RatingScreenFrame';
@@ -76,7 +77,7 @@ describe('WorkerJobDetailsScreen', () => {
   it('Complete without photos of the finished work asks for them and changes nothing', async () => {
     const { update } = await setUp('u-worker-1', '2', detailsOf('3'));
     fireEvent.click(screen.getByRole('button', { name: 'Complete' }));
-    expect(AppToast.current).toBe('Please add images after completed work');
+    expect(lastToast()).toBe('Please add images after completed work');
     expect(update).not.toHaveBeenCalled();
   });
 

@@ -1,4 +1,4 @@
-import type { AddressModel } from '../../../model/shared/AddressModel';
+import type { AddressModel } from '../../model/shared/AddressModel';
 
 /** A card's text: the building part, a blank, the street, then the address line, with nothing between those two. */
 export function addressCardText(address: AddressModel): string {

@@ -3,7 +3,7 @@ import { LocationService } from '../../platform/location/LocationService';
 import { logger } from '../../core/logger';
 import { services } from '../../core/services';
 
-import { openSettingsForPermission } from '../../ui/camera/openSettingsForPermission';
+import { openSettingsForPermission } from '../camera/openSettingsForPermission';
 
 export class CurrentLocationData {
   constructor(
