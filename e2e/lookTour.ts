@@ -235,6 +235,14 @@ function collectSmallTargets(min: number): string[] {
   return small;
 }
 
+/** Settles `work` on a page whose clock is paused, moving the clock by single milliseconds meanwhile. */
+async function whileTicking<T>(page: Page, work: Promise<T>): Promise<T> {
+  let isDone = false;
+  const settled = work.finally(() => (isDone = true));
+  while (!isDone) await page.clock.runFor(1);
+  return settled;
+}
+
 export class Tour {
   private count = 0;
   readonly faults: string[] = [];
@@ -250,12 +258,24 @@ export class Tour {
     });
   }
 
-  /** Waits for the screen to settle, saves its picture and checks it. */
-  async look(screen: string): Promise<void> {
+  /**
+   * Waits for the screen to settle, saves its picture and checks it. With `isClockPaused` the
+   * page's clock stands still (`page.clock.pauseAt`) so that what lasts only a moment holds:
+   * axe needs the page's timers, so the clock is moved a millisecond at a time while it runs.
+   */
+  async look(screen: string, { isClockPaused = false }: { isClockPaused?: boolean } = {}): Promise<void> {
     const { page } = this;
     await expect(page.locator('.shimmer, [aria-busy="true"]')).toHaveCount(0);
     // A page whose code is still arriving is mounted empty: looking then would check nothing.
-    await expect(page.locator('.nav-page:not([hidden])').last()).not.toBeEmpty();
+    // A picture viewer has no text, only its picture and controls.
+    await expect
+      .poll(() =>
+        currentPage(page).evaluate(
+          (shown) =>
+            (shown.textContent ?? '').trim() !== '' || shown.querySelector('button, a[href], input') !== null,
+        ),
+      )
+      .toBe(true);
     await page.waitForFunction(isSettled);
     this.count += 1;
     const file = `${this.name}-${String(this.count).padStart(2, '0')}-${screen}.png`;
@@ -263,7 +283,14 @@ export class Tour {
 
     // The browser's stand-in map draws its markers as buttons, overlapping where jobs share a
     // spot; a phone's map draws them natively, outside the page, where a tap opens the spot's list.
-    const result = await new AxeBuilder({ page }).withRules(wcagRules).exclude('[data-marker-id]').analyze();
+    // Under a paused clock axe runs in the page alone: the blank page it otherwise opens to
+    // gather its results would come and go while the clock is being moved on every page.
+    const analysis = new AxeBuilder({ page })
+      .withRules(wcagRules)
+      .exclude('[data-marker-id]')
+      .setLegacyMode(isClockPaused)
+      .analyze();
+    const result = isClockPaused ? await whileTicking(page, analysis) : await analysis;
     for (const violation of result.violations) {
       if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
       for (const node of violation.nodes)

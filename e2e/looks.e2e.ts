@@ -221,6 +221,7 @@ for (const theme of ['dark', 'light'] as const) {
 
     test("the employer's tracking and payment are readable", async ({ page }) => {
       const tour = new Tour(page, `employer-${theme}-payment`);
+      await page.clock.install();
       await start(page, theme, employer);
       await route(page, '/bottomNavView');
       await tab(page, 'My Jobs').click();
@@ -233,6 +234,11 @@ for (const theme of ['dark', 'light'] as const) {
       await card(page, 'Fit a new outdoor tap').click();
       await route(page, '/JobDetailScreen');
       await tour.look('job-details-finished');
+      await currentPage(page).getByRole('button', { name: 'Job photo' }).first().click();
+      await route(page, '/FullImageView');
+      await tour.look('photo-full');
+      await currentPage(page).getByRole('button', { name: 'Close' }).click();
+      await route(page, '/JobDetailScreen');
       await currentPage(page).getByRole('button', { name: 'Complete' }).click();
       await route(page, '/PaymentDetailsScreen');
       await tour.look('payment-details');
@@ -242,12 +248,27 @@ for (const theme of ['dark', 'light'] as const) {
       const paySheet = page.getByRole('dialog', { name: 'Pelmar' });
       await expect(paySheet).toBeVisible();
       await tour.look('payment-sheet');
+      // The outcome bar goes after 2 s: from here the page's clock moves only when told to.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
       await paySheet.getByRole('button', { name: 'Cancel' }).click();
       await expect(paySheet).toHaveCount(0);
-      await back(page).click();
-      await route(page, '/JobDetailScreen');
-      await back(page).click();
-      await route(page, '/bottomNavView');
+      const snackBar = page.getByRole('status').filter({ hasText: 'Payment not completed' });
+      await expect(snackBar).toBeVisible();
+      await tour.look('payment-not-completed', { isClockPaused: true });
+      await expect(snackBar).toBeVisible();
+      await page.clock.runFor(2000);
+      await expect(snackBar).toHaveCount(0);
+
+      await currentPage(page)
+        .getByRole('button', { name: /^Make Payment/ })
+        .click();
+      await paySheet.getByRole('button', { name: 'Pay' }).click();
+      const paid = page.getByRole('status').filter({ hasText: 'Payment successfully completed' });
+      await expect(paid).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Thanks!' })).toBeVisible();
+      await tour.look('payment-completed', { isClockPaused: true });
+      await expect(paid).toBeVisible();
+      await page.clock.resume();
       tour.finish();
     });
 
@@ -322,6 +343,11 @@ for (const theme of ['dark', 'light'] as const) {
       await card(page, 'Fix a leaking kitchen tap').click();
       await route(page, '/workerJobDetailScreen');
       await tour.look('job-details');
+      await currentPage(page).getByRole('button', { name: 'View photo' }).first().click();
+      await route(page, '/ViewImages');
+      await tour.look('photo-slider');
+      await back(page).click();
+      await route(page, '/workerJobDetailScreen');
       await currentPage(page).getByRole('button', { name: 'Apply' }).click();
       const sheet = page.getByRole('region', { name: 'Apply' });
       await sheet.getByRole('textbox').first().fill('45');

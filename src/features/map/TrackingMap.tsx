@@ -63,7 +63,7 @@ export function TrackingMap() {
     <div className="tracking-screen">
       <div ref={element} className="home-map" />
       <div className="tracking-back">
-        <BackButton onSheet onBack={() => nav.back()} />
+        <BackButton on="sheet" onBack={() => nav.back()} />
       </div>
       <Panel controller={controller} />
       <SnackBar controller={controller} />

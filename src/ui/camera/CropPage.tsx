@@ -2,6 +2,7 @@ import { useState } from 'react';
 import Cropper, { type Area, type MediaSize, type Point } from 'react-easy-crop';
 
 import { AppIcons } from '../widgets/AppIcons';
+import { BackButton } from '../widgets/CommonWidget';
 import type { CropAspectRatioPreset } from './CameraHelper';
 import type { CropArea } from './cropImage';
 
@@ -35,9 +36,7 @@ export function CropPage({ src, preset, onCancel, onDone }: CropPageProps) {
   return (
     <div className="crop-page">
       <header className="crop-toolbar">
-        <button type="button" className="crop-toolbar-button" aria-label="Back" onClick={onCancel}>
-          <AppIcons.Back size={24} />
-        </button>
+        <BackButton on="sheet" onBack={onCancel} />
         <h1 className="crop-toolbar-title">Cropper</h1>
         <button
           type="button"

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { AppIcons } from '../widgets/AppIcons';
+import { BackButton } from '../widgets/CommonWidget';
 import { slideTo } from './slideTo';
 import { ZoomableImage } from './ZoomableImage';
 
@@ -62,9 +62,9 @@ export function ViewImages({ images, onClose }: { images: readonly string[]; onC
           />
         ))}
       </div>
-      <button type="button" className="image-slider-back" aria-label="Back" onClick={onClose}>
-        <AppIcons.Back size={24} />
-      </button>
+      <div className="image-slider-back">
+        <BackButton on="photo" onBack={onClose} />
+      </div>
     </div>
   );
 }

@@ -18,18 +18,35 @@ interface AppBarProps extends CommonAppBarOptions {
   onBack: () => void;
 }
 
+/** Where the back control sits: the theme's background, a white sheet or map, or a full-screen photo. */
+export type BackButtonPlace = 'bar' | 'sheet' | 'photo';
+
 /**
  * The one back control of the app: a pill drawn inside a full 44x44 finger target. On the
- * theme's background the pill takes the app bar's colours; on a white sheet or over a map
- * (`onSheet`) it is the brand blue with a white arrow, so it shows on whatever is behind it.
+ * theme's background the pill takes the app bar's colours; on a white sheet, a blue toolbar or
+ * over a map (`sheet`) it is the brand blue with a white arrow, so it shows on whatever is behind
+ * it; over a photo (`photo`) it is a white disc 50 across with a black arrow.
  */
 export const BackButton = observer(function BackButton({
   onBack,
-  onSheet = false,
+  on = 'bar',
 }: {
   onBack: () => void;
-  onSheet?: boolean;
+  on?: BackButtonPlace;
 }) {
+  const size = on === 'photo' ? 50 : 44;
+  const look =
+    on === 'photo'
+      ? { width: 50, height: 50, borderRadius: 25, background: '#FFFFFF', color: '#000000' }
+      : {
+          width: 44,
+          height: 32,
+          borderRadius: 16,
+          // A white sheet sets --back-pill and --back-arrow (app.css): the bar's own white pill
+          // would vanish on it.
+          background: on === 'sheet' ? brandBlue : `var(--back-pill, ${AppColor.appBarIcon})`,
+          color: on === 'sheet' ? '#FFFFFF' : `var(--back-arrow, ${AppColor.arrowColor})`,
+        };
   return (
     <button
       type="button"
@@ -40,30 +57,17 @@ export const BackButton = observer(function BackButton({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        width: 44,
-        height: 44,
+        width: size,
+        height: size,
         padding: 0,
         border: 'none',
+        borderRadius: on === 'photo' ? 25 : undefined,
         background: 'transparent',
         cursor: 'pointer',
       }}
     >
-      <span
-        aria-hidden
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: 44,
-          height: 32,
-          borderRadius: 16,
-          // A white sheet sets --back-pill and --back-arrow (app.css): the bar's own white pill
-          // would vanish on it.
-          background: onSheet ? brandBlue : `var(--back-pill, ${AppColor.appBarIcon})`,
-          color: onSheet ? '#FFFFFF' : `var(--back-arrow, ${AppColor.arrowColor})`,
-        }}
-      >
-        <AppIcons.BackIos size={18} />
+      <span aria-hidden style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', ...look }}>
+        <AppIcons.BackIos size={on === 'photo' ? 22 : 18} />
       </span>
     </button>
   );
