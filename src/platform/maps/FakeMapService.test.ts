@@ -1,5 +1,5 @@
 import { MAX_MARKER_BUTTONS } from './fakeMapMarkers';
-import type { FakeMapController} from './FakeMapService';
+import type { FakeMapController } from './FakeMapService';
 import { FakeMapService } from './FakeMapService';
 import type { LatLng, MapMarker } from './MapService';
 import { project } from './webMercator';
