@@ -114,6 +114,43 @@ describe('socket events', () => {
     expect(leak).toEqual([]);
   });
 
+  it('sends a position once a phone: to the poster’s connection that announced last', async () => {
+    const older = await announced(employer);
+    const newer = await announced(employer);
+    const travelling = await announced(trackingWorker);
+    const heard = new Map<Socket, unknown[]>([
+      [older, []],
+      [newer, []],
+    ]);
+    for (const [socket, list] of heard) socket.on('update_location_listener', (p) => list.push(p));
+    // Events on one connection come in order: by the fence's echo, whatever was sent to it is in.
+    const fence = (socket: Socket) =>
+      new Promise((resolve) => {
+        socket.once('__test/fence', resolve);
+        socket.emit('__test/fence', {});
+      });
+    const send = async (addressed: Socket, latitude: number) => {
+      const position = nextEvent(addressed, 'update_location_listener');
+      travelling.emit('update_location', {
+        user_id: employer.id,
+        latitude,
+        longitude: 174.76,
+        job_id: 'job-tracking',
+      });
+      expect(await position).toMatchObject({ coordinates: { latitude } });
+      await Promise.all([fence(older), fence(newer)]);
+    };
+    await send(newer, -36.85);
+    expect(heard.get(older)).toEqual([]);
+    // Announcing again makes that connection the one addressed.
+    const confirmed = nextEvent(older, 'connect_user_listener');
+    older.emit('connect_user', { userId: employer.id });
+    expect(await confirmed).toBeDefined();
+    await send(older, -36.86);
+    expect(heard.get(newer)).toHaveLength(1);
+    expect(heard.get(older)).toHaveLength(1);
+  });
+
   it('passes the tracked worker’s position to the job’s poster only', async () => {
     const poster = await announced(employer);
     const travelling = await announced(trackingWorker);

@@ -45,7 +45,8 @@ export function installPlatform(adapters: 'fake' | 'real'): void {
   services.put(KeyValueStore, isNative ? new PreferencesStore() : new LocalStorageStore());
   services.put(SecureStore, isNative ? new KeystoreSecureStore() : new WebSecureStore());
   services.put(SystemChrome, new CapacitorSystemChrome());
-  services.put(SocketTransport, new IoSocketTransport());
+  const sockets = new IoSocketTransport();
+  services.put(SocketTransport, sockets);
   services.put(BackButton, new SystemBackButton());
   // The first picture comes after the first paint; the cache's code can wait for it.
   services.put(
@@ -99,6 +100,9 @@ export function installPlatform(adapters: 'fake' | 'real'): void {
       : new FakeUrlLauncher(true),
   );
   const isFake = adapters === 'fake';
+  // The browser journeys and the bench count the handlers a screen leaves on the connections.
+  if (isFake && typeof window !== 'undefined')
+    (window as unknown as { pelmarSockets?: IoSocketTransport }).pelmarSockets = sockets;
   services.put(FirebaseCore, isFake ? new FakeFirebaseCore() : new SdkFirebaseCore());
   // A phone speaks to the native plugins; a browser build keeps the providers' web SDKs.
   services.put(
