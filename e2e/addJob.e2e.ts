@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 
-import { currentPage, expect, openAs, readStored, tab, test, users } from './fixtures';
+import { chooseDay, currentPage, expect, openAs, readStored, tab, test, users } from './fixtures';
 
 const employer = users.employer;
 
@@ -57,11 +57,11 @@ test('an employer posts a job through the nine wizard pages and finds it under M
   await expect(page.getByText('Please select the date')).toBeVisible();
   await page.getByRole('textbox', { name: 'Select Date' }).click();
   const picker = page.getByRole('dialog', { name: 'Select date' });
-  const day = new Date(Date.now() + 5 * 86_400_000);
-  const iso = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-  await picker.getByLabel('Date').fill(iso);
+  const day = await chooseDay(page, 5);
   await picker.getByRole('button', { name: 'OK' }).click();
-  const fieldDate = `${iso.slice(8, 10)}-${iso.slice(5, 7)}-${iso.slice(0, 4)}`;
+  const fieldDate = [day.getDate(), day.getMonth() + 1, day.getFullYear()]
+    .map((part) => String(part).padStart(2, '0'))
+    .join('-');
   await expect(page.getByRole('textbox', { name: 'Select Date' })).toHaveValue(fieldDate);
   await next(page).click();
   await expect(page.getByText('Please select the job completion mode')).toBeVisible();

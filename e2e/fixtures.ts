@@ -352,6 +352,23 @@ export const wizardNext = (page: Page) => page.getByRole('button', { name: 'Next
  * Fills the wizard's pages from the title to the time of day (an exact date five days ahead, the
  * afternoon), leaving it on the location page, which differs between a guest and a signed-in user.
  */
+/**
+ * Taps the day `inDays` after the page's today in the open date picker, paging on by month as
+ * far as needed, and gives that day; "OK" is the journey's to tap.
+ */
+export async function chooseDay(page: Page, inDays: number): Promise<Date> {
+  const picker = page.getByRole('dialog', { name: 'Select date' });
+  const today = new Date(await page.evaluate(() => Date.now()));
+  const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + inDays);
+  const months = (day.getFullYear() - today.getFullYear()) * 12 + day.getMonth() - today.getMonth();
+  for (let month = 0; month < months; month += 1)
+    await picker.getByRole('button', { name: 'Next month' }).click();
+  const name = day.toLocaleDateString('en-GB', { day: 'numeric', month: 'long', year: 'numeric' });
+  await picker.getByRole('button', { name, exact: true }).click();
+  await expect(picker.getByRole('button', { name, exact: true })).toHaveAttribute('aria-pressed', 'true');
+  return day;
+}
+
 export async function fillWizardToPlace(
   page: Page,
   job: { title: string; description: string; price: string },
@@ -371,11 +388,8 @@ export async function fillWizardToPlace(
   await (await chooser).setFiles(wizardPhoto);
   await wizardNext(page).click();
   await page.getByRole('textbox', { name: 'Select Date' }).click();
-  const day = new Date(Date.now() + 5 * 86_400_000);
-  const iso = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-  const picker = page.getByRole('dialog', { name: 'Select date' });
-  await picker.getByLabel('Date').fill(iso);
-  await picker.getByRole('button', { name: 'OK' }).click();
+  await chooseDay(page, 5);
+  await page.getByRole('dialog', { name: 'Select date' }).getByRole('button', { name: 'OK' }).click();
   await page.getByRole('radio', { name: 'Exact Date' }).click();
   await wizardNext(page).click();
   await page.getByRole('button', { name: 'Afternoon' }).click();
