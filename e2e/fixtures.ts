@@ -275,6 +275,20 @@ export async function dismissTour(page: Page): Promise<void> {
   await tour.click();
 }
 
+/**
+ * Zooms the home map out with the wheel, as a user looking for a far job would: a marker has
+ * a button in the page only while it is in view. Waits for the map to have reached its place
+ * near the device first, so the zoom counts from there.
+ */
+export async function zoomHomeMapOut(page: Page, zoom: number): Promise<void> {
+  const map = page.getByRole('application', { name: 'Map' });
+  await expect(map).toHaveAttribute('data-camera', /,10$/);
+  const box = (await map.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = zoom; step < 10; step++) await page.mouse.wheel(0, 100);
+  await expect(map).toHaveAttribute('data-camera', new RegExp(`,${zoom}$`));
+}
+
 /** The page of the navigator's stack that is shown (the others stay mounted, hidden). */
 export const currentPage = (page: Page) => page.locator('.nav-page:not([hidden])');
 

@@ -1,4 +1,4 @@
-import { expect, journal, openAs, test, users } from './fixtures';
+import { expect, journal, openAs, test, users, zoomHomeMapOut } from './fixtures';
 
 const { employer, worker } = users;
 test.use({ viewport: { width: 393, height: 851 }, hasTouch: true });
@@ -7,8 +7,10 @@ test('an employer sees the other employers’ open jobs on the home map and open
   await openAs(page, employer);
 
   const map = page.getByRole('application', { name: 'Map' });
+  // The café is in another city: out far enough, the map shows it beside the ones nearby.
+  await zoomHomeMapOut(page, 6);
   const marker = map.getByRole('button', { name: 'Deep clean the café kitchen' });
-  await expect(marker).toBeVisible();
+  await expect(marker).toBeInViewport();
   // Own jobs are not on the map.
   await expect(map.getByRole('button', { name: 'Fix a leaking kitchen tap' })).toHaveCount(0);
   await marker.click();

@@ -83,7 +83,23 @@ async function expectHomeJobsPlaced(page: Page, zoom: number, places: Places): P
     expect(dy).toBeGreaterThan(spread.y - from.y - 1);
     expect(placed[id].x).toBeLessThan(view.width);
   }
-  expect(placed['job-cafe'].y).toBeGreaterThan(view.height);
+  // Far off the view, the café has no marker in the page until the map is moved there.
+  expect(placed['job-cafe']).toBeUndefined();
+}
+
+/** Drags the map by (dx, dy) in strokes a finger makes, from the view's middle. */
+async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
+  const box = (await homeMap(page).boundingBox())!;
+  const strokes = Math.ceil(Math.max(Math.abs(dx) / (box.width * 0.8), Math.abs(dy) / (box.height * 0.8)));
+  for (let stroke = 0; stroke < strokes; stroke++) {
+    const x = box.x + box.width / 2 - dx / strokes / 2;
+    const y = box.y + box.height / 2 - dy / strokes / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 5; step++)
+      await page.mouse.move(x + (dx / strokes) * (step / 5), y + (dy / strokes) * (step / 5));
+    await page.mouse.up();
+  }
 }
 
 test('the home map shows the jobs nearby at their places on a readable ground, zooms in and follows the theme', async ({
@@ -94,7 +110,7 @@ test('the home map shows the jobs nearby at their places on a readable ground, z
   const places = await feedPlaces(await feed);
   await expect(homeMap(page)).toHaveAttribute('data-map-style', 'styled');
   await expect(homeMap(page).locator('[data-marker-id="current_loc"]')).toBeVisible();
-  await expect(jobMarkers(page)).toHaveCount(4);
+  await expect(jobMarkers(page)).toHaveCount(HOME_JOBS.length);
   await expect(homeMap(page)).toHaveAttribute('data-camera', /,10$/);
   await expectHomeJobsPlaced(page, 10, places);
   // The jobs stand above the wide own-position picture, where a tap reaches them.
@@ -120,8 +136,23 @@ test('the home map shows the jobs nearby at their places on a readable ground, z
   await expect(currentPage(page)).toHaveAttribute('data-route', '/bottomNavView');
   await tab(page, 'Home').click();
   await expect(homeMap(page)).toHaveAttribute('data-map-style', 'default');
-  await expect(jobMarkers(page)).toHaveCount(4);
+  await expect(jobMarkers(page)).toHaveCount(HOME_JOBS.length);
   await expect(homeMap(page)).toHaveAttribute('data-camera', /,10$/);
   await expectHomeJobsPlaced(page, 10, places);
   await page.screenshot({ path: testInfo.outputPath('home-map-light.png') });
+
+  // Dragged down the country, the map brings the café's marker in and lets the home jobs go.
+  const camera = (await homeMap(page).getAttribute('data-camera')) ?? '';
+  const [latitude, longitude] = camera.split(',').map(Number);
+  const from = project({ latitude, longitude }, 10);
+  const to = project(places['job-cafe'], 10);
+  await dragMap(page, from.x - to.x, from.y - to.y);
+  const cafe = homeMap(page).getByRole('button', { name: 'Deep clean the café kitchen' });
+  await expect(cafe).toBeInViewport();
+  await expect(jobMarkers(page)).toHaveCount(1);
+  const mapBox = (await homeMap(page).boundingBox())!;
+  const at = (await centres(page))['job-cafe'];
+  expect(Math.abs(at.x - (mapBox.x + mapBox.width / 2))).toBeLessThan(mapBox.width / 4);
+  expect(Math.abs(at.y - (mapBox.y + mapBox.height / 2))).toBeLessThan(mapBox.height / 4);
+  await page.screenshot({ path: testInfo.outputPath('home-map-panned.png') });
 });

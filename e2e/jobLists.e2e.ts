@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { currentPage, dismissTour, expect, journal, openApp, openAs, test, users } from './fixtures';
+import {
+  currentPage,
+  dismissTour,
+  expect,
+  journal,
+  openApp,
+  openAs,
+  test,
+  users,
+  zoomHomeMapOut,
+} from './fixtures';
 
 const { employer, worker } = users;
 
@@ -32,6 +42,8 @@ test('a guest opens a job’s details from the home map and from the Jobs tab, a
   await page.getByRole('button', { name: 'I Understand' }).click();
 
   const map = page.getByRole('application', { name: 'Map' });
+  // The café is in another city: out far enough, the map shows it.
+  await zoomHomeMapOut(page, 6);
   await map.getByRole('button', { name: 'Deep clean the café kitchen' }).click();
   await expect(currentPage(page)).toHaveAttribute('data-route', '/workerJobDetailScreen');
   await expect(currentPage(page).getByText('Deep clean the café kitchen', { exact: true })).toBeVisible();

@@ -297,7 +297,9 @@ function buildProduction(): string {
 
 async function main(): Promise<void> {
   const dist = path.join(root, 'dist-e2e');
-  if (!existsSync(path.join(dist, 'index.html')))
+  // A test build left from before the last change would measure the old app: it is built
+  // afresh unless BENCH_SKIP_BUILD=1 says the one there is current.
+  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(path.join(dist, 'index.html')))
     vite(['build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'error']);
   const production = buildProduction();
   const blankDist = buildBlankReactPage();

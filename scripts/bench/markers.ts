@@ -65,8 +65,9 @@ async function once(
     await page.goto(`${appUrl}/`);
     const map = page.locator('.fake-map');
     await map.waitFor({ timeout: 60000 });
+    // The map says when every marker it holds that is in view is drawn with its picture.
     await page.waitForFunction(
-      (wanted) => document.querySelectorAll('.fake-map [data-marker-id^="bench-job-"]').length >= wanted,
+      (wanted) => Number(document.querySelector<HTMLElement>('.fake-map')?.dataset.markersShown) > wanted,
       count,
       { timeout: 180000, polling: 'raf' },
     );

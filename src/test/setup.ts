@@ -59,7 +59,11 @@ afterEach(() => PushNotification.settled());
 
 // The animation player draws on a canvas as soon as it is imported, which jsdom has not got;
 // the screens show the animations' boxes empty.
-vi.mock('lottie-react', () => ({ LottieLight: () => null }));
+vi.mock('lottie-react', () => ({
+  LottieLight: () => null,
+  LottieInteractions: ({ children }: { children?: unknown }) => children,
+  lottieInView: () => ({}),
+}));
 
 // jsdom draws nothing: a canvas has no context there (and asking must not log a complaint).
 if (typeof HTMLCanvasElement !== 'undefined') {

@@ -172,12 +172,18 @@ export class MapScreenState implements ThemedMap {
    * fetched and painted at once, each once, and the markers of one load arrive in one update.
    */
   async loadData(): Promise<void> {
+    // A feed shows a few job types many times: each picture's address is worked out once.
+    const pictureUrls = new Map<string, string | undefined>();
+    const pictureUrl = (path: string) => {
+      if (!pictureUrls.has(path)) pictureUrls.set(path, imageUrl(path));
+      return pictureUrls.get(path);
+    };
     const pending = this.props.jobs.map((job) => {
       const isUrgent = job.dateType === '1';
       const color = isUrgent ? URGENT_MARKER_COLOR : MARKER_COLOR;
       const { latitude, longitude } = jobPosition(job);
       const picturePath = job.jobType?.image?.[0];
-      const picture = (picturePath && imageUrl(picturePath)) || HOME_MARKER_ASSET;
+      const picture = (picturePath && pictureUrl(picturePath)) || HOME_MARKER_ASSET;
       const icon = getMarkerIcon(color, picture).catch(
         // A picture that can't be had leaves the plain disc of the asset; failing that, the default pin.
         () => getMarkerIcon(color, HOME_MARKER_ASSET).catch(() => undefined),

@@ -1,3 +1,4 @@
+import { MarkerLayer } from './fakeMapMarkers';
 import type { CameraPosition, LatLng, MapController, MapMarker, MapOptions, MapPolyline } from './MapService';
 import { MapService } from './MapService';
 import { drawSurface, type GroundDetail, SURFACE_COLOURS } from './mapSurface';
@@ -18,10 +19,11 @@ const KEPT_GROUNDS = 2;
 
 /**
  * A map drawn on a plain element, for the browser build without a maps key and for tests: a
- * generated ground (land, water, streets) in Web Mercator under markers that are buttons named
- * by their title, so journeys tap them like any control. Dragging pans (one transform on the
- * marker layer and one on the ground, so a thousand markers pan as cheaply as one); the wheel,
- * a pinch and the zoom buttons zoom.
+ * generated ground (land, water, streets) in Web Mercator under markers whose pictures share
+ * one canvas and which, while in view, are buttons named by their title, so journeys tap them
+ * like any control. Dragging pans, also from a marker (one transform on the marker layer and
+ * one on the ground, so ten thousand markers pan as cheaply as one); the wheel, a pinch and
+ * the zoom buttons zoom.
  */
 export class FakeMapController implements MapController {
   camera: CameraPosition;
@@ -36,7 +38,7 @@ export class FakeMapController implements MapController {
   private readonly ground: HTMLCanvasElement;
   private groundDrawn:
     { target: LatLng; zoom: number; width: number; height: number; style: string } | undefined;
-  private readonly buttons = new Map<string, { marker: MapMarker; button: HTMLButtonElement }>();
+  private readonly markerLayer: MarkerLayer;
   /** Until the map's first frame: the ground is generated after the screen that opened it has painted. */
   private isGroundDeferred = true;
   private info: HTMLDivElement | undefined;
@@ -69,6 +71,7 @@ export class FakeMapController implements MapController {
     this.svg.setAttribute('width', '1');
     this.svg.setAttribute('height', '1');
     this.layer.append(this.svg);
+    this.markerLayer = new MarkerLayer(this.layer, element, (marker) => this.tapOn(marker));
     element.append(this.layer);
     if (options.switches?.isZoomControlsEnabled) this.addZoomButtons();
     this.listen();
@@ -96,21 +99,7 @@ export class FakeMapController implements MapController {
   }
 
   async setMarkers(markers: readonly MapMarker[]): Promise<void> {
-    const next = new Map(markers.map((marker) => [marker.id, marker]));
-    for (const [id, entry] of this.buttons) {
-      if (!next.has(id)) {
-        entry.button.remove();
-        this.buttons.delete(id);
-      }
-    }
-    for (const marker of markers) {
-      const entry = this.buttons.get(marker.id);
-      if (entry && entry.marker === marker) continue;
-      const button = entry?.button ?? this.newButton(marker.id);
-      this.dress(button, marker);
-      this.buttons.set(marker.id, { marker, button });
-      this.placeMarker(button, marker);
-    }
+    this.markerLayer.set(markers);
     this.markers = [...markers];
   }
 
@@ -154,75 +143,29 @@ export class FakeMapController implements MapController {
     this.options.onTap?.(point);
   }
 
-  /** Taps a marker by id (tests). */
+  /** Taps a marker by id, in view or not (tests). */
   tapMarker(id: string): void {
-    this.buttons.get(id)?.button.click();
+    const marker = this.markerLayer.marker(id);
+    if (marker) this.tapOn(marker);
   }
 
-  private newButton(id: string): HTMLButtonElement {
-    const button = document.createElement('button');
-    button.type = 'button';
-    button.dataset.markerId = id;
-    Object.assign(button.style, {
-      position: 'absolute',
-      padding: '0',
-      border: '0',
-      background: 'transparent',
-      cursor: 'pointer',
-    });
-    button.addEventListener('click', (event) => {
-      event.stopPropagation();
-      const entry = this.buttons.get(id);
-      if (!entry) return;
-      this.showInfo(entry.marker, button);
-      entry.marker.onTap?.();
-    });
-    this.layer.append(button);
-    return button;
+  private tapOn(marker: MapMarker): void {
+    this.showInfo(marker);
+    marker.onTap?.();
   }
 
-  private dress(button: HTMLButtonElement, marker: MapMarker): void {
-    button.setAttribute('aria-label', marker.title || marker.id);
-    button.style.zIndex = String(marker.zIndex ?? 0);
-    const anchor = marker.anchor ?? { x: 0.5, y: 1 };
-    button.style.transform = `translate(${-anchor.x * 100}%, ${-anchor.y * 100}%)`;
-    button.replaceChildren();
-    if (marker.icon) {
-      const img = document.createElement('img');
-      img.src = marker.icon.url;
-      img.alt = '';
-      img.width = marker.icon.width;
-      img.height = marker.icon.height;
-      img.draggable = false;
-      img.style.display = 'block';
-      button.append(img);
-    } else {
-      // The default pin.
-      const pin = document.createElement('span');
-      Object.assign(pin.style, {
-        display: 'block',
-        width: '22px',
-        height: '22px',
-        background: '#EA4335',
-        borderRadius: '50% 50% 50% 0',
-        transform: 'rotate(-45deg)',
-        border: '2px solid #fff',
-      });
-      button.append(pin);
-    }
-  }
-
-  private showInfo(marker: MapMarker, button: HTMLButtonElement): void {
+  private showInfo(marker: MapMarker): void {
     this.hideInfo();
     if (!marker.title && !marker.snippet) return;
+    const at = this.markerLayer.anchorPoint(marker);
     const info = document.createElement('div');
     info.className = 'fake-map-info';
     info.setAttribute('role', 'status');
     info.textContent = [marker.title, marker.snippet].filter(Boolean).join('\n');
     Object.assign(info.style, {
       position: 'absolute',
-      left: button.style.left,
-      top: button.style.top,
+      left: `${at.x}px`,
+      top: `${at.y}px`,
       transform: 'translate(-50%, calc(-100% - 30px))',
       background: '#fff',
       color: '#000',
@@ -252,9 +195,13 @@ export class FakeMapController implements MapController {
     this.drawGround();
   }
 
-  /** Paints the ground for the camera, once per camera, size and style. */
-  private drawGround(): void {
-    const { width, height } = this.size();
+  /**
+   * Paints the ground for the camera, once per camera, size and style. A ground the user's own
+   * pan or zoom led to is not kept: a map is opened again where the app put its camera, and the
+   * copy would cost every pan a second drawing.
+   */
+  private drawGround(size = this.size(), isKept = true): void {
+    const { width, height } = size;
     if (width === 0 || height === 0 || this.isGroundDeferred) return;
     const drawn = this.groundDrawn;
     const target = this.camera.target;
@@ -310,7 +257,7 @@ export class FakeMapController implements MapController {
       this.groundDetail,
     );
     this.groundDrawn = { target, zoom, width, height, style: this.style };
-    this.keepGround(key);
+    if (isKept) this.keepGround(key);
   }
 
   private keepGround(key: string): void {
@@ -369,7 +316,7 @@ export class FakeMapController implements MapController {
 
   private zoomTo(zoom: number): void {
     this.camera = { ...this.camera, zoom: clampZoom(zoom, this.options) };
-    this.placeAll();
+    this.placeAll(true);
   }
 
   /** The view's size; a map not laid out (yet, or in jsdom) is taken at the window's size. */
@@ -380,22 +327,30 @@ export class FakeMapController implements MapController {
   }
 
   /** Moves the layer so the camera's target sits in the middle; lays out again on a new zoom. */
-  private placeAll(): void {
+  private placeAll(isGesture = false): void {
     const zoom = this.camera.zoom;
     if (zoom !== this.layoutZoom) {
       this.layoutZoom = zoom;
       this.origin = project(this.camera.target, zoom);
-      for (const { marker, button } of this.buttons.values()) this.placeMarker(button, marker);
+      this.markerLayer.layout(zoom, this.origin);
       this.drawPolylines();
     }
-    this.translate(0, 0);
-    this.drawGround();
+    const size = this.size();
+    const { width, height } = size;
+    this.translate(0, 0, size);
+    const center = project(this.camera.target, zoom);
+    this.drawGround(size, !isGesture);
+    this.markerLayer.show({
+      left: center.x - this.origin.x - width / 2,
+      top: center.y - this.origin.y - height / 2,
+      width,
+      height,
+    });
     this.element.dataset.camera = `${this.camera.target.latitude.toFixed(5)},${this.camera.target.longitude.toFixed(5)},${zoom}`;
   }
 
-  private translate(dx: number, dy: number): void {
+  private translate(dx: number, dy: number, { width, height } = this.size()): void {
     const center = project(this.camera.target, this.layoutZoom);
-    const { width, height } = this.size();
     const x = this.origin.x - center.x + width / 2 + dx;
     const y = this.origin.y - center.y + height / 2 + dy;
     this.layer.style.transform = `translate3d(${x}px, ${y}px, 0)`;
@@ -405,12 +360,6 @@ export class FakeMapController implements MapController {
   private local(point: LatLng): { x: number; y: number } {
     const p = project(point, this.layoutZoom);
     return { x: p.x - this.origin.x, y: p.y - this.origin.y };
-  }
-
-  private placeMarker(button: HTMLButtonElement, marker: MapMarker): void {
-    const { x, y } = this.local(marker.position);
-    button.style.left = `${x}px`;
-    button.style.top = `${y}px`;
   }
 
   private drawPolylines(): void {
@@ -435,8 +384,12 @@ export class FakeMapController implements MapController {
   }
 
   private listen(): void {
-    let start: { x: number; y: number; id: number } | undefined;
+    let start:
+      | { x: number; y: number; id: number; isOnMarker: boolean; size: { width: number; height: number } }
+      | undefined;
     let moved = false;
+    /** A drag that began on a marker ends in a click on it, which is no tap. */
+    let isClickSwallowed = false;
     /** Where each finger is now, while a pinch may start. */
     const fingers = new Map<number, { x: number; y: number }>();
     let pinch: { distance: number; zoom: number } | undefined;
@@ -447,10 +400,13 @@ export class FakeMapController implements MapController {
     const commitPan = (dx: number, dy: number) => {
       const center = project(this.camera.target, this.layoutZoom);
       this.camera = { ...this.camera, target: unproject(center.x - dx, center.y - dy, this.layoutZoom) };
-      this.placeAll();
+      this.placeAll(true);
     };
     const down = (event: PointerEvent) => {
-      if ((event.target as Element).closest('button')) return;
+      const target = event.target as Element;
+      isClickSwallowed = false;
+      // A finger on a marker may still drag the map, as on a phone's map; other controls keep theirs.
+      if (target.closest('button:not([data-marker-id])')) return;
       fingers.set(event.pointerId, { x: event.clientX, y: event.clientY });
       if (fingers.size === 2) {
         // A second finger turns the drag into a pinch around the view's centre.
@@ -459,7 +415,14 @@ export class FakeMapController implements MapController {
         pinch = { distance: Math.max(1, spread()), zoom: this.camera.zoom };
         return;
       }
-      start = { x: event.clientX, y: event.clientY, id: event.pointerId };
+      start = {
+        x: event.clientX,
+        y: event.clientY,
+        id: event.pointerId,
+        isOnMarker: target.closest('[data-marker-id]') !== null,
+        // Read once: reading it on every move would lay the page out again each time.
+        size: this.size(),
+      };
       moved = false;
     };
     const move = (event: PointerEvent) => {
@@ -472,7 +435,7 @@ export class FakeMapController implements MapController {
       const dx = event.clientX - start.x;
       const dy = event.clientY - start.y;
       if (Math.abs(dx) + Math.abs(dy) > 4) moved = true;
-      if (moved) this.translate(dx, dy);
+      if (moved) this.translate(dx, dy, start.size);
     };
     const up = (event: PointerEvent) => {
       fingers.delete(event.pointerId);
@@ -483,21 +446,24 @@ export class FakeMapController implements MapController {
       if (!start || event.pointerId !== start.id) return;
       const dx = event.clientX - start.x;
       const dy = event.clientY - start.y;
+      const { isOnMarker } = start;
       start = undefined;
       if (moved) {
+        isClickSwallowed = true;
         commitPan(dx, dy);
         return;
       }
+      // The marker's own click follows.
+      if (isOnMarker) return;
       const center = project(this.camera.target, this.layoutZoom);
       const rect = this.element.getBoundingClientRect();
       const { width, height } = this.size();
-      this.tap(
-        unproject(
-          center.x + (event.clientX - rect.left - width / 2),
-          center.y + (event.clientY - rect.top - height / 2),
-          this.layoutZoom,
-        ),
-      );
+      const x = center.x + (event.clientX - rect.left - width / 2);
+      const y = center.y + (event.clientY - rect.top - height / 2);
+      // A marker beyond those with a button is found by its picture.
+      const marker = this.markerLayer.markerAt(x, y);
+      if (marker) this.tapOn(marker);
+      else this.tap(unproject(x, y, this.layoutZoom));
     };
     const cancel = (event: PointerEvent) => {
       fingers.delete(event.pointerId);
@@ -507,6 +473,11 @@ export class FakeMapController implements MapController {
         this.translate(0, 0);
       }
     };
+    const click = (event: MouseEvent) => {
+      if (!isClickSwallowed) return;
+      isClickSwallowed = false;
+      event.stopPropagation();
+    };
     const wheel = (event: WheelEvent) => {
       event.preventDefault();
       this.zoomTo(Math.round(this.camera.zoom) + (event.deltaY < 0 ? 1 : -1));
@@ -514,17 +485,20 @@ export class FakeMapController implements MapController {
     const resize =
       typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => this.placeAll());
     resize?.observe(this.element);
-    this.element.addEventListener('pointerdown', down);
+    // Caught on the way down: the zoom buttons keep their own presses from the map.
+    this.element.addEventListener('pointerdown', down, { capture: true });
     this.element.addEventListener('pointermove', move);
     this.element.addEventListener('pointerup', up);
     this.element.addEventListener('pointercancel', cancel);
+    this.element.addEventListener('click', click, { capture: true });
     this.element.addEventListener('wheel', wheel, { passive: false });
     this.cleanups.push(() => {
       resize?.disconnect();
-      this.element.removeEventListener('pointerdown', down);
+      this.element.removeEventListener('pointerdown', down, { capture: true });
       this.element.removeEventListener('pointermove', move);
       this.element.removeEventListener('pointerup', up);
       this.element.removeEventListener('pointercancel', cancel);
+      this.element.removeEventListener('click', click, { capture: true });
       this.element.removeEventListener('wheel', wheel);
     });
   }
