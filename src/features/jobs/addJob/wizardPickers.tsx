@@ -6,8 +6,7 @@ import { formatDate } from '../../../ui/format/formatDate';
 import { AppColor, withOpacity } from '../../../ui/theme/AppColor';
 import { AppIcons } from '../../../ui/widgets/AppIcons';
 
-import { isSameDay } from '../CalenderController';
-import { visibleWeeks } from '../MonthCalendar';
+import { dayOf, isSameDay, visibleWeeks } from '../calendarDays';
 import type { TimeOfDay } from './wizardDates';
 
 /** The last day the date picker offers. */
@@ -76,7 +75,6 @@ function PickerDialog({
   );
 }
 
-const dayOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 const monthIndex = (date: Date) => date.getFullYear() * 12 + date.getMonth();
 const monthOf = (index: number) => new Date(Math.floor(index / 12), index % 12, 1);
 
