@@ -38,6 +38,27 @@ export class DevBackend {
     this.io?.to(DevBackend.room(userId)).emit(event, payload);
   }
 
+  /**
+   * Sends an event to one connection of each phone (session) of one user: the one that
+   * announced the user last, as a backend that keeps one connection per user does. A phone
+   * has two connections; a position sent to both would reach it twice.
+   */
+  emitToUserPhones(userId: string, event: string, payload: unknown): void {
+    if (!userId || !this.io) return;
+    const latest = new Map<string | undefined, { id: string; at: number }>();
+    for (const id of this.io.sockets.adapter.rooms.get(DevBackend.room(userId)) ?? []) {
+      const data = this.io.sockets.sockets.get(id)?.data as
+        { token?: string; announcedAt?: number } | undefined;
+      const at = data?.announcedAt ?? 0;
+      const kept = latest.get(data?.token);
+      if (!kept || at > kept.at) latest.set(data?.token, { id, at });
+    }
+    for (const { id } of latest.values()) this.io.to(id).emit(event, payload);
+  }
+
+  /** Counts the confirmed announcements, so each connection knows when it announced last. */
+  announcements = 0;
+
   isOnline(userId: string): boolean {
     return (this.io?.sockets.adapter.rooms.get(DevBackend.room(userId))?.size ?? 0) > 0;
   }

@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import type { SeededUser } from './fixtures';
-import { chooseDay, expect, tab, test } from './fixtures';
+import { atNoonOf, chooseDay, daysAfter, expect, tab, test } from './fixtures';
 import { back, card, currentPage, employer, leave, photo, route, start, Tour, worker } from './lookTour';
 
 /*
@@ -147,8 +147,9 @@ for (const theme of ['dark', 'light'] as const) {
       tour.finish();
     });
 
-    test("the employer's add-job wizard is readable", async ({ page }) => {
+    test("the employer's add-job wizard is readable", async ({ page, seedDay }) => {
       const tour = new Tour(page, `employer-${theme}-wizard`);
+      await atNoonOf(page, seedDay);
       await start(page, theme, employer);
       await route(page, '/bottomNavView');
       await tab(page, 'Add').click();
@@ -181,7 +182,7 @@ for (const theme of ['dark', 'light'] as const) {
       const picker = page.getByRole('dialog', { name: 'Select date' });
       await expect(picker).toBeVisible();
       await tour.look('wizard-date-picker');
-      await chooseDay(page, 40);
+      await chooseDay(page, daysAfter(seedDay, 40));
       await tour.look('wizard-date-picker-later');
       await picker.getByRole('button', { name: 'OK' }).click();
       await next.click();

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { io } from 'socket.io-client';
 
 import { clearJournal, currentPage, expect, journal, openAs, tab, test, users } from './fixtures';
 
@@ -7,27 +8,39 @@ import { clearJournal, currentPage, expect, journal, openAs, tab, test, users } 
  * event with the same payload sent again on one connection.
  */
 function countEmits(page: Page) {
-  const connections: string[][] = [];
+  const connections: { sent: string[]; received: string[] }[] = [];
   page.on('websocket', (socket) => {
-    const sent: string[] = [];
-    connections.push(sent);
-    socket.on('framesent', (frame) => {
+    const connection = { sent: [] as string[], received: [] as string[] };
+    connections.push(connection);
+    const keep = (packets: string[]) => (frame: { payload: string | Buffer }) => {
       const text = String(frame.payload);
-      if (text.startsWith('42')) sent.push(text.slice(2));
-    });
+      if (text.startsWith('42')) packets.push(text.slice(2));
+    };
+    socket.on('framesent', keep(connection.sent));
+    socket.on('framereceived', keep(connection.received));
   });
+  const counted = (packets: string[], event: string) => {
+    const counts = new Map<string, number>();
+    for (const packet of packets)
+      if (packet.startsWith(`["${event}"`)) counts.set(packet, (counts.get(packet) ?? 0) + 1);
+    return counts;
+  };
   return {
     /** How often each packet of `event` went on each connection. */
     times(event: string): number[] {
-      return connections.flatMap((sent) => {
-        const counts = new Map<string, number>();
-        for (const packet of sent)
-          if (packet.startsWith(`["${event}"`)) counts.set(packet, (counts.get(packet) ?? 0) + 1);
-        return [...counts.values()];
-      });
+      return connections.flatMap(({ sent }) => [...counted(sent, event).values()]);
+    },
+    /** How many packets of `event` came in on each connection, by connection. */
+    receivedOn(event: string): number[] {
+      return connections.map(({ received }) =>
+        [...counted(received, event).values()].reduce((a, b) => a + b, 0),
+      );
     },
     reset() {
-      for (const sent of connections) sent.length = 0;
+      for (const connection of connections) {
+        connection.sent.length = 0;
+        connection.received.length = 0;
+      }
     },
   };
 }
@@ -46,7 +59,13 @@ async function accountMenu(page: Page, item: string): Promise<void> {
 }
 
 /** What a visit loads: each asked at most once a visit. */
-const VISIT_LOADS = ['/transaction_list', '/worker_transaction_history', '/job_details', '/get_job_types'];
+const VISIT_LOADS = [
+  '/transaction_list',
+  '/worker_transaction_history',
+  '/job_details',
+  '/get_job_types',
+  '/profile',
+];
 
 /** The visit loads asked more than once since the journal was cleared, with how often. */
 async function repeated(page: Page): Promise<Record<string, number>> {
@@ -113,4 +132,52 @@ test('a worker’s visits ask once each: the wallet and the job list', async ({ 
   await expect(currentPage(page).locator('.job-card').first()).toBeVisible();
   await expect.poll(() => gets(page, '/get_job_types')).toBe(1);
   expect(await repeated(page)).toEqual({});
+});
+
+test('an employer’s phone announces itself once a connection and hears each tracked position once', async ({
+  page,
+  baseURL,
+}) => {
+  const emits = countEmits(page);
+  await openAs(page, users.employer);
+  await tab(page, 'My Jobs').click();
+  await page.getByRole('article', { name: 'Install two ceiling lights' }).click();
+  await page.getByRole('button', { name: 'View Tracking' }).click();
+  await expect(currentPage(page).locator('[data-polyline-id="route"]')).toHaveAttribute('points', / /);
+  // The tracking screen's connection is the second one; both have announced by the time it shows.
+  await expect.poll(() => emits.times('connect_user').length).toBe(2);
+
+  // The tracked worker, as a bare connection: a position, then a message that reaches every
+  // connection of the employer. Packets of one connection come in order, so once the message is
+  // in on both, every copy of the position sent to the phone is in too.
+  const { trackingWorker: worker, employer } = users;
+  const workerSocket = io(baseURL, {
+    transports: ['websocket'],
+    forceNew: true,
+    auth: { token: worker.token },
+  });
+  try {
+    await new Promise((resolve) => {
+      workerSocket.once('connect_user_listener', resolve);
+      workerSocket.emit('connect_user', { userId: worker.id });
+    });
+    workerSocket.emit('update_location', {
+      user_id: employer.id,
+      latitude: -36.84,
+      longitude: 174.78,
+      job_id: 'job-tracking',
+    });
+    workerSocket.emit('send_message', {
+      sender_id: worker.id,
+      receiver_id: employer.id,
+      type: '1',
+      message: 'Five minutes away',
+    });
+    await expect.poll(() => emits.receivedOn('send_message_listener')).toEqual([1, 1]);
+  } finally {
+    workerSocket.disconnect();
+  }
+  expect(emits.receivedOn('update_location_listener').reduce((a, b) => a + b, 0)).toBe(1);
+  expect(emits.times('connect_user')).toEqual([1, 1]);
+  expect(emits.times('chat_list')).toEqual([1]);
 });

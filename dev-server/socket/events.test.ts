@@ -114,6 +114,34 @@ describe('socket events', () => {
     expect(leak).toEqual([]);
   });
 
+  it('sends a position once a phone: to the poster’s connection that announced last', async () => {
+    const older = await announced(employer);
+    const newer = await announced(employer);
+    const travelling = await announced(trackingWorker);
+    const toOlder = heard(older, 'update_location_listener');
+    const toNewer = heard(newer, 'update_location_listener');
+    const send = async (addressed: Socket, latitude: number) => {
+      const position = nextEvent(addressed, 'update_location_listener');
+      travelling.emit('update_location', {
+        user_id: employer.id,
+        latitude,
+        longitude: 174.76,
+        job_id: 'job-tracking',
+      });
+      expect(await position).toMatchObject({ coordinates: { latitude } });
+      await fence(older, newer);
+    };
+    await send(newer, -36.85);
+    expect(toOlder).toEqual([]);
+    // Announcing again makes that connection the one addressed.
+    const confirmed = nextEvent(older, 'connect_user_listener');
+    older.emit('connect_user', { userId: employer.id });
+    expect(await confirmed).toBeDefined();
+    await send(older, -36.86);
+    expect(toNewer).toHaveLength(1);
+    expect(toOlder).toHaveLength(1);
+  });
+
   it('passes the tracked worker’s position to the job’s poster only', async () => {
     const poster = await announced(employer);
     const travelling = await announced(trackingWorker);

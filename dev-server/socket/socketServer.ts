@@ -13,6 +13,8 @@ export interface SocketData {
   token?: string;
   /** Set once "connect_user" was confirmed for this connection. */
   confirmedUserId?: string;
+  /** When, among all confirmed announcements, this connection's latest came. */
+  announcedAt?: number;
 }
 
 export type DevSocket = Socket<
@@ -63,6 +65,7 @@ export function attachSockets(
         return;
       }
       socket.data.confirmedUserId = handshakeUser;
+      socket.data.announcedAt = ++backend.announcements;
       void socket.join(DevBackend.room(handshakeUser));
       socket.emit('connect_user_listener', { userId: handshakeUser, message: 'User connected' });
     });

@@ -34,7 +34,7 @@ export const trackingHandlers: SocketHandlers = (socket, backend) => {
       return;
     }
     job.location ??= [longitude, latitude];
-    backend.emitToUser(job.userId, 'update_location_listener', {
+    backend.emitToUserPhones(job.userId, 'update_location_listener', {
       coordinates: { latitude, longitude },
       job_id: job._id,
       user_id: worker,

@@ -11,6 +11,8 @@ export interface LeakSample {
   nodes: number;
   listeners: number;
   watches: number;
+  /** The app's handlers on its socket connections. */
+  socketHandlers: number;
 }
 
 export interface LeakBench {
@@ -32,11 +34,13 @@ async function sample(page: Page, cdp: CDPSession): Promise<LeakSample> {
   };
   const metric = (name: string) => metrics.find((each) => each.name === name)?.value ?? 0;
   const watches = (await page.evaluate('window.pelmarLocation?.watcherCount ?? 0')) as number;
+  const socketHandlers = (await page.evaluate('window.pelmarSockets?.handlerCount ?? 0')) as number;
   return {
     heapBytes: metric('JSHeapUsedSize'),
     nodes: metric('Nodes'),
     listeners: metric('JSEventListeners'),
     watches,
+    socketHandlers,
   };
 }
 

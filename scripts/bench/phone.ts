@@ -37,7 +37,9 @@ export async function signedInPhone(
   person: Person,
   extra: Record<string, string> = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 393, height: 851 } });
+  // The page's content security policy allows no eval, and Playwright waits on a string
+  // predicate by evaluating it in the page.
+  const context = await browser.newContext({ viewport: { width: 393, height: 851 }, bypassCSP: true });
   const page = await context.newPage();
   const { token, ...user } = person;
   const stored = {

@@ -59,9 +59,30 @@ describe('the second connection', () => {
     expect(second().handlerCount('update_location_listener')).toBe(1);
   });
 
-  it('announces null when no id is stored', () => {
+  it('announces null when no id is stored, once, when it has connected', () => {
+    SocketEmits.connectUser();
+    expect(emitted('connect_user')).toEqual([]);
+    second().receive('connect');
     SocketEmits.connectUser();
     expect(emitted('connect_user')).toEqual([{ userId: null }]);
+  });
+
+  it('announces again only where it moves the addressed connection here: after the first connection announced', async () => {
+    await signedIn('u-1', 'tok-1');
+    const { SocketHelper } = await import('./SocketHelper');
+    SocketHelper.get().init();
+    const first = transport.connections[0];
+    AppSocket.get().init();
+    second().receive('connect');
+    first.receive('connect');
+    expect(emitted('connect_user')).toHaveLength(1);
+    SocketEmits.connectUser();
+    expect(emitted('connect_user')).toHaveLength(2);
+    SocketEmits.connectUser();
+    SocketHelper.get().connectUser();
+    expect(emitted('connect_user')).toHaveLength(2);
+    expect(first.emitted.filter((entry) => entry.event === 'connect_user')).toHaveLength(1);
+    services.delete(SocketHelper);
   });
 
   it('connects again when the token stored now is not the one its handshake carried', async () => {
@@ -108,7 +129,12 @@ describe('the second connection', () => {
     AppSocket.get().init();
     second().receive('connect');
     second().receive('connect_user_listener', { userId: 'u-1' });
+    // Once a connect: what else asks meanwhile has its answer coming.
     AppSocket.get().getUsers();
+    expect(emitted('chat_list')).toEqual([{ sender_id: 'u-1' }]);
+    second().reconnect();
+    second().receive('connect');
+    second().receive('connect_user_listener', { userId: 'u-1' });
     expect(emitted('chat_list')).toEqual([{ sender_id: 'u-1' }, { sender_id: 'u-1' }]);
     expect(second().handlerCount('chat_list')).toBe(1);
     second().receive('chat_list', []);

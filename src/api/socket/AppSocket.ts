@@ -9,6 +9,7 @@ import { settings } from '../../core/settings';
 import { Message } from '../../model/chat/Message';
 import { RecordDecodeError } from '../../model/codec';
 
+import { Announcement } from './announcements';
 import { SocketEmits } from './SocketEmits';
 import { currentToken, socketOptions } from './SocketHelper';
 import { printable, storedUserId } from './socketPayload';
@@ -27,6 +28,9 @@ export class AppSocket implements Lifecycle {
   private handshakeToken: string | undefined;
   private readonly listening = new WeakSet<SocketConnection>();
   private readonly chatListHandlers = new WeakMap<SocketConnection, SocketHandler>();
+  private readonly announcement = new Announcement();
+  /** Whether "chat_list" has been asked since the client last connected. */
+  private hasAskedUsers = false;
 
   /** The registered second connection, registered on first use. */
   static get(): AppSocket {
@@ -52,6 +56,8 @@ export class AppSocket implements Lifecycle {
     this.handshakeToken = currentToken();
     client.on('connect', () => {
       this.handshakeToken = currentToken();
+      this.announcement.reset();
+      this.hasAskedUsers = false;
       socketPrint(`Socket===> Connected Success... ${client.id ?? ''}`);
       SocketEmits.connectUser();
       // Handlers go on once per client; a reconnection only announces the user again.
@@ -101,10 +107,27 @@ export class AppSocket implements Lifecycle {
     return this.client!;
   }
 
-  /** Asks for the chat list on the second connection; nothing happens when there is none. */
+  /**
+   * The announcement of the stored user on this connection, when it changes anything for the
+   * backend (see `Announcement`); this is the connection positions are addressed to.
+   */
+  claimAnnouncement(): { userId: unknown } | undefined {
+    const userId = storedUserId();
+    if (!this.announcement.isNeeded(this.socket.connected, userId, { isAddressed: true })) return undefined;
+    this.announcement.sent(userId);
+    return { userId };
+  }
+
+  /**
+   * Asks for the chat list on the second connection, once a connect: its answer only makes sure
+   * the chat message controller is there, and the controller that answer makes asked again.
+   * Nothing happens while there is no connection or it is still connecting: the answer to its
+   * announcement asks then.
+   */
   getUsers(): void {
     const client = this.client;
-    if (!client) return;
+    if (!client?.connected || this.hasAskedUsers) return;
+    this.hasAskedUsers = true;
     const payload = { sender_id: storedUserId() };
     socketPrint(`Emit:---------> getUsers chat_list ${printable(payload)}`);
     client.emit('chat_list', payload);
@@ -134,6 +157,8 @@ export class AppSocket implements Lifecycle {
     }
     this.client = undefined;
     this.handshakeToken = undefined;
+    this.announcement.reset();
+    this.hasAskedUsers = false;
     client.disconnect();
   }
 

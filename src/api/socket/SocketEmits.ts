@@ -1,7 +1,7 @@
 import { UserStoredInfo } from '../../core/userState';
 
 import { AppSocket } from './AppSocket';
-import { printable, storedUserId } from './socketPayload';
+import { printable } from './socketPayload';
 import { socketPrint } from './socketPrint';
 import type { TrackedPosition } from './socketReactions';
 
@@ -16,8 +16,10 @@ export const SocketEmits = {
   connectUser(): void {
     // A connection whose handshake carried another token (or none) would be refused the
     // announcement; it connects again, and its connect handler announces the user then.
-    if (AppSocket.get().reconnectIfStale()) return;
-    emit('connectUser', 'connect_user', { userId: storedUserId() });
+    const app = AppSocket.get();
+    if (app.reconnectIfStale()) return;
+    const payload = app.claimAnnouncement();
+    if (payload) emit('connectUser', 'connect_user', payload);
   },
 
   getChatHistories(receiverId: string): void {

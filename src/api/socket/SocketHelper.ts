@@ -7,6 +7,7 @@ import type { Lifecycle } from '../../core/registry';
 import { services } from '../../core/services';
 import { settings } from '../../core/settings';
 
+import { Announcement } from './announcements';
 import { printable } from './socketPayload';
 
 /** The bearer token the handshake carries: whatever is stored at the moment of connecting. */
@@ -35,6 +36,7 @@ export class SocketHelper implements Lifecycle {
   isUserConnected = false;
   /** The token the current connection's handshake carried. */
   private handshakeToken: string | undefined;
+  private readonly announcement = new Announcement();
 
   static get(): SocketHelper {
     return services.findOrPut(SocketHelper, () => new SocketHelper());
@@ -56,6 +58,7 @@ export class SocketHelper implements Lifecycle {
     if (!socket) return;
     socket.on('connect', () => {
       this.handshakeToken = currentToken();
+      this.announcement.reset();
       if (DbHelper.readData(StorageKeys.userId) !== undefined) this.connectUser();
       logger.debug('socket connected');
     });
@@ -77,8 +80,13 @@ export class SocketHelper implements Lifecycle {
       socket.reconnect();
       return;
     }
-    const userId = DbHelper.readData(StorageKeys.userId);
-    socket.emit('connect_user', { userId: userId === undefined ? null : userId });
+    const stored = DbHelper.readData(StorageKeys.userId);
+    const userId = stored === undefined ? null : stored;
+    // Once a connect: the start-up's callers each make sure of it, and asked while connecting
+    // it went out twice, beside the connect handler's.
+    if (!this.announcement.isNeeded(socket.connected, userId)) return;
+    this.announcement.sent(userId);
+    socket.emit('connect_user', { userId });
   }
 
   /**

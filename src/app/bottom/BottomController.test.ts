@@ -59,13 +59,23 @@ describe('BottomController.onItemTapped', () => {
     expect(registry.find(HomeController).coordinates).toEqual([]);
   });
 
-  it('announces the user on the first connection when it has not confirmed yet', async () => {
-    const { sockets } = await freshApp({ userId: 'e1' });
+  it('announces the user on the first connection when it has not confirmed yet, once a connect', async () => {
+    const { sockets } = await freshApp({});
     quietApi();
     const { SocketHelper } = await import('../../api/socket/SocketHelper');
     SocketHelper.get().init();
+    const first = sockets.connections[0];
+    // Connected before any id was stored (the very first start): nothing announced yet.
+    first.receive('connect');
+    void DbHelper.writeData('userId', 'e1');
     BottomController.findOrPut();
-    expect(sockets.connections[0].emitted).toEqual([{ event: 'connect_user', payload: { userId: 'e1' } }]);
+    expect(first.emitted).toEqual([{ event: 'connect_user', payload: { userId: 'e1' } }]);
+    // Asked while it connects again, it leaves the announcement to the connection.
+    first.reconnect();
+    SocketHelper.get().connectUser();
+    first.receive('connect');
+    SocketHelper.get().connectUser();
+    expect(first.emitted).toHaveLength(2);
   });
 });
 

@@ -172,6 +172,26 @@ describe('ChatController room', () => {
     expect(emitted(socket, 'chat_list')).toHaveLength(1);
   });
 
+  it('reads the inbox once when a room closes, for what came while the room covered it', async () => {
+    const { chat, socket } = await setUp({ user_in_chat_room_revicer_id: 'u1' });
+    chat.initMessageListener();
+    chat.onRoomEntered();
+    for (const [event, payload] of [
+      ['send_message_listener', { _id: 'n1', type: '1', message: 'x', sender_id: 'u1', receiver_id: ME }],
+      ['send_message_listener', { _id: 'n2', type: '1', message: 'y', sender_id: 'u9', receiver_id: ME }],
+      ['clear_chat_listener', {}],
+      ['report_user_listener', {}],
+    ] as const)
+      socket.receive(event, payload);
+    expect(emitted(socket, 'chat_list')).toEqual([]);
+    chat.onRoomLeft();
+    expect(emitted(socket, 'chat_list')).toEqual([{ sender_id: ME }]);
+    // Nothing came since: leaving another room asks nothing.
+    chat.onRoomEntered();
+    chat.onRoomLeft();
+    expect(emitted(socket, 'chat_list')).toHaveLength(1);
+  });
+
   it('reads the open room’s history again after a reconnect, not at the first connect', async () => {
     const { sockets } = await freshApp({ userId: ME, user_in_chat_room_revicer_id: 'u1' });
     UserStoredInfo.get().userInfo = new UserInfoModel({ id: ME });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { DbHelper, StorageKeys } from '../../core/dbHelper';
 import { Delay } from '../../core/delay';
@@ -62,6 +62,9 @@ export class ChatController implements CameraOnCompleteListener {
   /** The connection whose reconnects re-read the open room, and whether it had connected yet. */
   private watched: SocketIO | undefined;
   private hasWatchedConnected = false;
+  /** Rooms on screen, and whether something came for the inbox while one covered it. */
+  private openRooms = 0;
+  private isInboxStale = false;
 
   constructor() {
     makeObservable(this, {
@@ -69,6 +72,7 @@ export class ChatController implements CameraOnCompleteListener {
       allInboxList: observable.ref,
       isInboxLoading: observable,
       messageList: observable.ref,
+      isPartnerOnline: computed,
       attachmentPath: observable.ref,
       messageType: observable,
       isSending: observable,
@@ -102,6 +106,14 @@ export class ChatController implements CameraOnCompleteListener {
     this.isInboxLoading = isLoading;
   }
 
+  /**
+   * The open room's partner is online, as the room's first message says: computed, so a new
+   * message redraws the room's bar only when this changes.
+   */
+  get isPartnerOnline(): boolean {
+    return this.messageList[0]?.senderOnline === 1;
+  }
+
   setMessageList(messages: Message[]): void {
     this.messageList = messages;
   }
@@ -117,6 +129,31 @@ export class ChatController implements CameraOnCompleteListener {
       socket.on('chat_list', (payload) => this.onChatList(payload));
     }
     if (wasEmpty && !isQuiet) Delay.after(EMPTY_INBOX_WAIT_MS, () => this.setInboxLoading(false));
+  }
+
+  /**
+   * A live event's refresh of the inbox. While a room is open the inbox is out of sight under
+   * it: its list is read once the room closes (`onRoomLeft`), not at every message of the room.
+   */
+  private refreshInbox(): void {
+    if (this.openRooms > 0) {
+      this.isInboxStale = true;
+      return;
+    }
+    this.getInboxList({ isQuiet: true });
+  }
+
+  /** A room is on screen, over the inbox if one is open. */
+  onRoomEntered(): void {
+    this.openRooms++;
+  }
+
+  /** A room closed: with no other room left open, the inbox reads what came while it was open. */
+  onRoomLeft(): void {
+    this.openRooms = Math.max(0, this.openRooms - 1);
+    if (this.openRooms > 0 || !this.isInboxStale) return;
+    this.isInboxStale = false;
+    this.getInboxList({ isQuiet: true });
   }
 
   private onChatList(payload: unknown): void {
@@ -158,8 +195,8 @@ export class ChatController implements CameraOnCompleteListener {
       socket.off(event);
       socket.on(event, handler);
     };
-    replace('clear_chat_listener', () => this.getInboxList({ isQuiet: true }));
-    replace('report_user_listener', () => this.getInboxList({ isQuiet: true }));
+    replace('clear_chat_listener', () => this.refreshInbox());
+    replace('report_user_listener', () => this.refreshInbox());
     replace('send_message_listener', (payload) => {
       const message = decodeOne(payload);
       if (message)
@@ -167,7 +204,7 @@ export class ChatController implements CameraOnCompleteListener {
           ChatOutbox.get().confirm(message);
           this.listenerNewMessage(message);
         });
-      this.getInboxList({ isQuiet: true });
+      this.refreshInbox();
     });
     replace('read_data_status', (payload) => {
       const ids = isObject(payload) ? payload : {};

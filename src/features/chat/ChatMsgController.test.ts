@@ -28,12 +28,14 @@ const events = (emitted: { event: string; payload: unknown }[]) => emitted.map((
 describe('ChatMsgController', () => {
   afterEach(() => AppSocket.get().disconnect());
 
-  it("is registered by the second connection's chat list, announcing the user and asking for the list again", async () => {
+  it("is registered by the second connection's chat list, which neither announces nor asks again", async () => {
     const { second } = await setUp();
-    second.emitted.length = 0;
+    second.receive('connect_user_listener', { userId: ME });
+    expect(events(second.emitted)).toEqual(['connect_user', 'chat_list']);
     expect(registry.isRegistered(ChatMsgController)).toBe(false);
     second.receive('chat_list', []);
     expect(registry.isRegistered(ChatMsgController)).toBe(true);
+    // Its start-up asks for both, already sent on this connect: nothing goes twice.
     expect(events(second.emitted)).toEqual(['connect_user', 'chat_list']);
   });
 
@@ -50,8 +52,9 @@ describe('ChatMsgController', () => {
   });
 
   it.each([
-    ["from the open room's partner", 'u1', { sender_id: 'u1', receiver_id: ME }, ['read_unread', 'get_chat']],
-    ["of the user's own coming back", 'u1', { sender_id: ME, receiver_id: 'u1' }, ['get_chat']],
+    // The history is not asked for: this connection drops its answer, the whole room each time.
+    ["from the open room's partner", 'u1', { sender_id: 'u1', receiver_id: ME }, ['read_unread']],
+    ["of the user's own coming back", 'u1', { sender_id: ME, receiver_id: 'u1' }, []],
     ['of another conversation', 'u1', { sender_id: 'u9', receiver_id: ME }, []],
     ['while no room is open', undefined, { sender_id: 'u1', receiver_id: ME }, []],
   ])('a new message %s', async (_case, openRoom, message, sent) => {

@@ -56,8 +56,10 @@ export class ChatMsgController {
   }
 
   /**
-   * Only a message of the open room's conversation is marked read and fetched again, for
-   * the same reason as on the first connection: anything else would mark unseen messages read.
+   * Only a message of the open room's conversation is marked read, for the same reason as on
+   * the first connection: anything else would mark unseen messages read. Its history is not
+   * asked for here: this connection drops the answer (the room shows what the first one
+   * brings), and each answer is the whole conversation, thousands of messages in a long room.
    */
   listenerNewMessage(message: Message): void {
     const myId = UserStoredInfo.userId();
@@ -66,7 +68,6 @@ export class ChatMsgController {
     const partnerId = senderId === myId ? receiverId : senderId;
     if (openRoomPartnerId() !== partnerId) return;
     if (myId === receiverId) this.readUnread(senderId);
-    SocketEmits.getChatHistories(partnerId);
   }
 
   /**

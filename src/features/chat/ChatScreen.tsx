@@ -54,7 +54,13 @@ export const ChatScreen = observer(function ChatScreen({ partner }: { partner: C
   }, [controller]);
   // The route closing by any path (the system back included) ends the room's push silence.
   const partnerId = partner?.id ?? '';
-  useEffect(() => () => leaveRoom(partnerId), [partnerId]);
+  useEffect(() => {
+    controller.onRoomEntered();
+    return () => {
+      leaveRoom(partnerId);
+      controller.onRoomLeft();
+    };
+  }, [controller, partnerId]);
   const onBack = () => {
     leaveRoom(partnerId);
     nav.back();
@@ -85,8 +91,7 @@ const RoomAppBar = observer(function RoomAppBar({
   onBack: () => void;
 }) {
   const [isMenuOpen, setMenuOpen] = useState(false);
-  const first = controller.messageList[0];
-  const isOnline = first !== undefined && first.senderOnline === 1;
+  const isOnline = controller.isPartnerOnline;
   return (
     <header className="chat-app-bar">
       <BackButton onBack={onBack} />

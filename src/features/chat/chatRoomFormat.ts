@@ -42,9 +42,20 @@ export function documentIcon(path: string): string {
   }
 }
 
+/** Day texts by timestamp: a room's render asks for those of every row it shows, twice. */
+const dayTexts = new Map<string, string>();
+const DAY_TEXTS_KEPT = 4096;
+
 function dayText(createdAt: string | undefined): string {
-  const date = createdAt ? parseBackendTimestamp(createdAt) : undefined;
-  return date ? formatDate(date, DAY_FORMAT) : '';
+  if (!createdAt) return '';
+  let text = dayTexts.get(createdAt);
+  if (text === undefined) {
+    const date = parseBackendTimestamp(createdAt);
+    text = date ? formatDate(date, DAY_FORMAT) : '';
+    if (dayTexts.size >= DAY_TEXTS_KEPT) dayTexts.clear();
+    dayTexts.set(createdAt, text);
+  }
+  return text;
 }
 
 /**

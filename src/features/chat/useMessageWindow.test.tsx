@@ -90,6 +90,20 @@ describe('the rows of a long conversation in the page', () => {
     expect(shownRows(container)).toHaveLength(20);
   });
 
+  it('keeps the rows in the page when a message comes below the end in view, within the bound', () => {
+    const { container, rerender } = render(<Room count={200} />);
+    act(() => FakeObserver.reach('top'));
+    const before = shownRows(container);
+    const firstRow = container.querySelector('[data-row-key]');
+    rerender(<Room count={201} />);
+    expect(shownRows(container)).toEqual([...before, 'm200']);
+    // The same element: the rows above were not taken out and put back.
+    expect(container.querySelector('[data-row-key]')).toBe(firstRow);
+    for (let count = 202; count <= 300; count++) rerender(<Room count={count} />);
+    expect(shownRows(container)).toHaveLength(90);
+    expect(shownRows(container).at(-1)).toBe('m299');
+  });
+
   it('puts every row in the page where nothing can tell what is in view', () => {
     vi.stubGlobal('IntersectionObserver', undefined);
     const { container } = render(<Room count={120} />);

@@ -15,7 +15,8 @@ interface Window {
  * top of what is in the page comes near, newer ones again on the way back down. Rows that
  * leave keep their measured height as empty space, so nothing in view moves when they go or
  * come back; rows never shown yet are added above what is in view, where the browser's scroll
- * anchoring keeps the view still. Every change of the conversation starts again at its end.
+ * anchoring keeps the view still. Every change of the conversation starts again at its end,
+ * except messages added below an end in view, which join the rows there.
  *
  * Rows are the elements under `scroller` that carry `data-row-key`. Without
  * IntersectionObserver (no layout to go by) every row is in the page.
@@ -29,10 +30,12 @@ export function useMessageWindow(keys: readonly string[], scroller: RefObject<HT
   const top = useRef<HTMLDivElement | null>(null);
   const bottom = useRef<HTMLDivElement | null>(null);
 
-  // A new conversation (a new message, a fresh read) shows its end, as the room scrolls there.
+  // A changed conversation shows its end, as the room scrolls there. Rows that arrive below an
+  // end already in view join the rows in the page: starting again from the last few would take
+  // out the rows above and, the top edge coming near, put them back, for every new message.
   let current = range;
   if (seenKeys !== keys) {
-    current = tail(total);
+    current = isGrownAtEnd(seenKeys, keys, range) ? grown(range, total) : tail(total);
     setSeenKeys(keys);
     setRange(current);
   }
@@ -81,6 +84,17 @@ export function useMessageWindow(keys: readonly string[], scroller: RefObject<HT
 
 function tail(total: number): Window {
   return { start: Math.max(0, total - FIRST), end: total };
+}
+
+/** `after` holds every key of `before` in its place, and `shown` reached the end of `before`. */
+function isGrownAtEnd(before: readonly string[], after: readonly string[], shown: Window): boolean {
+  if (before.length === 0 || shown.end < before.length || after.length < before.length) return false;
+  for (let i = before.length - 1; i >= 0; i--) if (before[i] !== after[i]) return false;
+  return true;
+}
+
+function grown({ start }: Window, total: number): Window {
+  return { start: Math.max(start, total - MOST), end: total };
 }
 
 function older({ start, end }: Window): Window {

@@ -12,6 +12,7 @@ type Library = { io: typeof io };
  */
 export class IoSocketTransport extends SocketTransport {
   private library: Promise<Library> | undefined;
+  private readonly connections = new Set<LazyConnection>();
 
   constructor(private readonly load: () => Promise<Library> = () => import('socket.io-client')) {
     super();
@@ -19,7 +20,7 @@ export class IoSocketTransport extends SocketTransport {
 
   connect(url: string, options: SocketOptions): SocketConnection {
     this.library ??= this.load();
-    const connection = new LazyConnection();
+    const connection = new LazyConnection(this.connections);
     void this.library.then(
       ({ io }) =>
         connection.attach(
@@ -39,6 +40,13 @@ export class IoSocketTransport extends SocketTransport {
     );
     return connection;
   }
+
+  /** The handlers the app has on its open connections: what a screen left behind shows here. */
+  get handlerCount(): number {
+    let count = 0;
+    for (const connection of this.connections) count += connection.handlerCount;
+    return count;
+  }
 }
 
 /** The library's built-in events (connect, connect_error, …) and ours share one surface. */
@@ -51,6 +59,19 @@ class LazyConnection implements SocketConnection {
   isDisconnected = false;
   private socket: Socket | undefined;
   private pending: ((socket: Socket) => void)[] = [];
+  /** The handlers given to `on` and not taken off, by event, as the library holds them. */
+  private readonly handlers = new Map<string, SocketHandler[]>();
+
+  /** `open` holds this connection until it is disconnected, and again once it reconnects. */
+  constructor(private readonly open: Set<LazyConnection>) {
+    open.add(this);
+  }
+
+  get handlerCount(): number {
+    let count = 0;
+    for (const list of this.handlers.values()) count += list.length;
+    return count;
+  }
 
   get id(): string | undefined {
     return this.socket?.id;
@@ -68,10 +89,17 @@ class LazyConnection implements SocketConnection {
   }
 
   on(event: string, handler: SocketHandler): void {
+    this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
     this.whenAttached((socket) => (socket as unknown as EventSocket).on(event, handler));
   }
 
   off(event: string, handler?: SocketHandler): void {
+    // The library takes off one copy of a handler given twice.
+    const list = this.handlers.get(event) ?? [];
+    const index = handler ? list.indexOf(handler) : 0;
+    const rest = handler ? list.filter((_, at) => at !== index) : [];
+    if (rest.length > 0) this.handlers.set(event, rest);
+    else this.handlers.delete(event);
     // With no handler the emitter must be called with one argument to drop them all.
     this.whenAttached((socket) => {
       const events = socket as unknown as EventSocket;
@@ -86,12 +114,14 @@ class LazyConnection implements SocketConnection {
 
   reconnect(): void {
     this.isDisconnected = false;
+    this.open.add(this);
     // Before the library has loaded there is no connection to drop: the first one is fresh.
     if (this.socket) this.socket.disconnect().connect();
   }
 
   disconnect(): void {
     this.isDisconnected = true;
+    this.open.delete(this);
     this.socket?.disconnect();
   }
 

@@ -194,6 +194,7 @@ describe('the one-time code', () => {
     expect(DbHelper.readData('guest')).toBe(false);
     expect(routes()).toEqual(['/bottomNavView']);
     const second = sockets.connections.at(-1)!;
+    second.receive('connect');
     expect(second.emitted).toContainEqual({ event: 'connect_user', payload: { userId: 'u1' } });
     // The routing read "guest" after it was written false: the home tab loads its feed.
     await expect.poll(() => registry.isCreated(HomeController)).toBe(true);

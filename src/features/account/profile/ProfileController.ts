@@ -59,6 +59,8 @@ export class ProfileController implements CameraOnCompleteListener {
   cameraHelper: CameraHelper | undefined = undefined;
   private cameraHelperReady: Promise<CameraHelper> | undefined;
   private profileLoad: Promise<void> | undefined;
+  /** The load this controller started as it was created, before a visit of the tab took it. */
+  private isLoadUnclaimed = false;
   private profileGeneration = 0;
   isLoading = false;
   /** What the new photo shows: a picked file's path, or the sign-up photo. */
@@ -119,7 +121,10 @@ export class ProfileController implements CameraOnCompleteListener {
       current === '/bottomNavView' ||
       current === '/ProfileScreen';
     if (isProfileTab) {
-      if (!DbHelper.isGuest()) void this.getUserProfileInfo();
+      if (!DbHelper.isGuest()) {
+        this.isLoadUnclaimed = true;
+        void this.getUserProfileInfo();
+      }
     } else {
       this.startCompletion();
     }
@@ -222,6 +227,19 @@ export class ProfileController implements CameraOnCompleteListener {
       });
     this.profileLoad = load;
     return load;
+  }
+
+  /**
+   * A visit of the Account tab, once it is on screen: one load, the one this controller started
+   * as it was created if no visit has taken it yet. Asked from the screen's build instead, a build
+   * that React threw away and made again (a sibling still loading) asked a second time.
+   */
+  loadForVisit(): void {
+    if (this.isLoadUnclaimed) {
+      this.isLoadUnclaimed = false;
+      return;
+    }
+    void this.getUserProfileInfo();
   }
 
   /** Fills the form from the loaded profile and opens it. Picked images stay as they were. */

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { nav } from '../../../core/navigator';
@@ -47,6 +48,41 @@ describe('ProfileScreen', () => {
     expect(screen.queryByText('Location') !== null).toBe(isShown);
     expect(screen.getByText('Emma walker')).toBeInTheDocument();
     expect(screen.getByText('+64 21')).toBeInTheDocument();
+  });
+
+  it('asks for the profile once a visit, also when the first build of the tab is thrown away after the answer', async () => {
+    const api = fakeApi({
+      getUserProfile: ({ onData }) => {
+        onData(new UserProfileInfo({ firstname: 'emma' }));
+        return true;
+      },
+    });
+    void nav.toNamed('/bottomNavView');
+    // Something beside the tab is still loading: React drops the tab's first build, never shown,
+    // and builds it again once that is in.
+    let release = () => undefined as void;
+    const loading = new Promise<void>((resolve) => (release = resolve));
+    let isLoaded = false;
+    void loading.then(() => (isLoaded = true));
+    function Beside() {
+      if (!isLoaded) throw loading;
+      return null;
+    }
+    const visit = render(
+      <Suspense fallback={null}>
+        <ProfileScreen />
+        <Beside />
+      </Suspense>,
+    );
+    await act(async () => undefined);
+    await act(async () => release());
+    expect(screen.getByText('Emma')).toBeInTheDocument();
+    expect(api.named('getUserProfile')).toHaveLength(1);
+    visit.unmount();
+
+    render(<ProfileScreen />);
+    await act(async () => undefined);
+    expect(api.named('getUserProfile')).toHaveLength(2);
   });
 
   it('before any profile has loaded reads the phone as "+ "', async () => {

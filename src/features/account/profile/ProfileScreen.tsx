@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 
 import { DbHelper } from '../../../core/dbHelper';
 import { nav } from '../../../core/navigator';
@@ -115,16 +115,11 @@ const ProfileBody = observer(function ProfileBody({ controller }: { controller: 
 /** The Account tab: the signed-in user's own profile, or the guest prompt. */
 export const ProfileScreen = observer(function ProfileScreen() {
   const isGuest = DbHelper.isGuest();
-  const controllerRef = useRef<ProfileController | undefined>(undefined);
-  if (!controllerRef.current) {
-    // Created once per visit of the tab; an instance the route registered before is kept. A new
-    // one loads the profile as it starts on this tab, so only a kept one asks again here: both
-    // asking sent GET /profile twice a visit.
-    const isKept = registry.isCreated(ProfileController);
-    controllerRef.current = registry.findOrPut(ProfileController, () => new ProfileController());
-    if (!isGuest && isKept) void controllerRef.current.getUserProfileInfo();
-  }
-  const controller = controllerRef.current;
+  // An instance the route registered before is kept; each visit loads the profile once.
+  const [controller] = useState(() => registry.findOrPut(ProfileController, () => new ProfileController()));
+  useEffect(() => {
+    if (!isGuest) controller.loadForVisit();
+  }, [controller, isGuest]);
   const [, setRevision] = useState(0);
 
   const openMenu = async () => {
