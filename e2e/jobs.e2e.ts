@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { atNoonOf, currentPage, expect, openAs, tab, test, users } from './fixtures';
+import { atNoonOf, currentPage, expect, openAs, openListTab, tab, test, users } from './fixtures';
 
 const { employer, worker } = users;
 const card = (page: Page, title: string) => page.getByRole('article', { name: title });
@@ -41,12 +41,7 @@ test('a worker browses open jobs, makes an offer, sees it pending and withdraws 
   await openAs(page, worker);
   await tab(page, 'Browse').click();
   await expect(card(page, 'Fix a leaking kitchen tap')).toBeVisible();
-  // The tab refuses while another tab's first page still loads.
-  const jobsTab = page.getByRole('tab', { name: 'Jobs', exact: true });
-  await expect(async () => {
-    await jobsTab.click();
-    await expect(jobsTab).toHaveAttribute('aria-selected', 'true', { timeout: 500 });
-  }).toPass();
+  await openListTab(page, 'Jobs');
   const tap = card(page, 'Fix a leaking kitchen tap');
   await expect(tap).toBeVisible();
 
