@@ -1,7 +1,18 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 
-import { atNoonOf, currentPage, daysAfter, expect, openAs, readStored, tab, test, users } from './fixtures';
+import {
+  atNoonOf,
+  chooseDay,
+  currentPage,
+  daysAfter,
+  expect,
+  openAs,
+  readStored,
+  tab,
+  test,
+  users,
+} from './fixtures';
 
 const employer = users.employer;
 
@@ -63,7 +74,7 @@ test('an employer posts a job through the nine wizard pages and finds it under M
   await page.getByRole('textbox', { name: 'Select Date' }).click();
   const picker = page.getByRole('dialog', { name: 'Select date' });
   const iso = daysAfter(seedDay, 5);
-  await picker.getByLabel('Date').fill(iso);
+  await chooseDay(page, iso);
   await picker.getByRole('button', { name: 'OK' }).click();
   const fieldDate = `${iso.slice(8, 10)}-${iso.slice(5, 7)}-${iso.slice(0, 4)}`;
   await expect(page.getByRole('textbox', { name: 'Select Date' })).toHaveValue(fieldDate);

@@ -382,6 +382,26 @@ export const wizard = (page: Page) => page.locator('[data-screen="AddJobScreen"]
 export const wizardNext = (page: Page) => page.getByRole('button', { name: 'Next', exact: true });
 
 /**
+ * Taps `day` ("yyyy-MM-dd", not before the page's today) in the open date picker, paging on by
+ * month from the page's today as far as needed; "OK" is the journey's to tap.
+ */
+export async function chooseDay(page: Page, day: string): Promise<void> {
+  const picker = page.getByRole('dialog', { name: 'Select date' });
+  const today = new Date(await page.evaluate(() => Date.now()));
+  const [year, month, date] = day.split('-').map(Number);
+  const months = (year - today.getFullYear()) * 12 + month - 1 - today.getMonth();
+  for (let step = 0; step < months; step += 1)
+    await picker.getByRole('button', { name: 'Next month' }).click();
+  const name = new Date(year, month - 1, date).toLocaleDateString('en-GB', {
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  });
+  await picker.getByRole('button', { name, exact: true }).click();
+  await expect(picker.getByRole('button', { name, exact: true })).toHaveAttribute('aria-pressed', 'true');
+}
+
+/**
  * Fills the wizard's pages from the title to the time of day (the exact date `job.day`, the
  * afternoon), leaving it on the location page, which differs between a guest and a signed-in user.
  * The day must be ahead of the page's today: a journey holds the page's clock (`atNoonOf`) so
@@ -406,9 +426,8 @@ export async function fillWizardToPlace(
   await (await chooser).setFiles(wizardPhoto);
   await wizardNext(page).click();
   await page.getByRole('textbox', { name: 'Select Date' }).click();
-  const picker = page.getByRole('dialog', { name: 'Select date' });
-  await picker.getByLabel('Date').fill(job.day);
-  await picker.getByRole('button', { name: 'OK' }).click();
+  await chooseDay(page, job.day);
+  await page.getByRole('dialog', { name: 'Select date' }).getByRole('button', { name: 'OK' }).click();
   await page.getByRole('radio', { name: 'Exact Date' }).click();
   await wizardNext(page).click();
   await page.getByRole('button', { name: 'Afternoon' }).click();

@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import type { SeededUser } from './fixtures';
-import { atNoonOf, daysAfter, expect, tab, test } from './fixtures';
+import { atNoonOf, chooseDay, daysAfter, expect, tab, test } from './fixtures';
 import { back, card, currentPage, employer, leave, photo, route, start, Tour, worker } from './lookTour';
 
 /*
@@ -180,8 +180,10 @@ for (const theme of ['dark', 'light'] as const) {
       await tour.look('wizard-date');
       await page.getByRole('textbox', { name: 'Select Date' }).click();
       const picker = page.getByRole('dialog', { name: 'Select date' });
-      await picker.getByLabel('Date').fill(daysAfter(seedDay, 5));
+      await expect(picker).toBeVisible();
       await tour.look('wizard-date-picker');
+      await chooseDay(page, daysAfter(seedDay, 40));
+      await tour.look('wizard-date-picker-later');
       await picker.getByRole('button', { name: 'OK' }).click();
       await next.click();
       await page.getByRole('button', { name: 'Afternoon' }).click();
