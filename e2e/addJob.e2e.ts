@@ -1,7 +1,18 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 
-import { currentPage, expect, openAs, readStored, tab, test, users } from './fixtures';
+import {
+  atNoonOf,
+  chooseDay,
+  currentPage,
+  daysAfter,
+  expect,
+  openAs,
+  readStored,
+  tab,
+  test,
+  users,
+} from './fixtures';
 
 const employer = users.employer;
 
@@ -10,7 +21,12 @@ const photo = path.resolve(import.meta.dirname, '..', 'public/assets/family_imag
 const wizard = (page: Page) => page.locator('[data-screen="AddJobScreen"]');
 const next = (page: Page) => page.getByRole('button', { name: 'Next', exact: true });
 
-test('an employer posts a job through the nine wizard pages and finds it under My Jobs', async ({ page }) => {
+test('an employer posts a job through the nine wizard pages and finds it under My Jobs', async ({
+  page,
+  seedDay,
+}) => {
+  // Today stays the seed's day while the wizard is filled, whenever the journey runs.
+  await atNoonOf(page, seedDay);
   await openAs(page, employer);
   await tab(page, 'Add').click();
 
@@ -57,9 +73,8 @@ test('an employer posts a job through the nine wizard pages and finds it under M
   await expect(page.getByText('Please select the date')).toBeVisible();
   await page.getByRole('textbox', { name: 'Select Date' }).click();
   const picker = page.getByRole('dialog', { name: 'Select date' });
-  const day = new Date(Date.now() + 5 * 86_400_000);
-  const iso = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-  await picker.getByLabel('Date').fill(iso);
+  const iso = daysAfter(seedDay, 5);
+  await chooseDay(page, iso);
   await picker.getByRole('button', { name: 'OK' }).click();
   const fieldDate = `${iso.slice(8, 10)}-${iso.slice(5, 7)}-${iso.slice(0, 4)}`;
   await expect(page.getByRole('textbox', { name: 'Select Date' })).toHaveValue(fieldDate);

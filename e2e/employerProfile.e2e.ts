@@ -1,4 +1,4 @@
-import { currentPage, expect, journal, openAs, test, users } from './fixtures';
+import { currentPage, expect, journal, openAs, openListTab, test, users } from './fixtures';
 
 const worker = users.worker;
 
@@ -8,11 +8,7 @@ test('a worker opens the poster’s profile and lists the employer’s completed
     .getByRole('navigation', { name: 'Bottom navigation' })
     .getByRole('button', { name: 'Browse' })
     .click();
-  const jobsTab = page.getByRole('tab', { name: 'Jobs', exact: true });
-  await expect(async () => {
-    await jobsTab.click();
-    await expect(jobsTab).toHaveAttribute('aria-selected', 'true', { timeout: 500 });
-  }).toPass();
+  await openListTab(page, 'Jobs');
   await page.getByRole('article', { name: 'Fix a leaking kitchen tap' }).click();
   await currentPage(page)
     .getByRole('button', { name: /^Posted by/ })

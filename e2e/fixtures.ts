@@ -205,6 +205,13 @@ export async function atNoonOf(page: Page, day: string): Promise<void> {
   await page.clock.install({ time: new Date(`${day}T12:00:00`) });
 }
 
+/** The calendar day `days` after `day`, both YYYY-MM-DD. */
+export function daysAfter(day: string, days: number): string {
+  const date = new Date(`${day}T12:00:00Z`);
+  date.setUTCDate(date.getUTCDate() + days);
+  return date.toISOString().slice(0, 10);
+}
+
 /** Resets the journey's backend to another seed scenario than the one it started with. */
 export async function useScenario(page: Page, scenario: string): Promise<void> {
   const response = await page.request.post(`/__test/reset?scenario=${encodeURIComponent(scenario)}`);
@@ -300,6 +307,18 @@ export const tabs = (page: Page) =>
 export const tab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name });
 
+/**
+ * Selects a tab of the job lists. A tap is refused while another tab's first page still loads,
+ * so it taps again until the tab is the selected one.
+ */
+export async function openListTab(page: Page, name: string): Promise<void> {
+  const listTab = page.getByRole('tab', { name, exact: true });
+  await expect(async () => {
+    await listTab.click();
+    await expect(listTab).toHaveAttribute('aria-selected', 'true', { timeout: 500 });
+  }).toPass();
+}
+
 /** The user taps a chat push from `sender` in the phone's tray (the fake push's own hook). */
 export async function tapChatPush(page: Page, sender: SeededUser): Promise<void> {
   await page.evaluate(
@@ -363,12 +382,34 @@ export const wizard = (page: Page) => page.locator('[data-screen="AddJobScreen"]
 export const wizardNext = (page: Page) => page.getByRole('button', { name: 'Next', exact: true });
 
 /**
- * Fills the wizard's pages from the title to the time of day (an exact date five days ahead, the
+ * Taps `day` ("yyyy-MM-dd", not before the page's today) in the open date picker, paging on by
+ * month from the page's today as far as needed; "OK" is the journey's to tap.
+ */
+export async function chooseDay(page: Page, day: string): Promise<void> {
+  const picker = page.getByRole('dialog', { name: 'Select date' });
+  const today = new Date(await page.evaluate(() => Date.now()));
+  const [year, month, date] = day.split('-').map(Number);
+  const months = (year - today.getFullYear()) * 12 + month - 1 - today.getMonth();
+  for (let step = 0; step < months; step += 1)
+    await picker.getByRole('button', { name: 'Next month' }).click();
+  const name = new Date(year, month - 1, date).toLocaleDateString('en-GB', {
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  });
+  await picker.getByRole('button', { name, exact: true }).click();
+  await expect(picker.getByRole('button', { name, exact: true })).toHaveAttribute('aria-pressed', 'true');
+}
+
+/**
+ * Fills the wizard's pages from the title to the time of day (the exact date `job.day`, the
  * afternoon), leaving it on the location page, which differs between a guest and a signed-in user.
+ * The day must be ahead of the page's today: a journey holds the page's clock (`atNoonOf`) so
+ * that it stays ahead whenever the journey runs.
  */
 export async function fillWizardToPlace(
   page: Page,
-  job: { title: string; description: string; price: string },
+  job: { title: string; description: string; price: string; day: string },
 ): Promise<void> {
   await tab(page, 'Add').click();
   await wizard(page).getByRole('textbox').fill(job.title);
@@ -385,11 +426,8 @@ export async function fillWizardToPlace(
   await (await chooser).setFiles(wizardPhoto);
   await wizardNext(page).click();
   await page.getByRole('textbox', { name: 'Select Date' }).click();
-  const day = new Date(Date.now() + 5 * 86_400_000);
-  const iso = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-  const picker = page.getByRole('dialog', { name: 'Select date' });
-  await picker.getByLabel('Date').fill(iso);
-  await picker.getByRole('button', { name: 'OK' }).click();
+  await chooseDay(page, job.day);
+  await page.getByRole('dialog', { name: 'Select date' }).getByRole('button', { name: 'OK' }).click();
   await page.getByRole('radio', { name: 'Exact Date' }).click();
   await wizardNext(page).click();
   await page.getByRole('button', { name: 'Afternoon' }).click();

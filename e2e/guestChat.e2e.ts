@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   currentPage,
+  daysAfter,
   dismissTour,
   expect,
   fillWizardToPlace,
@@ -17,11 +18,12 @@ const { employer, worker } = users;
 
 const room = (page: Page) => page.locator('.nav-page[data-route="/ChatScreen"]');
 
-async function postJobAsGuest(page: Page): Promise<void> {
+async function postJobAsGuest(page: Page, day: string): Promise<void> {
   await fillWizardToPlace(page, {
     title: 'Clean the gutters',
     description: 'A single-storey house.',
     price: '120',
+    day,
   });
   // A guest has no saved addresses: the page is the address form itself.
   await page.getByRole('button', { name: 'Pick on map' }).click();
@@ -36,13 +38,16 @@ async function postJobAsGuest(page: Page): Promise<void> {
 test('a guest who posts a job and then signs in finds the inbox and chats both ways', async ({
   page,
   otherPhone,
+  seedDay,
 }) => {
+  // The two phones chat on the real clock; a day counted from the journey's start stays ahead of
+  // the page's today even if midnight passes while it runs.
   await openApp(page);
   await dismissTour(page);
   await page.getByRole('button', { name: 'I Understand' }).click();
   // The guest's navigation, kept through the sign-in, already holds the inbox.
   await tab(page, 'Messages').click();
-  await postJobAsGuest(page);
+  await postJobAsGuest(page, daysAfter(seedDay, 5));
   await expect(currentPage(page)).toHaveAttribute('data-route', '/SignInScreen');
   await page.getByRole('dialog', { name: 'Click here to signup' }).click();
   await page.getByRole('textbox', { name: 'Enter mobile number' }).fill(employer.phone);

@@ -7,6 +7,7 @@ import {
   journal,
   openApp,
   openAs,
+  openListTab,
   test,
   users,
   zoomHomeMapOut,
@@ -17,15 +18,6 @@ const { employer, worker } = users;
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Bottom navigation' });
 const card = (page: Page, title: string) => page.getByRole('article', { name: title });
 const listTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-
-/** A tab tap is refused while another tab's first page still loads; tap until it takes. */
-async function selectListTab(page: Page, name: string): Promise<void> {
-  const tab = listTab(page, name);
-  await expect(async () => {
-    await tab.click();
-    await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 500 });
-  }).toPass();
-}
 
 async function openAccountMenu(page: Page): Promise<void> {
   await bar(page).getByRole('button', { name: 'Account' }).click();
@@ -71,20 +63,20 @@ test('each tab of the job lists shows only its own rows after another tab’s lo
 }) => {
   await openAs(page, worker);
   await bar(page).getByRole('button', { name: 'Browse' }).click();
-  await selectListTab(page, 'Applied');
+  await openListTab(page, 'Applied');
   await expect(card(page, 'Replace the bathroom shower head')).toBeVisible();
 
   await page.request.post('/__test/fail', { data: { mode: '500', message: 'Jobs are resting' } });
-  await selectListTab(page, 'Jobs');
+  await openListTab(page, 'Jobs');
   await expect(page.getByText('Jobs are resting')).toBeVisible();
   await expect(page.getByRole('article')).toHaveCount(0);
 
-  await selectListTab(page, 'My Jobs');
+  await openListTab(page, 'My Jobs');
   await expect(card(page, 'Fix a leaking kitchen tap')).toBeVisible();
   // The browsing list is laid out for someone who may apply, not for the job's poster.
   await expect(page.getByText(/View applications/)).toHaveCount(0);
   await expect(card(page, 'Replace the bathroom shower head')).toHaveCount(0);
-  await selectListTab(page, 'Applied');
+  await openListTab(page, 'Applied');
   await expect(card(page, 'Replace the bathroom shower head')).toBeVisible();
   await expect(card(page, 'Fix a leaking kitchen tap')).toHaveCount(0);
 });
@@ -96,10 +88,10 @@ test('an employer’s tabs keep apart: "Applied" is empty, a failed "Jobs" shows
   await bar(page).getByRole('button', { name: 'My Jobs' }).click();
   await expect(card(page, 'Fix a leaking kitchen tap')).toBeVisible();
 
-  await selectListTab(page, 'Applied');
+  await openListTab(page, 'Applied');
   await expect(page.getByRole('article')).toHaveCount(0);
   await page.request.post('/__test/fail', { data: { mode: '500', message: 'Jobs are resting' } });
-  await selectListTab(page, 'Jobs');
+  await openListTab(page, 'Jobs');
   await expect(page.getByText('Jobs are resting')).toBeVisible();
   await expect(card(page, 'Fix a leaking kitchen tap')).toHaveCount(0);
   const refused = (await journal(page)).filter((r) => r.status === 400);
@@ -157,7 +149,7 @@ test('a worker declines a pending request loaded from the server, by its own req
   // Liam's offer on "Mow the back lawn" waits for the employer.
   await openAs(page, worker);
   await bar(page).getByRole('button', { name: 'Browse' }).click();
-  await selectListTab(page, 'Jobs');
+  await openListTab(page, 'Jobs');
   const lawn = card(page, 'Mow the back lawn');
   await expect(lawn.getByText('Pending')).toBeVisible();
   // The pending offer's own price, not "$0.0".

@@ -9,6 +9,7 @@ import {
   journal,
   newPhone,
   openAs,
+  openListTab,
   type SeededUser,
   tab,
   test,
@@ -27,15 +28,6 @@ const worker = users.worker;
 const photo = path.resolve(import.meta.dirname, '..', 'public/assets/family_image.png');
 const cards = (page: Page) => currentPage(page).getByRole('article');
 const card = (page: Page, title: string) => currentPage(page).getByRole('article', { name: title });
-
-/** A tab of the job lists; it refuses while another tab's first page still loads. */
-async function openListTab(page: Page, name: string): Promise<void> {
-  const listTab = page.getByRole('tab', { name, exact: true });
-  await expect(async () => {
-    await listTab.click();
-    await expect(listTab).toHaveAttribute('aria-selected', 'true', { timeout: 500 });
-  }).toPass();
-}
 
 /** The search that a user's tab sent last: the query or body of the tab's own endpoint. */
 async function lastSearch(page: Page, user: SeededUser, endpoint: string): Promise<unknown> {

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { atNoonOf, currentPage, expect, openAs, tab, test, users } from './fixtures';
+import { atNoonOf, currentPage, expect, openAs, openListTab, tab, test, users } from './fixtures';
 
 const { employer, worker } = users;
 const card = (page: Page, title: string) => page.getByRole('article', { name: title });
@@ -41,12 +41,7 @@ test('a worker browses open jobs, makes an offer, sees it pending and withdraws 
   await openAs(page, worker);
   await tab(page, 'Browse').click();
   await expect(card(page, 'Fix a leaking kitchen tap')).toBeVisible();
-  // The tab refuses while another tab's first page still loads.
-  const jobsTab = page.getByRole('tab', { name: 'Jobs', exact: true });
-  await expect(async () => {
-    await jobsTab.click();
-    await expect(jobsTab).toHaveAttribute('aria-selected', 'true', { timeout: 500 });
-  }).toPass();
+  await openListTab(page, 'Jobs');
   const tap = card(page, 'Fix a leaking kitchen tap');
   await expect(tap).toBeVisible();
 
@@ -126,12 +121,17 @@ test('at the end of My Jobs the next page loads after the real waits, then the f
   expect(askedEarly).toEqual([]);
   await page.clock.runFor(200);
   await nextPage;
-  await page.clock.resume();
-  // The footer holds 5 seconds after the page arrived.
-  await expect(page.getByText('loading...')).toBeHidden({ timeout: 10_000 });
+  // Her jobs fit on one page: the second is asked for once, and the footer goes as it comes,
+  // with no hold (the page's clock stands still).
+  await expect(page.getByText('loading...')).toBeHidden();
 
+  // At the end, "No more data" shows for 3 seconds.
   await list.evaluate((element) => element.scrollTo(0, 0));
   await toEnd();
   await expect(page.getByText('No more data')).toBeVisible();
-  await expect(page.getByText('No more data')).toBeHidden({ timeout: 5_000 });
+  await page.clock.runFor(2999);
+  await expect(page.getByText('No more data')).toBeVisible();
+  await page.clock.runFor(1);
+  await expect(page.getByText('No more data')).toBeHidden();
+  await page.clock.resume();
 });

@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import type { SeededUser } from './fixtures';
-import { expect, tab, test } from './fixtures';
+import { atNoonOf, chooseDay, daysAfter, expect, tab, test } from './fixtures';
 import { back, card, currentPage, employer, leave, photo, route, start, Tour, worker } from './lookTour';
 
 /*
@@ -147,8 +147,9 @@ for (const theme of ['dark', 'light'] as const) {
       tour.finish();
     });
 
-    test("the employer's add-job wizard is readable", async ({ page }) => {
+    test("the employer's add-job wizard is readable", async ({ page, seedDay }) => {
       const tour = new Tour(page, `employer-${theme}-wizard`);
+      await atNoonOf(page, seedDay);
       await start(page, theme, employer);
       await route(page, '/bottomNavView');
       await tab(page, 'Add').click();
@@ -179,10 +180,10 @@ for (const theme of ['dark', 'light'] as const) {
       await tour.look('wizard-date');
       await page.getByRole('textbox', { name: 'Select Date' }).click();
       const picker = page.getByRole('dialog', { name: 'Select date' });
-      const day = new Date(Date.now() + 5 * 86_400_000);
-      const iso = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-      await picker.getByLabel('Date').fill(iso);
+      await expect(picker).toBeVisible();
       await tour.look('wizard-date-picker');
+      await chooseDay(page, daysAfter(seedDay, 40));
+      await tour.look('wizard-date-picker-later');
       await picker.getByRole('button', { name: 'OK' }).click();
       await next.click();
       await page.getByRole('button', { name: 'Afternoon' }).click();

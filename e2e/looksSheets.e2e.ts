@@ -1,4 +1,4 @@
-import { expect, tab, test } from './fixtures';
+import { atNoonOf, daysAfter, expect, fillWizardToPlace, tab, test } from './fixtures';
 import { card, currentPage, employer, photo, route, start, Tour, worker } from './lookTour';
 
 /*
@@ -44,6 +44,27 @@ for (const theme of ['dark', 'light'] as const) {
       await tour.look('cropper');
       await page.getByRole('button', { name: 'Done' }).click();
       await expect(page.getByRole('heading', { name: 'Cropper' })).toHaveCount(0);
+      tour.finish();
+    });
+
+    test("a guest's address page of the add-job wizard is readable", async ({ page, seedDay }) => {
+      const tour = new Tour(page, `sheets-guest-wizard-${theme}`);
+      await atNoonOf(page, seedDay);
+      await start(page, theme);
+      await page.getByRole('dialog', { name: 'Read and understand guidelines' }).click();
+      await page.getByRole('button', { name: 'I Understand' }).click();
+      await fillWizardToPlace(page, {
+        title: 'Clean the gutters',
+        description: 'One storey.',
+        price: '120',
+        day: daysAfter(seedDay, 5),
+      });
+      await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
+      await tour.look('guest-wizard-location');
+      await page.getByRole('button', { name: 'Pick on map' }).click();
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      await expect(page.locator('.address-form input').first()).not.toHaveValue('');
+      await tour.look('guest-wizard-location-filled');
       tour.finish();
     });
 

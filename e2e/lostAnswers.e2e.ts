@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import {
+  atNoonOf,
   currentPage,
+  daysAfter,
   expect,
   fillWizardToPlace,
   jobs,
@@ -182,16 +184,17 @@ test('a message still sending when the app closes is sent once at the next start
 });
 
 /** The nine wizard pages with the fewest entries each takes. */
-async function fillWizard(page: Page, title: string): Promise<void> {
-  await fillWizardToPlace(page, { title, description: 'A heavy one, above the basin.', price: '60' });
+async function fillWizard(page: Page, title: string, day: string): Promise<void> {
+  await fillWizardToPlace(page, { title, description: 'A heavy one, above the basin.', price: '60', day });
   await expect(page.locator('.wizard-address-card').first()).toHaveAttribute('aria-pressed', 'true');
   await wizardNext(page).click();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
 }
 
-test('"Add" tapped again after its answer was lost posts one job', async ({ page }) => {
+test('"Add" tapped again after its answer was lost posts one job', async ({ page, seedDay }) => {
+  await atNoonOf(page, seedDay);
   await openAs(page, EMMA);
-  await fillWizard(page, 'Hang a mirror');
+  await fillWizard(page, 'Hang a mirror', daysAfter(seedDay, 5));
   await page.request.post('/__test/fail', { data: { mode: 'drop', endpoint: '/add_job' } });
   const add = wizard(page).getByRole('button', { name: 'Add', exact: true });
   await add.click();

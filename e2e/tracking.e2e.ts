@@ -1,7 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { SeededUser } from './fixtures';
-import { expect, newPhone, openAs, tab, test, users, useScenario, watchSockets } from './fixtures';
+import {
+  expect,
+  newPhone,
+  openAs,
+  openListTab,
+  tab,
+  test,
+  users,
+  useScenario,
+  watchSockets,
+} from './fixtures';
 
 const { employer, trackingWorker: worker, worker: liam } = users;
 /** The employer's phone: its own context, so its own storage and connections. */
@@ -157,12 +167,7 @@ threePhones(
 
     // Liam's job was accepted ("2"): he opens its tracking screen and starts it there.
     await tab(page, 'Browse').click();
-    const applied = page.getByRole('tab', { name: 'Applied', exact: true });
-    // A tab tap is refused while another tab's first page still loads; tap until it takes.
-    await expect(async () => {
-      await applied.click();
-      await expect(applied).toHaveAttribute('aria-selected', 'true', { timeout: 500 });
-    }).toPass();
+    await openListTab(page, 'Applied');
     await page.getByRole('article', { name: 'Replace the bathroom shower head' }).click();
     await page.getByRole('button', { name: 'View Tracking' }).click();
     await trackingScreen(page).getByRole('button', { name: 'Start Tracking' }).click();

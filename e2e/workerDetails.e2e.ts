@@ -8,6 +8,7 @@ import {
   expect,
   journal,
   openAs,
+  openListTab,
   tab,
   test,
   users,
@@ -23,12 +24,7 @@ const card = (page: Page, title: string) => page.getByRole('article', { name: ti
 async function browseAsWorker(page: Page, listTab: string): Promise<void> {
   await openAs(page, worker);
   await tab(page, 'Browse').click();
-  // The tab refuses while another tab's first page still loads.
-  const listTabButton = page.getByRole('tab', { name: listTab, exact: true });
-  await expect(async () => {
-    await listTabButton.click();
-    await expect(listTabButton).toHaveAttribute('aria-selected', 'true', { timeout: 500 });
-  }).toPass();
+  await openListTab(page, listTab);
 }
 
 test('a worker opens an open job’s details from Browse and applies with an offer', async ({ page }) => {
@@ -103,11 +99,7 @@ async function storedJob(page: Page, jobId: string, token: string) {
 test('a worker about 490 km from the job cannot start it', async ({ page }) => {
   await openAsWorker(page, mia, 'farJob');
   await tab(page, 'Browse').click();
-  const applied = page.getByRole('tab', { name: 'Applied', exact: true });
-  await expect(async () => {
-    await applied.click();
-    await expect(applied).toHaveAttribute('aria-selected', 'true', { timeout: 500 });
-  }).toPass();
+  await openListTab(page, 'Applied');
   await card(page, 'Replace a light switch').click();
   const details = currentPage(page);
   await expect(details).toHaveAttribute('data-route', '/workerJobDetailScreen');

@@ -23,7 +23,7 @@ import { ThemeClass } from './ui/theme/ThemeClass';
 import './app/app.css';
 import { installAppShell } from './app/installAppShell';
 import { MyApp, MyAppActions } from './app/MyApp';
-import { getPages } from './app/routes/getPages';
+import { getPages, loadGuidelinesScreen } from './app/routes/getPages';
 import { signedInConnections } from './app/splash/GoHome';
 
 import '@fontsource/oswald/latin-300.css';
@@ -69,7 +69,10 @@ function runApp(): void {
   createRoot(document.getElementById('root')!).render(<MyApp />);
   void nav.toNamed('/splashScreen');
   // The features' code arrives while the splash is shown, so the next screen builds at once.
-  setTimeout(() => void nav.prefetch().catch(() => undefined), 0);
+  setTimeout(() => {
+    void loadGuidelinesScreen().catch(() => undefined);
+    void nav.prefetch().catch(() => undefined);
+  }, 0);
 }
 
 void main();

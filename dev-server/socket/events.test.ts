@@ -118,17 +118,8 @@ describe('socket events', () => {
     const older = await announced(employer);
     const newer = await announced(employer);
     const travelling = await announced(trackingWorker);
-    const heard = new Map<Socket, unknown[]>([
-      [older, []],
-      [newer, []],
-    ]);
-    for (const [socket, list] of heard) socket.on('update_location_listener', (p) => list.push(p));
-    // Events on one connection come in order: by the fence's echo, whatever was sent to it is in.
-    const fence = (socket: Socket) =>
-      new Promise((resolve) => {
-        socket.once('__test/fence', resolve);
-        socket.emit('__test/fence', {});
-      });
+    const toOlder = heard(older, 'update_location_listener');
+    const toNewer = heard(newer, 'update_location_listener');
     const send = async (addressed: Socket, latitude: number) => {
       const position = nextEvent(addressed, 'update_location_listener');
       travelling.emit('update_location', {
@@ -138,17 +129,17 @@ describe('socket events', () => {
         job_id: 'job-tracking',
       });
       expect(await position).toMatchObject({ coordinates: { latitude } });
-      await Promise.all([fence(older), fence(newer)]);
+      await fence(older, newer);
     };
     await send(newer, -36.85);
-    expect(heard.get(older)).toEqual([]);
+    expect(toOlder).toEqual([]);
     // Announcing again makes that connection the one addressed.
     const confirmed = nextEvent(older, 'connect_user_listener');
     older.emit('connect_user', { userId: employer.id });
     expect(await confirmed).toBeDefined();
     await send(older, -36.86);
-    expect(heard.get(newer)).toHaveLength(1);
-    expect(heard.get(older)).toHaveLength(1);
+    expect(toNewer).toHaveLength(1);
+    expect(toOlder).toHaveLength(1);
   });
 
   it('passes the tracked worker’s position to the job’s poster only', async () => {

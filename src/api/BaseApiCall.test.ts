@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { pickedFile } from '../platform/files/PickedFile';
@@ -198,27 +198,28 @@ describe('what counts as success', () => {
 
 describe('the time limits', () => {
   it('give an upload longer than a JSON request', async () => {
-    const server = createServer((_req, res) => {
-      setTimeout(() => {
-        res.writeHead(200, { 'Content-Type': 'application/json' });
-        res.end('{"message":"Uploaded","body":{}}');
-      }, 300);
+    // The backend answers nothing until the test says so.
+    const uploads: ServerResponse[] = [];
+    const server = createServer((req, res) => {
+      if (req.headers['content-type']?.startsWith('multipart/')) uploads.push(res);
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     settings.apiBaseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     const probe = await freshClient();
+    const { requestMs } = httpTimeouts;
     httpTimeouts.requestMs = 100;
-    httpTimeouts.multipartMs = 2000;
     try {
+      const upload = new BaseApiCall().postFormReq('/slow', { a: 'b' });
+      // A JSON request sent after the upload gives up at its limit; the upload still waits.
       expect(await new BaseApiCall().postReq('/slow', {})).toBeUndefined();
-      expect(await new BaseApiCall().postFormReq('/slow', { a: 'b' })).toEqual({
-        message: 'Uploaded',
-        body: {},
-      });
+      await vi.waitFor(() => expect(uploads).toHaveLength(1));
+      uploads[0].writeHead(200, { 'Content-Type': 'application/json' });
+      uploads[0].end('{"message":"Uploaded","body":{}}');
+      expect(await upload).toEqual({ message: 'Uploaded', body: {} });
       expect(probe.toasts).toEqual(['Receive timeout', 'Uploaded']);
     } finally {
-      httpTimeouts.requestMs = 30_000;
-      httpTimeouts.multipartMs = 120_000;
+      httpTimeouts.requestMs = requestMs;
+      server.closeAllConnections();
       server.close();
     }
   });

@@ -9,11 +9,9 @@ import { FileInputDocumentPicker } from '../platform/files/FileInputDocumentPick
 import { FakeFirebaseCore } from '../platform/firebase/FakeFirebaseCore';
 import { FirebaseCore } from '../platform/firebase/FirebaseCore';
 import { SdkFirebaseCore } from '../platform/firebase/SdkFirebaseCore';
-import { FakeGoogleSignIn } from '../platform/googleSignIn/FakeGoogleSignIn';
 import { GoogleSignIn } from '../platform/googleSignIn/GoogleSignIn';
 import { ImageCache } from '../platform/imageCache/ImageCache';
 import { deferredService } from '../platform/maps/deferredService';
-import { FakePaymentProvider } from '../platform/payments/FakePaymentProvider';
 import { PaymentProvider } from '../platform/payments/PaymentProvider';
 import { KeystoreSecureStore } from '../platform/secureStorage/KeystoreSecureStore';
 import { SecureStore } from '../platform/secureStorage/SecureStore';
@@ -109,39 +107,41 @@ export function installPlatform(adapters: 'fake' | 'real'): void {
   // A phone speaks to the native plugins; a browser build keeps the providers' web SDKs.
   services.put(
     PaymentProvider,
-    isFake
-      ? // The stand-in provider's intents API is the dev backend's, beside the maps stand-ins.
-        new FakePaymentProvider({
+    deferredService<PaymentProvider>(async () => {
+      if (isFake) {
+        // The stand-in provider's intents API is the dev backend's, beside the maps stand-ins.
+        return new (await import('../platform/payments/FakePaymentProvider')).FakePaymentProvider({
           providerOrigin: new URL('/', settings.apiBaseUrl || globalThis.location.href).toString(),
-        })
-      : deferredService<PaymentProvider>(async () => {
-          if (!isNative) {
-            return new (
-              await import('../platform/payments/StripeJsPaymentProvider')
-            ).StripeJsPaymentProvider();
-          }
-          const [{ CapacitorStripePaymentProvider }, { Stripe }] = await Promise.all([
-            import('../platform/payments/CapacitorStripePaymentProvider'),
-            import('@capacitor-community/stripe'),
-          ]);
-          return new CapacitorStripePaymentProvider(Stripe);
-        }, ['initialise', 'presentPaymentSheet', 'mountCardEntry']),
+        });
+      }
+      if (!isNative) {
+        return new (await import('../platform/payments/StripeJsPaymentProvider')).StripeJsPaymentProvider();
+      }
+      const [{ CapacitorStripePaymentProvider }, { Stripe }] = await Promise.all([
+        import('../platform/payments/CapacitorStripePaymentProvider'),
+        import('@capacitor-community/stripe'),
+      ]);
+      return new CapacitorStripePaymentProvider(Stripe);
+    }, ['initialise', 'presentPaymentSheet', 'mountCardEntry']),
   );
   services.put(
     GoogleSignIn,
-    isFake
-      ? // The stand-in provider is the dev backend's, at the root of its origin.
-        new FakeGoogleSignIn(new URL('/', settings.apiBaseUrl || globalThis.location.href).toString())
-      : deferredService<GoogleSignIn>(async () => {
-          if (!isNative) {
-            return new (await import('../platform/googleSignIn/FirebaseGoogleSignIn')).FirebaseGoogleSignIn();
-          }
-          const [{ CapacitorGoogleSignIn }, { FirebaseAuthentication }] = await Promise.all([
-            import('../platform/googleSignIn/CapacitorGoogleSignIn'),
-            import('@capacitor-firebase/authentication'),
-          ]);
-          return new CapacitorGoogleSignIn(FirebaseAuthentication);
-        }, ['signIn']),
+    deferredService<GoogleSignIn>(async () => {
+      if (isFake) {
+        // The stand-in provider is the dev backend's, at the root of its origin.
+        return new (await import('../platform/googleSignIn/FakeGoogleSignIn')).FakeGoogleSignIn(
+          new URL('/', settings.apiBaseUrl || globalThis.location.href).toString(),
+        );
+      }
+      if (!isNative) {
+        return new (await import('../platform/googleSignIn/FirebaseGoogleSignIn')).FirebaseGoogleSignIn();
+      }
+      const [{ CapacitorGoogleSignIn }, { FirebaseAuthentication }] = await Promise.all([
+        import('../platform/googleSignIn/CapacitorGoogleSignIn'),
+        import('@capacitor-firebase/authentication'),
+      ]);
+      return new CapacitorGoogleSignIn(FirebaseAuthentication);
+    }, ['signIn']),
   );
   services.put(
     NativeSplash,

@@ -19,13 +19,11 @@ import { SocketEmits } from './SocketEmits';
 import { SocketHelper } from './SocketHelper';
 import { socketReactions } from './socketReactions';
 
-/** Resolves once `check` holds, polling the event loop; fails after `ms`. */
-async function eventually(check: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
+/** Resolves once `check` holds; a loaded runner gets the limit every event wait has. */
+async function eventually(check: () => boolean): Promise<void> {
+  await vi.waitFor(() => {
+    if (!check()) throw new Error('not yet');
+  });
 }
 
 /**

@@ -1,5 +1,8 @@
+import { render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+
 import { featureRoutes } from './featureRoutes';
-import { FEATURE_ROUTE_NAMES, getPages } from './getPages';
+import { FEATURE_ROUTE_NAMES, getPages, startupRoutes } from './getPages';
 
 describe('the route table', () => {
   it('names every feature route it loads later, in the table order, and no route twice', () => {
@@ -14,5 +17,11 @@ describe('the route table', () => {
     if (!lazy || !('load' in lazy)) return;
     const loaded = await lazy.load();
     expect(loaded.page).toBe(featureRoutes().find((route) => route.name === '/SignInScreen')?.page);
+  });
+
+  it('builds the guidelines page, whose code is not in the first download, once that code arrives', async () => {
+    const guidelines = startupRoutes().find((route) => route.name === '/GuidelinesScreen');
+    render(guidelines?.page() as ReactElement);
+    expect(await screen.findByRole('button', { name: 'I Understand' })).toBeVisible();
   });
 });

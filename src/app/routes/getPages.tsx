@@ -1,9 +1,47 @@
+import { useEffect, useState } from 'react';
+
 import type { LazyRouteDef, RouteDef } from '../../core/navigator';
 
-import { GuidelinesScreen } from '../../features/account/guidelines/GuidelinesScreen';
+import type { GuidelinesScreen } from '../../features/account/guidelines/GuidelinesScreen';
 
 import { SplashScreen, startSplash } from '../splash/SplashScreen';
 import { GlobleControllerBinding } from './startupBindings';
+
+let guidelinesScreen: typeof GuidelinesScreen | undefined;
+let loadingGuidelines: Promise<typeof GuidelinesScreen> | undefined;
+
+/**
+ * The guidelines' code (with the icons and the tour it shows) is not the splash's: start-up asks
+ * for it right after the first paint, and the splash's wait gives it time to arrive.
+ */
+export function loadGuidelinesScreen(): Promise<typeof GuidelinesScreen> {
+  loadingGuidelines ??= import('../../features/account/guidelines/GuidelinesScreen').then(
+    (module) => (guidelinesScreen = module.GuidelinesScreen),
+    (error: unknown) => {
+      // Offline at the first try: the screen asks again when it is shown.
+      loadingGuidelines = undefined;
+      throw error;
+    },
+  );
+  return loadingGuidelines;
+}
+
+/** Built at once when the code is in (the usual case after the splash), or as soon as it arrives. */
+function GuidelinesPage() {
+  const [Screen, setScreen] = useState(() => guidelinesScreen);
+  useEffect(() => {
+    if (Screen) return;
+    let isShown = true;
+    loadGuidelinesScreen().then(
+      (loaded) => isShown && setScreen(() => loaded),
+      () => undefined,
+    );
+    return () => {
+      isShown = false;
+    };
+  }, [Screen]);
+  return Screen ? <Screen /> : null;
+}
 
 /**
  * The routes whose code loads after start-up (featureRoutes.tsx). Their names are known at
@@ -57,7 +95,7 @@ export const FEATURE_ROUTE_NAMES = [
   '/why_needs_card',
 ] as const;
 
-/** The start-up routes: what the first screens need, in the first download. */
+/** The start-up routes: the splash in the first download, the guidelines right after it. */
 export function startupRoutes(): RouteDef[] {
   return [
     {
@@ -68,7 +106,7 @@ export function startupRoutes(): RouteDef[] {
       },
       bindings: [new GlobleControllerBinding()],
     },
-    { name: '/GuidelinesScreen', page: () => <GuidelinesScreen /> },
+    { name: '/GuidelinesScreen', page: () => <GuidelinesPage /> },
   ];
 }
 

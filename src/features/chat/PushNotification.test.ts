@@ -134,8 +134,10 @@ describe('tapped notifications', () => {
     ['a payload that is not a map', { payload: '[1]' }],
   ])('a tapped local notification with %s does nothing', async (_case, response) => {
     await setUp();
+    const handled = vi.spyOn(PushHandling, '_handleMessage');
     notificationTapBackground(response);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Nothing was handed on to be handled, so nothing can move later either.
+    expect(handled).not.toHaveBeenCalled();
     expect(nav.currentRoute).toBe('/GuidelinesScreen');
   });
 

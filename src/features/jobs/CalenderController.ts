@@ -8,9 +8,9 @@ import { ApiRequests } from '../../api/ApiRequests';
 
 import { formatDate } from '../../ui/format/formatDate';
 
+import type { CalendarFormat } from './calendarDays';
+import { isSameDay } from './calendarDays';
 import { JobsController } from './JobsController';
-
-export type CalendarFormat = 'month' | 'twoWeeks' | 'week';
 
 /** The formats the calendar offers, in the order its control shows them. */
 export const CALENDAR_FORMATS: readonly { format: CalendarFormat; label: string }[] = [
@@ -18,11 +18,6 @@ export const CALENDAR_FORMATS: readonly { format: CalendarFormat; label: string 
   { format: 'twoWeeks', label: '2 weeks' },
   { format: 'week', label: 'Week' },
 ];
-
-/** Same year, month and day; the time of day does not count. */
-export function isSameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
 
 /** The day a job is for, "yyyy-MM-dd" as the backend wrote it; undefined without one. */
 export function jobDay(job: Application): string | undefined {

@@ -5,45 +5,11 @@ import { withOpacity } from '../../ui/theme/AppColor';
 import { AppIcons } from '../../ui/widgets/AppIcons';
 import { AppText } from '../../ui/widgets/AppText';
 
-import type { CalendarFormat } from './CalenderController';
-import { CALENDAR_FORMATS, isSameDay } from './CalenderController';
+import type { CalendarFormat } from './calendarDays';
+import { addDays, dayOf, isSameDay, visibleWeeks } from './calendarDays';
+import { CALENDAR_FORMATS } from './CalenderController';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-
-/** The day itself at local midnight. */
-function dayOf(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
-function addDays(date: Date, days: number): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
-}
-
-/** The Sunday that starts the week of `date`. */
-function weekStart(date: Date): Date {
-  return addDays(dayOf(date), -date.getDay());
-}
-
-/** The weeks the calendar shows for `focused` in `format`; days of other months are left out. */
-export function visibleWeeks(focused: Date, format: CalendarFormat): (Date | undefined)[][] {
-  const month = focused.getMonth();
-  let first: Date;
-  let count: number;
-  if (format === 'month') {
-    first = weekStart(new Date(focused.getFullYear(), month, 1));
-    const last = new Date(focused.getFullYear(), month + 1, 0);
-    count = Math.round((weekStart(last).getTime() - first.getTime()) / (7 * 86_400_000)) + 1;
-  } else {
-    first = weekStart(focused);
-    count = format === 'twoWeeks' ? 2 : 1;
-  }
-  return Array.from({ length: count }, (_, week) =>
-    Array.from({ length: 7 }, (_, day) => {
-      const date = addDays(first, week * 7 + day);
-      return date.getMonth() === month ? date : undefined;
-    }),
-  );
-}
 
 function step(focused: Date, format: CalendarFormat, direction: 1 | -1): Date {
   if (format === 'month') return new Date(focused.getFullYear(), focused.getMonth() + direction, 1);

@@ -9,11 +9,11 @@ import { NewJobApplicationRequest } from '../../model/job/NewJobApplicationReque
 import { UserInfoModel } from '../../model/user/UserInfoModel';
 
 import { ApplicationsScreen } from './ApplicationsScreen';
+import { visibleWeeks } from './calendarDays';
 import { CalenderController } from './CalenderController';
 import { CalenderScreen } from './CalenderScreen';
 import { CompletedScreen, selectCompletedTab } from './CompletedScreen';
 import { JobsController } from './JobsController';
-import { visibleWeeks } from './MonthCalendar';
 import { jobOf, withFakeJobsApi } from './testing/fakeJobsApi';
 
 async function setUp(role: string, stored: Record<string, unknown> = {}) {

@@ -42,8 +42,13 @@ const MapSlot = observer(function MapSlot({ controller }: { controller: HomeCont
   );
 });
 
-const Controls = observer(function Controls({ controller }: { controller: HomeController }) {
-  const notifications = NotificationsController.findOrPut();
+const Controls = observer(function Controls({
+  controller,
+  notifications,
+}: {
+  controller: HomeController;
+  notifications: NotificationsController;
+}) {
   const badge = unreadBadgeText(notifications.unreadNotificationCount);
   const color = AppColor.themeColor;
   const openNotifications = () => {
@@ -122,15 +127,15 @@ export function HomeScreen() {
     GlobalController.findOrPut();
     return HomeController.findOrPut();
   });
+  const [notifications] = useState(() => NotificationsController.findOrPut());
   // The bell shows its count from the start of the tab, not only after My Jobs or the bell.
   useEffect(() => {
-    if (!DbHelper.isGuest())
-      void homeNotifications.getUnreadNotificationCount(NotificationsController.findOrPut());
-  }, []);
+    if (!DbHelper.isGuest()) void homeNotifications.getUnreadNotificationCount(notifications);
+  }, [notifications]);
   return (
     <div className="home-screen" data-tab-screen="HomeScreen">
       <MapSlot controller={controller} />
-      <Controls controller={controller} />
+      <Controls controller={controller} notifications={notifications} />
     </div>
   );
 }

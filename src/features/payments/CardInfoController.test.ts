@@ -14,7 +14,6 @@ import { StripePaymentService } from './StripePaymentService';
 import { finishedJob, intentOf, withFakePayments } from './testing/fakePaymentsApi';
 
 const dialogs = () => nav.stack.filter((entry) => entry.overlay.tag === APP_DIALOG_TAG);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
  * The last outcome bar shown. The bar itself goes after two seconds, which a loaded runner can
@@ -73,8 +72,8 @@ describe('paying for the job', () => {
     answer('createPaymentIntent', true, intentOf(7700));
 
     await controller.makePayment();
-    await settle();
-    await settle();
+    // The one back step after the status change leaves the payment details: the payment's end.
+    await vi.waitFor(() => expect(nav.currentRoute).toBe('/bottomNavView'));
 
     expect(api.createPaymentIntent).toHaveBeenCalledWith(
       expect.objectContaining({ jobId: 'job-1', additionalCostIds: ['cost-0'] }),
@@ -91,8 +90,6 @@ describe('paying for the job', () => {
       jobRequestId: 'req-1',
       status: '7',
     });
-    // The one back step after the status change leaves the payment details.
-    expect(nav.currentRoute).toBe('/bottomNavView');
     await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
 
     // "OK" of the thanks, then "Yes" without a choice sends "For the future".
@@ -128,8 +125,7 @@ describe('paying for the job', () => {
     answer('createPaymentIntent', true, intentOf(5500));
     arrange(provider);
     await controller.makePayment();
-    await settle();
-    expect(lastBar()).toEqual({ message, isSuccess: false });
+    await vi.waitFor(() => expect(lastBar()).toEqual({ message, isSuccess: false }));
     expect(api.paymentApi).not.toHaveBeenCalled();
     expect(nav.currentRoute).toBe('/PaymentDetailsScreen');
   });
@@ -146,9 +142,8 @@ describe('paying for the job', () => {
     const { api, answer, provider, controller } = await onPaymentDetails();
     answer('createPaymentIntent', isDone, intent);
     await controller.makePayment();
-    await settle();
+    await vi.waitFor(() => expect(lastBar()?.message).toBe(message));
     expect(provider.sheetRequests).toEqual([]);
-    expect(lastBar()?.message).toBe(message);
     expect(api.paymentApi).not.toHaveBeenCalled();
   });
 
@@ -239,10 +234,8 @@ describe('paying for the job', () => {
       session.generation++;
       return true;
     });
+    // The tap settles once the payment has gone as far as it goes, its thanks included.
     await controller.makePayment();
-    // The thanks' code, loaded: a payment that went on would have shown them by now.
-    await import('./PaymentDialogs');
-    await settle();
     expect(api.jobApplicationStatusUpdate).not.toHaveBeenCalled();
     expect(nav.currentRoute).toBe('/PaymentDetailsScreen');
     expect(dialogs()).toHaveLength(0);
@@ -410,9 +403,8 @@ describe('saved cards', () => {
     const { answer, controller } = await onPaymentDetails();
     answer('aboutCardRequirement', true, { description: '<p>Cards</p>' });
     controller.getAboutCardReq();
-    await settle();
+    await vi.waitFor(() => expect(controller.cardRequirementText).toBe('<p>Cards</p>'));
     expect(controller.cardRequirementTitle).toBe('Why do I need to add a card?');
-    expect(controller.cardRequirementText).toBe('<p>Cards</p>');
   });
 });
 

@@ -6,11 +6,11 @@ import { AppColor } from '../theme/AppColor';
 import { AppText } from '../widgets/AppText';
 import { CommonTextField } from '../widgets/CommonTextField';
 import { TextEditingController } from '../widgets/TextEditingController';
+import { APP_DIALOG_TAG } from './appDialogTag';
 import { DialogButton, DialogButtonRow, DialogCard } from './DialogParts';
 import { openOverlay } from './openOverlay';
 
-/** Marks the entries of `AppDialogs` in the navigator's stack. */
-export const APP_DIALOG_TAG = 'AppDialogs';
+export { APP_DIALOG_TAG };
 
 function DialogImage({ path }: { path: string }) {
   return (

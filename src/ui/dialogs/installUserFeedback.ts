@@ -1,7 +1,7 @@
 import { nav } from '../../core/navigator';
 import { userFeedback } from '../../core/userFeedback';
 
-import { APP_DIALOG_TAG } from './AppDialogs';
+import { APP_DIALOG_TAG } from './appDialogTag';
 import { AppLoader } from './AppLoader';
 import { AppToast } from './AppToast';
 

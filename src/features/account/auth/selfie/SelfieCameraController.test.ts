@@ -12,7 +12,7 @@ import { openSelfieCamera } from './openSelfieCamera';
 import { squareHole } from './RectanglePainter';
 
 const names = () => nav.stack.map((entry) => entry.name);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const isOnTop = (name: string) => vi.waitFor(() => expect(names().at(-1)).toBe(name));
 
 async function onIdentityScreen() {
   await freshApp();
@@ -35,7 +35,7 @@ describe('the selfie page', () => {
     const { camera, onCapture } = await onIdentityScreen();
     spoil(camera);
     void openSelfieCamera(onCapture);
-    await settle();
+    await isOnTop('permissionSheet');
     expect(names()).toEqual(['/GuidelinesScreen', 'permissionSheet']);
     expect(onCapture).not.toHaveBeenCalled();
   });
@@ -47,19 +47,19 @@ describe('the selfie page', () => {
     void openSelfieCamera(onCapture);
     nav.back();
     release();
-    await settle();
+    // The camera that opened after the page closed is released as it arrives.
+    await vi.waitFor(() => expect(camera.opened.map((opened) => opened.isDisposed)).toEqual([true]));
     expect(camera.lastOptions).toEqual({ resolution: 'high', enableAudio: false });
-    expect(camera.opened.every((opened) => opened.isDisposed)).toBe(true);
     expect(names()).toEqual(['/GuidelinesScreen']);
   });
 
   it('backing out of the cropper keeps the live picture; a crop closes the page, then delivers', async () => {
     const { camera, onCapture } = await onIdentityScreen();
     const page = openSelfieCamera(onCapture);
-    await settle();
+    await vi.waitFor(() => expect(camera.opened).toHaveLength(1));
     const shutter = () => page.shutter();
     const firstTry = shutter();
-    await settle();
+    await isOnTop('/Cropper');
     nav.removeEntry(nav.top!, undefined);
     await firstTry;
     expect(names()).toEqual(['/GuidelinesScreen', '/SelfieCamera']);
@@ -67,7 +67,7 @@ describe('the selfie page', () => {
 
     const cropped = pickedFile(new Blob(['x']), 'crop.png', 'blob:crop');
     const secondTry = shutter();
-    await settle();
+    await isOnTop('/Cropper');
     nav.removeEntry(nav.top!, cropped);
     await secondTry;
     expect(names()).toEqual(['/GuidelinesScreen']);
