@@ -121,12 +121,17 @@ test('at the end of My Jobs the next page loads after the real waits, then the f
   expect(askedEarly).toEqual([]);
   await page.clock.runFor(200);
   await nextPage;
-  await page.clock.resume();
-  // The footer holds 5 seconds after the page arrived.
-  await expect(page.getByText('loading...')).toBeHidden({ timeout: 10_000 });
+  // Her jobs fit on one page: the second is asked for once, and the footer goes as it comes,
+  // with no hold (the page's clock stands still).
+  await expect(page.getByText('loading...')).toBeHidden();
 
+  // At the end, "No more data" shows for 3 seconds.
   await list.evaluate((element) => element.scrollTo(0, 0));
   await toEnd();
   await expect(page.getByText('No more data')).toBeVisible();
-  await expect(page.getByText('No more data')).toBeHidden({ timeout: 5_000 });
+  await page.clock.runFor(2999);
+  await expect(page.getByText('No more data')).toBeVisible();
+  await page.clock.runFor(1);
+  await expect(page.getByText('No more data')).toBeHidden();
+  await page.clock.resume();
 });

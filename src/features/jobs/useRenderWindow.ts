@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 const STEP = 10;
 
@@ -16,7 +16,10 @@ export function useRenderWindow(total: number) {
     if (!element || !canObserve || limit >= total) return;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setLimit((shown) => shown + STEP);
+        // Rendered a few milliseconds at a time, between frames: ten cards in one go would hold
+        // up the scroll they were made for.
+        if (entries.some((entry) => entry.isIntersecting))
+          startTransition(() => setLimit((shown) => shown + STEP));
       },
       { rootMargin: '800px 0px' },
     );

@@ -1,4 +1,4 @@
-import { Component, lazy, type ReactNode, Suspense } from 'react';
+import { Component, lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 
 const NoImagePlayer = lazy(() =>
   import('./NoImagePlayer').then((module) => ({ default: module.NoImagePlayer })),
@@ -17,15 +17,35 @@ class SilentBoundary extends Component<{ children: ReactNode }, { hasFailed: boo
   }
 }
 
-/** "assets/lottie/no_image.json", centred, in a box that keeps to the space it is given. */
+/**
+ * "assets/lottie/no_image.json", centred, in a box that keeps to the space it is given. The
+ * player starts once the box comes near the screen: a list renders its cards a batch ahead of
+ * the scroll, and starting ten players at once would hold up the frame the batch lands in.
+ */
 export function NoImageAnimation() {
+  const box = useRef<HTMLDivElement>(null);
+  const [isNear, setIsNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const element = box.current;
+    if (isNear || !element) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setIsNear(true);
+      },
+      { rootMargin: '200px 0px' },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [isNear]);
   return (
-    <div className="no-image-animation" data-testid="no-image-animation">
-      <SilentBoundary>
-        <Suspense fallback={null}>
-          <NoImagePlayer />
-        </Suspense>
-      </SilentBoundary>
+    <div ref={box} className="no-image-animation" data-testid="no-image-animation">
+      {isNear && (
+        <SilentBoundary>
+          <Suspense fallback={null}>
+            <NoImagePlayer />
+          </Suspense>
+        </SilentBoundary>
+      )}
     </div>
   );
 }

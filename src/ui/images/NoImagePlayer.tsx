@@ -1,5 +1,5 @@
-import { LottieInteractions, lottieInView, LottieLight } from 'lottie-react';
-import { useEffect, useState } from 'react';
+import { type LottieHandle, LottieInteractions, lottieInView, LottieLight } from 'lottie-react';
+import { useEffect, useRef, useState } from 'react';
 
 import { asset } from '../assets';
 
@@ -35,6 +35,12 @@ function loadAnimation(): Promise<object | undefined> {
  */
 export function NoImagePlayer() {
   const [animation, setAnimation] = useState<object | undefined>(loaded);
+  const handle = useRef<LottieHandle>(null);
+  // Drawn at the file's own 30 frames a second, not in between at every frame of the screen:
+  // half the paints, the same motion.
+  const [subscriptions] = useState(() => ({
+    ready: () => handle.current?.animationItem?.setSubframe(false),
+  }));
   useEffect(() => {
     if (animation) return;
     let isCurrent = true;
@@ -54,6 +60,8 @@ export function NoImagePlayer() {
     <LottieInteractions interactions={(whileInView ??= [lottieInView()])}>
       <LottieLight
         src={animation}
+        lottieRef={handle}
+        subscriptions={subscriptions}
         autoplay={false}
         loop
         aria-hidden
