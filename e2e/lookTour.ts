@@ -186,9 +186,23 @@ function isSettled(): boolean {
     return animation.playState === 'running' && iterations !== Infinity;
   });
   if (moving) return false;
+  // In view: some of it shows through the window and every scrolling box around it.
   const inView = (element: Element) => {
     const box = element.getBoundingClientRect();
-    return box.width > 0 && box.bottom > 0 && box.top < window.innerHeight;
+    let [top, bottom, left, right] = [
+      Math.max(0, box.top),
+      Math.min(window.innerHeight, box.bottom),
+      box.left,
+      box.right,
+    ];
+    for (let at = element.parentElement; at; at = at.parentElement) {
+      const { overflowX, overflowY } = getComputedStyle(at);
+      if (overflowX === 'visible' && overflowY === 'visible') continue;
+      const clip = at.getBoundingClientRect();
+      [top, bottom] = [Math.max(top, clip.top), Math.min(bottom, clip.bottom)];
+      [left, right] = [Math.max(left, clip.left), Math.min(right, clip.right)];
+    }
+    return bottom > top && right > left;
   };
   // The no-photo animation arrives in a chunk of its own, then draws: until then its tile is blank.
   const isAnimationDrawn = Array.from(document.querySelectorAll('.no-image-animation'))
