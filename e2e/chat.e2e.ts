@@ -1,9 +1,23 @@
 import type { Page } from '@playwright/test';
 
 import type { SeededUser } from './fixtures';
-import { expect, openAs, readStored, tab, tapChatPush, test, users } from './fixtures';
+import { expect, openAs, readStored, tab, tapChatPush, test, users, watchSockets } from './fixtures';
 
 const { employer, worker } = users;
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/**
+ * The divider a message stamped `sentAt` by the backend has on a phone whose clock reads `now`:
+ * "Today" unless midnight came between the two.
+ */
+function dividerOf(sentAt: Date, now: Date): string {
+  const day = (date: Date) => date.toDateString();
+  if (day(sentAt) === day(now)) return 'Today';
+  if (day(sentAt) === day(new Date(now.getTime() - 86_400_000))) return 'Yesterday';
+  const dd = String(sentAt.getDate()).padStart(2, '0');
+  return `${dd}-${MONTHS[sentAt.getMonth()]}-${sentAt.getFullYear()}`;
+}
 
 async function signedIn(page: Page, user: SeededUser): Promise<void> {
   await openAs(page, user);
@@ -11,6 +25,11 @@ async function signedIn(page: Page, user: SeededUser): Promise<void> {
 }
 
 test('an employer finds a conversation in the inbox, opens it and sends a message', async ({ page }) => {
+  // The phone's clock stands at one moment (its timers run on), so the day the room counts
+  // from cannot turn between drawing the message and this check.
+  const phoneNow = new Date();
+  await page.clock.setFixedTime(phoneNow);
+  const sockets = watchSockets(page);
   await signedIn(page, employer);
 
   const cards = page.locator('.conversation-card');
@@ -35,7 +54,12 @@ test('an employer finds a conversation in the inbox, opens it and sends a messag
   await room.getByRole('button', { name: 'Send' }).click();
   await expect(room.getByText('See you at 10:30', { exact: true })).toBeVisible();
   await expect(room.getByRole('textbox', { name: 'Type your message....' })).toHaveValue('');
-  await expect(room.getByTestId('date-divider').last()).toHaveText('Today');
+  // The backend stamps the message with its own clock.
+  const [echo] = sockets
+    .received('send_message_listener')
+    .filter((frame) => frame.includes('See you at 10:30'));
+  const { createdAt } = (JSON.parse(echo.replace(/^42/, '')) as [string, { createdAt: string }])[1];
+  await expect(room.getByTestId('date-divider').last()).toHaveText(dividerOf(new Date(createdAt), phoneNow));
 
   await room.getByRole('button', { name: 'Back' }).click();
   await expect(room).toHaveCount(0);

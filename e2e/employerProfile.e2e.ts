@@ -1,8 +1,9 @@
-import { currentPage, expect, journal, openAs, openListTab, test, users } from './fixtures';
+import { currentPage, expect, openAs, openListTab, recordSent, request, test, users } from './fixtures';
 
 const worker = users.worker;
 
 test('a worker opens the poster’s profile and lists the employer’s completed jobs', async ({ page }) => {
+  const sent = await recordSent(page);
   await openAs(page, worker);
   await page
     .getByRole('navigation', { name: 'Bottom navigation' })
@@ -20,10 +21,15 @@ test('a worker opens the poster’s profile and lists the employer’s completed
   await expect(currentPage(page)).toHaveAttribute('data-route', '/WorkerCompletedScreen');
   await expect(page.getByRole('heading', { name: 'Employer Completed Jobs' })).toBeVisible();
   await expect(currentPage(page).getByText('Trim the hedges')).toBeVisible();
-  const sent = await journal(page);
-  expect(sent.filter((r) => r.endpoint === '/jobsCompletedbyWorker')).toEqual([]);
-  expect(sent.filter((r) => r.endpoint === '/completedAndNewJobs').at(-1)?.query).toMatchObject({
-    userId: users.employer.id,
-    job_status: '7',
-  });
+  // The list asks the employer's endpoint, never the worker's: whatever the screen asks is in
+  // the record by the time a second visit asks again.
+  await page.goBack();
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/employerProfileScreen');
+  const since = await sent.count();
+  await currentPage(page).getByRole('button', { name: 'View All' }).last().click();
+  const firstVisit = await sent.until(request('/completedAndNewJobs'), since);
+  expect(firstVisit.filter(request('/jobsCompletedbyWorker'))).toEqual([]);
+  expect(firstVisit.filter(request('/completedAndNewJobs'))).toContainEqual(
+    expect.objectContaining({ query: { userId: users.employer.id, job_status: '7' } }),
+  );
 });

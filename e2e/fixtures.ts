@@ -433,3 +433,118 @@ export async function fillWizardToPlace(
   await page.getByRole('button', { name: 'Afternoon' }).click();
   await wizardNext(page).click();
 }
+
+// ---- What the app sent, recorded inside the page ----
+
+/** A request (`endpoint` without "/api", as in the journal) or a Socket.IO event the app sent. */
+export type Sent =
+  | { kind: 'http'; method: string; endpoint: string; query: Record<string, string>; body: unknown }
+  | { kind: 'emit'; event: string; payload: unknown };
+
+type SentMatch = (sent: Sent) => boolean;
+
+/** A request of the app to `endpoint` (without "/api"), or any path outside the API. */
+export const request =
+  (endpoint: string, method?: string): SentMatch =>
+  (sent) =>
+    sent.kind === 'http' && sent.endpoint === endpoint && (method === undefined || sent.method === method);
+
+/** A Socket.IO event the app emitted. */
+export const emit =
+  (event: string): SentMatch =>
+  (sent) =>
+    sent.kind === 'emit' && sent.event === event;
+
+/**
+ * Records, inside `page`, every request and Socket.IO event the app sends, at the moment it
+ * hands it to the browser; call it before the app opens. A reload starts an empty record.
+ *
+ * The backend's journal and Playwright's network events hear of a request only once it has
+ * travelled, so "it was not sent" read from them right after something shows can pass because
+ * the request is merely late. Read this record instead, and read it after a fence (`until`): a
+ * request the journey itself makes the app send later on the same path (a tap that loads, the
+ * next try). Whatever the app would have sent before the fence is in the record by then.
+ */
+export async function recordSent(page: Page) {
+  await page.addInitScript(() => {
+    const record: unknown[] = [];
+    (window as unknown as { pelmarSent: unknown[] }).pelmarSent = record;
+    const http = (method: string, address: string | URL, body: unknown) => {
+      const url = new URL(address, location.href);
+      let sentBody: unknown = body;
+      if (typeof body === 'string') {
+        try {
+          sentBody = JSON.parse(body);
+        } catch {
+          sentBody = Object.fromEntries(new URLSearchParams(body));
+        }
+      } else if (body instanceof FormData) {
+        const fields: Record<string, string> = {};
+        body.forEach((value, key) => {
+          fields[key] = typeof value === 'string' ? value : '(file)';
+        });
+        sentBody = fields;
+      }
+      record.push({
+        kind: 'http',
+        method: method.toUpperCase(),
+        endpoint: url.pathname.replace(/^\/api(?=\/)/, ''),
+        query: Object.fromEntries(url.searchParams),
+        body: sentBody ?? null,
+      });
+    };
+    const { open, send } = XMLHttpRequest.prototype;
+    const opened = new WeakMap<XMLHttpRequest, [string, string | URL]>();
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      opened.set(this, [args[0] as string, args[1] as string | URL]);
+      return (open as (...a: unknown[]) => void).apply(this, args);
+    } as typeof open;
+    XMLHttpRequest.prototype.send = function (
+      this: XMLHttpRequest,
+      body?: Document | XMLHttpRequestBodyInit | null,
+    ) {
+      const [method, address] = opened.get(this) ?? ['GET', ''];
+      http(method, address, body);
+      return send.call(this, body);
+    };
+    const fetchBefore = window.fetch;
+    window.fetch = (input, init) => {
+      const address = input instanceof Request ? input.url : input;
+      http(init?.method ?? (input instanceof Request ? input.method : 'GET'), address, init?.body);
+      return fetchBefore(input, init);
+    };
+    const socketSend = WebSocket.prototype.send;
+    WebSocket.prototype.send = function (this: WebSocket, data) {
+      // A Socket.IO event of the root namespace: "42", an acknowledgement id, then [event, payload].
+      const packet = typeof data === 'string' ? /^42\d*(\[.*)$/s.exec(data) : null;
+      if (packet) {
+        const [event, payload] = JSON.parse(packet[1]) as [string, unknown];
+        record.push({ kind: 'emit', event, payload: payload ?? null });
+      }
+      return socketSend.call(this, data);
+    };
+  });
+  const read = (since: number) =>
+    page.evaluate((from) => (window as unknown as { pelmarSent: Sent[] }).pelmarSent.slice(from), since);
+  return {
+    /** What the app has sent since this document loaded, or since `since` (a `count`). */
+    all: (since = 0): Promise<Sent[]> => read(since),
+    /** How much is recorded so far: a starting point for `all` and `until`. */
+    count: async (): Promise<number> => (await read(0)).length,
+    /**
+     * Waits until the app sends what `fence` matches (past the first `since` records), and
+     * gives back all it sent before that fence.
+     */
+    async until(fence: SentMatch, since = 0): Promise<Sent[]> {
+      let sent: Sent[] = [];
+      const at = () => sent.findIndex((entry, index) => index >= since && fence(entry));
+      await expect
+        .poll(async () => {
+          sent = await read(0);
+          return at() >= 0;
+        }, 'the fence request')
+        .toBe(true);
+      return sent.slice(0, at());
+    },
+  };
+}

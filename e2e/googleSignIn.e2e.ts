@@ -1,7 +1,18 @@
 import type { Page } from '@playwright/test';
 
 import type { JournalEntry } from './fixtures';
-import { currentPage, expect, journal, readStored, tabs, test, toSignInAsGuest, users } from './fixtures';
+import {
+  currentPage,
+  expect,
+  journal,
+  readStored,
+  recordSent,
+  request,
+  tabs,
+  test,
+  toSignInAsGuest,
+  users,
+} from './fixtures';
 
 const chooser = (page: Page) => page.getByRole('dialog', { name: 'Choose an account' });
 
@@ -20,6 +31,7 @@ test('Google sign-in with the stand-in provider fills "Complete Your Profile", a
 }) => {
   const log: string[] = [];
   page.on('console', (message) => log.push(message.text()));
+  const appSent = await recordSent(page);
   await signInAfterTheAccountTab(page);
 
   // A closed chooser sends nothing and says nothing.
@@ -28,12 +40,17 @@ test('Google sign-in with the stand-in provider fills "Complete Your Profile", a
   await expect(chooser(page)).toBeHidden();
   await expect(currentPage(page)).toHaveAttribute('data-route', '/SignInScreen');
   await expect(page.locator('[data-overlay="loader"]')).toHaveCount(0);
-  expect(await sent(page, '/socialLogin')).toEqual([]);
 
   await page.getByRole('button', { name: 'Google' }).click();
+  const since = await appSent.count();
   await chooser(page)
     .getByRole('button', { name: /Grace Brewster Hopper/ })
     .click();
+  // The chosen account's sign-in goes the same way a cancelled one would have: first its token
+  // from the provider, then "/socialLogin". By the time this token is asked, the cancelled
+  // chooser had its chance to send.
+  const beforeChosen = await appSent.until(request('/google-sign-in/token'), since);
+  expect(beforeChosen.filter(request('/socialLogin'))).toEqual([]);
 
   await expect(currentPage(page)).toHaveAttribute('data-route', '/EditProfileScreen');
   await expect(page.getByRole('heading', { name: 'Complete Your Profile' })).toBeVisible();

@@ -8,6 +8,8 @@ import {
   openApp,
   openAs,
   openListTab,
+  recordSent,
+  request,
   test,
   users,
   zoomHomeMapOut,
@@ -147,6 +149,7 @@ test('a worker declines a pending request loaded from the server, by its own req
   page,
 }) => {
   // Liam's offer on "Mow the back lawn" waits for the employer.
+  const sent = await recordSent(page);
   await openAs(page, worker);
   await bar(page).getByRole('button', { name: 'Browse' }).click();
   await openListTab(page, 'Jobs');
@@ -165,8 +168,13 @@ test('a worker declines a pending request loaded from the server, by its own req
   expect(moves.map((r) => [(r.body as Record<string, string>).jobRequested_id, r.status])).toEqual([
     ['req-lawn-liam', 200],
   ]);
-  // A worker's change reloads no offers list: only the job's poster may read it.
-  expect((await journal(page)).filter((r) => r.endpoint === '/jobsRequestedbyWorker')).toEqual([]);
+  // A worker's change reloads no offers list: only the job's poster may read it. What the
+  // change reloads follows its answer; the details the worker opens next load after all of it.
+  const since = await sent.count();
+  await lawn.click();
+  const beforeDetails = await sent.until(request('/job_details'), since);
+  expect(beforeDetails.filter(request('/updateJobStatus'))).toHaveLength(1);
+  expect(beforeDetails.filter(request('/jobsRequestedbyWorker'))).toEqual([]);
 });
 
 /** Each row of the account menu, and the list its screen asks for (none for a form or a page of links). */

@@ -10,6 +10,8 @@ import {
   newPhone,
   openAs,
   openListTab,
+  recordSent,
+  request,
   type SeededUser,
   tab,
   test,
@@ -93,6 +95,7 @@ test('a job’s work photos stay its own through visits to other jobs, and Compl
   baseURL,
 }) => {
   await useScenario(page, 'default');
+  const sent = await recordSent(page);
   await openAs(page, worker);
   await tab(page, 'Browse').click();
   await openListTab(page, 'Applied');
@@ -104,14 +107,11 @@ test('a job’s work photos stay its own through visits to other jobs, and Compl
   const tiles = photos.locator('img');
   await expect(tiles).toHaveCount(0);
 
-  // Without photos of its own finished work, Complete is refused and nothing is sent.
-  await clearJournal(page);
+  // Without photos of its own finished work, Complete is refused and nothing is sent (read
+  // below, once the poster's profile opened later has asked for itself).
   await details.getByRole('button', { name: 'Complete' }).click();
   await expect(page.getByText('Please add images after completed work')).toBeVisible();
   await expect(page.getByRole('dialog', { name: /complete the job/ })).toHaveCount(0);
-  const refused = (await journal(page)).map((entry) => entry.endpoint);
-  expect(refused).not.toContain('/addImageByWorker');
-  expect(refused).not.toContain('/updateJobStatus');
 
   await details.getByRole('button', { name: /ADD IMAGE/ }).click();
   const chooser = page.waitForEvent('filechooser');
@@ -120,7 +120,11 @@ test('a job’s work photos stay its own through visits to other jobs, and Compl
   await expect(photos.getByRole('button', { name: 'Remove photo' })).toHaveCount(1);
 
   // Looking at another job of the same poster keeps the pick.
+  const sinceRefused = await sent.count();
   await details.getByRole('button', { name: /^Posted by/ }).click();
+  const refused = await sent.until(request('/user_public_profile'), sinceRefused);
+  expect(refused.filter(request('/addImageByWorker'))).toEqual([]);
+  expect(refused.filter(request('/updateJobStatus'))).toEqual([]);
   await currentPage(page).getByText('Fix a leaking kitchen tap').click();
   await expect(currentPage(page)).toHaveAttribute('data-route', '/JobDetailScreen');
   await expect(currentPage(page).getByText('Fix a leaking kitchen tap').first()).toBeVisible();

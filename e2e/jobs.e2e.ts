@@ -1,6 +1,18 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { atNoonOf, currentPage, expect, openAs, openListTab, tab, test, users } from './fixtures';
+import type { Sent } from './fixtures';
+import {
+  atNoonOf,
+  currentPage,
+  expect,
+  openAs,
+  openListTab,
+  recordSent,
+  request,
+  tab,
+  test,
+  users,
+} from './fixtures';
 
 const { employer, worker } = users;
 const card = (page: Page, title: string) => page.getByRole('article', { name: title });
@@ -100,27 +112,24 @@ test('at the end of My Jobs the next page loads after the real waits, then the f
 }) => {
   test.slow();
   await page.clock.install();
+  const sent = await recordSent(page);
   await openAs(page, employer, { realWaits: true });
   await tab(page, 'My Jobs').click();
   await expect(card(page, 'Fix a leaking kitchen tap')).toBeVisible({ timeout: 15_000 });
   const list = page.getByLabel('Job list');
   const toEnd = () => list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
 
-  const isNextPage = (request: Request) =>
-    request.url().includes('/user_job_listing') && request.url().includes('page=2');
-  const askedEarly: string[] = [];
-  page.on('request', (request) => {
-    if (isNextPage(request)) askedEarly.push(request.url());
-  });
-  const nextPage = page.waitForRequest(isNextPage);
+  const isNextPage = (entry: Sent) =>
+    request('/user_job_listing')(entry) && entry.kind === 'http' && entry.query.page === '2';
   // The page's time stands still from here but for the steps the journey takes.
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await toEnd();
   await expect(page.getByText('loading...')).toBeVisible();
   await page.clock.runFor(2900);
-  expect(askedEarly).toEqual([]);
+  const sentBy2900 = await sent.count();
   await page.clock.runFor(200);
-  await nextPage;
+  // The first ask for the next page is one the page sent after the 2.9 seconds.
+  expect((await sent.until(isNextPage)).length).toBeGreaterThanOrEqual(sentBy2900);
   // Her jobs fit on one page: the second is asked for once, and the footer goes as it comes,
   // with no hold (the page's clock stands still).
   await expect(page.getByText('loading...')).toBeHidden();

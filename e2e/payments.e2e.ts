@@ -6,6 +6,8 @@ import {
   journal,
   openAs,
   readStored,
+  recordSent,
+  request,
   signInWithCode,
   tabs,
   test,
@@ -16,6 +18,7 @@ import {
 test('a worker without a bank account adds one after signing in and reaches the home tab', async ({
   page,
 }) => {
+  const sent = await recordSent(page);
   await toSignInAsGuest(page);
   await signInWithCode(page, users.workerWithoutBank.phone);
   await expect(currentPage(page)).toHaveAttribute('data-route', '/addBankDetailsScreen');
@@ -33,10 +36,12 @@ test('a worker without a bank account adds one after signing in and reaches the 
   await expect(number).toHaveValue('123456789012345');
   await submit.click();
   await expect(page.getByText('Please enter valid account number')).toBeVisible();
-  expect((await journal(page)).some((r) => r.endpoint === '/add_bank')).toBe(false);
 
+  // The refused forms sent nothing: the one add that goes out is the valid form's.
+  const since = await sent.count();
   await number.fill('1234567890123456');
   await submit.click();
+  expect((await sent.until(request('/add_bank'), since)).filter(request('/add_bank'))).toEqual([]);
   await expect(tabs(page)).toHaveText(['Home', 'Messages', 'My Jobs', 'Browse', 'Account']);
   await expect(tabs(page).first()).toHaveAttribute('aria-current', 'page');
   await expect(page.locator('.nav-page')).toHaveCount(1);
@@ -228,6 +233,7 @@ test('a record that fails leaves the job unended, and the next opening records t
 test('cancelling the stand-in sheet and a declined card leave the job unpaid with "Payment not completed"', async ({
   page,
 }) => {
+  const sent = await recordSent(page);
   await openAs(page, emma);
   await openPaymentOfFinishedJob(page);
   const pay = currentPage(page).getByRole('button', { name: 'Make Payment - $155.30' });
@@ -243,8 +249,16 @@ test('cancelling the stand-in sheet and a declined card leave the job unpaid wit
   await expect(page.getByText('Payment not completed')).toBeVisible();
   await expect(pay).toBeVisible();
 
+  // Neither recorded a payment nor ended the job: whatever either try would have sent went
+  // before the next try asks for its intent.
+  const since = await sent.count();
+  await pay.click();
+  const beforeNextTry = await sent.until(request('/create_payment_intent'), since);
+  expect(beforeNextTry.filter(request('/create_payment_intent'))).toHaveLength(2);
+  expect(beforeNextTry.filter(request('/payment_transaction'))).toEqual([]);
+  expect(beforeNextTry.filter(request('/updateJobStatus'))).toEqual([]);
   const calls = await journal(page);
-  expect(calls.filter((r) => r.endpoint === '/payment_transaction')).toEqual([]);
-  expect(calls.filter((r) => r.endpoint === '/updateJobStatus')).toEqual([]);
   expect(calls.filter((r) => r.endpoint.endsWith('/confirm')).map((r) => r.status)).toEqual([402]);
+  await sheet(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(sheet(page)).toHaveCount(0);
 });

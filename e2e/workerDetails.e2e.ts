@@ -9,6 +9,8 @@ import {
   journal,
   openAs,
   openListTab,
+  recordSent,
+  request,
   tab,
   test,
   users,
@@ -97,6 +99,7 @@ async function storedJob(page: Page, jobId: string, token: string) {
 }
 
 test('a worker about 490 km from the job cannot start it', async ({ page }) => {
+  const sent = await recordSent(page);
   await openAsWorker(page, mia, 'farJob');
   await tab(page, 'Browse').click();
   await openListTab(page, 'Applied');
@@ -106,7 +109,6 @@ test('a worker about 490 km from the job cannot start it', async ({ page }) => {
   await expect(details.getByRole('button', { name: 'Job address' })).toContainText('Lambton Quay');
   await expect(details.getByText('Reached')).toBeVisible();
 
-  await clearJournal(page);
   await details.getByRole('button', { name: 'Start Job' }).click();
   const refusal = page.getByRole('dialog', {
     name: 'You are not on job location yet, will try again after reaching.',
@@ -116,7 +118,14 @@ test('a worker about 490 km from the job cannot start it', async ({ page }) => {
   await refusal.getByRole('button', { name: 'Ok' }).click();
   await expect(refusal).toHaveCount(0);
   await expect(details.getByText('Reached')).toBeVisible();
-  expect((await journal(page)).map((r) => r.endpoint)).not.toContain('/updateJobStatus');
+  // The refused start sent nothing, by the time the job opened again has asked for its details.
+  const since = await sent.count();
+  await page.goBack();
+  await openListTab(page, 'Applied');
+  await card(page, 'Replace a light switch').click();
+  const beforeReopening = await sent.until(request('/job_details'), since);
+  expect(beforeReopening.filter(request('/updateJobStatus'))).toEqual([]);
+  await expect(currentPage(page).getByText('Reached')).toBeVisible();
 });
 
 test('a failed upload of the finished work keeps the job and the photo; the retry stores it once and completes', async ({

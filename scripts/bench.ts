@@ -255,13 +255,18 @@ async function benchLeakRows(dist: string): Promise<void> {
   const { benchLeaks } = await import('./bench/leaks');
   const server = await startDevServer({ port: 0, staticDir: dist, quiet: true });
   try {
-    const { rounds, first, last } = await benchLeaks(server.url, chromiumPath());
+    const { rounds, before, first, last } = await benchLeaks(server.url, chromiumPath());
     const grown = last.heapBytes - first.heapBytes;
+    // The engine goes on compiling optimised code for what runs often for some rounds, then
+    // levels off: that is no leak, and what a leak would be (what the app holds) is the rest.
+    const codeGrown = last.codeBytes - first.codeBytes;
+    const held = grown - codeGrown;
+    const mb = (bytes: number) => `${(bytes / KB / KB).toFixed(2)} MB`;
     row(
       `Heap after ${rounds} rounds of details/chat/tracking`,
-      `${(grown / KB / KB).toFixed(2)} MB`,
+      mb(held),
       `${(BUDGET_LEAK_BYTES / KB / KB).toFixed(0)} MB`,
-      `${verdict(grown <= BUDGET_LEAK_BYTES)}  growth over the first round (${(first.heapBytes / KB / KB).toFixed(1)} MB)`,
+      `${verdict(held <= BUDGET_LEAK_BYTES)}  growth over the first round (${(first.heapBytes / KB / KB).toFixed(1)} MB) less compiled code; with it ${mb(grown)} (code ${mb(codeGrown)})`,
     );
     row(
       `DOM nodes and listeners after ${rounds} rounds`,
@@ -270,6 +275,12 @@ async function benchLeakRows(dist: string): Promise<void> {
       `${verdict(last.nodes <= first.nodes && last.listeners <= first.listeners)}  the first round's counts`,
     );
     row(`Position watches left after ${rounds} rounds`, `${last.watches}`, '0', verdict(last.watches === 0));
+    row(
+      `Socket handlers after ${rounds} rounds`,
+      `${last.socketHandlers}`,
+      `${first.socketHandlers}`,
+      `${verdict(last.socketHandlers <= first.socketHandlers)}  the first round's count (${before.socketHandlers} before it)`,
+    );
   } finally {
     await server.close();
   }

@@ -1,6 +1,6 @@
 // Rounds of opening and leaving a job's details, a chat room and the tracking screen: after a
 // forced garbage collection, what each round leaves behind (heap, DOM nodes, event listeners,
-// position watches).
+// position watches, socket handlers).
 import type { CDPSession, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
@@ -13,10 +13,17 @@ export interface LeakSample {
   watches: number;
   /** The app's handlers on its socket connections. */
   socketHandlers: number;
+  /**
+   * What of the heap is compiled code (the engine's optimised versions of functions that have
+   * run often, which grow for some rounds and level off), by a heap snapshot; 0 when not taken.
+   */
+  codeBytes: number;
 }
 
 export interface LeakBench {
   rounds: number;
+  /** Before the first round: what the signed-in home holds of its own. */
+  before: LeakSample;
   first: LeakSample;
   last: LeakSample;
 }
@@ -25,7 +32,31 @@ const bar = (page: Page) => page.getByRole('navigation', { name: 'Bottom navigat
 const back = (page: Page) =>
   page.locator('.nav-page:not([hidden])').getByRole('button', { name: 'Back' }).first();
 
-async function sample(page: Page, cdp: CDPSession): Promise<LeakSample> {
+/** The self sizes of the snapshot's nodes of the kind "code" (machine code, bytecode, feedback). */
+async function compiledCodeBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => void chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const codeType = snapshot.snapshot.meta.node_types[0].indexOf('code');
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let at = 0; at < snapshot.nodes.length; at += fields.length)
+    if (snapshot.nodes[at + typeAt] === codeType) bytes += snapshot.nodes[at + sizeAt];
+  return bytes;
+}
+
+async function sample(page: Page, cdp: CDPSession, { withCode = false } = {}): Promise<LeakSample> {
+  // The test build writes its debug log to the console, and the browser keeps every line for
+  // the attached tools: strings a phone, which logs nothing, never holds.
+  await cdp.send('Runtime.discardConsoleEntries');
   // Twice: what the first collection frees can hold more that only the second one sees.
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -41,6 +72,7 @@ async function sample(page: Page, cdp: CDPSession): Promise<LeakSample> {
     listeners: metric('JSEventListeners'),
     watches,
     socketHandlers,
+    codeBytes: withCode ? await compiledCodeBytes(cdp) : 0,
   };
 }
 
@@ -77,13 +109,15 @@ export async function benchLeaks(appUrl: string, executablePath: string, rounds 
     await page.waitForLoadState('networkidle');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
+    await cdp.send('HeapProfiler.enable');
+    const before = await sample(page, cdp);
     await oneRound(page);
-    const first = await sample(page, cdp);
+    const first = await sample(page, cdp, { withCode: true });
     let last = first;
     for (let round = 1; round < rounds; round++) await oneRound(page);
-    last = await sample(page, cdp);
+    last = await sample(page, cdp, { withCode: true });
     await context.close();
-    return { rounds, first, last };
+    return { rounds, before, first, last };
   } finally {
     await browser.close();
   }

@@ -5,6 +5,7 @@ import { settings } from '../core/settings';
 
 import type { Application } from '../model/job/Application';
 
+import { resetSettings } from '../test/appState';
 import type { AppPagination } from './envelopes/AppPagination';
 import { HttpApiRequests } from './HttpApiRequests';
 import type { JobListQuery } from './JobRequests';
@@ -432,7 +433,7 @@ describe('the job endpoints against the dev backend', () => {
     settings.delayScale = 0.001;
   });
   afterAll(async () => {
-    settings.delayScale = 1;
+    resetSettings();
     await backend.close();
   });
 

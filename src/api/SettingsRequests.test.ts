@@ -10,6 +10,7 @@ import type { AppCMS } from '../model/content/AppCMS';
 
 import { AppDialogs } from '../ui/dialogs/AppDialogs';
 
+import { resetSettings } from '../test/appState';
 import type { ApiRequests } from './ApiRequests';
 import type { PaymentIntentInfo } from './SettingsRequests';
 import {
@@ -445,7 +446,7 @@ describe('the settings, messaging and payment endpoints against the dev backend'
     settings.delayScale = 0.001;
   });
   afterAll(async () => {
-    settings.delayScale = 1;
+    resetSettings();
     await backend.close();
   });
 

@@ -1,3 +1,4 @@
+import { resetSettings } from '../test/appState';
 import { Delay } from './delay';
 import { settings } from './settings';
 
@@ -5,7 +6,7 @@ describe('Delay', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     vi.useRealTimers();
-    settings.delayScale = 1;
+    resetSettings();
   });
 
   it('waits the real length by default and the scaled length in a test build', async () => {

@@ -16,6 +16,7 @@ import { AppLoader } from '../../ui/dialogs/AppLoader';
 
 import { MyAppActions } from '../../app/MyApp';
 
+import { resetSettings } from '../../test/appState';
 import { HttpApiRequests } from '../HttpApiRequests';
 import {
   type ClientProbe,
@@ -54,9 +55,7 @@ describe('a failed request', () => {
     await signInAs(seededPhones.worker, api);
     probe.toasts.length = 0;
   });
-  afterEach(() => {
-    httpTimeouts.requestMs = FULL_LIMIT_MS;
-  });
+  afterEach(resetSettings);
 
   const cases: [string, Planned, string, number][] = [
     ['a 500 shows the server message', (b) => b.fail('500', 'Database is down'), 'Database is down', 0],

@@ -51,6 +51,23 @@ describe('BottomController.onItemTapped', () => {
     if (loaded === 'jobs') expect(registry.find(JobsController).selectedJobTab).toBe(1);
   });
 
+  it('with its view on screen, loads a tab once its screen is there, and nothing for a tab left before', async () => {
+    const { bottom, jobs, calendar } = await controllerFor('2');
+    const detach = bottom.attachView();
+    bottom.screenShown(0);
+    const left = bottom.onItemTapped(2);
+    const browse = bottom.onItemTapped(3);
+    await Promise.resolve();
+    expect(jobs).not.toHaveBeenCalled();
+    bottom.screenShown(3);
+    await Promise.all([left, browse]);
+    expect({ jobs: jobs.mock.calls.length, calendar: calendar.mock.calls.length }).toEqual({
+      jobs: 1,
+      calendar: 0,
+    });
+    detach();
+  });
+
   it('centres the home map on a given position, or clears the centre', async () => {
     const { bottom } = await controllerFor('2');
     await bottom.onItemTapped(0, { coordinate: [51.5, -0.12] });

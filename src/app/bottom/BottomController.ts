@@ -20,6 +20,13 @@ function loadTabLoads(): Promise<{ loadTab: typeof loadTab }> {
 export class BottomController {
   readonly globalController: GlobalController;
   selectedTab = 0;
+  /**
+   * The tab whose screen the bar's view shows: it follows `selectedTab` once the paint that
+   * answered the tap is out (the screen is the long part of a tap).
+   */
+  private shownTab = 0;
+  private views = 0;
+  private waitingForScreen: (() => void)[] = [];
 
   constructor() {
     this.globalController = GlobalController.findOrPut();
@@ -41,11 +48,37 @@ export class BottomController {
     this.selectedTab = index;
   }
 
-  /** Selects the tab at once; its data load follows as soon as the tab loads' code is in. */
+  /**
+   * Selects the tab at once; its data load follows as soon as the tab loads' code is in and, with
+   * the bar's view on screen, the tab's screen is there: the screen asks for what it shows as it
+   * starts, sharing a load on its way, and a load that had already finished went out twice. A tab
+   * left before its screen came loads nothing.
+   */
   onItemTapped(index: number, { coordinate }: { coordinate?: number[] } = {}): Promise<void> {
     this.setSelectedTab(index);
     const isGuest = DbHelper.isGuest();
     const role = this.globalController.user?.role;
-    return loadTabLoads().then(({ loadTab }) => loadTab(index, { role, isGuest, coordinate }));
+    const load = () => loadTabLoads().then(({ loadTab }) => loadTab(index, { role, isGuest, coordinate }));
+    if (this.views === 0 || this.shownTab === index) return load();
+    return new Promise((resolve) => {
+      this.waitingForScreen.push(() => resolve(this.shownTab === index ? load() : undefined));
+    });
+  }
+
+  /** The bar's view is on screen; the returned function says it has gone. */
+  attachView(): () => void {
+    this.views++;
+    return () => {
+      this.views--;
+      if (this.views === 0) this.screenShown(this.selectedTab);
+    };
+  }
+
+  /** The view shows the screen of tab `index` now. */
+  screenShown(index: number): void {
+    this.shownTab = index;
+    const waiting = this.waitingForScreen;
+    this.waitingForScreen = [];
+    for (const run of waiting) run();
   }
 }

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 
 import { asset } from '../../ui/assets';
 import { AppColor } from '../../ui/theme/AppColor';
@@ -14,9 +15,19 @@ export const BottomNavView = observer(function BottomNavView({
 }) {
   const tabs = tabsFor(controller.globalController.user?.role);
   const selected = controller.selectedTab;
+  // The bar answers a tap at once; the tab's screen, the long part, is built after that paint,
+  // in pieces the browser can paint between, while the screen before it stays.
+  const [shown, setShown] = useState(selected);
+  useEffect(() => controller.attachView(), [controller]);
+  useEffect(() => {
+    if (shown !== selected) startTransition(() => setShown(selected));
+  }, [selected, shown]);
+  useEffect(() => controller.screenShown(shown), [controller, shown]);
+  // The same element while the same tab shows: a tap redraws the bar, not the screen under it.
+  const screen = useMemo(() => screenFor(tabs, shown), [tabs, shown]);
   return (
     <div className="bottom-nav-view" style={{ background: AppColor.themeColor }}>
-      <div className="bottom-nav-body">{screenFor(tabs, selected)}</div>
+      <div className="bottom-nav-body">{screen}</div>
       <nav className="bottom-bar" aria-label="Bottom navigation">
         {tabs.map((tab, index) => (
           <button

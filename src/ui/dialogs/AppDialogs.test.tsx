@@ -6,6 +6,7 @@ import { DbHelper, StorageKeys } from '../../core/dbHelper';
 import { nav } from '../../core/navigator';
 import { settings } from '../../core/settings';
 
+import { resetSettings } from '../../test/appState';
 import { ThemeClass } from '../theme/ThemeClass';
 import { AppDialogs } from './AppDialogs';
 import { AppLoader } from './AppLoader';
@@ -224,8 +225,7 @@ describe('AppToast', () => {
 
   it('stays its whole moment from its own start, also in a build that shortens the waits', () => {
     vi.useFakeTimers();
-    const scale = settings.delayScale;
-    onTestFinished(() => void (settings.delayScale = scale));
+    onTestFinished(resetSettings);
     settings.delayScale = 0.1;
     AppToast.show('First');
     vi.advanceTimersByTime(1500);

@@ -4,6 +4,7 @@ import { UrlLauncher } from '../../platform/urlLauncher/UrlLauncher';
 import { services } from '../../core/services';
 import { settings } from '../../core/settings';
 
+import { resetSettings } from '../../test/appState';
 import { lastToast, toastsShown } from '../../test/toasts';
 import { AppToast } from '../dialogs/AppToast';
 import { AppImage } from './AppImage';
@@ -15,10 +16,8 @@ function useLauncher(): FakeUrlLauncher {
   return launcher;
 }
 
-const original = { ...settings };
-
 beforeEach(() => AppToast.clear());
-afterEach(() => Object.assign(settings, original));
+afterEach(resetSettings);
 
 describe('AppImage.viewUrl', () => {
   it('opens an https address with the platform', async () => {

@@ -13,7 +13,7 @@ import { UserProfileInfo } from '../../../model/user/UserProfileInfo';
 
 import { AppToast } from '../../../ui/dialogs/AppToast';
 
-import { freshApp } from '../../../test/appState';
+import { freshApp, resetSettings } from '../../../test/appState';
 import { lastToast } from '../../../test/toasts';
 import { AuthController } from '../auth/AuthController';
 import { fakeApi } from '../testing/fakeApi';
@@ -79,9 +79,8 @@ describe('ProfileController', () => {
     vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void revoked.push(url));
     const bytes = new Blob(['png'], { type: 'image/png' });
     const api = fakeApi({ getOwnDocument: () => bytes as never });
-    const prefix = settings.imageBaseUrl;
     settings.imageBaseUrl = 'https://files.pelmar.test/';
-    onTestFinished(() => void (settings.imageBaseUrl = prefix));
+    onTestFinished(resetSettings);
     const controller = controllerOn('/bottomNavView');
 
     controller.setUserProfile(profile);
