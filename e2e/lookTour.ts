@@ -293,11 +293,15 @@ export class Tour {
     const { page } = this;
     await expect(page.locator('.shimmer, [aria-busy="true"]')).toHaveCount(0);
     // A page or tab whose code is still arriving is mounted empty: looking then would check
-    // nothing. The bottom bar's own buttons do not count for its tab; a picture viewer has no
+    // nothing. The bottom bar's own buttons do not count for its tab, and the tab tapped last
+    // must be the one drawn (the one before stays until it is built); a picture viewer has no
     // text, only its picture and controls.
     await expect
       .poll(() =>
         currentPage(page).evaluate((shown) => {
+          const tapped = shown.querySelector('.bottom-bar [aria-current="page"]')?.textContent?.trim();
+          const drawn = shown.querySelector('.bottom-nav-body')?.getAttribute('data-tab');
+          if (tapped !== drawn) return false;
           const body = shown.querySelector('.bottom-nav-body') ?? shown;
           return (
             (body.textContent ?? '').trim() !== '' || body.querySelector('button, a[href], input') !== null
