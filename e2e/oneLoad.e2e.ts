@@ -131,8 +131,12 @@ test('an employer’s visits ask once each: the inbox, a room, the payments, a j
   expect(repeats(job)).toEqual({});
   await expect(currentPage(page).locator('[data-polyline-id="route"]')).toHaveAttribute('points', / /);
 
+  // Each system back waits for the screen it leads to: the app puts its history step back only
+  // after handling one, and a second back before that would leave the app.
   await page.goBack();
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/JobDetailScreen');
   await page.goBack();
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/bottomNavView');
   next = await sent.count();
   await page.getByRole('article', { name: 'Fix a leaking kitchen tap' }).click();
   const tracking = await visitUntil(request('/job_details'), next);
