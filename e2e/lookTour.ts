@@ -176,13 +176,39 @@ function collectTexts(): TextBox[] {
 }
 
 /** Finger controls smaller than the platform's 44x44 px, by their label. */
-/** Entry animations and transitions have ended, and the pictures in view have loaded (or failed). */
+/**
+ * Entry animations and transitions have ended, and the pictures and no-photo animations in view
+ * have loaded (or failed).
+ */
 function isSettled(): boolean {
   const moving = document.getAnimations().some((animation) => {
     const iterations = animation.effect?.getTiming().iterations;
     return animation.playState === 'running' && iterations !== Infinity;
   });
   if (moving) return false;
+  // In view: some of it shows through the window and every scrolling box around it.
+  const inView = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    let [top, bottom, left, right] = [
+      Math.max(0, box.top),
+      Math.min(window.innerHeight, box.bottom),
+      box.left,
+      box.right,
+    ];
+    for (let at = element.parentElement; at; at = at.parentElement) {
+      const { overflowX, overflowY } = getComputedStyle(at);
+      if (overflowX === 'visible' && overflowY === 'visible') continue;
+      const clip = at.getBoundingClientRect();
+      [top, bottom] = [Math.max(top, clip.top), Math.min(bottom, clip.bottom)];
+      [left, right] = [Math.max(left, clip.left), Math.min(right, clip.right)];
+    }
+    return bottom > top && right > left;
+  };
+  // The no-photo animation arrives in a chunk of its own, then draws: until then its tile is blank.
+  const isAnimationDrawn = Array.from(document.querySelectorAll('.no-image-animation'))
+    .filter(inView)
+    .every((box) => box.querySelector('svg, canvas') !== null);
+  if (!isAnimationDrawn) return false;
   return Array.from(document.images).every((image) => {
     if (image.complete) return true;
     // A lazy picture out of view is not asked for until it is scrolled to.
@@ -266,14 +292,21 @@ export class Tour {
   async look(screen: string, { isClockPaused = false }: { isClockPaused?: boolean } = {}): Promise<void> {
     const { page } = this;
     await expect(page.locator('.shimmer, [aria-busy="true"]')).toHaveCount(0);
-    // A page whose code is still arriving is mounted empty: looking then would check nothing.
-    // A picture viewer has no text, only its picture and controls.
+    // A page or tab whose code is still arriving is mounted empty: looking then would check
+    // nothing. The bottom bar's own buttons do not count for its tab, and the tab tapped last
+    // must be the one drawn (the one before stays until it is built); a picture viewer has no
+    // text, only its picture and controls.
     await expect
       .poll(() =>
-        currentPage(page).evaluate(
-          (shown) =>
-            (shown.textContent ?? '').trim() !== '' || shown.querySelector('button, a[href], input') !== null,
-        ),
+        currentPage(page).evaluate((shown) => {
+          const tapped = shown.querySelector('.bottom-bar [aria-current="page"]')?.textContent?.trim();
+          const drawn = shown.querySelector('.bottom-nav-body')?.getAttribute('data-tab');
+          if (tapped !== drawn) return false;
+          const body = shown.querySelector('.bottom-nav-body') ?? shown;
+          return (
+            (body.textContent ?? '').trim() !== '' || body.querySelector('button, a[href], input') !== null
+          );
+        }),
       )
       .toBe(true);
     await page.waitForFunction(isSettled);

@@ -27,7 +27,10 @@ export const BottomNavView = observer(function BottomNavView({
   const screen = useMemo(() => screenFor(tabs, shown), [tabs, shown]);
   return (
     <div className="bottom-nav-view" style={{ background: AppColor.themeColor }}>
-      <div className="bottom-nav-body">{screen}</div>
+      {/* Which tab's screen is drawn: until the new one is built it is still the one before. */}
+      <div className="bottom-nav-body" data-tab={tabs[shown]?.label}>
+        {screen}
+      </div>
       <nav className="bottom-bar" aria-label="Bottom navigation">
         {tabs.map((tab, index) => (
           <button

@@ -29,6 +29,12 @@ describe('SettingScreen', () => {
     expect(screen.queryByText('Sign Out')).toBeNull();
   });
 
+  it("starts the worker's content titles where the other titles start, without their records' blank", async () => {
+    await rowsFor({ guest: false }, '2');
+    for (const title of ['Privacy Policy', 'Terms and Conditions'])
+      expect(screen.getByText(title).textContent).toBe(title);
+  });
+
   it.each([
     ['2', 'Manage Bank Accounts', 'My Address'],
     ['1', 'My Address', 'Manage Bank Accounts'],

@@ -67,7 +67,9 @@ function Row({
   const label = (
     <>
       <span style={{ display: 'inline-flex', alignItems: 'center', minWidth: 38 }}>{leading}</span>
-      <Title text={title} />
+      {/* The content rows' titles begin with a blank, which their records keep; drawn, it would
+          push those titles off the line the other rows' titles start on. */}
+      <Title text={title.trimStart()} />
     </>
   );
   const style = {
