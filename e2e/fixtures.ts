@@ -460,9 +460,9 @@ export interface SentRecord {
 
 /** A request of the app to `endpoint` (without "/api"), or any path outside the API. */
 export const request =
-  (endpoint: string, method?: string): SentMatch =>
+  (endpoint: string): SentMatch =>
   (sent) =>
-    sent.kind === 'http' && sent.endpoint === endpoint && (method === undefined || sent.method === method);
+    sent.kind === 'http' && sent.endpoint === endpoint;
 
 /** A Socket.IO event the app emitted. */
 export const emit =
@@ -546,7 +546,7 @@ export async function recordSent(page: Page): Promise<SentRecord> {
     page.evaluate((from) => (window as unknown as { pelmarSent: Sent[] }).pelmarSent.slice(from), since);
   return {
     all: (since = 0) => read(since),
-    count: async () => (await read(0)).length,
+    count: () => page.evaluate(() => (window as unknown as { pelmarSent: Sent[] }).pelmarSent.length),
     async until(fence: SentMatch, since = 0): Promise<Sent[]> {
       let sent: Sent[] = [];
       const at = () => sent.findIndex((entry, index) => index >= since && fence(entry));
