@@ -96,7 +96,7 @@ function CompletedRows({
   scroller: RefObject<HTMLElement | null>;
 }) {
   const keys = useMemo(() => jobs.map((job, index) => job.id ?? `completed-${index}`), [jobs]);
-  const rows = useRowWindow(keys, scroller, { from: 'start' });
+  const rows = useRowWindow(keys, scroller, { from: 'start', step: 10, isDeferred: true });
   return (
     <div style={{ display: 'flex', flexDirection: 'column', padding: '4px 0 4px' }}>
       <WindowedRows

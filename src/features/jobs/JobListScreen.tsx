@@ -246,7 +246,7 @@ const JobRows = observer(function JobRows({
   const keys = useMemo(() => jobs.map((job, index) => job.id ?? `row-${index}`), [jobs]);
   // Only the cards near the view are in the page: layout and visibility checks of ten thousand
   // cards would otherwise hold up every frame of a scroll.
-  const rows = useRowWindow(keys, scroller, { from: 'start' });
+  const rows = useRowWindow(keys, scroller, { from: 'start', step: 10, isDeferred: true });
   const isComplete = rows.end >= jobs.length;
   useEffect(() => {
     if (scroll) scroll.isHeld = !isComplete;

@@ -1,6 +1,14 @@
-import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  type RefObject,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
-/** Rows first shown (a screenful and some), rows added or dropped at a time, the most at once. */
+/** Rows first shown (a screenful and some), rows added or dropped at a time by default, the most at once. */
 const FIRST = 20;
 const STEP = 30;
 const MOST = 90;
@@ -16,6 +24,13 @@ export interface RowWindowOptions {
    * A list that grows at the end keeps the rows in the page either way.
    */
   from?: 'start' | 'end';
+  /** Rows added or dropped at a time. */
+  step?: number;
+  /**
+   * Rows that come into the page are rendered between frames: a job card costs more than a
+   * message, and a step of them rendered in one go would hold up the scroll it was made for.
+   */
+  isDeferred?: boolean;
 }
 
 export interface RowWindow {
@@ -48,7 +63,7 @@ export interface RowWindow {
 export function useRowWindow(
   keys: readonly string[],
   scroller: RefObject<HTMLElement | null>,
-  { from = 'end' }: RowWindowOptions = {},
+  { from = 'end', step = STEP, isDeferred = false }: RowWindowOptions = {},
 ): RowWindow {
   const total = keys.length;
   const canObserve = typeof IntersectionObserver !== 'undefined';
@@ -101,7 +116,12 @@ export function useRowWindow(
       (entries) => {
         for (const entry of entries) {
           if (!entry.isIntersecting) continue;
-          setRange((shown) => (entry.target === top.current ? older(shown) : newer(shown, total)));
+          const move = () =>
+            setRange((shown) =>
+              entry.target === top.current ? older(shown, step) : newer(shown, total, step),
+            );
+          if (isDeferred) startTransition(move);
+          else move();
         }
       },
       // The list's own scroller: a margin on the page would stop at the list's edge.
@@ -110,7 +130,7 @@ export function useRowWindow(
     if (top.current) observer.observe(top.current);
     if (bottom.current) observer.observe(bottom.current);
     return () => observer.disconnect();
-  }, [canObserve, current.start, current.end, total, scroller]);
+  }, [canObserve, current.start, current.end, total, scroller, step, isDeferred]);
 
   const start = canObserve ? current.start : 0;
   const end = canObserve ? Math.min(current.end, total) : total;
@@ -186,12 +206,12 @@ function grown({ start, end }: Range, total: number, from: 'start' | 'end'): Ran
   return { start: Math.max(start, total - MOST), end: total };
 }
 
-function older({ start, end }: Range): Range {
-  const next = Math.max(0, start - STEP);
+function older({ start, end }: Range, step: number): Range {
+  const next = Math.max(0, start - step);
   return { start: next, end: Math.min(end, next + MOST) };
 }
 
-function newer({ start, end }: Range, total: number): Range {
-  const next = Math.min(total, end + STEP);
+function newer({ start, end }: Range, total: number, step: number): Range {
+  const next = Math.min(total, end + step);
   return { start: Math.max(start, next - MOST), end: next };
 }
