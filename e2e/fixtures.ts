@@ -436,12 +436,27 @@ export async function fillWizardToPlace(
 
 // ---- What the app sent, recorded inside the page ----
 
-/** A request (`endpoint` without "/api", as in the journal) or a Socket.IO event the app sent. */
+/**
+ * A request (`endpoint` without "/api", as in the journal) or a Socket.IO event the app sent;
+ * `connection` numbers the page's sockets in the order they first sent an event.
+ */
 export type Sent =
   | { kind: 'http'; method: string; endpoint: string; query: Record<string, string>; body: unknown }
-  | { kind: 'emit'; event: string; payload: unknown };
+  | { kind: 'emit'; event: string; payload: unknown; connection: number };
 
 type SentMatch = (sent: Sent) => boolean;
+
+export interface SentRecord {
+  /** What the app has sent since this document loaded, or since `since` (a `count`). */
+  all(since?: number): Promise<Sent[]>;
+  /** How much is recorded so far: a starting point for `all` and `until`. */
+  count(): Promise<number>;
+  /**
+   * Waits until the app sends what `fence` matches (past the first `since` records), and
+   * gives back all it sent before that fence.
+   */
+  until(fence: SentMatch, since?: number): Promise<Sent[]>;
+}
 
 /** A request of the app to `endpoint` (without "/api"), or any path outside the API. */
 export const request =
@@ -465,7 +480,7 @@ export const emit =
  * request the journey itself makes the app send later on the same path (a tap that loads, the
  * next try). Whatever the app would have sent before the fence is in the record by then.
  */
-export async function recordSent(page: Page) {
+export async function recordSent(page: Page): Promise<SentRecord> {
   await page.addInitScript(() => {
     const record: unknown[] = [];
     (window as unknown as { pelmarSent: unknown[] }).pelmarSent = record;
@@ -514,12 +529,15 @@ export async function recordSent(page: Page) {
       return fetchBefore(input, init);
     };
     const socketSend = WebSocket.prototype.send;
+    const connections = new WeakMap<WebSocket, number>();
+    let sockets = 0;
     WebSocket.prototype.send = function (this: WebSocket, data) {
       // A Socket.IO event of the root namespace: "42", an acknowledgement id, then [event, payload].
       const packet = typeof data === 'string' ? /^42\d*(\[.*)$/s.exec(data) : null;
       if (packet) {
         const [event, payload] = JSON.parse(packet[1]) as [string, unknown];
-        record.push({ kind: 'emit', event, payload: payload ?? null });
+        if (!connections.has(this)) connections.set(this, sockets++);
+        record.push({ kind: 'emit', event, payload: payload ?? null, connection: connections.get(this) });
       }
       return socketSend.call(this, data);
     };
@@ -527,14 +545,8 @@ export async function recordSent(page: Page) {
   const read = (since: number) =>
     page.evaluate((from) => (window as unknown as { pelmarSent: Sent[] }).pelmarSent.slice(from), since);
   return {
-    /** What the app has sent since this document loaded, or since `since` (a `count`). */
-    all: (since = 0): Promise<Sent[]> => read(since),
-    /** How much is recorded so far: a starting point for `all` and `until`. */
-    count: async (): Promise<number> => (await read(0)).length,
-    /**
-     * Waits until the app sends what `fence` matches (past the first `since` records), and
-     * gives back all it sent before that fence.
-     */
+    all: (since = 0) => read(since),
+    count: async () => (await read(0)).length,
     async until(fence: SentMatch, since = 0): Promise<Sent[]> {
       let sent: Sent[] = [];
       const at = () => sent.findIndex((entry, index) => index >= since && fence(entry));

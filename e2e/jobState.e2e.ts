@@ -203,6 +203,7 @@ test('an edit left by the back arrow or the system back ends: the Add tab never 
   page,
 }) => {
   await useScenario(page, 'default');
+  const sent = await recordSent(page);
   await openAs(page, employer);
   const wizard = page.locator('[data-screen="AddJobScreen"]');
   const next = page.getByRole('button', { name: 'Next', exact: true });
@@ -217,7 +218,6 @@ test('an edit left by the back arrow or the system back ends: the Add tab never 
 
   for (const leave of ['back arrow', 'system back'] as const) {
     await test.step(`left by the ${leave}`, async () => {
-      await clearJournal(page);
       await tab(page, 'My Jobs').click();
       await card(page, jobs.open.job_title).click();
       await expect(currentPage(page)).toHaveAttribute('data-route', '/JobDetailScreen');
@@ -250,13 +250,20 @@ test('an edit left by the back arrow or the system back ends: the Add tab never 
         await currentPage(page).getByRole('button', { name: 'Back' }).click();
       await expect(title).toBeVisible();
 
-      // Nothing the Add tab did reached the edited job.
-      const touched = (await journal(page)).filter(
-        (entry) =>
-          entry.method !== 'GET' && JSON.stringify([entry.query, entry.body]).includes(jobs.open._id),
-      );
-      expect(touched).toEqual([]);
       expect(await storedPhotos()).toBe(photosBefore);
     });
   }
+
+  // Nothing the Add tab did reached the edited job, read once the job opened again has asked
+  // for its details.
+  const since = await sent.count();
+  await tab(page, 'My Jobs').click();
+  await card(page, jobs.open.job_title).click();
+  const touched = (await sent.until(request('/job_details'), since)).filter(
+    (entry) =>
+      entry.kind === 'http' &&
+      entry.method !== 'GET' &&
+      JSON.stringify([entry.query, entry.body]).includes(jobs.open._id),
+  );
+  expect(touched).toEqual([]);
 });

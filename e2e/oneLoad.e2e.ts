@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { io } from 'socket.io-client';
 
-import { clearJournal, currentPage, expect, journal, openAs, tab, test, users } from './fixtures';
+import type { Sent, SentRecord } from './fixtures';
+import { currentPage, emit, expect, openAs, recordSent, request, tab, test, users } from './fixtures';
 
 /**
  * Every Socket.IO packet `page` sends from now on, by connection: a duplicate is the same
@@ -45,12 +46,6 @@ function countEmits(page: Page) {
   };
 }
 
-/** How often each GET went to `endpoint` since the journal was cleared. */
-async function gets(page: Page, endpoint: string): Promise<number> {
-  return (await journal(page)).filter((request) => request.method === 'GET' && request.endpoint === endpoint)
-    .length;
-}
-
 async function accountMenu(page: Page, item: string): Promise<void> {
   await tab(page, 'Account').click();
   await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
@@ -67,71 +62,110 @@ const VISIT_LOADS = [
   '/profile',
 ];
 
-/** The visit loads asked more than once since the journal was cleared, with how often. */
-async function repeated(page: Page): Promise<Record<string, number>> {
+/**
+ * What `sent` asked more than once, with how often: the visit loads (GETs, by endpoint), or
+ * with `event` that event's packets (the same payload on one connection).
+ */
+function repeats(sent: Sent[], event?: string): Record<string, number> {
   const counts: Record<string, number> = {};
-  for (const request of await journal(page)) {
-    if (request.method !== 'GET' || !VISIT_LOADS.includes(request.endpoint)) continue;
-    counts[request.endpoint] = (counts[request.endpoint] ?? 0) + 1;
+  for (const entry of sent) {
+    let key: string | undefined;
+    if (event !== undefined && entry.kind === 'emit' && entry.event === event)
+      key = `${entry.connection} ${JSON.stringify(entry.payload)}`;
+    if (event === undefined && entry.kind === 'http' && entry.method === 'GET')
+      key = VISIT_LOADS.includes(entry.endpoint) ? entry.endpoint : undefined;
+    if (key !== undefined) counts[key] = (counts[key] ?? 0) + 1;
   }
   return Object.fromEntries(Object.entries(counts).filter(([, times]) => times > 1));
+}
+
+/**
+ * Cuts the page's record into visits, each read once the next step has sent its first request
+ * or event (the fence): whatever a visit would have asked late is in the record by then. A
+ * visit runs from the fence before it (included) to the next one.
+ */
+function visits(sent: SentRecord, from = 0) {
+  return async (fence: (entry: Sent) => boolean, since: number): Promise<Sent[]> => {
+    const upToFence = await sent.until(fence, since);
+    const visit = upToFence.slice(from);
+    from = upToFence.length;
+    return visit;
+  };
 }
 
 test('an employer’s visits ask once each: the inbox, a room, the payments, a job and its tracking', async ({
   page,
 }) => {
-  const emits = countEmits(page);
+  const sent = await recordSent(page);
+  const visitUntil = visits(sent);
   await openAs(page, users.employer);
   await tab(page, 'Messages').click();
   await expect(page.locator('.conversation-card').first()).toBeVisible();
-  await expect.poll(() => emits.times('chat_list').length).toBeGreaterThan(0);
-  expect(emits.times('chat_list').every((times) => times === 1)).toBe(true);
+  await expect.poll(async () => (await sent.all()).filter(emit('chat_list')).length).toBeGreaterThan(0);
 
-  emits.reset();
+  let next = await sent.count();
   await page.getByRole('button', { name: 'Liam Taylor' }).click();
+  expect(repeats(await visitUntil(emit('get_chat'), next), 'chat_list')).toEqual({});
   await expect(page.locator('[role="log"] .chat-message').first()).toBeVisible();
-  expect(emits.times('get_chat')).toEqual([1]);
   await currentPage(page).getByRole('button', { name: 'Back' }).first().click();
 
-  await clearJournal(page);
+  next = await sent.count();
   await accountMenu(page, 'Payment');
+  const room = await visitUntil(request('/transaction_list'), next);
+  expect(room.filter(emit('get_chat'))).toHaveLength(1);
   await expect(currentPage(page)).toHaveAttribute('data-route', '/userPaymentHistory');
-  await expect.poll(() => gets(page, '/transaction_list')).toBeGreaterThan(0);
   await expect(page.getByText('Total Amount Paid')).toBeVisible();
-  expect(await repeated(page)).toEqual({});
   await currentPage(page).getByRole('button', { name: 'Back' }).first().click();
   await currentPage(page).getByRole('button', { name: 'Back' }).first().click();
 
-  await clearJournal(page);
+  next = await sent.count();
   await tab(page, 'My Jobs').click();
   await page.getByRole('article', { name: 'Install two ceiling lights' }).click();
+  expect(repeats(await visitUntil(request('/job_details'), next))).toEqual({});
   await expect(page.getByRole('button', { name: 'View Tracking' })).toBeVisible();
-  await expect.poll(() => gets(page, '/job_details')).toBe(1);
-  expect(await repeated(page)).toEqual({});
 
-  await clearJournal(page);
+  next = await sent.count();
   await page.getByRole('button', { name: 'View Tracking' }).click();
+  const job = await visitUntil(request('/job_details'), next);
+  expect(job.filter(request('/job_details'))).toHaveLength(1);
+  expect(repeats(job)).toEqual({});
   await expect(currentPage(page).locator('[data-polyline-id="route"]')).toHaveAttribute('points', / /);
-  expect(await gets(page, '/job_details')).toBe(1);
-  expect(await repeated(page)).toEqual({});
+
+  // Each system back waits for the screen it leads to: the app puts its history step back only
+  // after handling one, and a second back before that would leave the app.
+  await page.goBack();
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/JobDetailScreen');
+  await page.goBack();
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/bottomNavView');
+  next = await sent.count();
+  await page.getByRole('article', { name: 'Fix a leaking kitchen tap' }).click();
+  const tracking = await visitUntil(request('/job_details'), next);
+  expect(tracking.filter(request('/job_details'))).toHaveLength(1);
+  expect(repeats(tracking)).toEqual({});
 });
 
 test('a worker’s visits ask once each: the wallet and the job list', async ({ page }) => {
+  const sent = await recordSent(page);
   await openAs(page, users.worker);
-  await clearJournal(page);
+  const visitUntil = visits(sent, await sent.count());
   await accountMenu(page, 'Wallet');
   await expect(currentPage(page)).toHaveAttribute('data-route', '/WalletScreen');
   await expect(page.getByText('Total Amount Received')).toBeVisible();
-  await expect.poll(() => gets(page, '/worker_transaction_history')).toBe(1);
-  expect(await repeated(page)).toEqual({});
   await currentPage(page).getByRole('button', { name: 'Back' }).first().click();
   await currentPage(page).getByRole('button', { name: 'Back' }).first().click();
 
-  await clearJournal(page);
+  let next = await sent.count();
   await tab(page, 'Browse').click();
+  const wallet = await visitUntil(request('/get_job_types'), next);
+  expect(wallet.filter(request('/worker_transaction_history'))).toHaveLength(1);
+  expect(repeats(wallet)).toEqual({});
   await expect(currentPage(page).locator('.job-card').first()).toBeVisible();
-  await expect.poll(() => gets(page, '/get_job_types')).toBe(1);
-  expect(await repeated(page)).toEqual({});
+
+  next = await sent.count();
+  await currentPage(page).locator('.job-card').first().click();
+  const browse = await visitUntil(request('/job_details'), next);
+  expect(browse.filter(request('/get_job_types'))).toHaveLength(1);
+  expect(repeats(browse)).toEqual({});
 });
 
 test('an employer’s phone announces itself once a connection and hears each tracked position once', async ({

@@ -1,7 +1,18 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 
-import { currentPage, expect, journal, readStored, tabs, test, toSignInAsGuest, users } from './fixtures';
+import {
+  currentPage,
+  expect,
+  journal,
+  readStored,
+  recordSent,
+  request,
+  tabs,
+  test,
+  toSignInAsGuest,
+  users,
+} from './fixtures';
 
 const photo = path.resolve(import.meta.dirname, '..', 'public/assets/family_image.png');
 
@@ -110,6 +121,7 @@ test('a new employer signs up, verifies the code and their identity, and reaches
 test('after a failed sign-up, one Submit sends one request at once and goes on to the code', async ({
   page,
 }) => {
+  const sent = await recordSent(page);
   await toSignInAsGuest(page);
   await page.getByRole('dialog', { name: 'Click here to signup' }).click();
   await page.getByRole('button', { name: '- Sign Up' }).click();
@@ -122,14 +134,19 @@ test('after a failed sign-up, one Submit sends one request at once and goes on t
   await page.request.post('/__test/fail', {
     data: { mode: '500', message: 'Sign-up is resting', endpoint: '/signup' },
   });
-  const signUps = async () => (await journal(page)).filter((r) => r.endpoint === '/signup').length;
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Sign-up is resting')).toBeVisible();
-  expect(await signUps()).toBe(1);
   await expect(page.getByRole('textbox', { name: 'Enter Your Email' })).toHaveValue('ann.smith@example.com');
 
+  // Each Submit is read once the next step has gone: the second Submit, then the code.
+  let next = await sent.count();
   await page.getByRole('button', { name: 'Submit' }).click();
-  await expect.poll(signUps).toBe(2);
+  expect((await sent.until(request('/signup'), next)).filter(request('/signup'))).toHaveLength(1);
   await expect(currentPage(page)).toHaveAttribute('data-route', '/verification_with_otp');
-  expect(await signUps()).toBe(2);
+  next = await sent.count();
+  await typeCode(page, '1234');
+  expect((await sent.until(request('/otpVerify'), next)).filter(request('/signup'))).toHaveLength(2);
+  expect((await journal(page)).filter((r) => r.endpoint === '/signup').map((r) => r.status)).toEqual([
+    500, 200,
+  ]);
 });

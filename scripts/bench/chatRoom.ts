@@ -93,6 +93,12 @@ async function once(appUrl: string, executablePath: string): Promise<ChatRoomBen
   try {
     await fetch(`${appUrl}/__test/reset?scenario=longChat`, { method: 'POST' });
     const { context, page } = await signedInPhone(browser, employer);
+    // What the page's connections bring, seen from here: the wait for a message costs the page
+    // nothing, where a locator's polling would be counted as the arrival's work.
+    const received: string[] = [];
+    page.on('websocket', (socket) =>
+      socket.on('framereceived', (frame) => void received.push(String(frame.payload))),
+    );
     await page.addInitScript(HISTORY_CLOCK);
     await page.goto(`${appUrl}/`);
     await page
@@ -148,10 +154,14 @@ async function once(appUrl: string, executablePath: string): Promise<ChatRoomBen
         type: '1',
         message: text,
       });
-      await page.locator('[role="log"]').getByText(text, { exact: true }).waitFor({ timeout: 30000 });
-      // What the arrival sets off after it shows (a re-read, say) counts too.
+      for (let tries = 0; !received.some((frame) => frame.includes(text)); tries++) {
+        if (tries > 3000) throw new Error(`"${text}" never reached the phone`);
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      // Its showing and what the arrival sets off after (a re-read, say) count too.
       await page.waitForTimeout(300);
       works.push(((await taskSeconds(cdp)) - before) * 1000);
+      await page.locator('[role="log"]').getByText(text, { exact: true }).waitFor({ timeout: 30000 });
     }
     await context.close();
     return {

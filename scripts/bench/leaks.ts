@@ -94,6 +94,23 @@ async function oneRound(page: Page): Promise<void> {
   await back(page).click();
   await bar(page).getByRole('button', { name: 'Home', exact: true }).click();
   await page.waitForLoadState('networkidle');
+  await settled(page);
+}
+
+/**
+ * The home screen goes on drawing after its feed has come (its map, its controls): a round is
+ * over once the page's element count holds still over a few frames, so each round is sampled on
+ * the same screen.
+ */
+async function settled(page: Page): Promise<void> {
+  let last = -1;
+  for (let tries = 0; tries < 40; tries++) {
+    const count = (await page.evaluate(
+      `new Promise((resolve) => setTimeout(() => requestAnimationFrame(() => resolve(document.getElementsByTagName('*').length)), 250))`,
+    )) as number;
+    if (count === last) return;
+    last = count;
+  }
 }
 
 export async function benchLeaks(appUrl: string, executablePath: string, rounds = 30): Promise<LeakBench> {
