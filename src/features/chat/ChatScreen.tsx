@@ -19,11 +19,11 @@ import { CommonAppScreen } from '../../ui/widgets/CommonAppScreen';
 import { CommonTextField } from '../../ui/widgets/CommonTextField';
 import { BackButton } from '../../ui/widgets/CommonWidget';
 import { unfocusOutsideFields } from '../../ui/widgets/unfocusOutsideFields';
+import { useRowWindow, WindowedRows } from '../../ui/widgets/useRowWindow';
 
 import { ChatController, type OutgoingMessage } from './ChatController';
 import { openRoomPartnerId, partyName } from './chatParty';
 import { dividerByDate, documentIcon, fileNameOf, isDocumentPath, messageTime } from './chatRoomFormat';
-import { useMessageWindow } from './useMessageWindow';
 import { visibleMessage } from './visibleMessage';
 
 import './chat.css';
@@ -153,27 +153,25 @@ const MessageList = observer(function MessageList({
     if (element) element.scrollTop = element.scrollHeight;
   }, [messages, outgoing.length]);
   const keys = useMemo(() => messages.map((message, index) => message.id ?? `at-${index}`), [messages]);
-  const { start, end, spaceAbove, spaceBelow, top, bottom } = useMessageWindow(keys, scroller);
+  const rows = useRowWindow(keys, scroller);
   const myId = UserStoredInfo.userId();
   const now = new Date();
   return (
     <div ref={scroller} className="chat-messages" aria-label="Messages" role="log">
-      {spaceAbove > 0 && <div style={{ height: spaceAbove }} aria-hidden="true" />}
-      {top && <div ref={top} className="chat-edge" aria-hidden="true" />}
-      {messages.slice(start, end).map((message, offset) => {
-        const index = start + offset;
-        return (
+      <WindowedRows
+        window={rows}
+        total={messages.length}
+        edgeClassName="chat-edge"
+        row={(index) => (
           <MessageRow
             key={keys[index]}
             rowKey={keys[index]}
-            message={message}
+            message={messages[index]}
             divider={dividerByDate(messages, index, now)}
-            isOwn={message.senderId === myId}
+            isOwn={messages[index].senderId === myId}
           />
-        );
-      })}
-      {bottom && <div ref={bottom} className="chat-edge" aria-hidden="true" />}
-      {spaceBelow > 0 && <div style={{ height: spaceBelow }} aria-hidden="true" />}
+        )}
+      />
       {outgoing.map((entry) => (
         <MessageCard
           key={`outgoing-${entry.localId}`}

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { type RefObject, useMemo, useRef } from 'react';
 
 import { nav } from '../../core/navigator';
 
@@ -14,6 +15,7 @@ import { CommonAppScreen } from '../../ui/widgets/CommonAppScreen';
 import { CommonWidget } from '../../ui/widgets/CommonWidget';
 import { EmptyWidgets } from '../../ui/widgets/EmptyWidgets';
 import { PullToRefresh } from '../../ui/widgets/PullToRefresh';
+import { useRowWindow, WindowedRows } from '../../ui/widgets/useRowWindow';
 
 import type { JobsController } from './JobsController';
 
@@ -83,6 +85,34 @@ function CompletedCard({ job, tab }: { job: Application; tab: number }) {
   );
 }
 
+/** Only the cards near the view are in the page; a long history would slow every frame. */
+function CompletedRows({
+  jobs,
+  tab,
+  scroller,
+}: {
+  jobs: readonly Application[];
+  tab: number;
+  scroller: RefObject<HTMLElement | null>;
+}) {
+  const keys = useMemo(() => jobs.map((job, index) => job.id ?? `completed-${index}`), [jobs]);
+  const rows = useRowWindow(keys, scroller, { from: 'start', step: 10, isDeferred: true });
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', padding: '4px 0 4px' }}>
+      <WindowedRows
+        window={rows}
+        total={jobs.length}
+        row={(index) => (
+          // The gap is the row's own, so its measured height is all the space it takes.
+          <div key={keys[index]} data-row-key={keys[index]} style={{ paddingBottom: 12 }}>
+            <CompletedCard job={jobs[index]} tab={tab} />
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
 const CompletedTabs = observer(function CompletedTabs({ controller }: { controller: JobsController }) {
   return (
     <div role="tablist" style={{ display: 'flex', gap: 20, padding: '0 20px 12px' }}>
@@ -125,6 +155,7 @@ export const CompletedScreen = observer(function CompletedScreen({
 }) {
   const jobs = controller.completedJobsList;
   const tab = controller.selectedCompletedTab;
+  const scroller = useRef<HTMLElement | null>(null);
   return (
     <div className="completed-screen" style={{ height: '100%' }}>
       <CommonAppScreen
@@ -132,17 +163,19 @@ export const CompletedScreen = observer(function CompletedScreen({
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
             {CommonWidget.commonAppBar(true, () => nav.back(), { title: 'Completed' })}
             <CompletedTabs controller={controller} />
-            <PullToRefresh label="Completed jobs" onRefresh={() => loadSelected(controller)}>
+            <PullToRefresh
+              label="Completed jobs"
+              scrollRef={(element) => {
+                scroller.current = element;
+              }}
+              onRefresh={() => loadSelected(controller)}
+            >
               {controller.isCompletedJobsLoading ? (
                 ShimmerWidgets.listView({ scrollHide: true })
               ) : jobs.length === 0 ? (
                 EmptyWidgets.simple()
               ) : (
-                <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '4px 0 16px' }}>
-                  {jobs.map((job, index) => (
-                    <CompletedCard key={job.id ?? `completed-${index}`} job={job} tab={tab} />
-                  ))}
-                </div>
+                <CompletedRows jobs={jobs} tab={tab} scroller={scroller} />
               )}
             </PullToRefresh>
           </div>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 
 import { DbHelper, StorageKeys } from '../../core/dbHelper';
 import { logger } from '../../core/logger';
@@ -21,13 +21,13 @@ import { CommonWidget } from '../../ui/widgets/CommonWidget';
 import { EmptyWidgets } from '../../ui/widgets/EmptyWidgets';
 import { GuestLoginWidget } from '../../ui/widgets/GuestLoginWidget';
 import { PullToRefresh } from '../../ui/widgets/PullToRefresh';
+import { useRowWindow, WindowedRows } from '../../ui/widgets/useRowWindow';
 
 import { cardStatusCode, isApplyDisabled, withdrawRequestId } from './jobCardInputs';
 import { JobCards } from './JobCards';
 import { JobsController } from './JobsController';
 import type { ListScrollController } from './ListScrollController';
 import { storeMyLocation } from './storeMyLocation';
-import { useRenderWindow } from './useRenderWindow';
 
 const TABS = [
   { value: 1, label: 'My Jobs' },
@@ -233,35 +233,37 @@ const JobRows = observer(function JobRows({
   isGuest,
   role,
   scroll,
+  scroller,
 }: {
   controller: JobsController;
   isGuest: boolean;
   role: string | undefined;
   scroll: ListScrollController | undefined;
+  scroller: RefObject<HTMLElement | null>;
 }) {
   const tab = controller.selectedJobTab;
   const jobs = controller.listOf(tab).items;
-  const { shown, sentinel, isComplete } = useRenderWindow(jobs.length);
+  const keys = useMemo(() => jobs.map((job, index) => job.id ?? `row-${index}`), [jobs]);
+  // Only the cards near the view are in the page: layout and visibility checks of ten thousand
+  // cards would otherwise hold up every frame of a scroll.
+  const rows = useRowWindow(keys, scroller, { from: 'start', step: 10, isDeferred: true });
+  const isComplete = rows.end >= jobs.length;
   useEffect(() => {
     if (scroll) scroll.isHeld = !isComplete;
   }, [scroll, isComplete]);
   if (jobs.length === 0) return EmptyWidgets.simple({ height: 400 });
   return (
-    <div
-      className="job-rows"
-      style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 16px' }}
-    >
-      {jobs.slice(0, shown).map((job, index) => (
-        <JobRow
-          key={job.id ?? `row-${index}`}
-          job={job}
-          controller={controller}
-          tab={tab}
-          isGuest={isGuest}
-          role={role}
-        />
-      ))}
-      {!isComplete && <div ref={sentinel} style={{ height: 1 }} />}
+    <div className="job-rows" style={{ display: 'flex', flexDirection: 'column', padding: '12px 16px 0' }}>
+      <WindowedRows
+        window={rows}
+        total={jobs.length}
+        row={(index) => (
+          // The gap is the row's own, so its measured height is all the space it takes.
+          <div key={keys[index]} data-row-key={keys[index]} style={{ paddingBottom: 12 }}>
+            <JobRow job={jobs[index]} controller={controller} tab={tab} isGuest={isGuest} role={role} />
+          </div>
+        )}
+      />
     </div>
   );
 });
@@ -276,6 +278,7 @@ const TabBody = observer(function TabBody({
   role: string | undefined;
 }) {
   const tab = controller.selectedJobTab;
+  const scroller = useRef<HTMLElement | null>(null);
   if (isGuest && tab === 1) return <GuestLoginWidget action="view my jobs" />;
   if (isGuest && tab === 3) return <GuestLoginWidget action="view my applied jobs" />;
   const isTabLoading = controller.listOf(tab).isLoading;
@@ -285,18 +288,22 @@ const TabBody = observer(function TabBody({
       : tab === 2
         ? controller.workerJobsScrollController
         : controller.appliedJobsScrollController;
+  const attach = (element: HTMLElement | null) => {
+    scroller.current = element;
+    scroll?.attach(element);
+  };
   return (
     <PullToRefresh
       key={tab}
       label="Job list"
-      scrollRef={scroll?.attach}
+      scrollRef={attach}
       onScroll={scroll?.onScroll}
       onRefresh={() => refreshTab(controller)}
     >
       {isTabLoading ? (
         ShimmerWidgets.listViewBrowse()
       ) : (
-        <JobRows controller={controller} isGuest={isGuest} role={role} scroll={scroll} />
+        <JobRows controller={controller} isGuest={isGuest} role={role} scroll={scroll} scroller={scroller} />
       )}
     </PullToRefresh>
   );

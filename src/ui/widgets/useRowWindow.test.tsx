@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { useMemo, useRef } from 'react';
 
-import { useMessageWindow } from './useMessageWindow';
+import { useRowWindow, WindowedRows } from './useRowWindow';
 
 /** An IntersectionObserver the test drives: `reach(edge)` says that edge of the rows came near. */
 class FakeObserver {
@@ -31,7 +31,7 @@ class FakeObserver {
 function Room({ count }: { count: number }) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const keys = useMemo(() => Array.from({ length: count }, (_, i) => `m${i}`), [count]);
-  const { start, end, spaceAbove, spaceBelow, top, bottom } = useMessageWindow(keys, scroller);
+  const { start, end, spaceAbove, spaceBelow, top, bottom } = useRowWindow(keys, scroller);
   return (
     <div ref={scroller}>
       <div data-testid="above" style={{ height: spaceAbove }} />
@@ -108,5 +108,89 @@ describe('the rows of a long conversation in the page', () => {
     vi.stubGlobal('IntersectionObserver', undefined);
     const { container } = render(<Room count={120} />);
     expect(shownRows(container)).toHaveLength(120);
+  });
+});
+
+function JobList({ keys }: { keys: readonly string[] }) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const rows = useRowWindow(keys, scroller, { from: 'start' });
+  return (
+    <div ref={scroller}>
+      <WindowedRows
+        window={rows}
+        total={keys.length}
+        row={(index) => (
+          <button key={keys[index]} type="button" data-row-key={keys[index]}>
+            {keys[index]}
+          </button>
+        )}
+      />
+      <span data-testid="edges">{`${rows.top ? 'top' : ''} ${rows.bottom ? 'bottom' : ''}`}</span>
+    </div>
+  );
+}
+
+const named = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => `${prefix}${i}`);
+
+describe('the cards of a long job list in the page', () => {
+  beforeEach(() => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(50);
+  });
+  afterEach(() => {
+    FakeObserver.live.clear();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+  // The fixture's edges carry no data-edge: find them by their place around the rows.
+  const reach = (container: HTMLElement, edge: 'top' | 'bottom') => {
+    const rows = [...container.querySelectorAll('[data-row-key]')];
+    const marker = edge === 'top' ? rows[0].previousElementSibling : rows.at(-1)?.nextElementSibling;
+    (marker as HTMLElement).dataset.edge = edge;
+    act(() => FakeObserver.reach(edge));
+  };
+
+  it('starts at the top, keeps its cards when the next page comes, and starts again for another list', () => {
+    const page = named('j', 10);
+    const { container, rerender } = render(<JobList keys={page} />);
+    expect(shownRows(container)).toEqual(page);
+
+    const twoPages = [...page, ...named('k', 10)];
+    const firstRow = container.querySelector('[data-row-key]');
+    rerender(<JobList keys={twoPages} />);
+    expect(shownRows(container)).toEqual(twoPages);
+    expect(container.querySelector('[data-row-key]')).toBe(firstRow);
+
+    const many = [...twoPages, ...named('m', 480)];
+    rerender(<JobList keys={many} />);
+    for (let step = 0; step < 20; step++) reach(container, 'bottom');
+    expect(shownRows(container).length).toBeLessThanOrEqual(90);
+    expect(shownRows(container)).not.toContain('j0');
+
+    // A search answers with other jobs: its first card is at the top again.
+    rerender(<JobList keys={named('s', 300)} />);
+    expect(shownRows(container)[0]).toBe('s0');
+    expect(shownRows(container)).toHaveLength(20);
+  });
+
+  it('keeps the card with keyboard focus in its place while the view moves far from it', () => {
+    const keys = named('j', 500);
+    const { container, getByText } = render(<JobList keys={keys} />);
+    act(() => getByText('j3').focus());
+    for (let step = 0; step < 12; step++) reach(container, 'bottom');
+
+    const rows = shownRows(container);
+    expect(rows[0]).toBe('j3');
+    expect(rows[1]).not.toBe('j4');
+    expect(document.activeElement).toBe(getByText('j3'));
+    // The space before it and between it and the rest stands for exactly the cards left out.
+    const spaces = [...container.querySelectorAll<HTMLElement>('[aria-hidden="true"]')]
+      .map((space) => space.style.height)
+      .filter(Boolean);
+    const firstInView = Number(rows[1]?.slice(1));
+    expect(spaces.slice(0, 2)).toEqual(['150px', `${(firstInView - 4) * 50}px`]);
+
+    act(() => getByText('j3').blur());
+    expect(shownRows(container)[0]).not.toBe('j3');
   });
 });
