@@ -1,11 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { calculateAmountToPay, dollars } from '../../src/model/payment/amountToPay';
 
 import { seededUsers } from '../seeds/defaultScenario';
-import type { Harness } from '../test/harness';
-import { startHarness } from '../test/harness';
+import { harnessPerSuite } from '../test/harness';
 
 const { employer, otherEmployer, worker, workerWithoutBank } = seededUsers;
 const SERVICE_CHARGE = 3.5;
@@ -18,14 +17,7 @@ interface Intent {
 }
 
 describe('paying for a job at the dev backend', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await startHarness();
-  });
-  afterAll(() => h.close());
-  beforeEach(async () => {
-    await h.hook('reset', { scenario: 'default' });
-  });
+  const h = harnessPerSuite();
 
   const move = (token: string, jobId: string, requestId: string, status: string) =>
     h.api('/updateJobStatus', {

@@ -1,11 +1,10 @@
 // @vitest-environment node
 import type { Socket } from 'socket.io-client';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { standInGoogleAccounts } from '../googleStandIn';
 import { seededUsers } from '../seeds/defaultScenario';
-import type { Harness } from '../test/harness';
-import { nextEvent, startHarness } from '../test/harness';
+import { harnessPerSuite, nextEvent } from '../test/harness';
 import { otpWindowMs } from './account';
 
 const { employer, otherEmployer, worker, workerWithoutBank } = seededUsers;
@@ -31,10 +30,7 @@ const emmasPrivateBits = [
 ];
 
 describe('what the dev backend tells people who are not parties of a job', () => {
-  let h: Harness;
-  beforeAll(async () => void (h = await startHarness()));
-  afterAll(() => h.close());
-  beforeEach(async () => void (await h.hook('reset', { scenario: 'default' })));
+  const h = harnessPerSuite();
 
   const body = async (path: string, token?: string) => (await h.api(path, { token })).json.body;
 
@@ -141,10 +137,7 @@ describe('what the dev backend tells people who are not parties of a job', () =>
 });
 
 describe('Google sign-in and an e-mail someone else typed', () => {
-  let h: Harness;
-  beforeAll(async () => void (h = await startHarness()));
-  afterAll(() => h.close());
-  beforeEach(async () => void (await h.hook('reset', { scenario: 'default' })));
+  const h = harnessPerSuite();
 
   async function googleToken(uid: string): Promise<string> {
     const res = await fetch(`${h.server.url}/google-sign-in/token`, {
@@ -211,10 +204,7 @@ describe('Google sign-in and an e-mail someone else typed', () => {
 });
 
 describe('one-time codes', () => {
-  let h: Harness;
-  beforeAll(async () => void (h = await startHarness()));
-  afterAll(() => h.close());
-  beforeEach(async () => void (await h.hook('reset', { scenario: 'default' })));
+  const h = harnessPerSuite();
   afterEach(() => void vi.useRealTimers());
 
   const phone = { country_code: '+64', phone: String(employer.phone) };
@@ -301,10 +291,7 @@ describe('one-time codes', () => {
 });
 
 describe('what a chat message may carry', () => {
-  let h: Harness;
-  beforeAll(async () => void (h = await startHarness()));
-  afterAll(() => h.close());
-  beforeEach(async () => void (await h.hook('reset', { scenario: 'default' })));
+  const h = harnessPerSuite();
 
   async function announced(user: { id: string; token: string }): Promise<Socket> {
     const socket = await h.socket(user.token);

@@ -1,11 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { answerProvider } from '../provider';
 import { seededUsers } from '../seeds/defaultScenario';
 import type { Db, PaymentIntentDoc, PaymentIntentStatus } from '../store/types';
-import type { Harness } from '../test/harness';
-import { startHarness } from '../test/harness';
+import { harnessPerSuite } from '../test/harness';
 
 const { employer, worker, workerWithoutBank } = seededUsers;
 
@@ -22,14 +21,7 @@ interface Intent {
   status: string;
 }
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  await h.hook('reset', { scenario: 'default' });
-});
+const h = harnessPerSuite();
 
 describe('writes sent again after a lost answer', () => {
   const db = {

@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { seededUsers } from '../seeds/defaultScenario';
-import type { Harness } from '../test/harness';
-import { startHarness } from '../test/harness';
+import { harnessPerSuite } from '../test/harness';
 
 const { employer, worker } = seededUsers;
 
@@ -13,14 +12,7 @@ interface JobRow {
 }
 
 describe('each role gets its own answer, guests the public reads', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await startHarness();
-  });
-  afterAll(() => h.close());
-  beforeEach(async () => {
-    await h.hook('reset', { scenario: 'default' });
-  });
+  const h = harnessPerSuite();
 
   const ids = (rows: unknown) => (rows as { _id: string }[]).map((row) => row._id).sort();
 

@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { seededUsers } from '../seeds/defaultScenario';
-import type { Harness } from '../test/harness';
-import { startHarness } from '../test/harness';
+import { harnessPerSuite } from '../test/harness';
 
 const { employer, otherEmployer, worker, workerWithoutBank, trackingWorker } = seededUsers;
 
@@ -14,14 +13,7 @@ function form(fields: Record<string, string>): FormData {
 }
 
 describe('ownership and request moves', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await startHarness();
-  });
-  afterAll(() => h.close());
-  beforeEach(async () => {
-    await h.hook('reset', { scenario: 'default' });
-  });
+  const h = harnessPerSuite();
 
   it.each([
     [

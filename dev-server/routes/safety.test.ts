@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { seededUsers } from '../seeds/defaultScenario';
-import type { Harness } from '../test/harness';
-import { fence, heard, nextEvent, startHarness } from '../test/harness';
+import { fence, harnessPerSuite, heard, nextEvent } from '../test/harness';
 import { enteredCents, parseCents } from './money';
 
 const { employer, otherEmployer, worker, trackingWorker } = seededUsers;
@@ -18,14 +17,7 @@ function form(fields: Record<string, string>, files: Record<string, Blob> = {}):
 const png = () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], { type: 'image/png' });
 
 describe('private data and refusals of the dev backend', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await startHarness();
-  });
-  afterAll(() => h.close());
-  beforeEach(async () => {
-    await h.hook('reset', { scenario: 'default' });
-  });
+  const h = harnessPerSuite();
 
   async function upload(path: string, token?: string): Promise<number> {
     const res = await fetch(`${h.server.url}/uploads/${path}`, {

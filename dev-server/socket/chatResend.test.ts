@@ -1,10 +1,9 @@
 // @vitest-environment node
 import type { Socket } from 'socket.io-client';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { seededUsers } from '../seeds/defaultScenario';
-import type { Harness } from '../test/harness';
-import { startHarness } from '../test/harness';
+import { harnessPerSuite } from '../test/harness';
 
 const { employer, worker } = seededUsers;
 
@@ -15,14 +14,7 @@ interface Echo {
 }
 
 describe('chat messages sent again', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await startHarness();
-  });
-  afterAll(() => h.close());
-  beforeEach(async () => {
-    await h.hook('reset', { scenario: 'default' });
-  });
+  const h = harnessPerSuite();
 
   const echoOf = (socket: Socket) =>
     new Promise<Echo>((resolve) => socket.once('send_message_listener', resolve));

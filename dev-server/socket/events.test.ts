@@ -1,22 +1,14 @@
 // @vitest-environment node
 import type { Socket } from 'socket.io-client';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { seededUsers } from '../seeds/defaultScenario';
-import type { Harness } from '../test/harness';
-import { fence, heard, nextEvent, startHarness } from '../test/harness';
+import { fence, harnessPerSuite, heard, nextEvent } from '../test/harness';
 
 const { employer, worker, trackingWorker } = seededUsers;
 
 describe('socket events', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await startHarness();
-  });
-  afterAll(() => h.close());
-  beforeEach(async () => {
-    await h.hook('reset', { scenario: 'default' });
-  });
+  const h = harnessPerSuite();
 
   async function announced(user: { id: string; token: string }): Promise<Socket> {
     const socket = await h.socket(user.token);

@@ -1,4 +1,5 @@
 import { io, type Socket } from 'socket.io-client';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 
 import type { DevServer, DevServerOptions } from '../server';
 import { startDevServer } from '../server';
@@ -31,6 +32,18 @@ export interface Harness {
   /** A socket of this user whose "connect_user" the backend has confirmed. */
   announced(user: { id: string; token: string }): Promise<Socket>;
   close(): Promise<void>;
+}
+
+/**
+ * One server for the enclosing suite, back at the default scenario before each of its tests. The
+ * harness is filled in once the server has started, so suites use it from their tests and hooks.
+ */
+export function harnessPerSuite(): Harness {
+  const shared = {} as Harness;
+  beforeAll(async () => void Object.assign(shared, await startHarness()));
+  afterAll(() => shared.close());
+  beforeEach(async () => void (await shared.hook('reset', { scenario: 'default' })));
+  return shared;
 }
 
 /** A server on a free loopback port, with small helpers for the calls the tests make. */
