@@ -50,10 +50,10 @@ function Room({ count }: { count: number }) {
 const shownRows = (container: HTMLElement) =>
   [...container.querySelectorAll<HTMLElement>('[data-row-key]')].map((row) => row.dataset.rowKey);
 
-describe('the rows of a long conversation in the page', () => {
+/** Visibility from the fake observer, and every row 50 px high. */
+function withFakeLayout(): void {
   beforeEach(() => {
     vi.stubGlobal('IntersectionObserver', FakeObserver);
-    // Every row stands 50 px high.
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(50);
   });
   afterEach(() => {
@@ -61,6 +61,10 @@ describe('the rows of a long conversation in the page', () => {
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
   });
+}
+
+describe('the rows of a long conversation in the page', () => {
+  withFakeLayout();
 
   it('starts at the newest, reaches the oldest with a bounded page, and comes back with the same space', () => {
     const { container, getByTestId } = render(<Room count={500} />);
@@ -133,15 +137,7 @@ function JobList({ keys }: { keys: readonly string[] }) {
 const named = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => `${prefix}${i}`);
 
 describe('the cards of a long job list in the page', () => {
-  beforeEach(() => {
-    vi.stubGlobal('IntersectionObserver', FakeObserver);
-    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(50);
-  });
-  afterEach(() => {
-    FakeObserver.live.clear();
-    vi.unstubAllGlobals();
-    vi.restoreAllMocks();
-  });
+  withFakeLayout();
   // The fixture's edges carry no data-edge: find them by their place around the rows.
   const reach = (container: HTMLElement, edge: 'top' | 'bottom') => {
     const rows = [...container.querySelectorAll('[data-row-key]')];
