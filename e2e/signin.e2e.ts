@@ -18,6 +18,18 @@ const photo = path.resolve(import.meta.dirname, '..', 'public/assets/family_imag
 
 const employer = users.employer;
 
+/** From a first start as a guest, both sign-up steps filled for a new user, up to the Submit. */
+async function fillSignUpAsAnn(page: Page): Promise<void> {
+  await toSignInAsGuest(page);
+  await page.getByRole('dialog', { name: 'Click here to signup' }).click();
+  await page.getByRole('button', { name: '- Sign Up' }).click();
+  await page.getByRole('textbox', { name: 'Enter name' }).fill('Ann');
+  await page.getByRole('textbox', { name: 'Enter your last name' }).fill('Smith');
+  await page.getByRole('textbox', { name: 'Enter mobile number' }).fill('21000099');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('textbox', { name: 'Enter Your Email' }).fill('ann.smith@example.com');
+}
+
 async function typeCode(page: Page, code: string): Promise<void> {
   await page.getByRole('textbox', { name: 'OTP' }).fill(code);
   await page.getByRole('button', { name: 'Submit' }).click();
@@ -79,15 +91,7 @@ test('"Skip" lets the user in as a guest', async ({ page }) => {
 });
 
 test('a new employer signs up, verifies the code and their identity, and reaches home', async ({ page }) => {
-  await toSignInAsGuest(page);
-  await page.getByRole('dialog', { name: 'Click here to signup' }).click();
-  await page.getByRole('button', { name: '- Sign Up' }).click();
-
-  await page.getByRole('textbox', { name: 'Enter name' }).fill('Ann');
-  await page.getByRole('textbox', { name: 'Enter your last name' }).fill('Smith');
-  await page.getByRole('textbox', { name: 'Enter mobile number' }).fill('21000099');
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('textbox', { name: 'Enter Your Email' }).fill('ann.smith@example.com');
+  await fillSignUpAsAnn(page);
   await page.getByRole('button', { name: 'Submit' }).click();
 
   await expect(currentPage(page)).toHaveAttribute('data-route', '/verification_with_otp');
@@ -122,14 +126,7 @@ test('after a failed sign-up, one Submit sends one request at once and goes on t
   page,
 }) => {
   const sent = await recordSent(page);
-  await toSignInAsGuest(page);
-  await page.getByRole('dialog', { name: 'Click here to signup' }).click();
-  await page.getByRole('button', { name: '- Sign Up' }).click();
-  await page.getByRole('textbox', { name: 'Enter name' }).fill('Ann');
-  await page.getByRole('textbox', { name: 'Enter your last name' }).fill('Smith');
-  await page.getByRole('textbox', { name: 'Enter mobile number' }).fill('21000099');
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('textbox', { name: 'Enter Your Email' }).fill('ann.smith@example.com');
+  await fillSignUpAsAnn(page);
 
   await page.request.post('/__test/fail', {
     data: { mode: '500', message: 'Sign-up is resting', endpoint: '/signup' },
