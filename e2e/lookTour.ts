@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { inflateSync } from 'node:zlib';
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import type { SeededUser } from './fixtures';
 import { expect, openApp, seedStorage, signedInStorage, users, useScenario } from './fixtures';
@@ -289,6 +289,14 @@ export class Tour {
    * page's clock stands still (`page.clock.pauseAt`) so that what lasts only a moment holds:
    * axe needs the page's timers, so the clock is moved a millisecond at a time while it runs.
    */
+  /** Looks at a dialog or sheet once it shows, then closes it and waits for it to be gone. */
+  async lookWhileShown(shown: Locator, screen: string, close: () => Promise<void>): Promise<void> {
+    await expect(shown).toBeVisible();
+    await this.look(screen);
+    await close();
+    await expect(shown).toHaveCount(0);
+  }
+
   async look(screen: string, { isClockPaused = false }: { isClockPaused?: boolean } = {}): Promise<void> {
     const { page } = this;
     await expect(page.locator('.shimmer, [aria-busy="true"]')).toHaveCount(0);

@@ -108,10 +108,9 @@ for (const theme of ['dark', 'light'] as const) {
       await home(tour);
       await page.getByRole('button', { name: 'Notifications' }).click();
       const loginDialog = page.getByRole('dialog', { name: 'Notifications' });
-      await expect(loginDialog).toBeVisible();
-      await tour.look('login-dialog');
-      await loginDialog.getByRole('button', { name: 'Close' }).click();
-      await expect(loginDialog).toHaveCount(0);
+      await tour.lookWhileShown(loginDialog, 'login-dialog', () =>
+        loginDialog.getByRole('button', { name: 'Close' }).click(),
+      );
       await tab(page, 'Messages').click();
       await tour.look('messages');
       await tab(page, 'Add').click();
@@ -322,10 +321,7 @@ for (const theme of ['dark', 'light'] as const) {
         .getByRole('button', { name: 'Fix a leaking kitchen tap' })
         .click({ force: true });
       const sameSpot = page.getByRole('dialog', { name: 'Same Locations Jobs' });
-      await expect(sameSpot).toBeVisible();
-      await tour.look('same-location-sheet');
-      await page.goBack();
-      await expect(sameSpot).toHaveCount(0);
+      await tour.lookWhileShown(sameSpot, 'same-location-sheet', () => page.goBack().then(() => undefined));
       await signedInTabs(tour, worker);
       tour.finish();
     });

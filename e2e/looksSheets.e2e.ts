@@ -28,10 +28,7 @@ for (const theme of ['dark', 'light'] as const) {
       await page.getByRole('dialog').first().click();
       await page.getByRole('button', { name: /^Country code/ }).click();
       const countries = page.getByRole('dialog', { name: 'Select country' });
-      await expect(countries).toBeVisible();
-      await tour.look('country-picker');
-      await page.goBack();
-      await expect(countries).toHaveCount(0);
+      await tour.lookWhileShown(countries, 'country-picker', () => page.goBack().then(() => undefined));
       await page.getByRole('button', { name: '- Sign Up' }).click();
       await route(page, '/signUpScreen');
       await page.getByRole('button', { name: 'Add photo' }).click();
@@ -40,10 +37,9 @@ for (const theme of ['dark', 'light'] as const) {
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: 'Gallery' }).click();
       await (await chooser).setFiles(photo);
-      await expect(page.getByRole('heading', { name: 'Cropper' })).toBeVisible();
-      await tour.look('cropper');
-      await page.getByRole('button', { name: 'Done' }).click();
-      await expect(page.getByRole('heading', { name: 'Cropper' })).toHaveCount(0);
+      await tour.lookWhileShown(page.getByRole('heading', { name: 'Cropper' }), 'cropper', () =>
+        page.getByRole('button', { name: 'Done' }).click(),
+      );
       tour.finish();
     });
 
@@ -94,10 +90,9 @@ for (const theme of ['dark', 'light'] as const) {
       await next.click();
       await page.getByRole('button', { name: /^Exact Time/ }).click();
       const picker = page.getByRole('dialog', { name: 'Select time' });
-      await expect(picker).toBeVisible();
-      await tour.look('time-picker');
-      await picker.getByRole('button', { name: 'OK' }).click();
-      await expect(picker).toHaveCount(0);
+      await tour.lookWhileShown(picker, 'time-picker', () =>
+        picker.getByRole('button', { name: 'OK' }).click(),
+      );
 
       await tab(page, 'Account').click();
       await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
@@ -107,18 +102,16 @@ for (const theme of ['dark', 'light'] as const) {
       await route(page, '/SettingScreen');
       await page.getByRole('button', { name: 'Sign Out' }).click();
       const signOut = page.getByRole('dialog', { name: 'Sign Out' });
-      await expect(signOut).toBeVisible();
-      await tour.look('sign-out-dialog');
-      await signOut.getByRole('button', { name: 'No' }).click();
-      await expect(signOut).toHaveCount(0);
+      await tour.lookWhileShown(signOut, 'sign-out-dialog', () =>
+        signOut.getByRole('button', { name: 'No' }).click(),
+      );
       await page.getByRole('button', { name: 'My Address' }).click();
       await route(page, '/MyAddressScreen');
       await currentPage(page).getByRole('button', { name: 'Delete' }).first().click();
       const confirm = page.getByRole('dialog').last();
-      await expect(confirm.getByText('delete address?')).toBeVisible();
-      await tour.look('delete-dialog');
-      await confirm.getByRole('button', { name: 'No' }).click();
-      await expect(confirm.getByText('delete address?')).toHaveCount(0);
+      await tour.lookWhileShown(confirm.getByText('delete address?'), 'delete-dialog', () =>
+        confirm.getByRole('button', { name: 'No' }).click(),
+      );
       tour.finish();
     });
 
