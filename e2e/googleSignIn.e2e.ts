@@ -14,6 +14,9 @@ import {
   users,
 } from './fixtures';
 
+/** The debug log's lines of a whole exchange with `path`: its reply's status line up to "END HTTP". */
+const repliedIn = (path: string) => new RegExp(`^\\d{3} \\S*${path}$[\\s\\S]*?^END HTTP$`, 'm');
+
 const chooser = (page: Page) => page.getByRole('dialog', { name: 'Choose an account' });
 
 async function sent(page: Page, endpoint: string): Promise<JournalEntry[]> {
@@ -87,8 +90,9 @@ test('Google sign-in with the stand-in provider fills "Complete Your Profile", a
     phone: '21000777',
   });
 
-  // The debug log shows that a token went, never the token.
-  expect(log.join('\n')).toContain('/socialLogin');
+  // The debug log shows that a token went, never the token. The page writes its log when idle:
+  // the reply's last line says every line of the exchange is in.
+  await expect.poll(() => log.join('\n')).toMatch(repliedIn('/socialLogin'));
   expect(log.join('\n')).not.toMatch(/eyJ[\w-]{10,}\./);
 });
 
@@ -119,8 +123,8 @@ test('a phone sign-in’s debug log shows no one-time code, no code reference an
   const [verify] = await sent(page, '/otpVerify');
   const reference = String(verify.body.serviceSid);
   expect(reference).toMatch(/^VE\w{8,}/);
+  await expect.poll(() => log.join('\n')).toMatch(repliedIn('/otpVerify'));
   const text = log.join('\n');
-  expect(text).toContain('/otpVerify');
   for (const secret of ['"1234"', ':1234', users.employer.token, reference])
     expect(text).not.toContain(secret);
 });

@@ -65,8 +65,27 @@ export function maskSecrets(
 
 export type LogSink = (line: string) => void;
 
+/**
+ * The console is written when the page is idle, in the order the lines came: a request or an
+ * answer logged inside a tap held the tap's paint back by the console's own work (the more so
+ * with a debugger attached, which is sent every line). The line itself is made at once, so it
+ * shows the values as they were, masked before anything leaves.
+ */
+function idleConsole(): LogSink {
+  const lines: string[] = [];
+  const write = () => {
+    for (const line of lines.splice(0)) console.debug(line);
+  };
+  return (line) => {
+    lines.push(line);
+    if (lines.length > 1) return;
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(write, { timeout: 1000 });
+    else setTimeout(write, 0);
+  };
+}
+
 let enabled = !settings.isProduction;
-let sink: LogSink = (line) => console.debug(line);
+let sink: LogSink = idleConsole();
 /** Where errors go besides the debug log: nowhere in the app; a test fails on one it did not expect. */
 let errorWatch: LogSink = () => undefined;
 

@@ -1,5 +1,7 @@
 import { Component, lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 
+import { whenScrollRests } from './scrollRest';
+
 const NoImagePlayer = lazy(() =>
   import('./NoImagePlayer').then((module) => ({ default: module.NoImagePlayer })),
 );
@@ -19,8 +21,9 @@ class SilentBoundary extends Component<{ children: ReactNode }, { hasFailed: boo
 
 /**
  * "assets/lottie/no_image.json", centred, in a box that keeps to the space it is given. The
- * player starts once the box comes near the screen: a list renders its cards a batch ahead of
- * the scroll, and starting ten players at once would hold up the frame the batch lands in.
+ * player starts once the box is near the screen with the scroll at rest: a list renders its
+ * cards a batch ahead of the scroll, and a fling passes hundreds of them, each player built and
+ * dropped again inside the frames it was meant to leave smooth.
  */
 export function NoImageAnimation() {
   const box = useRef<HTMLDivElement>(null);
@@ -28,14 +31,20 @@ export function NoImageAnimation() {
   useEffect(() => {
     const element = box.current;
     if (isNear || !element) return;
+    let cancelWait = () => {};
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setIsNear(true);
+        const entry = entries[entries.length - 1];
+        cancelWait();
+        cancelWait = entry.isIntersecting ? whenScrollRests(() => setIsNear(true)) : () => {};
       },
       { rootMargin: '200px 0px' },
     );
     observer.observe(element);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      cancelWait();
+    };
   }, [isNear]);
   return (
     <div ref={box} className="no-image-animation" data-testid="no-image-animation">

@@ -69,7 +69,12 @@ export function useRowWindow(
   const canObserve = typeof IntersectionObserver !== 'undefined';
   const [range, setRange] = useState<Range>(() => first(from, total));
   const [seenKeys, setSeenKeys] = useState(keys);
-  const [focusedKey, setFocusedKey] = useState<string | undefined>();
+  // Read when the rows move, not a reason to draw them again: a tap focuses the card it lands
+  // on, and drawing the list again then would hold up what the tap opens.
+  const focusedKey = useRef<string | undefined>(undefined);
+  /** The row kept in the page out of its place for focus: once focus leaves it, it goes. */
+  const keptKey = useRef<string | undefined>(undefined);
+  const [, redraw] = useState(0);
   const heights = useRef(new Map<string, number>());
   const top = useRef<HTMLDivElement | null>(null);
   const bottom = useRef<HTMLDivElement | null>(null);
@@ -100,8 +105,13 @@ export function useRowWindow(
       target instanceof Element && element.contains(target)
         ? (target.closest<HTMLElement>('[data-row-key]')?.dataset.rowKey ?? undefined)
         : undefined;
-    const onFocusIn = (event: FocusEvent) => setFocusedKey(rowKeyOf(event.target));
-    const onFocusOut = (event: FocusEvent) => setFocusedKey(rowKeyOf(event.relatedTarget));
+    const onFocusIn = (event: FocusEvent) => {
+      focusedKey.current = rowKeyOf(event.target);
+    };
+    const onFocusOut = (event: FocusEvent) => {
+      focusedKey.current = rowKeyOf(event.relatedTarget);
+      if (keptKey.current !== undefined && keptKey.current !== focusedKey.current) redraw((n) => n + 1);
+    };
     element.addEventListener('focusin', onFocusIn);
     element.addEventListener('focusout', onFocusOut);
     return () => {
@@ -139,7 +149,11 @@ export function useRowWindow(
     for (let i = from; i < to; i++) sum += heights.current.get(keys[i]) ?? 0;
     return sum;
   };
-  const focused = focusedKey === undefined ? -1 : keys.indexOf(focusedKey);
+  const focused = focusedKey.current === undefined ? -1 : keys.indexOf(focusedKey.current);
+  const kept = focused >= 0 && (focused < start || focused >= end) ? focused : undefined;
+  useLayoutEffect(() => {
+    keptKey.current = kept === undefined ? undefined : keys[kept];
+  });
   return {
     start,
     end,
@@ -147,7 +161,7 @@ export function useRowWindow(
     spaceBelow: heightOf(end, total),
     top: start > 0 ? top : undefined,
     bottom: end < total ? bottom : undefined,
-    kept: focused >= 0 && (focused < start || focused >= end) ? focused : undefined,
+    kept,
     heightOf,
   };
 }
