@@ -17,6 +17,18 @@ export const Delay = {
   },
 
   /**
+   * Resolves in a task after the next paint: for the part of a tap's work its answer on the
+   * screen need not wait for. Without frames (a test's document) it resolves in the next task.
+   */
+  afterPaint(): Promise<void> {
+    return new Promise((resolve) => {
+      const next = () => setTimeout(resolve, 0);
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(next);
+      else next();
+    });
+  },
+
+  /**
    * Runs `callback` once after `ms` (scaled, unless `isScaled` is false: a length the user reads
    * something for stays whole in a test build); gives back a cancel function.
    */

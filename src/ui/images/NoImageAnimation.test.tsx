@@ -7,10 +7,7 @@ let near: (isIntersecting: boolean) => void = () => {};
 class FakeObserver {
   constructor(callback: IntersectionObserverCallback) {
     near = (isIntersecting) =>
-      callback(
-        [{ isIntersecting } as IntersectionObserverEntry],
-        this as unknown as IntersectionObserver,
-      );
+      callback([{ isIntersecting } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
   }
   observe() {}
   disconnect() {}

@@ -1,4 +1,5 @@
 import { DbHelper } from '../../core/dbHelper';
+import { Delay } from '../../core/delay';
 import { logger } from '../../core/logger';
 
 import { AppColor, appColorNames, black, brandBlue, grey, white, withOpacity } from './AppColor';
@@ -182,9 +183,14 @@ export class ThemeClass {
     applyToDocument(theme);
   }
 
-  /** The settings' theme switch: stores the name, redraws every screen, then restyles a shown map. */
+  /**
+   * The settings' theme switch: stores the name, redraws every screen, then restyles a shown
+   * map. The redraw comes after the switch's own paint: every screen in the stack is drawn
+   * again, and the switch would not move until they all had.
+   */
   static async changeTheme(name: string): Promise<void> {
     DbHelper.saveTheme(name);
+    await Delay.afterPaint();
     const theme = ThemeClass.getTheme(name);
     themeState.replace(theme, ThemeClass.getThemeMode());
     applyToDocument(theme);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useDeferredValue, useEffect, useState } from 'react';
 
 import { DbHelper, StorageKeys } from '../../../core/dbHelper';
 import { nav } from '../../../core/navigator';
@@ -87,7 +87,9 @@ export const AddJobScreen = observer(function AddJobScreen() {
   const [addressController] = useState(() =>
     registry.findOrPut(AddressController, () => new AddressController()),
   );
-  const page = Math.min(Math.max(controller.currentPage, 0), 8);
+  // The next page is drawn after the tap's own paint: "Next" answers at once, and the page
+  // comes whole in the frames after it.
+  const page = useDeferredValue(Math.min(Math.max(controller.currentPage, 0), 8));
   const isBackShown = isEdit || page > 0;
   return (
     <div
