@@ -1,4 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+
+import { Delay } from '../../core/delay';
 
 import { JobCards } from './JobCards';
 import { jobOf } from './testing/fakeJobsApi';
@@ -24,18 +26,23 @@ function renderCard(
   return handlers;
 }
 
+/** A tap on the card opens the job after the tap's own paint: what it did is known after that. */
+const painted = () => act(() => Delay.afterPaint());
+
 describe('a job card', () => {
-  it('offers "Apply" to a worker on an open job, and the tap does not also open the job', () => {
+  it('offers "Apply" to a worker on an open job, and the tap does not also open the job', async () => {
     const handlers = renderCard('0', { type: 2 });
     fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
+    await painted();
     expect(handlers.onApply).toHaveBeenCalledTimes(1);
     expect(handlers.onTap).not.toHaveBeenCalled();
     expect(screen.getByText('Job ID:#abcd')).toBeInTheDocument();
   });
 
-  it('greys "Apply" out for a job that moved on, and it does nothing', () => {
+  it('greys "Apply" out for a job that moved on, and it does nothing', async () => {
     const handlers = renderCard('0', { type: 2, disableApply: true });
     fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
+    await painted();
     expect(handlers.onApply).not.toHaveBeenCalled();
     expect(handlers.onTap).not.toHaveBeenCalled();
   });
@@ -76,18 +83,21 @@ describe('a job card', () => {
     ['an accepted request', { jobRequestedData: [{ _id: 'r1', job_status: '2' }] }, '2', 'Accepted', false],
   ])(
     'shows the poster a job with %s; only requests to look at react',
-    (_case, fields, code, text, reacts) => {
+    async (_case, fields, code, text, reacts) => {
       const handlers = renderCard(code, { type: 1 }, fields);
       fireEvent.click(screen.getByText(text));
+      await painted();
       expect(handlers.onViewRequests).toHaveBeenCalledTimes(reacts ? 1 : 0);
       expect(handlers.onTap).toHaveBeenCalledTimes(reacts ? 0 : 1);
     },
   );
 
-  it('opens the job from anywhere else on the card, and marks an urgent one', () => {
+  it('opens the job from anywhere else on the card, and marks an urgent one', async () => {
     const handlers = renderCard('0', { type: 3 }, { date_type: '1' });
     expect(screen.getByText('Urgently Needed')).toBeInTheDocument();
     fireEvent.click(screen.getByText('Fix a tap'));
+    expect(handlers.onTap).not.toHaveBeenCalled();
+    await painted();
     expect(handlers.onTap).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,7 @@
 import { memo, type MouseEvent, type ReactNode } from 'react';
 
 import { DbHelper, StorageKeys } from '../../core/dbHelper';
+import { Delay } from '../../core/delay';
 
 import type { Application } from '../../model/job/Application';
 import { RequestState } from '../../model/job/Application';
@@ -150,7 +151,9 @@ const JobCard = memo(function JobCard(props: JobCardProps) {
     <article
       className="job-card"
       aria-label={job.jobTitle ?? ''}
-      onClick={props.onTap}
+      // The card answers a tap with its pressed look at once; what it opens (a screen, its
+      // controllers and their requests) is built after that paint.
+      onClick={() => void Delay.afterPaint().then(props.onTap)}
       style={{
         position: 'relative',
         display: 'flex',

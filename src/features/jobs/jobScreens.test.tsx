@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 
+import { Delay } from '../../core/delay';
 import { nav } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { UserStoredInfo } from '../../core/userState';
@@ -102,6 +103,9 @@ describe('CalenderScreen', () => {
     vi.useFakeTimers();
     const { controller } = await setUp('2');
     registry.put(CalenderController, new CalenderController());
+    // A card opens its job after the tap's own paint: here at once, the clock being still.
+    vi.spyOn(Delay, 'afterPaint').mockResolvedValue();
+    const painted = () => act(async () => {});
     render(<CalenderScreen screenType="home" />);
     act(() => {
       runInAction(() => {
@@ -109,8 +113,10 @@ describe('CalenderScreen', () => {
       });
     });
     fireEvent.click(screen.getByRole('article', { name: 'Job mine' }));
+    await painted();
     expect(nav.currentRoute).toBe('/JobDetailScreen');
     fireEvent.click(screen.getByRole('article', { name: 'Job theirs' }));
+    await painted();
     expect(nav.currentRoute).toBe('/workerJobDetailScreen');
     vi.useRealTimers();
   });

@@ -12,7 +12,6 @@ const QUIET_MS = 150;
 
 let isScrolling = false;
 let cancelQuiet: (() => void) | undefined;
-let isListening = false;
 const waiting = new Set<() => void>();
 
 function rest(): void {
@@ -24,8 +23,7 @@ function rest(): void {
 }
 
 function listen(): void {
-  if (isListening || typeof document === 'undefined') return;
-  isListening = true;
+  if (typeof document === 'undefined') return;
   document.addEventListener(
     'scroll',
     () => {
@@ -38,9 +36,11 @@ function listen(): void {
   );
 }
 
+// From the start: a scroll begun before the first card asks is a scroll all the same.
+listen();
+
 /** Runs `callback` now if nothing is scrolling, else once the scroll stops; gives back a cancel. */
 export function whenScrollRests(callback: () => void): () => void {
-  listen();
   if (!isScrolling) {
     callback();
     return () => {};
