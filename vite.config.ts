@@ -30,6 +30,8 @@ export default defineConfig(({ command, mode }) => {
   }
   return {
     plugins: [react(), contentSecurityPolicyPlugin(env)],
+    // The picture index's worker loads sql.js on demand, which takes a module worker.
+    worker: { format: 'es' },
     server: { host: '127.0.0.1', port: Number(env.PORT ?? 5173), strictPort: true },
     build: {
       target: 'es2022',

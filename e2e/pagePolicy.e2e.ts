@@ -1,4 +1,4 @@
-import { dismissTour, expect, newPhone, openApp, test } from './fixtures';
+import { dismissTour, expect, newPhone, openApp, openAs, tab, test, users } from './fixtures';
 
 declare global {
   interface Window {
@@ -46,4 +46,24 @@ test('the page refuses an injected inline script and a request to another origin
     ]);
   expect(await page.evaluate(() => window.injectedRan)).toBeUndefined();
   await phone.close();
+});
+
+test('pictures are kept on the phone by the picture index running in its own worker', async ({ page }) => {
+  await openAs(page, users.worker);
+  await tab(page, 'Browse').click();
+  await expect(page.locator('article img[src^="blob:"]').first()).toBeVisible();
+
+  // The index is saved only once the worker's SQLite has answered; a cache that could not start
+  // would still show the picture, so the saved index is what tells them apart.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const saved = await (await caches.open('pelmar-images')).match('/__image-cache/__index__.sqlite');
+        return saved ? new TextDecoder().decode((await saved.arrayBuffer()).slice(0, 15)) : undefined;
+      }),
+    )
+    .toBe('SQLite format 3');
+  expect(page.workers().map((worker) => new URL(worker.url()).pathname)).toContainEqual(
+    expect.stringMatching(/^\/assets\/indexWorker-/),
+  );
 });

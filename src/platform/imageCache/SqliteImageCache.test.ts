@@ -1,41 +1,50 @@
 // @vitest-environment node
-import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import type { SqlJsStatic } from 'sql.js';
 
+import { fakeIndexWorker, loadSql } from '../../test/sqlIndex';
+import type { IndexOpener } from './ImageIndex';
 import { MemoryByteStore } from './MemoryByteStore';
-import { DAY_MS, INDEX_KEY, SqliteImageCache } from './SqliteImageCache';
+import { inThreadIndex } from './SqlIndex';
+import { DAY_MS, INDEX_KEY, SqliteImageCache, type SqliteImageCacheOptions } from './SqliteImageCache';
+import { workerIndex } from './WorkerIndex';
 
-let sqlJs: Promise<SqlJsStatic> | undefined;
-// sql.js's Node build reads its wasm file from disk.
-const loadSql = () => (sqlJs ??= initSqlJs({ locateFile: (file) => `node_modules/sql.js/dist/${file}` }));
+// Every promise holds for both: the engine in the page's thread and in its worker.
+const indexes: [string, (load: () => Promise<SqlJsStatic>) => IndexOpener][] = [
+  ['in the page', (load) => inThreadIndex(load)],
+  ['in a worker', (load) => workerIndex(() => fakeIndexWorker(load))],
+];
 
-function setUp() {
-  let clock = Date.UTC(2025, 0, 1);
-  const store = new MemoryByteStore();
-  const fetched: string[] = [];
-  const fetcher = async (url: string) => {
-    fetched.push(url);
-    return new Response(new Blob([`bytes of ${url} #${fetched.length}`], { type: 'image/png' }));
-  };
-  const make = () => new SqliteImageCache({ store, loadSql, fetcher, now: () => clock });
-  return {
-    store,
-    fetched,
-    cache: make(),
-    make,
-    advance: (ms: number) => (clock += ms),
-  };
-}
+describe.each(indexes)('SqliteImageCache with its index %s', (_where, openIndex) => {
+  const cacheWith = (options: Omit<SqliteImageCacheOptions, 'openIndex'>, load = loadSql) =>
+    new SqliteImageCache({ ...options, openIndex: openIndex(load) });
 
-/** The rows of the index as saved in the store, read with SQLite itself. */
-async function savedUrls(store: MemoryByteStore): Promise<string[]> {
-  const SQL = await loadSql();
-  const db = new SQL.Database(new Uint8Array(await store.blobs.get(INDEX_KEY)!.arrayBuffer()));
-  const rows = db.exec('SELECT url FROM cacheObject ORDER BY id');
-  db.close();
-  return (rows[0]?.values ?? []).map(([url]) => String(url));
-}
+  function setUp() {
+    let clock = Date.UTC(2025, 0, 1);
+    const store = new MemoryByteStore();
+    const fetched: string[] = [];
+    const fetcher = async (url: string) => {
+      fetched.push(url);
+      return new Response(new Blob([`bytes of ${url} #${fetched.length}`], { type: 'image/png' }));
+    };
+    const make = () => cacheWith({ store, fetcher, now: () => clock });
+    return {
+      store,
+      fetched,
+      cache: make(),
+      make,
+      advance: (ms: number) => (clock += ms),
+    };
+  }
 
-describe('SqliteImageCache', () => {
+  /** The rows of the index as saved in the store, read with SQLite itself. */
+  async function savedUrls(store: MemoryByteStore): Promise<string[]> {
+    const SQL = await loadSql();
+    const db = new SQL.Database(new Uint8Array(await store.blobs.get(INDEX_KEY)!.arrayBuffer()));
+    const rows = db.exec('SELECT url FROM cacheObject ORDER BY id');
+    db.close();
+    return (rows[0]?.values ?? []).map(([url]) => String(url));
+  }
+
   it('serves a second view of an address from the cache, also after a restart', async () => {
     const { cache, make, store, fetched } = setUp();
     const first = await cache.getFile('https://img.test/a.png');
@@ -66,6 +75,33 @@ describe('SqliteImageCache', () => {
     expect(await refreshed.text()).toContain('#2');
     const entry = await cache.entry('https://img.test/a.png');
     expect(entry!.validTill - entry!.touched).toBe(30 * DAY_MS);
+  });
+
+  it('loads an address asked for twice at once only once, and saves every change made meanwhile', async () => {
+    const { cache, store, fetched } = setUp();
+    const urls = [
+      'https://img.test/a.png',
+      'https://img.test/a.png',
+      'https://img.test/b.png',
+      'https://img.test/c.png',
+    ];
+    const files = await Promise.all(urls.map((url) => cache.getFile(url)));
+
+    expect(fetched).toEqual(['https://img.test/a.png', 'https://img.test/b.png', 'https://img.test/c.png']);
+    expect(files[1]).toBe(files[0]);
+    await cache.flush();
+    expect((await savedUrls(store)).sort()).toEqual(fetched);
+  });
+
+  it('starts a new index when the saved one is damaged', async () => {
+    const { cache, store, fetched } = setUp();
+    store.blobs.set(INDEX_KEY, new Blob(['not a database, only its length'.repeat(40)]));
+
+    await cache.getFile('https://img.test/a.png');
+    await cache.getFile('https://img.test/a.png');
+    expect(fetched).toHaveLength(1);
+    await cache.flush();
+    expect(await savedUrls(store)).toEqual(['https://img.test/a.png']);
   });
 
   it('evicts the least recently used file when the 201st arrives', async () => {
@@ -103,7 +139,7 @@ describe('SqliteImageCache', () => {
       'https://img.test/missing.png': () => new Response('gone', { status: 404 }),
       'https://img.test/fallback.png': () => new Response(new Blob(['<html>'], { type: 'text/html' })),
     };
-    const cache = new SqliteImageCache({ store, loadSql, fetcher: async (url) => answers[url]() });
+    const cache = cacheWith({ store, fetcher: async (url) => answers[url]() });
 
     await expect(cache.open('https://img.test/missing.png')).rejects.toThrow('404');
     expect(await (await cache.getFile('https://img.test/fallback.png')).text()).toBe('<html>');
@@ -114,20 +150,18 @@ describe('SqliteImageCache', () => {
 
   it('hands the address to the image element when it cannot be fetched or SQLite cannot start', async () => {
     const store = new MemoryByteStore();
-    const unreachable = new SqliteImageCache({
+    const unreachable = cacheWith({
       store,
-      loadSql,
       fetcher: async () => {
         throw new TypeError('Failed to fetch');
       },
     });
     expect((await unreachable.open('https://other.test/a.png')).src).toBe('https://other.test/a.png');
 
-    const noSql = new SqliteImageCache({
-      store,
-      loadSql: () => Promise.reject(new Error('no wasm')),
-      fetcher: async () => new Response(new Blob(['x'], { type: 'image/png' })),
-    });
+    const noSql = cacheWith(
+      { store, fetcher: async () => new Response(new Blob(['x'], { type: 'image/png' })) },
+      () => Promise.reject(new Error('no wasm')),
+    );
     expect(await (await noSql.getFile('https://img.test/a.png')).text()).toBe('x');
   });
 });

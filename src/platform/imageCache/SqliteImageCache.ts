@@ -1,8 +1,13 @@
-import type { Database, SqlJsStatic } from 'sql.js';
+import type { SqlJsStatic } from 'sql.js';
 
 import type { ImageByteStore } from './ImageByteStore';
 import type { CachedImage } from './ImageCache';
 import { ImageCache } from './ImageCache';
+import type { CacheEntry, ImageIndex, IndexOpener } from './ImageIndex';
+import { inThreadIndex } from './SqlIndex';
+import { workerIndex } from './WorkerIndex';
+
+export type { CacheEntry } from './ImageIndex';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -11,8 +16,10 @@ export const INDEX_KEY = '__index__.sqlite';
 
 export interface SqliteImageCacheOptions {
   store: ImageByteStore;
-  /** Loads the SQLite engine; by default sql.js and its wasm file, fetched on first use. */
+  /** Runs the index in the page's thread on this SQLite engine (tests inject sql.js's Node build). */
   loadSql?: () => Promise<SqlJsStatic>;
+  /** Where the index runs; by default a worker, or the page's thread where there are none. */
+  openIndex?: IndexOpener;
   fetcher?: (url: string) => Promise<Response>;
   now?: () => number;
   /** How long a fetched picture is served without asking the server again. */
@@ -21,32 +28,11 @@ export interface SqliteImageCacheOptions {
   log?: (line: string) => void;
 }
 
-export interface CacheEntry {
-  url: string;
-  validTill: number;
-  touched: number;
-  length: number;
+/** sql.js in a worker; where the browser has none, in the page, loaded on first use. */
+function defaultIndex(): IndexOpener {
+  if (typeof Worker !== 'undefined') return workerIndex();
+  return inThreadIndex(async () => (await import('./loadSqlJs')).loadSqlJs());
 }
-
-// sql.js is a large wasm file: it is fetched the first time a picture is shown, not with the app.
-async function loadSqlJs(): Promise<SqlJsStatic> {
-  const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
-    import('sql.js'),
-    import('sql.js/dist/sql-wasm.wasm?url'),
-  ]);
-  return initSqlJs({ locateFile: () => wasmUrl });
-}
-
-const SCHEMA = `
-  CREATE TABLE IF NOT EXISTS cacheObject (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    url TEXT NOT NULL UNIQUE,
-    validTill INTEGER NOT NULL,
-    touched INTEGER NOT NULL,
-    length INTEGER NOT NULL
-  );
-  CREATE INDEX IF NOT EXISTS cacheObjectTouched ON cacheObject (touched);
-`;
 
 /**
  * Only pictures are kept: a page answered in place of one (a proxy's error page, a web
@@ -64,19 +50,22 @@ class UnreachableError extends Error {}
  * Network pictures cached on the device: the index of cached files (address, when it goes
  * stale, when it was last used) is an SQLite database, the bytes sit in the byte store. An
  * entry is stale 30 days after it was fetched; past 200 files the least recently used go.
+ * The database runs in a worker: opening it and compiling the engine would hold up the
+ * page's taps for a good part of a second on a slow phone.
  *
- * The cache never stands between the user and a picture: when it cannot work (no SQLite, a
- * full store, an address the browser will not let us fetch) the picture is loaded directly.
+ * The cache never stands between the user and a picture: when it cannot work (no SQLite, no
+ * worker, a full store, an address the browser will not let us fetch) the picture is loaded
+ * directly.
  */
 export class SqliteImageCache extends ImageCache {
   private readonly store: ImageByteStore;
-  private readonly loadSql: () => Promise<SqlJsStatic>;
+  private readonly openIndex: IndexOpener;
   private readonly fetcher: (url: string) => Promise<Response>;
   private readonly now: () => number;
   private readonly maxAgeMs: number;
   private readonly maxFiles: number;
   private readonly log: (line: string) => void;
-  private database: Promise<Database> | undefined;
+  private opened: Promise<ImageIndex> | undefined;
   private readonly pending = new Map<string, Promise<Blob>>();
   private saving: Promise<void> = Promise.resolve();
   private isSaveQueued = false;
@@ -84,7 +73,7 @@ export class SqliteImageCache extends ImageCache {
   constructor(options: SqliteImageCacheOptions) {
     super();
     this.store = options.store;
-    this.loadSql = options.loadSql ?? loadSqlJs;
+    this.openIndex = options.openIndex ?? (options.loadSql ? inThreadIndex(options.loadSql) : defaultIndex());
     this.fetcher = options.fetcher ?? ((url) => fetch(url));
     this.now = options.now ?? Date.now;
     this.maxAgeMs = options.maxAgeMs ?? 30 * DAY_MS;
@@ -118,8 +107,8 @@ export class SqliteImageCache extends ImageCache {
 
   /** The index row of an address, if it has one. */
   async entry(url: string): Promise<CacheEntry | undefined> {
-    const db = await this.db();
-    return db ? this.row(db, url) : undefined;
+    const index = await this.index();
+    return index?.entry(url);
   }
 
   /** Resolves once the index on disk has every change made so far. */
@@ -128,18 +117,26 @@ export class SqliteImageCache extends ImageCache {
   }
 
   private async load(url: string): Promise<Blob> {
-    const db = await this.db();
-    if (db) {
-      const cached = await this.fromCache(db, url);
-      if (cached) return cached;
+    const index = await this.index();
+    if (index) {
+      try {
+        const cached = await this.fromCache(index, url);
+        if (cached) return cached;
+      } catch (error) {
+        this.log(`image cache index failed: ${String(error)}`);
+      }
     }
     const blob = await this.download(url);
-    if (db && isCacheable(blob)) await this.remember(db, url, blob);
+    if (index && isCacheable(blob)) {
+      await this.remember(index, url, blob).catch((error: unknown) =>
+        this.log(`image cache index failed: ${String(error)}`),
+      );
+    }
     return blob;
   }
 
-  private async fromCache(db: Database, url: string): Promise<Blob | undefined> {
-    const entry = this.row(db, url);
+  private async fromCache(index: ImageIndex, url: string): Promise<Blob | undefined> {
+    const entry = await index.entry(url);
     if (!entry || entry.validTill <= this.now()) return undefined;
     let blob: Blob | undefined;
     try {
@@ -149,12 +146,12 @@ export class SqliteImageCache extends ImageCache {
     }
     if (!blob) {
       // The bytes went (the browser may clear Cache Storage); forget the row and fetch again.
-      db.run('DELETE FROM cacheObject WHERE url = ?', [url]);
-      this.save(db);
+      await index.forget(url);
+      this.save(index);
       return undefined;
     }
-    db.run('UPDATE cacheObject SET touched = ? WHERE url = ?', [this.now(), url]);
-    this.save(db);
+    await index.touch(url, this.now());
+    this.save(index);
     return blob;
   }
 
@@ -169,7 +166,7 @@ export class SqliteImageCache extends ImageCache {
     return response.blob();
   }
 
-  private async remember(db: Database, url: string, blob: Blob): Promise<void> {
+  private async remember(index: ImageIndex, url: string, blob: Blob): Promise<void> {
     try {
       await this.store.write(url, blob);
     } catch (error) {
@@ -177,53 +174,26 @@ export class SqliteImageCache extends ImageCache {
       return;
     }
     const now = this.now();
-    db.run(
-      `INSERT INTO cacheObject (url, validTill, touched, length) VALUES (?, ?, ?, ?)
-       ON CONFLICT (url) DO UPDATE SET validTill = excluded.validTill, touched = excluded.touched, length = excluded.length`,
-      [url, now + this.maxAgeMs, now, blob.size],
-    );
-    const over = db.exec('SELECT url FROM cacheObject ORDER BY touched DESC, id DESC LIMIT -1 OFFSET ?', [
+    const evicted = await index.remember(
+      { url, validTill: now + this.maxAgeMs, touched: now, length: blob.size },
       this.maxFiles,
-    ]);
-    const evicted = (over[0]?.values ?? []).map(([evictedUrl]) => String(evictedUrl));
-    for (const evictedUrl of evicted) {
-      db.run('DELETE FROM cacheObject WHERE url = ?', [evictedUrl]);
-    }
-    this.save(db);
+    );
+    this.save(index);
     await Promise.all(evicted.map((evictedUrl) => this.store.remove(evictedUrl).catch(() => undefined)));
   }
 
-  private row(db: Database, url: string): CacheEntry | undefined {
-    const statement = db.prepare('SELECT url, validTill, touched, length FROM cacheObject WHERE url = ?', [
-      url,
-    ]);
-    try {
-      if (!statement.step()) return undefined;
-      const row = statement.getAsObject();
-      return {
-        url: String(row.url),
-        validTill: Number(row.validTill),
-        touched: Number(row.touched),
-        length: Number(row.length),
-      };
-    } finally {
-      statement.free();
-    }
-  }
-
   /** The index, opened on first use from what was saved; none when SQLite cannot start. */
-  private async db(): Promise<Database | undefined> {
-    this.database ??= this.openDatabase();
+  private async index(): Promise<ImageIndex | undefined> {
+    this.opened ??= this.openSaved();
     try {
-      return await this.database;
+      return await this.opened;
     } catch (error) {
       this.log(`image cache unavailable: ${String(error)}`);
       return undefined;
     }
   }
 
-  private async openDatabase(): Promise<Database> {
-    const SQL = await this.loadSql();
+  private async openSaved(): Promise<ImageIndex> {
     let saved: Uint8Array | undefined;
     try {
       const blob = await this.store.read(INDEX_KEY);
@@ -231,32 +201,23 @@ export class SqliteImageCache extends ImageCache {
     } catch (error) {
       this.log(`image cache index unreadable: ${String(error)}`);
     }
-    if (saved) {
-      try {
-        const db = new SQL.Database(saved);
-        db.exec(SCHEMA);
-        return db;
-      } catch (error) {
-        // A damaged index only costs the cached pictures; start a new one.
-        this.log(`image cache index damaged: ${String(error)}`);
-      }
-    }
-    const db = new SQL.Database();
-    db.exec(SCHEMA);
-    return db;
+    const { index, damaged } = await this.openIndex(saved);
+    // A damaged index only costs the cached pictures; a new one was started.
+    if (damaged) this.log(`image cache index damaged: ${damaged}`);
+    return index;
   }
 
   /**
    * Writes the index after the previous write, so the last one always holds every change;
    * changes made while a write is waiting ride along with it.
    */
-  private save(db: Database): void {
+  private save(index: ImageIndex): void {
     if (this.isSaveQueued) return;
     this.isSaveQueued = true;
     this.saving = this.saving.then(async () => {
       this.isSaveQueued = false;
       try {
-        const bytes = db.export();
+        const bytes = await index.export();
         await this.store.write(
           INDEX_KEY,
           new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/x-sqlite3' }),
