@@ -215,3 +215,76 @@ test('an employer’s phone announces itself once a connection and hears each tr
   expect(emits.times('connect_user')).toEqual([1, 1]);
   expect(emits.times('chat_list')).toEqual([1]);
 });
+
+const geocoded = request('/maps/api/geocode/json');
+
+/** How often a visit asked the geocoder for each point. */
+function geocoderAsks(visit: Sent[]): Record<string, number> {
+  const asks: Record<string, number> = {};
+  for (const entry of visit)
+    if (geocoded(entry) && entry.kind === 'http')
+      asks[entry.query.latlng] = (asks[entry.query.latlng] ?? 0) + 1;
+  return asks;
+}
+
+test('an address’s visits ask the geocoder once a point: the picker at the position, a tapped point, a found place, a suggestion', async ({
+  page,
+}) => {
+  const sent = await recordSent(page);
+  await openAs(page, users.employer);
+  await accountMenu(page, 'Settings');
+  await page.getByRole('button', { name: 'My Address' }).click();
+  await page.getByRole('button', { name: 'Add an Address' }).click();
+  const fields = page.locator('.address-form input');
+  const search = page.getByRole('searchbox', { name: 'Enter location' });
+  const confirm = page.getByRole('button', { name: 'Confirm' });
+  const visitUntil = visits(sent, await sent.count());
+
+  // The picker reads the position's address as it opens and as its map comes; the form reads
+  // the parts of the point handed back.
+  await page.getByRole('button', { name: 'Pick on map' }).click();
+  await expect(search).not.toHaveValue('');
+  await confirm.click();
+  await expect(fields.nth(1)).not.toHaveValue('');
+
+  let next = await sent.count();
+  await page.getByRole('button', { name: 'Pick on map' }).click();
+  await expect(search).not.toHaveValue('');
+  const map = currentPage(page).getByRole('application', { name: 'Map' });
+  const box = await map.boundingBox();
+  if (!box) throw new Error('the picker shows no map');
+  const camera = await map.getAttribute('data-camera');
+  await map.click({ position: { x: box.width / 2 + 90, y: box.height / 2 - 160 } });
+  const atPosition = geocoderAsks(await visitUntil(geocoded, next));
+  expect(Object.values(atPosition)).toEqual([1]);
+  // The camera follows the pin once the tapped point's address is in.
+  await expect(map).not.toHaveAttribute('data-camera', camera ?? '');
+  await confirm.click();
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/add_address');
+
+  next = await sent.count();
+  await page.getByRole('button', { name: 'Pick on map' }).click();
+  await search.fill('Ponsonby');
+  const tapped = geocoderAsks(await visitUntil(request('/maps/api/place/autocomplete/json'), next));
+  expect(Object.values(tapped)).toEqual([1]);
+  expect(Object.keys(tapped)).not.toEqual(Object.keys(atPosition));
+  await page.getByRole('option', { name: /8 Ponsonby Road/ }).click();
+  await expect(search).toHaveValue(/^Ponsonby, Auckland/);
+  await confirm.click();
+  await expect(fields.nth(1)).toHaveValue('8 Ponsonby Road');
+
+  next = await sent.count();
+  await fields.nth(0).fill('Beach');
+  const found = geocoderAsks(await visitUntil(request('/maps/api/place/autocomplete/json'), next));
+  expect(Object.values(found)).toEqual([1]);
+  await page
+    .getByRole('list', { name: 'Suggestions' })
+    .getByRole('button', { name: /3 Beach Road/ })
+    .click();
+  await expect(fields.nth(1)).toHaveValue('3 Beach Road');
+
+  next = await sent.count();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  const suggested = geocoderAsks(await visitUntil(request('/add_address'), next));
+  expect(Object.values(suggested)).toEqual([1]);
+});

@@ -40,19 +40,21 @@ async function setUp() {
   state.initState();
   await vi.waitFor(() => expect(state.searchText).toContain('Here'));
   await state.attach(document.createElement('div'));
-  return { state, close, location };
+  return { state, close, location, geocoder };
 }
 
 describe('LocationViewState', () => {
   it('"Confirm" at once gives the current position\'s address and point, trimmed, then clears the field', async () => {
-    const { state, close } = await setUp();
+    const { state, close, geocoder } = await setUp();
     await state.confirm();
     expect(close).toHaveBeenCalledWith([', Here, ,   Here', HERE.latitude, HERE.longitude]);
     expect(state.searchText).toBe('');
+    // The position is read as the picker opens, as its map comes and on "Confirm": one ask.
+    expect(geocoder.asked).toEqual([FakeGeocoder.key(HERE.latitude, HERE.longitude)]);
   });
 
-  it('two taps leave one pin, at the second point, with its address', async () => {
-    const { state, close } = await setUp();
+  it('two taps leave one pin, at the second point, with its address, each point asked of the geocoder once', async () => {
+    const { state, close, geocoder } = await setUp();
     await state.onMapTap({ latitude: -37.79, longitude: 175.28 });
     await state.onMapTap({ latitude: -41.29, longitude: 174.78 });
     expect([...state.pickerMarkers.values()].map((marker) => marker.position)).toEqual([
@@ -61,6 +63,11 @@ describe('LocationViewState', () => {
     expect(state.searchText).toContain('Wellington');
     await state.confirm();
     expect(close.mock.calls[0][0].slice(1)).toEqual([-41.29, 174.78]);
+    expect(geocoder.asked).toEqual([
+      FakeGeocoder.key(HERE.latitude, HERE.longitude),
+      '-37.79,175.28',
+      '-41.29,174.78',
+    ]);
   });
 
   it("a chosen prediction moves pin and camera, and the field ends with the geocoder's address", async () => {

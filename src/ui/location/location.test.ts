@@ -88,10 +88,39 @@ describe('LocationHelper', () => {
     );
     await expect(helper.getAddressFromCoordinates(-40, -150)).resolves.toBe('Not Found');
     expect((await helper.getAddressData(-40, -150)).locality).toBe('No Data Found');
+    geocoder.answers.set(FakeGeocoder.key(-41.29, 174.78), [addressRecord({ locality: 'Wellington' })]);
     geocoder.isFailing = true;
-    await expect(helper.getAddressFromCoordinates(-36.8485, 174.7622)).resolves.toBe('Not Found');
-    expect(await helper.getAddressData(-36.8485, 174.7622)).toEqual(
-      addressRecord({ locality: 'No Data Found' }),
-    );
+    await expect(helper.getAddressFromCoordinates(-41.29, 174.78)).resolves.toBe('Not Found');
+    expect(await helper.getAddressData(-41.29, 174.78)).toEqual(addressRecord({ locality: 'No Data Found' }));
+  });
+
+  it('asks the geocoder once a point, for both readings and while the ask is in flight; a failed ask is asked again', async () => {
+    const { geocoder } = await setUp();
+    geocoder.answers.set(FakeGeocoder.key(-41.29, 174.78), [addressRecord({ locality: 'Wellington' })]);
+    geocoder.answers.set(FakeGeocoder.key(-37.79, 175.28), [addressRecord({ locality: 'Hamilton' })]);
+    const helper = new LocationHelper();
+    const [line, data] = await Promise.all([
+      helper.getAddressFromCoordinates(-41.29, 174.78),
+      helper.getAddressData(-41.29, 174.78),
+    ]);
+    expect([line, data.locality]).toEqual([', Wellington, ,    ', 'Wellington']);
+    expect((await helper.getAddressData(-41.29, 174.78)).locality).toBe('Wellington');
+    expect(geocoder.asked).toEqual(['-41.29,174.78']);
+
+    geocoder.isFailing = true;
+    expect((await helper.getAddressData(-37.79, 175.28)).locality).toBe('No Data Found');
+    geocoder.isFailing = false;
+    expect((await helper.getAddressData(-37.79, 175.28)).locality).toBe('Hamilton');
+    expect(geocoder.asked).toEqual(['-41.29,174.78', '-37.79,175.28', '-37.79,175.28']);
+  });
+
+  it('keeps the last points asked, so a point long left is asked again', async () => {
+    const { geocoder } = await setUp();
+    const helper = new LocationHelper();
+    for (let point = 0; point <= 16; point++) await helper.getAddressData(point, 0);
+    await helper.getAddressData(16, 0);
+    await helper.getAddressData(0, 0);
+    expect(geocoder.asked.filter((key) => key === '0,0')).toHaveLength(2);
+    expect(geocoder.asked.filter((key) => key === '16,0')).toHaveLength(1);
   });
 });
