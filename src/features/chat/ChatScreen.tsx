@@ -153,7 +153,9 @@ const MessageList = observer(function MessageList({
     if (element) element.scrollTop = element.scrollHeight;
   }, [messages, outgoing.length]);
   const keys = useMemo(() => messages.map((message, index) => message.id ?? `at-${index}`), [messages]);
-  const rows = useRowWindow(keys, scroller);
+  // Fifteen rows at a time: thirty, rendered and measured in one go, made the frame they
+  // landed in a frame too long while the room was scrolled through.
+  const rows = useRowWindow(keys, scroller, { step: 15 });
   const myId = UserStoredInfo.userId();
   const now = new Date();
   return (
