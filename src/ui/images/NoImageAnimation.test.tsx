@@ -2,18 +2,21 @@ import { act, render, screen } from '@testing-library/react';
 
 vi.mock('./NoImagePlayer', () => ({ NoImagePlayer: () => <div data-testid="player" /> }));
 
-/** An IntersectionObserver the test drives: `near(isIntersecting)` says where the box is. */
+/** An IntersectionObserver the test drives: `near(isIntersecting)` says where the last box is. */
 let near: (isIntersecting: boolean) => void = () => {};
+let boxes: ((isIntersecting: boolean) => void)[] = [];
 class FakeObserver {
   constructor(callback: IntersectionObserverCallback) {
     near = (isIntersecting) =>
       callback([{ isIntersecting } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
+    boxes.push(near);
   }
   observe() {}
   disconnect() {}
 }
 
 beforeEach(() => {
+  boxes = [];
   vi.useFakeTimers();
   vi.stubGlobal('IntersectionObserver', FakeObserver);
 });
@@ -27,13 +30,15 @@ afterEach(() => {
 
 const scroll = () => act(() => document.body.dispatchEvent(new Event('scroll')));
 
-async function playerShown(): Promise<boolean> {
+async function players(): Promise<number> {
   // The player is a lazy chunk: its import settles on the microtask queue.
   await act(async () => {
     await vi.dynamicImportSettled();
   });
-  return screen.queryByTestId('player') !== null;
+  return screen.queryAllByTestId('player').length;
 }
+
+const playerShown = async () => (await players()) > 0;
 
 it('starts near the screen at once while nothing scrolls', async () => {
   const { NoImageAnimation } = await import('./NoImageAnimation');
@@ -61,4 +66,25 @@ it('during a scroll waits for it to stop, and a box passed by on the way never s
   act(() => near(true));
   act(() => vi.advanceTimersByTime(1000));
   expect(await playerShown()).toBe(true);
+});
+
+it('starts the boxes waiting near the screen one in each idle moment of the page', async () => {
+  const idle: IdleRequestCallback[] = [];
+  vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+  const { NoImageAnimation } = await import('./NoImageAnimation');
+  render(
+    <>
+      <NoImageAnimation />
+      <NoImageAnimation />
+    </>,
+  );
+  act(() => {
+    for (const box of boxes) box(true);
+  });
+  expect(await players()).toBe(0);
+  for (const shown of [1, 2]) {
+    act(() => idle.shift()?.({ didTimeout: false, timeRemaining: () => 10 }));
+    expect(await players()).toBe(shown);
+  }
+  expect(idle).toEqual([]);
 });
