@@ -482,8 +482,14 @@ export class FakeMapController implements MapController {
       event.preventDefault();
       this.zoomTo(Math.round(this.camera.zoom) + (event.deltaY < 0 ? 1 : -1));
     };
+    // A map hidden under another tab has no size: drawing the whole ground again for it then
+    // held up the tap that hid it. It is drawn when it shows again, at its size then.
     const resize =
-      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => this.placeAll());
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            if (this.element.clientWidth > 0 && this.element.clientHeight > 0) this.placeAll();
+          });
     resize?.observe(this.element);
     // Caught on the way down: the zoom buttons keep their own presses from the map.
     this.element.addEventListener('pointerdown', down, { capture: true });
